@@ -1,0 +1,33 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import defaults from './src/env/defaults.json';
+
+// Same rule as src/env/buildSettings.ts: apiBaseUrl <- API_BASE_URL.
+function buildSettingsFromEnv(env: Record<string, string | undefined>): typeof defaults {
+  const out = { ...defaults };
+  for (const key of Object.keys(out) as (keyof typeof defaults)[]) {
+    const v = env[key.replace(/[A-Z]/g, (c) => '_' + c).toUpperCase()];
+    if (v !== undefined && v !== '') out[key] = v;
+  }
+  return out;
+}
+
+// Build-time settings travel to the app through `extra`; every value can be
+// overridden by an environment variable of the same upper-case name.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = buildSettingsFromEnv(process.env);
+  return {
+    ...config,
+    name: '砚泊居选',
+    slug: 'yanbo-juxuan',
+    version: settings.appVersion,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    scheme: 'yanbojuxuan',
+    android: { package: settings.androidPackage },
+    ios: { bundleIdentifier: settings.iosBundleId, supportsTablet: true },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: ['expo-secure-store', 'expo-sqlite', 'expo-video', 'expo-screen-orientation'],
+    extra: { settings },
+  };
+};

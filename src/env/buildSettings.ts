@@ -1,0 +1,36 @@
+import defaults from './defaults.json';
+
+// The settings fixed when the app is built. Defaults point at the local
+// stand-in API (devserver); a release build sets each one through the
+// environment variable of the same name in upper snake case
+// (apiBaseUrl <- API_BASE_URL), read by app.config.ts.
+
+export interface BuildSettings {
+  /** "https://" + host + "/api/"; empty means "same origin + /api/" (web build). */
+  apiBaseUrl: string;
+  /** The agency's web site (privacy pages, share links). Empty: same origin. */
+  webHost: string;
+  /** The agency's second web host (legacy device registration). Empty: same origin. */
+  webHost2: string;
+  clientId: string;
+  clientSecret: string;
+  /** 32 hexadecimal digits, the last element of every sign. */
+  signKey: string;
+  baiduMapKey: string;
+  tencentMapKey: string;
+  wxAppId: string;
+  wxMiniProgramId: string;
+  enWxCorpId: string;
+  imSdkAppId: string;
+  jverifyAppKey: string;
+  xiaomiPushAppId: string;
+  xiaomiPushAppKey: string;
+  oppoPushAppId: string;
+  oppoPushAppKey: string;
+  appStoreId: string;
+  androidPackage: string;
+  iosBundleId: string;
+  appVersion: string;
+}
+
+export const defaultBuildSettings: BuildSettings = defaults;

@@ -1,0 +1,35 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { type BuildSettings, defaultBuildSettings } from './buildSettings';
+
+function readExtra(): Partial<BuildSettings> {
+  const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<BuildSettings> };
+  return extra.settings ?? {};
+}
+
+function sameOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:8080';
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/';
+}
+
+/** The build-time settings, resolved once. Never print these. */
+export const settings: Readonly<BuildSettings> = (() => {
+  const s: BuildSettings = { ...defaultBuildSettings, ...readExtra() };
+  if (!s.apiBaseUrl) s.apiBaseUrl = sameOrigin() + '/api/';
+  if (!s.webHost) s.webHost = sameOrigin();
+  if (!s.webHost2) s.webHost2 = sameOrigin();
+  s.apiBaseUrl = withSlash(s.apiBaseUrl);
+  return Object.freeze(s);
+})();
+
+/** Full endpoint address: base + controller + "/" + action. */
+export function apiAddress(controller: string, action: string): string {
+  return settings.apiBaseUrl + controller + '/' + action;
+}

@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+
+import { AppRoot } from './app';
+
+export function main(): void {
+  registerRootComponent(AppRoot);
+}

@@ -1,0 +1,37 @@
+// Native modules that Jest cannot load are replaced here. Ports in
+// src/platform/ have their own test doubles; this file only covers the
+// libraries underneath them.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (k: string) => (store.has(k) ? store.get(k)! : null)),
+    setItemAsync: jest.fn(async (k: string, v: string) => {
+      store.set(k, v);
+    }),
+    deleteItemAsync: jest.fn(async (k: string) => {
+      store.delete(k);
+    }),
+    isAvailableAsync: jest.fn(async () => true),
+    __store: store,
+  };
+});
+
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set();
+  return {
+    __esModule: true,
+    default: {
+      fetch: jest.fn(async () => ({ isConnected: true, type: 'wifi' })),
+      addEventListener: jest.fn((fn: unknown) => {
+        listeners.add(fn);
+        return () => listeners.delete(fn);
+      }),
+    },
+  };
+});
