@@ -1,0 +1,57 @@
+// Shared types of the local API stand-in. Every file in devserver/routes/
+// exports `routes: RouteTable`; the server loads them all.
+
+export interface ApiRequest {
+  method: string;
+  /** "Controller/Action" exactly as requested. */
+  endpoint: string;
+  /** Query pairs of the address (decoded). */
+  query: Record<string, string>;
+  /** Parsed JSON body of a POST (or {} when there is none). */
+  body: Record<string, unknown>;
+  /** The caller's session when "accesstoken" is valid. */
+  session: Session | null;
+  /** Raw body text (multipart and form posts). */
+  rawBody: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+export interface Session {
+  accessToken: string;
+  refreshToken: string | null;
+  /** Logged-in user id, or null for an anonymous token. */
+  userId: number | null;
+  expiresAt: number;
+}
+
+/** A reply: a JSON value sent with HTTP 200 (usually the envelope). */
+export type ApiReply = unknown;
+
+export interface RouteOptions {
+  /** The route needs no valid access token (token endpoints, static pages). */
+  public?: boolean;
+  /** The route checks its own sign (SMS request) instead of the standard one. */
+  ownSign?: boolean;
+}
+
+export interface RouteDef {
+  handler: (req: ApiRequest) => ApiReply | Promise<ApiReply>;
+  options?: RouteOptions;
+}
+
+export type RouteTable = Record<string, RouteDef | RouteDef['handler']>;
+
+export function ok<T>(data: T, extra: Record<string, unknown> = {}): ApiReply {
+  return { code: 0, msg: 'success', data, ...extra };
+}
+
+export function refuse(msg: string, code = 1): ApiReply {
+  return { code, msg, data: null };
+}
+
+/** One page of rows: "pageindex" from 1, "pagesize" rows. */
+export function page<T>(rows: T[], pageIndex: unknown, pageSize: unknown): ApiReply {
+  const size = Math.max(1, Number(pageSize) || 20);
+  const index = Math.max(1, Number(pageIndex) || 1);
+  return ok(rows.slice((index - 1) * size, index * size), { totalcount: rows.length });
+}

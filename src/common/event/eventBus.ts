@@ -1,0 +1,36 @@
+import { Subject, type Subscription } from 'rxjs';
+import { filter, observeOn } from 'rxjs/operators';
+import { asapScheduler } from 'rxjs';
+
+// The app-wide event bus. Delivery is asynchronous: a listener never runs
+// inside the call that fired the event, and nothing is replayed to a listener
+// that subscribes later.
+
+export class exitLogin {}
+export class goMyEvent {}
+export class UpdateUnReadCountEvent {
+  constructor(public readonly count: number) {}
+}
+export class Sell2RentHouseMapChangeEvent {
+  /** 0 second-hand homes, 1 rentals. */
+  constructor(public readonly mode: number) {}
+}
+export class RefreshTokenErrorEvent {}
+
+type EventClass<T> = abstract new (...args: never[]) => T;
+
+class EventBus {
+  private readonly subject = new Subject<object>();
+  private readonly delivered = this.subject.pipe(observeOn(asapScheduler));
+
+  fire(event: object): void {
+    this.subject.next(event);
+  }
+
+  /** Subscribes to the events of one type; cancel the returned subscription on dispose. */
+  on<T extends object>(type: EventClass<T>, listener: (event: T) => void): Subscription {
+    return this.delivered.pipe(filter((e): e is T => e instanceof type)).subscribe(listener);
+  }
+}
+
+export const eventBus = new EventBus();
