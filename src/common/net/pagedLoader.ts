@@ -1,0 +1,202 @@
+// The one paged-list loader. Every paged list (second-hand, rental, new-home,
+// compound, recommended, store, school, user lists ...) keeps its rows, its
+// paging counters and its load state in one of these.
+//
+// Rules it keeps:
+// - one load at a time per list: a load-more asked for while a load is in
+//   flight (or waiting for the token, or waiting to retry) does nothing;
+// - the page index moves forward only when a page is accepted, so a failed
+//   load-more is asked for again by the next scroll, never skipped;
+// - a reply to a superseded query (`reload` was called again: new filter,
+//   search, city or refresh) is dropped, so an old reply never overwrites or
+//   joins the rows of the new query;
+// - a reply counts only when "code" is 0 and "data" is a list; anything else
+//   keeps the rows on screen;
+// - while the current query has no accepted first page, the first page is
+//   asked again every second (also while start-up rows are shown);
+// - load-more fires within 1 px of the end of the list.
+import { logger } from '../utils/logger';
+import type { TimerBag } from '../utils/timerBag';
+import { HttpManager } from './api';
+import { isAcceptedList, replyTotal } from './reply';
+
+/** What a list reports on every scroll. */
+export interface ScrollMetrics {
+  /** Current scroll offset along the list. */
+  offset: number;
+  /** Visible length of the list. */
+  viewportHeight: number;
+  /** Full length of the list's content. */
+  contentHeight: number;
+}
+
+/** Distance from the end (in px) that still counts as "at the end". */
+export const END_TOLERANCE_PX = 1;
+
+/** True when the list is scrolled to its end (within `tolerance` px; offsets are fractional). */
+export function isAtListEnd(m: ScrollMetrics, tolerance = END_TOLERANCE_PX): boolean {
+  if (![m.offset, m.viewportHeight, m.contentHeight].every(Number.isFinite)) return false;
+  const maxExtent = Math.max(0, m.contentHeight - m.viewportHeight);
+  return maxExtent - m.offset <= tolerance;
+}
+
+/** Reads a reply: a map as it is, a JSON text decoded, anything else null. */
+export function decodeReply(reply: unknown): unknown {
+  if (typeof reply !== 'string') return reply;
+  try {
+    return JSON.parse(reply);
+  } catch {
+    return null;
+  }
+}
+
+export interface PagedLoaderConfig {
+  /** Builds the request of one page from the list's current selections and sends it. */
+  fetchPage: (pageIndex: number) => Promise<unknown>;
+  /** The page's timers; disposing them stops every wait and retry. */
+  timers: TimerBag;
+  /** Told after every change of rows, counters or load state. */
+  onChange: () => void;
+  /** Wait (polling) while `HttpManager` holds no access token before sending. */
+  waitForToken?: boolean;
+  /** Name used in development logs. */
+  label?: string;
+  tokenPollMs?: number;
+  retryMs?: number;
+}
+
+type LoadKind = 'first' | 'more';
+
+export class PagedLoader<Row = Record<string, unknown>> {
+  /** The rows shown: null until start-up rows or an accepted first page. */
+  rows: Row[] | null = null;
+  /** "totalcount" of the last accepted page (0 until then). */
+  totalCount = 0;
+  /** The page that the running (or the next) request asks for, from 1. */
+  pageIndex = 1;
+
+  private pagesLoaded = 0;
+  private firstAccepted = false;
+  private busy = false;
+  private generation = 0;
+  private disposed = false;
+  private readonly cfg: Required<Omit<PagedLoaderConfig, 'label'>> & { label: string };
+
+  constructor(config: PagedLoaderConfig) {
+    this.cfg = {
+      waitForToken: false,
+      label: 'list',
+      tokenPollMs: 400,
+      retryMs: 1000,
+      ...config,
+    };
+  }
+
+  /** A load (or its token wait or first-page retry) is running. */
+  get loading(): boolean {
+    return this.busy;
+  }
+
+  /** The current query's first page has been accepted. */
+  get firstPageLoaded(): boolean {
+    return this.firstAccepted;
+  }
+
+  /** Fewer rows are held than the server counts. */
+  get hasMore(): boolean {
+    return this.rows !== null && this.rows.length < this.totalCount;
+  }
+
+  /** Shows start-up rows (a prefetched first page) until the first reply replaces them. */
+  showCached(rows: Row[] | null | undefined): void {
+    if (this.disposed || !Array.isArray(rows) || this.firstAccepted) return;
+    this.rows = rows;
+    this.cfg.onChange();
+  }
+
+  /** Starts the current query afresh at page 1; any reply of an earlier query is dropped. */
+  reload(): void {
+    if (this.disposed) return;
+    this.generation++;
+    this.firstAccepted = false;
+    this.pagesLoaded = 0;
+    this.pageIndex = 1;
+    void this.run(this.generation, 'first');
+  }
+
+  /** Asks for the next page; does nothing while a load runs or when all rows are held. */
+  loadMore(): boolean {
+    if (this.disposed || this.busy || !this.firstAccepted || !this.hasMore) return false;
+    this.pageIndex = this.pagesLoaded + 1;
+    void this.run(this.generation, 'more');
+    return true;
+  }
+
+  /** The list's scroll listener: loads the next page at the end of the list. */
+  onScroll(metrics: ScrollMetrics): void {
+    if (isAtListEnd(metrics)) this.loadMore();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.generation++;
+  }
+
+  private current(gen: number): boolean {
+    return !this.disposed && gen === this.generation && !this.cfg.timers.isDisposed;
+  }
+
+  private async run(gen: number, kind: LoadKind): Promise<void> {
+    this.busy = true;
+    this.cfg.onChange();
+    const page = this.pageIndex;
+    let reply: unknown = null;
+    try {
+      if (this.cfg.waitForToken) {
+        while (!HttpManager.getInstance().token) {
+          await this.cfg.timers.sleep(this.cfg.tokenPollMs);
+          if (!this.current(gen)) return;
+        }
+      }
+      reply = decodeReply(await this.cfg.fetchPage(page));
+    } catch (e) {
+      logger.warn(this.cfg.label + ': request failed', e);
+      reply = null;
+    }
+    if (!this.current(gen)) return;
+
+    if (isAcceptedList<Row>(reply)) {
+      const data = reply.data ?? [];
+      logger.log(this.cfg.label + ': page ' + page + ', ' + data.length + ' rows');
+      this.totalCount = replyTotal(reply);
+      if (kind === 'first') {
+        this.rows = data.slice();
+        this.firstAccepted = true;
+        this.pagesLoaded = 1;
+      } else {
+        this.rows = (this.rows ?? []).concat(data);
+        this.pagesLoaded = page;
+        // A page that brings nothing means the list is complete, whatever the
+        // count says; otherwise every scroll would ask for it again.
+        if (data.length === 0) this.totalCount = this.rows.length;
+      }
+      this.pageIndex = this.pagesLoaded + 1;
+      this.busy = false;
+      this.cfg.onChange();
+      return;
+    }
+
+    logger.log(this.cfg.label + ': page ' + page + ' not accepted');
+    if (kind === 'first') {
+      // Keep the loader busy: the first page is asked again after the retry
+      // delay until one is accepted or the query is superseded.
+      this.cfg.timers.delay(this.cfg.retryMs, () => {
+        if (this.current(gen)) void this.run(gen, 'first');
+      });
+      return;
+    }
+    this.pageIndex = this.pagesLoaded + 1;
+    this.busy = false;
+    this.cfg.onChange();
+  }
+}
