@@ -3,6 +3,10 @@
 // libraries underneath them.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
+// react-test-renderer 19.2 renders React 19.3 fine; skip the exact-version check
+// of @testing-library/react-native that would refuse to load.
+process.env.RNTL_SKIP_DEPS_CHECK = '1';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
