@@ -1,0 +1,181 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '../../../common/style/theme';
+import type { SortCondition } from '../../../common/utils/sortCondition';
+import {
+  ChipGrid,
+  PanelButtons,
+  PanelDivider,
+  PanelFrame,
+  PanelTitle,
+  Space,
+  WhiteSection,
+} from './filterPanelParts';
+import {
+  PRICE_TYPING_REDRAW_MS,
+  type PanelCallback,
+  confirmChoices,
+  resetPrice,
+  tapPriceChip,
+  unmarkForTypedBound,
+} from './filterRules';
+
+type TextCallback = (text: string) => void;
+
+/**
+ * One bound field. It shows the text the page passed and keeps what is typed
+ * until the page passes a different text (a chip tap or "重置" empties it).
+ */
+function BoundField({
+  text,
+  hint,
+  onTyped,
+  testID,
+}: {
+  text: string;
+  hint: string;
+  onTyped: (text: string) => void;
+  testID: string;
+}) {
+  const [shown, setShown] = useState(text);
+  useEffect(() => {
+    setShown(text);
+  }, [text]);
+  return (
+    <View style={styles.fieldBox}>
+      <TextInput
+        testID={testID}
+        value={shown}
+        placeholder={hint}
+        placeholderTextColor={colors.textGrey}
+        keyboardType="numeric"
+        style={styles.field}
+        onChangeText={(t) => {
+          setShown(t);
+          onTyped(t);
+        }}
+      />
+      <View style={styles.underline} />
+    </View>
+  );
+}
+
+function PricePanel(props: {
+  options: readonly SortCondition[];
+  minText: string;
+  onMinChanged: TextCallback;
+  maxText: string;
+  onMaxChanged: TextCallback;
+  callback: PanelCallback;
+}) {
+  const { options, minText, onMinChanged, maxText, onMaxChanged, callback } = props;
+  const testID = 'filterPanel.price';
+  const latest = useRef(props);
+  latest.current = props;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const typed = (text: string, report: TextCallback) => {
+    if (unmarkForTypedBound(options)) {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        latest.current.callback(null);
+      }, PRICE_TYPING_REDRAW_MS);
+    }
+    report(text);
+  };
+
+  return (
+    <PanelFrame testID={testID}>
+      <WhiteSection>
+        <Space h={12} />
+        <PanelTitle title="价格区间" />
+        <Space h={12} />
+        <ChipGrid
+          options={options}
+          onTap={(i) => callback(tapPriceChip(options, i, onMinChanged, onMaxChanged))}
+          testID={testID}
+        />
+        <View style={styles.rangeRow}>
+          <BoundField
+            testID={`${testID}.min`}
+            text={minText}
+            hint="最低价格"
+            onTyped={(t) => typed(t, latest.current.onMinChanged)}
+          />
+          <View style={styles.toCell}>
+            <Text style={styles.toText}>至</Text>
+          </View>
+          <BoundField
+            testID={`${testID}.max`}
+            text={maxText}
+            hint="最高价格"
+            onTyped={(t) => typed(t, latest.current.onMaxChanged)}
+          />
+        </View>
+        <PanelDivider />
+        <PanelButtons
+          testID={testID}
+          onReset={() => callback(resetPrice(options, onMinChanged, onMaxChanged))}
+          onConfirm={() => callback(confirmChoices())}
+        />
+        <Space h={4} />
+      </WhiteSection>
+    </PanelFrame>
+  );
+}
+
+/**
+ * "价格区间": price chips that combine, or a typed range; marking a chip
+ * empties the typed bounds, typing a bound unmarks the chips.
+ */
+export function buildPriceDropDownMenuWidget(
+  options: readonly SortCondition[],
+  minText: string | null | undefined,
+  onMinChanged: TextCallback,
+  maxText: string | null | undefined,
+  onMaxChanged: TextCallback,
+  callback: PanelCallback,
+): React.ReactElement {
+  return (
+    <PricePanel
+      options={options}
+      minText={minText ?? ''}
+      onMinChanged={onMinChanged}
+      maxText={maxText ?? ''}
+      onMaxChanged={onMaxChanged}
+      callback={callback}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  rangeRow: { height: 50, marginHorizontal: 12, flexDirection: 'row' },
+  fieldBox: { flex: 1, flexBasis: 0, justifyContent: 'center' },
+  field: {
+    padding: 0,
+    margin: 0,
+    borderWidth: 0,
+    textAlign: 'center',
+    fontSize: 12,
+    lineHeight: 12,
+    color: colors.textGrey,
+  },
+  underline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 8,
+    height: 0.6,
+    backgroundColor: colors.brand,
+  },
+  toCell: { width: 26, alignItems: 'center', justifyContent: 'center' },
+  toText: { fontSize: 12, lineHeight: 12, color: colors.brand, textAlign: 'center' },
+});
