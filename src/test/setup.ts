@@ -7,6 +7,11 @@
 // of @testing-library/react-native that would refuse to load.
 process.env.RNTL_SKIP_DEPS_CHECK = '1';
 
+// React Native's bundled renderer (loaded by Animated events, e.g. in the
+// native stack) refuses a React whose version differs from its own by a minor
+// release; report the renderer's version so it loads.
+require('react').version = require('react-test-renderer/package.json').version;
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,0 +1,46 @@
+// Modal dialogs opened with `NavigatorUtils.showAppDialog`. The list lives
+// here; `AppModalLayer` (mounted above the page stack) draws it.
+import type React from 'react';
+
+export type DialogBuilder<T> = (close: (result?: T | null) => void) => React.ReactNode;
+
+export type OpenDialog = {
+  id: number;
+  builder: DialogBuilder<unknown>;
+  close: (result?: unknown) => void;
+};
+
+let nextId = 1;
+let dialogs: OpenDialog[] = [];
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const l of [...listeners]) l();
+}
+
+export const modalDialogs = {
+  open<T>(builder: DialogBuilder<T>): Promise<T | null> {
+    return new Promise((resolve) => {
+      const id = nextId++;
+      const close = (result?: unknown) => {
+        if (!dialogs.some((d) => d.id === id)) return;
+        dialogs = dialogs.filter((d) => d.id !== id);
+        emit();
+        resolve((result ?? null) as T | null);
+      };
+      dialogs = [...dialogs, { id, builder: builder as DialogBuilder<unknown>, close }];
+      emit();
+    });
+  },
+  list(): OpenDialog[] {
+    return dialogs;
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  /** Closes every open dialog with a null result. */
+  closeAll(): void {
+    for (const d of [...dialogs]) d.close(null);
+  },
+};

@@ -1,0 +1,36 @@
+// Draws the modal dialogs opened with `NavigatorUtils.showAppDialog`, above
+// the page stack. A tap outside a dialog closes it with a null result.
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { modalDialogs } from '../common/utils/modalDialogs';
+
+export function AppModalLayer(): React.JSX.Element | null {
+  const dialogs = useSyncExternalStore(modalDialogs.subscribe, modalDialogs.list, modalDialogs.list);
+  if (!dialogs.length) return null;
+  return (
+    <>
+      {dialogs.map((d) => (
+        <Modal key={d.id} transparent visible animationType="fade" onRequestClose={() => d.close(null)}>
+          <View style={styles.fill}>
+            <Pressable
+              testID="appDialog.barrier"
+              style={[StyleSheet.absoluteFill, styles.barrier]}
+              onPress={() => d.close(null)}
+            />
+            <SafeAreaView style={styles.content} pointerEvents="box-none">
+              {d.builder(d.close)}
+            </SafeAreaView>
+          </View>
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  content: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+});

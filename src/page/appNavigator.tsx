@@ -1,0 +1,124 @@
+// The page stack: one native-stack screen per route of the registry, pushed
+// through `navigationRef`. In the web build every page has an address,
+// "/page/<routeName>?param=value", so any page can be opened directly.
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { Platform, StyleSheet } from 'react-native';
+
+import { handleStateChange, navigationRef } from '../common/utils/routeStack';
+import { BuildErrorBoundary } from './buildErrorBoundary';
+import { pageRegistry, type PageComponent } from './pageRegistry';
+import {
+  routeNames,
+  routePath,
+  routeUrlParams,
+  type RootStackParamList,
+  type RouteName,
+  type UrlParamKind,
+} from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const parsers: Record<UrlParamKind, (v: string) => unknown> = {
+  number: (v) => Number(v),
+  boolean: (v) => v === 'true',
+  id: (v) => v,
+  json: (v) => {
+    try {
+      return JSON.parse(v);
+    } catch {
+      return undefined;
+    }
+  },
+};
+
+function screenConfig(name: RouteName) {
+  const kinds = routeUrlParams[name];
+  if (!kinds) return { path: routePath(name) };
+  const parse: Record<string, (v: string) => unknown> = {};
+  const stringify: Record<string, (v: unknown) => string> = {};
+  for (const [param, kind] of Object.entries(kinds)) {
+    parse[param] = parsers[kind];
+    stringify[param] = kind === 'json' ? (v) => JSON.stringify(v) : (v) => String(v);
+  }
+  return { path: routePath(name), parse, stringify };
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: {
+    screens: Object.fromEntries(routeNames.map((n) => [n, screenConfig(n)])) as never,
+  },
+};
+
+const wrapped = new Map<RouteName, PageComponent>();
+
+/** The page of `name`, loaded on first use and wrapped in the build-error boundary. */
+export function pageComponent(name: RouteName): PageComponent {
+  let component = wrapped.get(name);
+  if (!component) {
+    const Page = pageRegistry[name]();
+    const Wrapped = (props: object) => (
+      <BuildErrorBoundary style={styles.page} testID={`page.${name}.error`}>
+        <Page {...props} />
+      </BuildErrorBoundary>
+    );
+    Wrapped.displayName = `Page(${name})`;
+    component = Wrapped;
+    wrapped.set(name, component);
+  }
+  return component;
+}
+
+type Props = {
+  initialRouteName: RouteName;
+  /** Params of the first route (tests). */
+  initialParams?: object;
+  /** Replaces the page of the first route (tests). */
+  initialComponent?: PageComponent;
+  /** Enables the web addresses (off in tests). */
+  withLinking?: boolean;
+  children?: React.ReactNode;
+};
+
+export function AppNavigator({
+  initialRouteName,
+  initialParams,
+  initialComponent,
+  withLinking = true,
+  children,
+}: Props) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={withLinking ? linking : undefined}
+      onStateChange={handleStateChange}
+      documentTitle={{ formatter: () => '砚泊居选' }}
+    >
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+        {routeNames.map((name) =>
+          initialComponent && name === initialRouteName ? (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={initialComponent}
+              initialParams={initialParams as never}
+            />
+          ) : (
+            <Stack.Screen
+              key={name}
+              name={name}
+              getComponent={() => pageComponent(name)}
+              initialParams={name === initialRouteName ? (initialParams as never) : undefined}
+            />
+          ),
+        )}
+      </Stack.Navigator>
+      {children}
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

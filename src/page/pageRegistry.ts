@@ -1,0 +1,110 @@
+// Route name -> lazy getter of its page component. A page is loaded only when
+// its route is first shown, so page files never import the navigator that
+// shows them. To register a page, replace its `placeholder` with a getter:
+//   SellHouse2ListPage: () => require('./house/list/sellHouse2ListPage').SellHouse2ListPage,
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type React from 'react';
+
+import type { RouteName } from './routes';
+
+export type PageComponent = React.ComponentType<any>;
+export type PageGetter = () => PageComponent;
+
+const placeholder: PageGetter = () => require('./placeholderPage').PlaceholderPage;
+
+export const pageRegistry: Record<RouteName, PageGetter> = {
+  home: placeholder,
+  AccreditPage: placeholder,
+  ImageAdPage: placeholder,
+  VideoAdPage: placeholder,
+
+  SmsLoginPage: placeholder,
+  AccountPwLoginPage: placeholder,
+  RegisterPage: placeholder,
+  ResetPwPage: placeholder,
+  UserInfoPage: placeholder,
+  ModifyValueWidget: placeholder,
+  CancellationPage: placeholder,
+  SettingPage: placeholder,
+  AboutPage: placeholder,
+  FeedbackPage: placeholder,
+  InformPage: placeholder,
+  HistoryPage: placeholder,
+  MyCollectPage: placeholder,
+  HouseSubscriptionPage: placeholder,
+  HistoryDealPage: placeholder,
+  MyHousePage: placeholder,
+  LoanPage: placeholder,
+  CommonSensePage: placeholder,
+  TaxCommonSensePage: placeholder,
+  BuyAndSellCommonSensePage: placeholder,
+  PrivacyAgreementPage: placeholder,
+  UserAgreementPage: placeholder,
+
+  EntrustPage: placeholder,
+  EntrustSellHousePage: placeholder,
+  EntrustRentHousePage: placeholder,
+  EntrustBuyHousePage: placeholder,
+  EntrustRentAHousePage: placeholder,
+  MyEntrustPage: placeholder,
+  EntrustDetailPage: placeholder,
+
+  SellHouse2ListPage: placeholder,
+  RentHousePage: placeholder,
+  RentHouseListPage: placeholder,
+  SellHouse1Page: placeholder,
+  SellHouse1ListPage: placeholder,
+  RecommendPage: placeholder,
+  EstateListPage: placeholder,
+  OfficeBuildingsPage: placeholder,
+  ShopsPage: placeholder,
+
+  SellHouse2DetailPage: placeholder,
+  RentHouseDetailPage: placeholder,
+  SellHouse1DetailPage: placeholder,
+  EstateDetailPage: placeholder,
+  HouseMapDetailPage: placeholder,
+  SellHouse1RoomTypePage: placeholder,
+  SellHouse1RoomTypeDetailPage: placeholder,
+  ImageBrowsePage: placeholder,
+  HouseImageBrowsePage: placeholder,
+  VideoPlayerPage: placeholder,
+  HouseVrPage: placeholder,
+
+  HouseMapPage: placeholder,
+
+  SelectCityPage: placeholder,
+  HouseSearchPage: placeholder,
+  SearchPage: placeholder,
+  SearchListPage: placeholder,
+  InformationDetailPage: placeholder,
+  AirSearchHousePage: placeholder,
+  FitmentPage: placeholder,
+
+  SchoolDistrictPage: placeholder,
+  SchoolDetailPage: placeholder,
+  SchoolHouseListPage: placeholder,
+  StoresListPage: placeholder,
+  StoresDetailPage: placeholder,
+  StoresSaleManListPage: placeholder,
+  StoresEstateListPage: placeholder,
+  SaleManListPage: placeholder,
+  SaleManDetailPage: placeholder,
+};
+
+/**
+ * The home shell's tab pages that other folders build. A tab whose getter is
+ * unset shows a placeholder. "小区" is the compound list without its back
+ * button (`EstateListPage` with `showBack` false).
+ */
+export const homeTabRegistry: {
+  first?: PageGetter;
+  estate?: PageGetter;
+  information?: PageGetter;
+  user?: PageGetter;
+} = {
+  first: undefined,
+  estate: undefined,
+  information: undefined,
+  user: undefined,
+};
