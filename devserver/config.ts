@@ -3,6 +3,8 @@ import defaults from '../src/env/defaults.json';
 // The stand-in uses the same settings as the client (same environment
 // variables, same defaults), so signs and credentials agree.
 function setting(key: keyof typeof defaults): string {
+  // A Node process, not the app bundle: reading the environment by name is fine here.
+  // eslint-disable-next-line expo/no-dynamic-env-var
   const env = process.env[key.replace(/[A-Z]/g, (c) => '_' + c).toUpperCase()];
   return env !== undefined && env !== '' ? env : defaults[key];
 }
