@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import {
   Pressable,
   type StyleProp,
@@ -135,16 +135,19 @@ export function TRVDropDownHeader(props: TRVDropDownHeaderProps) {
   const rowRef = useRef<View>(null);
   const lastBottom = useRef<number | null>(null);
 
-  const measure = useCallback(() => {
+  const measure = () => {
     measureHeaderBottom(rowRef.current, stackKey.current, (bottom) => {
       lastBottom.current = bottom;
       controller.setMenuTop(bottom);
     });
-  }, [controller, stackKey]);
+  };
 
   useEffect(() => {
-    measure();
-  }, [measure]);
+    measureHeaderBottom(rowRef.current, stackKey.current, (bottom) => {
+      lastBottom.current = bottom;
+      controller.setMenuTop(bottom);
+    });
+  });
 
   const onTap = (index: number) => {
     // The last measured edge is used at once; a fresh measurement follows

@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef } from 'react';
+import React, { useEffect, useReducer, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { argbColors, sizes } from '../../common/style/theme';
@@ -50,136 +50,150 @@ export function maskOpacity(height: number, panelHeight: number, alpha: number):
 type Status = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
 /**
+ * The panel area's own state and its animation: the open and mask flags,
+ * the current index and panel height, and one animation value running
+ * from 0 (closed) to 1 (fully open).
+ */
+class PanelArea {
+  props: TRVDropDownMenuProps;
+  readonly t = new Animated.Value(0);
+  openFlag = false;
+  maskFlag = false;
+  currentIndex = 0;
+  panelHeight = 0;
+  disposed = false;
+  private value = 0;
+  private status: Status = 'dismissed';
+  private running: Animated.CompositeAnimation | null = null;
+  private redraw: () => void = () => undefined;
+
+  constructor(props: TRVDropDownMenuProps) {
+    this.props = props;
+  }
+
+  /** The latest props, read when the controller notifies. */
+  setProps(props: TRVDropDownMenuProps): void {
+    this.props = props;
+  }
+
+  /** Starts listening to the controller; returns the disposal. */
+  attach(redraw: () => void): () => void {
+    const { controller } = this.props;
+    this.redraw = redraw;
+    this.disposed = false;
+    const valueSub = this.t.addListener(({ value }) => {
+      this.value = value;
+    });
+    const offChange = controller.addListener(() => this.onControllerChange());
+    const offLayout = controller.addLayoutListener(() => this.redraw());
+    return () => {
+      this.disposed = true;
+      offChange();
+      offLayout();
+      this.stopRunning();
+      this.t.removeListener(valueSub);
+    };
+  }
+
+  private setStatus(next: Status): void {
+    if (this.status === next) return;
+    this.status = next;
+    const index = this.currentIndex;
+    if (next === 'dismissed') {
+      this.maskFlag = false;
+      if (!this.disposed) this.redraw();
+      this.props.onAnimationEnd?.(false, index);
+    } else if (next === 'completed') {
+      this.props.onAnimationEnd?.(true, index);
+    }
+  }
+
+  private stopRunning(): void {
+    const r = this.running;
+    this.running = null;
+    r?.stop();
+  }
+
+  private animateTo(target: 0 | 1): void {
+    this.stopRunning();
+    const from = this.value;
+    if (from === target) {
+      this.setStatus(target === 1 ? 'completed' : 'dismissed');
+      return;
+    }
+    this.setStatus(target === 1 ? 'forward' : 'reverse');
+    const duration = this.props.animationMs ?? sizes.dropdownAnimationMs;
+    const anim = Animated.timing(this.t, {
+      toValue: target,
+      duration: Math.max(0, duration * Math.abs(target - from)),
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    this.running = anim;
+    anim.start(({ finished }) => {
+      if (this.running !== anim) return;
+      this.running = null;
+      if (!finished || this.disposed) return;
+      this.value = target;
+      this.setStatus(target === 1 ? 'completed' : 'dismissed');
+    });
+  }
+
+  private jumpToClosed(): void {
+    this.stopRunning();
+    this.t.setValue(0);
+    this.value = 0;
+    this.setStatus('dismissed');
+    // Nothing may keep dimming a closed panel.
+    this.maskFlag = false;
+  }
+
+  private onControllerChange(): void {
+    const { controller, menus } = this.props;
+    const index = controller.openIndex;
+    this.currentIndex = index;
+    const entry = index < menus.length ? menus[index] : undefined;
+    if (!entry) {
+      // No panel for this title: draw nothing there.
+      if (!this.disposed) this.redraw();
+      return;
+    }
+    this.openFlag = !this.openFlag;
+    this.props.onToggle?.(this.openFlag, index);
+    this.maskFlag = true;
+    this.panelHeight = Number.isFinite(entry.panelHeight) ? Math.max(0, entry.panelHeight) : 0;
+    if (this.disposed) return;
+    if (controller.isOpen) this.animateTo(1);
+    else if (controller.isShowHideAnimation) this.animateTo(0);
+    else this.jumpToClosed();
+    this.redraw();
+  }
+}
+
+/**
  * The panel area under the filter header: drops the open panel down from
  * the header's bottom edge and dims the rest of the screen; a tap on the
  * dimming closes the panel.
  */
 export function TRVDropDownMenu(props: TRVDropDownMenuProps) {
-  const {
-    controller,
-    menus,
-    animationMs = sizes.dropdownAnimationMs,
-    maskColor = argbColors.dropdownMask,
-    testID = 'dropdown.menu',
-  } = props;
+  const { controller, menus, maskColor = argbColors.dropdownMask, testID = 'dropdown.menu' } = props;
   const { width, height: screenHeight } = useWindowDimensions();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  // Latest props, read by the controller listener.
-  const latest = useRef(props);
-  latest.current = props;
-  const durationRef = useRef(animationMs);
-  durationRef.current = animationMs;
-
-  // Animation fraction 0..1 (the height is this times the panel height).
-  const t = useRef(new Animated.Value(0)).current;
-  const value = useRef(0);
-  const status = useRef<Status>('dismissed');
-  const running = useRef<Animated.CompositeAnimation | null>(null);
-  const openFlag = useRef(false);
-  const maskFlag = useRef(false);
-  const currentIndex = useRef(0);
-  const panelHeight = useRef(0);
-  const disposed = useRef(false);
+  const [area] = useState(() => new PanelArea(props));
 
   useEffect(() => {
-    disposed.current = false;
-    const valueSub = t.addListener(({ value: v }) => {
-      value.current = v;
-    });
-
-    const setStatus = (next: Status) => {
-      if (status.current === next) return;
-      status.current = next;
-      const index = currentIndex.current;
-      if (next === 'dismissed') {
-        maskFlag.current = false;
-        if (!disposed.current) redraw();
-        latest.current.onAnimationEnd?.(false, index);
-      } else if (next === 'completed') {
-        latest.current.onAnimationEnd?.(true, index);
-      }
-    };
-
-    const stopRunning = () => {
-      const r = running.current;
-      running.current = null;
-      r?.stop();
-    };
-
-    const animateTo = (target: 0 | 1) => {
-      stopRunning();
-      const from = value.current;
-      if (from === target) {
-        setStatus(target === 1 ? 'completed' : 'dismissed');
-        return;
-      }
-      setStatus(target === 1 ? 'forward' : 'reverse');
-      const anim = Animated.timing(t, {
-        toValue: target,
-        duration: Math.max(0, durationRef.current * Math.abs(target - from)),
-        easing: Easing.linear,
-        useNativeDriver: false,
-      });
-      running.current = anim;
-      anim.start(({ finished }) => {
-        if (running.current !== anim) return;
-        running.current = null;
-        if (!finished || disposed.current) return;
-        value.current = target;
-        setStatus(target === 1 ? 'completed' : 'dismissed');
-      });
-    };
-
-    const jumpToClosed = () => {
-      stopRunning();
-      t.setValue(0);
-      value.current = 0;
-      setStatus('dismissed');
-      // Nothing may keep dimming a closed panel.
-      maskFlag.current = false;
-    };
-
-    const onControllerChange = () => {
-      const index = controller.openIndex;
-      currentIndex.current = index;
-      const entries = latest.current.menus;
-      const entry = index < entries.length ? entries[index] : undefined;
-      if (!entry) {
-        // No panel for this title: draw nothing there.
-        if (!disposed.current) redraw();
-        return;
-      }
-      openFlag.current = !openFlag.current;
-      latest.current.onToggle?.(openFlag.current, index);
-      maskFlag.current = true;
-      panelHeight.current = Number.isFinite(entry.panelHeight) ? Math.max(0, entry.panelHeight) : 0;
-      if (disposed.current) return;
-      if (controller.isOpen) animateTo(1);
-      else if (controller.isShowHideAnimation) animateTo(0);
-      else jumpToClosed();
-      redraw();
-    };
-
-    const offChange = controller.addListener(onControllerChange);
-    const offLayout = controller.addLayoutListener(redraw);
-    return () => {
-      disposed.current = true;
-      offChange();
-      offLayout();
-      stopRunning();
-      t.removeListener(valueSub);
-    };
-  }, [controller, t]);
+    area.setProps(props);
+  });
+  useEffect(() => area.attach(redraw), [area, controller]);
 
   const index = controller.openIndex;
   const entry = index < menus.length ? menus[index] : undefined;
   if (!entry) return <View testID={testID} />;
 
   const { rgb, alpha } = splitMaskColor(maskColor);
-  const h = panelHeight.current;
-  const height = t.interpolate({ inputRange: [0, 1], outputRange: [0, h] });
-  const opacity = h > 0 ? t.interpolate({ inputRange: [0, 1], outputRange: [0, alpha] }) : 0;
+  const h = area.panelHeight;
+  const height = area.t.interpolate({ inputRange: [0, 1], outputRange: [0, h] });
+  const opacity = h > 0 ? area.t.interpolate({ inputRange: [0, 1], outputRange: [0, alpha] }) : 0;
 
   return (
     <View
@@ -194,7 +208,7 @@ export function TRVDropDownMenu(props: TRVDropDownMenuProps) {
         />
         <View style={{ width, height: h }}>{entry.panel}</View>
       </Animated.View>
-      {maskFlag.current ? (
+      {area.maskFlag ? (
         <Pressable
           testID={`${testID}.mask`}
           accessibilityLabel="关闭筛选"

@@ -39,9 +39,12 @@ function BoundField({
   testID: string;
 }) {
   const [shown, setShown] = useState(text);
-  useEffect(() => {
+  const [passed, setPassed] = useState(text);
+  if (passed !== text) {
+    // The page passed a different text (a chip tap or "重置" emptied it).
+    setPassed(text);
     setShown(text);
-  }, [text]);
+  }
   return (
     <View style={styles.fieldBox}>
       <TextInput
@@ -71,8 +74,6 @@ function PricePanel(props: {
 }) {
   const { options, minText, onMinChanged, maxText, onMaxChanged, callback } = props;
   const testID = 'filterPanel.price';
-  const latest = useRef(props);
-  latest.current = props;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -86,7 +87,7 @@ function PricePanel(props: {
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         timer.current = null;
-        latest.current.callback(null);
+        callback(null);
       }, PRICE_TYPING_REDRAW_MS);
     }
     report(text);
@@ -108,7 +109,7 @@ function PricePanel(props: {
             testID={`${testID}.min`}
             text={minText}
             hint="最低价格"
-            onTyped={(t) => typed(t, latest.current.onMinChanged)}
+            onTyped={(t) => typed(t, onMinChanged)}
           />
           <View style={styles.toCell}>
             <Text style={styles.toText}>至</Text>
@@ -117,7 +118,7 @@ function PricePanel(props: {
             testID={`${testID}.max`}
             text={maxText}
             hint="最高价格"
-            onTyped={(t) => typed(t, latest.current.onMaxChanged)}
+            onTyped={(t) => typed(t, onMaxChanged)}
           />
         </View>
         <PanelDivider />
