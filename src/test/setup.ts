@@ -44,3 +44,12 @@ jest.mock('@react-native-community/netinfo', () => {
     },
   };
 });
+
+// The jest-expo preset installs expo's native `fetch`, which has no transport
+// under Jest. Put Node's own fetch (kept by the preset as `originalfetch`)
+// back, so that HTTP tests talk to real local servers.
+{
+  const g = globalThis as unknown as Record<string, unknown>;
+  const nodeFetch = g.originalfetch ?? g.originalFetch;
+  if (typeof nodeFetch === 'function') g.fetch = nodeFetch;
+}

@@ -1,7 +1,145 @@
-// REST client. (Interface fixed; the request core is being filled in.)
-import { apiAddress } from '../../env/settings';
+// The one REST client. Every server call builds its address with `getUrl`
+// (access token, timestamp, sign), appends its own pairs with `urlPairs`, and
+// sends it with `netFetch` (POST, JSON body) or `netFetchGet` (GET, query map).
+// A transport failure, a time-out or an HTTP status outside 200-299 yields
+// null; nothing here throws into a caller. The same object keeps the access
+// token alive (anonymous token, refresh token, 1 s countdown, connectivity
+// watch) and answers the device and user identity queries.
+import { md5 } from 'js-md5';
+
+import { Authorization } from '../../authorization/authorization';
+import { apiAddress, settings } from '../../env/settings';
+import { connectivity as defaultConnectivity } from '../../platform/connectivity';
+import type { ConnectivityPort, ConnectivityResult } from '../../platform/connectivity.types';
+import { deviceInfo as defaultDeviceInfo } from '../../platform/deviceInfo';
+import type { DeviceInfoPort } from '../../platform/deviceInfo.types';
+import { eventBus, RefreshTokenErrorEvent } from '../event/eventBus';
+import { LocalStorage } from '../local/localStorage';
+import { logger } from '../utils/logger';
 
 export type ReplyBody = Record<string, unknown> | string | null;
+
+/** What the client needs of a fetch response. */
+export interface FetchResponse {
+  status: number;
+  headers: { get(name: string): string | null };
+  text(): Promise<string>;
+}
+
+export interface FetchInit {
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+  signal: AbortSignal;
+}
+
+export type FetchFn = (url: string, init: FetchInit) => Promise<FetchResponse>;
+
+/**
+ * Send and receive time-outs of one request kind. `fetch` cannot tell when a
+ * request body has gone out, so the wait for the reply head is bounded by the
+ * longer of the two and the reading of the body by the receive time-out.
+ */
+export interface RequestTimeouts {
+  sendMs: number;
+  receiveMs: number;
+}
+
+export interface HttpManagerOptions {
+  /** Sends the requests; defaults to the global `fetch` at call time. */
+  fetch?: FetchFn;
+  postTimeouts?: RequestTimeouts;
+  getTimeouts?: RequestTimeouts;
+  connectivity?: ConnectivityPort;
+  deviceInfo?: DeviceInfoPort;
+  /** Start the 1 s token timer and the connectivity watch (default true). */
+  startWatchers?: boolean;
+  /** Delay of the token retries (default 1000 ms). */
+  retryDelayMs?: number;
+}
+
+export const POST_TIMEOUTS: Readonly<RequestTimeouts> = Object.freeze({ sendMs: 10000, receiveMs: 10000 });
+export const GET_TIMEOUTS: Readonly<RequestTimeouts> = Object.freeze({ sendMs: 10000, receiveMs: 30000 });
+
+/** Anonymous-token retries after the first attempt, before the chain gives up. */
+export const MAX_TOKEN_TRIES = 100;
+/** The countdown value below which every tick renews the token. */
+export const RENEW_BELOW_SECONDS = 1000;
+
+/** The keys that `clearAuthorization` empties, in this order. */
+export const CLEARED_LOGIN_KEYS = [
+  'user_uid',
+  'user_token',
+  'user_refresh_token',
+  'user_token_expires_in',
+] as const;
+
+/** Upper-case hexadecimal MD5 of the UTF-8 bytes of `text`. */
+export function md5Upper(text: string): string {
+  return md5(text).toUpperCase();
+}
+
+class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super('HTTP status ' + status);
+    this.name = 'HttpStatusError';
+  }
+}
+
+class TimeoutError extends Error {
+  constructor(readonly ms: number) {
+    super('timed out after ' + ms + ' ms');
+    this.name = 'TimeoutError';
+  }
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The reply as a map: itself when it is one, else its JSON decoding; null when neither. */
+function asMap(reply: unknown): Record<string, unknown> | null {
+  if (isMap(reply)) return reply;
+  if (typeof reply !== 'string') return null;
+  try {
+    const decoded: unknown = JSON.parse(reply);
+    return isMap(decoded) ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+function toSeconds(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : null;
+}
+
+/** The endpoint of an address, without its query (safe to log). */
+function endpointOf(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+function queryString(query: Record<string, unknown>): string {
+  const parts: string[] = [];
+  const add = (k: string, v: unknown) => {
+    const text = v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+    parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text));
+  };
+  for (const [k, v] of Object.entries(query)) {
+    if (Array.isArray(v)) v.forEach((item) => add(k, item));
+    else add(k, v);
+  }
+  return parts.join('&');
+}
+
+const defaultFetch: FetchFn = (url, init) => globalThis.fetch(url, init) as Promise<FetchResponse>;
+
+interface Renewal {
+  /** "anon", or "user:" + the refresh token it uses. */
+  mode: string;
+  promise: Promise<void>;
+}
 
 export class HttpManager {
   private static instance: HttpManager | null = null;
@@ -9,41 +147,478 @@ export class HttpManager {
   loggedIn = false;
   /** The current access token; null only when a reply carried none. */
   token: string | null = '';
+  /** The logged-in user's refresh token. */
   renewToken = '';
+  /** Cancels the 1 s token timer; null until `startreFreshToken` ran. */
+  refreshTimer: (() => void) | null = null;
+  /** Seconds until the token expires; counted down by the timer, may fall below zero. */
   secondsLeft = 7200;
+  /** The app is in the background: scheduled retries do nothing. */
   paused = false;
+  /** Anonymous-token retries without a reply. */
   tokenTries = 0;
+  /** The device id once known. */
   deviceUdid = '';
+  /** Sends every request. */
+  readonly client: FetchFn;
+  readonly deviceInfo: DeviceInfoPort;
+  readonly connectivity: ConnectivityPort;
+  /** The connection was lost since the last time it came back. */
   wasOffline = false;
+
+  private readonly postTimeouts: RequestTimeouts;
+  private readonly getTimeouts: RequestTimeouts;
+  private readonly retryDelayMs: number;
+  private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
+  private unsubscribeConnectivity: (() => void) | null = null;
+  private disposed = false;
+  private renewal: Renewal | null = null;
+  private anonRequest: Promise<boolean | undefined> | null = null;
+  private refreshRequest: { refresh: string; promise: Promise<boolean> } | null = null;
+  private cancelAnonRetry: (() => void) | null = null;
+  private deviceIdRequest: Promise<string> | null = null;
 
   static getInstance(): HttpManager {
     if (!HttpManager.instance) HttpManager.instance = new HttpManager();
     return HttpManager.instance;
   }
 
+  /**
+   * Replaces the singleton by a fresh one built with `options` (tests only):
+   * the old one's timers and connectivity subscription are stopped.
+   */
+  static resetForTests(options: HttpManagerOptions = {}): HttpManager {
+    HttpManager.instance?.dispose();
+    HttpManager.instance = new HttpManager(options);
+    return HttpManager.instance;
+  }
+
+  constructor(options: HttpManagerOptions = {}) {
+    this.client = options.fetch ?? defaultFetch;
+    this.deviceInfo = options.deviceInfo ?? defaultDeviceInfo;
+    this.connectivity = options.connectivity ?? defaultConnectivity;
+    this.postTimeouts = options.postTimeouts ?? POST_TIMEOUTS;
+    this.getTimeouts = options.getTimeouts ?? GET_TIMEOUTS;
+    this.retryDelayMs = options.retryDelayMs ?? 1000;
+    if (options.startWatchers !== false) {
+      this.startreFreshToken();
+      this.initConnectivity();
+      this.unsubscribeConnectivity = this.connectivity.onChange((r) => this.updateConnectionStatus(r));
+    }
+  }
+
+  /** Stops the timers and the connectivity subscription; nothing scheduled runs afterwards. */
+  dispose(): void {
+    this.disposed = true;
+    this.refreshTimer?.();
+    this.refreshTimer = null;
+    this.timeouts.forEach((id) => clearTimeout(id));
+    this.timeouts.clear();
+    this.unsubscribeConnectivity?.();
+    this.unsubscribeConnectivity = null;
+  }
+
+  private later(ms: number, fn: () => void): () => void {
+    if (this.disposed) return () => undefined;
+    const id = setTimeout(() => {
+      this.timeouts.delete(id);
+      if (!this.disposed) fn();
+    }, ms);
+    (id as { unref?: () => void }).unref?.();
+    this.timeouts.add(id);
+    return () => {
+      clearTimeout(id);
+      this.timeouts.delete(id);
+    };
+  }
+
+  // ---------------------------------------------------------------- signing
+
+  /** Current time in whole seconds since the Unix epoch. */
   getTimestamp(): number {
     return Math.floor(Date.now() / 1000);
   }
 
-  getSign(_controller: string, _action: string, _timestamp: string): string {
-    return '';
+  /**
+   * Upper-case MD5 of lower-case controller + lower-case action + token +
+   * timestamp + signing key; "" when the token is absent.
+   */
+  getSign(controller: string, action: string, timestamp: string): string {
+    if (this.token === null) return '';
+    return md5Upper(
+      controller.toLowerCase() + action.toLowerCase() + this.token + timestamp + settings.signKey,
+    );
   }
 
-  getUrl(url: string, _controller: string, _action: string): string {
-    return url;
+  /** url + "?accesstoken=" + token + "&timestamp=" + timestamp + "&sign=" + sign. */
+  getUrl(url: string, controller: string, action: string): string {
+    const timestamp = String(this.getTimestamp());
+    const sign = this.getSign(controller, action, timestamp);
+    return (
+      url +
+      '?accesstoken=' +
+      encodeURIComponent(this.token ?? '') +
+      '&timestamp=' +
+      timestamp +
+      '&sign=' +
+      sign
+    );
   }
 
-  async netFetch(_url: string, _body: Record<string, unknown> | null): Promise<ReplyBody> {
+  // ---------------------------------------------------------------- sending
+
+  /** POST with a JSON body (none when `body` is null). */
+  netFetch(url: string, body: Record<string, unknown> | null): Promise<ReplyBody> {
+    const init: Omit<FetchInit, 'signal'> = {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+    };
+    if (body !== null && body !== undefined) init.body = JSON.stringify(body);
+    return this.send(url, init, this.postTimeouts);
+  }
+
+  /** GET with the query map added to the address. */
+  netFetchGet(url: string, query: Record<string, unknown> | null): Promise<ReplyBody> {
+    let full = url;
+    if (query && Object.keys(query).length > 0) full += (url.includes('?') ? '&' : '?') + queryString(query);
+    const init: Omit<FetchInit, 'signal'> = {
+      method: 'GET',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    };
+    return this.send(full, init, this.getTimeouts);
+  }
+
+  /** The failure handler of both send operations: logs the failure and yields null. */
+  resultError(error: unknown): null {
+    const e = error as { name?: string; message?: string };
+    logger.warn('request failed:', e?.name ?? 'Error', e?.message ?? String(error));
     return null;
   }
 
-  async netFetchGet(_url: string, _query: Record<string, unknown> | null): Promise<ReplyBody> {
-    return null;
+  private async send(url: string, init: Omit<FetchInit, 'signal'>, t: RequestTimeouts): Promise<ReplyBody> {
+    const endpoint = endpointOf(url);
+    let reply: ReplyBody;
+    try {
+      reply = await this.exchange(url, init, t);
+    } catch (e) {
+      logger.warn(init.method, endpoint);
+      return this.resultError(e);
+    }
+    logger.log(init.method, endpoint, typeof reply === 'string' ? 'text reply' : 'json reply');
+    this.checkTokenError(reply);
+    return reply;
   }
 
-  async updateToken(): Promise<void> {}
+  private async exchange(
+    url: string,
+    init: Omit<FetchInit, 'signal'>,
+    t: RequestTimeouts,
+  ): Promise<ReplyBody> {
+    const controller = new AbortController();
+    let timedOut: TimeoutError | null = null;
+    const arm = (ms: number) =>
+      setTimeout(() => {
+        timedOut = new TimeoutError(ms);
+        controller.abort();
+      }, ms);
+    let timer = arm(Math.max(t.sendMs, t.receiveMs));
+    try {
+      const res = await this.client(url, { ...init, signal: controller.signal });
+      clearTimeout(timer);
+      timer = arm(t.receiveMs);
+      const text = await res.text();
+      if (res.status < 200 || res.status > 299) throw new HttpStatusError(res.status);
+      const type = (res.headers.get('content-type') ?? '').toLowerCase();
+      if (type.includes('json')) {
+        try {
+          const decoded: unknown = JSON.parse(text);
+          if (isMap(decoded)) return decoded;
+        } catch {
+          // marked as JSON but is not: handed over as text
+        }
+      }
+      return text;
+    } catch (e) {
+      throw timedOut ?? e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
-  async clearAuthorization(): Promise<void> {}
+  /** A reply with "code" -1 whose "msg" names the access token (any case) starts a renewal. */
+  private checkTokenError(reply: ReplyBody): void {
+    if (reply === null) return;
+    const map = asMap(reply);
+    if (!map || map.code !== -1 || typeof map.msg !== 'string') return;
+    if (!map.msg.toLowerCase().includes('accesstoken')) return;
+    logger.log('token error, renewing');
+    void this.updateToken();
+  }
+
+  // ---------------------------------------------------------- token life cycle
+
+  /**
+   * Requests an anonymous token. Completes with true when a token was stored,
+   * false when the reply was not a JSON map (or carried no token), and without
+   * a value when no reply came (a retry then follows 1 s later, at most 100).
+   * A call while one is in flight shares it.
+   */
+  getToken(): Promise<boolean | undefined> {
+    if (!this.anonRequest) {
+      this.anonRequest = this.requestAnonymousToken().finally(() => {
+        this.anonRequest = null;
+      });
+    }
+    return this.anonRequest;
+  }
+
+  private async requestAnonymousToken(): Promise<boolean | undefined> {
+    this.cancelAnonRetry?.();
+    this.cancelAnonRetry = null;
+    const timestamp = String(this.getTimestamp());
+    const sign = md5Upper(settings.clientId + settings.clientSecret + timestamp + settings.signKey);
+    const reply = await this.netFetchGet(apiAddress('Token', 'GetAccessToken'), {
+      appid: settings.clientId,
+      appsecret: settings.clientSecret,
+      timestamp,
+      sign,
+    });
+    if (reply === null) {
+      if (!this.loggedIn && this.tokenTries < MAX_TOKEN_TRIES) {
+        this.cancelAnonRetry = this.later(this.retryDelayMs, () => {
+          this.cancelAnonRetry = null;
+          if (this.loggedIn || this.paused) return;
+          this.tokenTries += 1;
+          void this.getToken();
+        });
+      }
+      return undefined;
+    }
+    this.tokenTries = 0;
+    const map = asMap(reply);
+    if (!map) return false;
+    // A user logged in while this was in flight: keep the user's token.
+    if (this.loggedIn) return false;
+    const data = map.data;
+    if (!isMap(data)) return false;
+    this.token = typeof data.access_token === 'string' ? data.access_token : null;
+    const expires = toSeconds(data.expires_in);
+    if (expires !== null) this.secondsLeft = expires;
+    return this.token !== null;
+  }
+
+  /**
+   * Renews a logged-in user's token with his refresh token; true on success.
+   * A refusal drops the login (`clearAuthorization`) and then fires
+   * `RefreshTokenErrorEvent`; no reply, or a reply that is not JSON, changes
+   * nothing.
+   */
+  refreshToken(refresh: string): Promise<boolean> {
+    if (this.refreshRequest && this.refreshRequest.refresh === refresh) return this.refreshRequest.promise;
+    const promise = this.requestRefresh(refresh).finally(() => {
+      if (this.refreshRequest?.promise === promise) this.refreshRequest = null;
+    });
+    this.refreshRequest = { refresh, promise };
+    return promise;
+  }
+
+  private async requestRefresh(refresh: string): Promise<boolean> {
+    const timestamp = String(this.getTimestamp());
+    const sign = md5Upper(refresh + timestamp + settings.signKey);
+    const url =
+      apiAddress('Token', 'RefreshToken') +
+      '?refresh_token=' +
+      encodeURIComponent(refresh) +
+      '&timestamp=' +
+      timestamp +
+      '&sign=' +
+      sign;
+    const reply = await this.netFetchGet(url, null);
+    if (reply === null) return false;
+    const map = asMap(reply);
+    if (!map) return false;
+    // The login changed while this was in flight (logout, another login): the
+    // reply belongs to a session that is gone.
+    const sameLogin = () => this.loggedIn && this.renewToken === refresh;
+    if (!sameLogin()) return false;
+    if (map.code === 0) {
+      const data = isMap(map.data) ? map.data : {};
+      if (typeof data.access_token !== 'string') {
+        this.token = null;
+        return false;
+      }
+      this.tokenTries = 0;
+      this.token = data.access_token;
+      const expires = toSeconds(data.expires_in);
+      if (expires !== null) this.secondsLeft = expires;
+      if (typeof data.refresh_token === 'string' && data.refresh_token !== '')
+        this.renewToken = data.refresh_token;
+      await this.store('user_token', this.token);
+      await this.store('user_refresh_token', this.renewToken);
+      return true;
+    }
+    logger.warn('token refresh refused; dropping the login');
+    void this.clearAuthorization().then(() => eventBus.fire(new RefreshTokenErrorEvent()));
+    return false;
+  }
+
+  private async store(key: string, value: string): Promise<void> {
+    try {
+      await LocalStorage.save(key, value);
+    } catch (e) {
+      logger.warn('could not store', key, e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  private renewalMode(): string {
+    return this.loggedIn ? 'user:' + this.renewToken : 'anon';
+  }
+
+  /**
+   * Renews the token the way the login state asks (refresh token when logged
+   * in, else an anonymous token) and completes when that renewal finished.
+   * Renewals run one at a time: a call while one of the same kind is in
+   * flight shares it; a call of another kind (the login changed) waits for it
+   * and then runs. When no token came back, it runs again 1 s later unless
+   * the app is in the background.
+   */
+  updateToken(): Promise<void> {
+    const mode = this.renewalMode();
+    const current = this.renewal;
+    if (current && current.mode === mode) return current.promise;
+    const run = async () => {
+      if (current) await current.promise;
+      this.tokenTries = 0;
+      if (this.loggedIn) await this.refreshToken(this.renewToken);
+      else await this.getToken();
+      if (this.token === null) {
+        this.later(this.retryDelayMs, () => {
+          if (!this.paused) void this.updateToken();
+        });
+      }
+    };
+    const promise: Promise<void> = run()
+      .catch((e) => {
+        logger.warn('token renewal failed', e instanceof Error ? e.message : String(e));
+      })
+      .finally(() => {
+        if (this.renewal?.promise === promise) this.renewal = null;
+      });
+    this.renewal = { mode, promise };
+    return promise;
+  }
+
+  /**
+   * Drops the login: empties "user_uid", "user_token", "user_refresh_token"
+   * and "user_token_expires_in", clears `loggedIn` and starts fetching an
+   * anonymous token (not awaited).
+   */
+  async clearAuthorization(): Promise<void> {
+    for (const key of CLEARED_LOGIN_KEYS) await this.store(key, '');
+    this.loggedIn = false;
+    void this.updateToken();
+  }
+
+  /** Starts the 1 s timer that counts the token down and renews it below 1000 s. */
+  startreFreshToken(): void {
+    if (this.refreshTimer || this.disposed) return;
+    const id = setInterval(() => {
+      if (this.disposed) return;
+      this.secondsLeft -= 1;
+      if (this.secondsLeft < RENEW_BELOW_SECONDS) void this.updateToken();
+    }, 1000);
+    (id as { unref?: () => void }).unref?.();
+    this.refreshTimer = () => clearInterval(id);
+  }
+
+  /** Asks for the current connectivity once and hands it to `updateConnectionStatus`. */
+  initConnectivity(): void {
+    this.connectivity.check().then(
+      (result) => this.updateConnectionStatus(result),
+      (e) => logger.warn('connectivity check failed', e instanceof Error ? e.message : String(e)),
+    );
+  }
+
+  /** Only a return from a lost connection renews the token. */
+  updateConnectionStatus(result: ConnectivityResult): void {
+    if (this.disposed || result === 'unknown') return;
+    if (result === 'none') {
+      this.wasOffline = true;
+      return;
+    }
+    if (this.wasOffline) {
+      this.wasOffline = false;
+      void this.updateToken();
+    }
+  }
+
+  /** Called when the app returns to the foreground; retries that ended are not restarted. */
+  appResumed(): void {}
+
+  // ------------------------------------------------------ identity queries
+
+  getAppVersion(): Promise<string> {
+    return this.deviceInfo.getAppVersion();
+  }
+
+  /** "ios", "android", or "" elsewhere. */
+  async getSys(): Promise<string> {
+    const os = this.deviceInfo.os;
+    return os === 'ios' || os === 'android' ? os : '';
+  }
+
+  /** iOS: the system version; Android: the OS release name; "" elsewhere. */
+  async getSysVersion(): Promise<string> {
+    if ((await this.getSys()) === '') return '';
+    return this.deviceInfo.getSysVersion();
+  }
+
+  /** The device model name on iOS and Android; "" elsewhere. */
+  async getPhoneType(): Promise<string> {
+    if ((await this.getSys()) === '') return '';
+    return this.deviceInfo.getModelName();
+  }
+
+  /**
+   * The device id: the first non-empty answer of the host is kept for the
+   * rest of the run; an empty answer is asked again next time. Concurrent
+   * calls share one question. Channel errors reach the caller.
+   */
+  async getDeviceId(): Promise<string> {
+    if (this.deviceUdid) return this.deviceUdid;
+    if (!this.deviceIdRequest) {
+      this.deviceIdRequest = Authorization.getDeviceUdid()
+        .then((id) => {
+          this.deviceUdid = id;
+          return id;
+        })
+        .finally(() => {
+          this.deviceIdRequest = null;
+        });
+    }
+    return this.deviceIdRequest;
+  }
+
+  /** The stored user's "Users_ID" as text, or "" (no record, not JSON, no id). */
+  async getUserId(): Promise<string> {
+    try {
+      const raw = await LocalStorage.get('user_info');
+      if (!raw) return '';
+      const record: unknown = JSON.parse(raw);
+      if (!isMap(record)) return '';
+      const id = record.Users_ID;
+      if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+      if (typeof id === 'string') return id;
+      return '';
+    } catch {
+      return '';
+    }
+  }
+
+  /** Sign of the SMS-code request: upper-case MD5 of phone + timestamp + signing key. */
+  getPhoneCodeSign(phone: string, timestamp: string): string {
+    return md5Upper(phone + timestamp + settings.signKey);
+  }
 }
 
 /** The signed address of one endpoint: getUrl(base + controller/action). */
