@@ -1,0 +1,45 @@
+import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
+import { control, freshApp } from './support';
+
+const shots = path.join(__dirname, '..', 'e2e-results');
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test('the web build opens, obtains an anonymous token and shows its first screen', async ({ page }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+
+  await freshApp(page);
+
+  // First launch shows the privacy consent; accepting it starts the token
+  // request. Without a consent page the title screen is the first screen.
+  const accept = page.getByText('同意并继续使用APP', { exact: true });
+  const title = page.getByText('砚泊居选', { exact: true });
+  await expect(accept.or(title).first()).toBeVisible();
+  await page.screenshot({ path: path.join(shots, 'app-first-screen.png') });
+  if (await accept.isVisible()) await accept.click();
+
+  await expect
+    .poll(async () => (await control.stats()).tokensIssued, {
+      message: 'an anonymous token was issued',
+      timeout: 20_000,
+    })
+    .toBeGreaterThan(0);
+  await expect
+    .poll(
+      async () => {
+        const { endpoints } = await control.stats();
+        return Object.entries(endpoints).some(([name, e]) => !name.startsWith('Token/') && e.accepted > 0);
+      },
+      { message: 'a signed request was accepted', timeout: 20_000 },
+    )
+    .toBe(true);
+
+  await page.screenshot({ path: path.join(shots, 'app-start.png') });
+  expect(pageErrors).toEqual([]);
+});
