@@ -1,0 +1,628 @@
+// The one app-wide cache: current city, server configuration and areas, the
+// start-up advert state, the login restored at start and the prefetched first
+// pages of the list pages. Pages read its fields directly (`Public.city`);
+// `Public.build()` gives the same object.
+import dayjs from 'dayjs';
+
+import { PublicDao } from '../common/dao/publicDao';
+import { LocalStorage } from '../common/local/localStorage';
+import { HttpManager, type ReplyBody, signedUrl, urlPairs } from '../common/net/api';
+import { isAccepted, isAcceptedList, isReplyMap } from '../common/net/reply';
+import { waitForToken } from '../common/net/tokenWait';
+import { logger } from '../common/utils/logger';
+import { TimerBag } from '../common/utils/timerBag';
+import type { InterestRate } from './interestRate';
+
+export type Row = Record<string, unknown>;
+
+/** Key-value store keys read and written here. */
+export const PublicKeys = {
+  firstLoad: 'first_load',
+  city: 'city',
+  firstSellHouse2List: 'first_sellhouse2_list',
+  firstSellHouse2ListDatetime: 'first_sellhouse2_list_datetime',
+  userInfo: 'user_info',
+  userToken: 'user_token',
+  userRefreshToken: 'user_refresh_token',
+  videoAdUrl: 'video_ad_url',
+  videoAdNumber: 'video_ad_number',
+  videoAdCount: 'video_ad_count',
+  videoAdPlayCount: 'video_ad_play_count',
+  videoAdPlayDate: 'video_ad_play_date',
+  imageAdUrl: 'image_ad_url',
+  imageAdNumber: 'image_ad_number',
+  imageAdCount: 'image_ad_count',
+  imageAdTime: 'image_ad_time',
+  imageAdPlayCount: 'image_ad_play_count',
+  imageAdPlayDate: 'image_ad_play_date',
+  wxServiceUrlPrefix: 'saleman_scene_wxservice_url_',
+} as const;
+
+export const DEFAULT_CITY = '珠海市';
+export const RETRY_MS = 400;
+
+/** Token and identity operations of the REST client used here. */
+interface HttpIdentity {
+  getToken?: () => Promise<unknown>;
+  refreshToken?: (refreshToken: string) => Promise<unknown>;
+  getUserId?: () => Promise<string>;
+  getDeviceId?: () => Promise<string>;
+}
+
+function http(): HttpManager & HttpIdentity {
+  return HttpManager.getInstance() as HttpManager & HttpIdentity;
+}
+
+/** A whole number written as text ("3", " 12 "); null for anything else. */
+export function parseIntText(value: string | null): number | null {
+  if (value === null) return null;
+  const s = value.trim();
+  return /^[+-]?\d+$/.test(s) ? parseInt(s, 10) : null;
+}
+
+/** Local date-time text "YYYY-MM-DD HH:mm:ss.SSS". */
+export function formatDateTime(d: Date = new Date()): string {
+  return dayjs(d).format('YYYY-MM-DD HH:mm:ss.SSS');
+}
+
+/** Reads a local date-time text (fraction optional); null when it is not one. */
+export function parseDateTime(text: string | null): Date | null {
+  if (!text) return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/.exec(text.trim());
+  if (!m) return null;
+  const ms = m[7] ? Math.floor(Number(m[7].padEnd(6, '0')) / 1000) : 0;
+  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0, ms);
+  return d.getMonth() === +m[2] - 1 && d.getDate() === +m[3] ? d : null;
+}
+
+/** The date part of a date-time text: what stands before the first blank. */
+export function datePart(text: string): string {
+  const i = text.indexOf(' ');
+  return i < 0 ? text : text.slice(0, i);
+}
+
+/** Decodes a reply that came as text; a map or list as is; null when it does not decode. */
+export function decodeReply(reply: ReplyBody | unknown): unknown {
+  if (typeof reply !== 'string') return reply;
+  try {
+    return JSON.parse(reply);
+  } catch (e) {
+    logger.warn('reply is not JSON', e);
+    return undefined;
+  }
+}
+
+/**
+ * Whether an advert is due now: its allowed count and its play count are both
+ * known, the play count is below the count, and it was not shown today.
+ */
+export function adDue(
+  count: number | null,
+  playCount: number | null,
+  playDate: string | null,
+  now = new Date(),
+): boolean {
+  if (count === null || playCount === null || !(playCount < count)) return false;
+  return !playDate || datePart(formatDateTime(now)) !== datePart(playDate);
+}
+
+interface AdState {
+  url: string;
+  number: number | null;
+  count: number | null;
+  time?: number | null;
+  playCount: number | null;
+  playDate: string | null;
+}
+
+export class Public {
+  // 1–14: consent flag and start-up adverts
+  static firstLoad: number = 1;
+  static videoAdShow: number = 0;
+  static imageAdShow: number = 0;
+  static videoAdUrl: string = '';
+  static videoAdNumber: number | null = null;
+  static videoAdCount: number | null = null;
+  static videoAdPlayCount: number | null = null;
+  static videoAdPlayDate: string | null = null;
+  static imageAdUrl: string = '';
+  static imageAdNumber: number | null = null;
+  static imageAdCount: number | null = null;
+  static imageAdTime: number | null = null;
+  static imageAdPlayCount: number | null = null;
+  static imageAdPlayDate: string | null = null;
+  // 15–28: city and server configuration
+  static city: string = DEFAULT_CITY;
+  static serviceConfig: Row | null = null;
+  static areaList: Row[] | null = null;
+  static topNews: Row[] | null = null;
+  static companyPhone: string = '';
+  static companyUrl: string = '';
+  static companyProfile: string = '';
+  static defaultInterest: number | null = null;
+  static interestRates: InterestRate[] = [];
+  static gjjRates: InterestRate[] = [];
+  static refLink: string = '';
+  static wxAppId: string = '';
+  static enWxCorpId: string = '';
+  static enWxServiceUrl: string = '';
+  // 29–41: start-up cache of the home tab and prefetched first pages
+  static cachedFirstList: Row[] | null = null;
+  static cachedFirstListTime: Date | null = null;
+  static sellHouse2List: Row[] | null = null;
+  static rentHouseList: Row[] | null = null;
+  static sellHouse1List: Row[] | null = null;
+  static sellHouse1Xstj: Row[] | null = null;
+  static sellHouse1Rmlp: Row[] | null = null;
+  static sellHouse1Yhlp: Row[] | null = null;
+  static recommendHouseList: Row[] | null = null;
+  static schoolList: Row[] | null = null;
+  static officeBuildingsList: Row[] | null = null;
+  static shopList: Row[] | null = null;
+  static estateList: Row[] | null = null;
+  // 42–43
+  static isPad: boolean = false;
+  static adList: Row[] | null = null;
+
+  /** Process-wide retries and waits (server data, adverts, prefetches). */
+  static timers = new TimerBag();
+
+  private static built = false;
+  private static wxLinks = new Map<string, Promise<string | null>>();
+
+  /** The one cache, created with its initial values on first use. */
+  static build(): typeof Public {
+    if (!Public.built) Public._init();
+    return Public;
+  }
+
+  /** Sets every field to its initial value and cancels pending retries. */
+  static _init(): void {
+    Public.built = true;
+    Public.timers.dispose();
+    Public.timers = new TimerBag();
+    Public.wxLinks = new Map();
+    Public.firstLoad = 1;
+    Public.videoAdShow = 0;
+    Public.imageAdShow = 0;
+    Public.videoAdUrl = '';
+    Public.videoAdNumber = null;
+    Public.videoAdCount = null;
+    Public.videoAdPlayCount = null;
+    Public.videoAdPlayDate = null;
+    Public.imageAdUrl = '';
+    Public.imageAdNumber = null;
+    Public.imageAdCount = null;
+    Public.imageAdTime = null;
+    Public.imageAdPlayCount = null;
+    Public.imageAdPlayDate = null;
+    Public.city = DEFAULT_CITY;
+    Public.serviceConfig = null;
+    Public.areaList = null;
+    Public.topNews = null;
+    Public.companyPhone = '';
+    Public.companyUrl = '';
+    Public.companyProfile = '';
+    Public.defaultInterest = null;
+    Public.interestRates = [];
+    Public.gjjRates = [];
+    Public.refLink = '';
+    Public.wxAppId = '';
+    Public.enWxCorpId = '';
+    Public.enWxServiceUrl = '';
+    Public.cachedFirstList = null;
+    Public.cachedFirstListTime = null;
+    Public.sellHouse2List = null;
+    Public.rentHouseList = null;
+    Public.sellHouse1List = null;
+    Public.sellHouse1Xstj = null;
+    Public.sellHouse1Rmlp = null;
+    Public.sellHouse1Yhlp = null;
+    Public.recommendHouseList = null;
+    Public.schoolList = null;
+    Public.officeBuildingsList = null;
+    Public.shopList = null;
+    Public.estateList = null;
+    Public.isPad = false;
+    Public.adList = null;
+    PublicDao._reset();
+  }
+
+  // ---- start-up state -------------------------------------------------
+
+  /** Reads the consent flag, city and the home tab's cached list. */
+  static async getConfig(): Promise<void> {
+    const firstLoad = parseIntText(await LocalStorage.get(PublicKeys.firstLoad));
+    if (firstLoad !== null) Public.firstLoad = firstLoad;
+    const city = await LocalStorage.get(PublicKeys.city);
+    if (city) Public.city = city;
+    const cached = await LocalStorage.get(PublicKeys.firstSellHouse2List);
+    if (cached !== null) {
+      // A stored list that does not decode is treated as absent.
+      const decoded = decodeReply(cached);
+      if (isReplyMap(decoded) && Array.isArray(decoded.data)) Public.cachedFirstList = decoded.data as Row[];
+    }
+    const time = parseDateTime(await LocalStorage.get(PublicKeys.firstSellHouse2ListDatetime));
+    if (time) Public.cachedFirstListTime = time;
+  }
+
+  /** Restores a stored login, or starts an anonymous token request. */
+  static async getLoginState(): Promise<void> {
+    const city = await LocalStorage.get(PublicKeys.city);
+    if (city) Public.city = city;
+    const userInfo = await LocalStorage.get(PublicKeys.userInfo);
+    const token = await LocalStorage.get(PublicKeys.userToken);
+    const refresh = await LocalStorage.get(PublicKeys.userRefreshToken);
+    const h = http();
+    // A login record that does not decode as a JSON object counts as absent.
+    if (!userInfo || !token || !isReplyMap(decodeReply(userInfo))) {
+      void h.getToken?.()?.catch((e: unknown) => logger.warn('anonymous token failed', e));
+      return;
+    }
+    h.token = token;
+    h.renewToken = refresh ?? '';
+    h.loggedIn = true;
+    void h.refreshToken?.(refresh ?? '')?.catch((e: unknown) => logger.warn('token refresh failed', e));
+  }
+
+  // ---- start-up adverts -----------------------------------------------
+
+  private static async readAd(kind: 'video' | 'image'): Promise<AdState | null> {
+    const k = (s: string) => kind + '_ad_' + s;
+    const state: AdState = { url: '', number: null, count: null, playCount: null, playDate: null };
+    const apply = () => {
+      if (kind === 'video') {
+        Public.videoAdUrl = state.url;
+        Public.videoAdNumber = state.number;
+        Public.videoAdCount = state.count;
+        Public.videoAdPlayCount = state.playCount;
+        Public.videoAdPlayDate = state.playDate;
+      } else {
+        Public.imageAdUrl = state.url;
+        Public.imageAdNumber = state.number;
+        Public.imageAdCount = state.count;
+        Public.imageAdTime = state.time ?? null;
+        Public.imageAdPlayCount = state.playCount;
+        Public.imageAdPlayDate = state.playDate;
+      }
+    };
+    state.url = (await LocalStorage.get(k('url'))) ?? '';
+    const names =
+      kind === 'image' ? ['number', 'count', 'time', 'play_count'] : ['number', 'count', 'play_count'];
+    for (const name of names) {
+      const text = await LocalStorage.get(k(name));
+      if (text === null) continue;
+      const n = parseIntText(text);
+      if (n === null) {
+        // Not an integer: keep what was read so far, show nothing.
+        apply();
+        return null;
+      }
+      if (name === 'number') state.number = n;
+      else if (name === 'count') state.count = n;
+      else if (name === 'time') state.time = n;
+      else state.playCount = n;
+    }
+    state.playDate = await LocalStorage.get(k('play_date'));
+    apply();
+    return state;
+  }
+
+  /** Loads the stored video advert and decides whether it shows now. */
+  static async getVideoAdInfo(): Promise<void> {
+    try {
+      const s = await Public.readAd('video');
+      if (s && adDue(s.count, s.playCount, s.playDate)) Public.videoAdShow = 1;
+    } catch (e) {
+      logger.warn('video advert state', e);
+    }
+  }
+
+  /** Loads the stored picture advert and decides whether it shows now. */
+  static async getImageAdInfo(): Promise<void> {
+    try {
+      const s = await Public.readAd('image');
+      if (s && adDue(s.count, s.playCount, s.playDate)) Public.imageAdShow = 1;
+    } catch (e) {
+      logger.warn('picture advert state', e);
+    }
+  }
+
+  /** Asks the server for the adverts of the next launch and stores new ones. */
+  static async getADInfo(): Promise<void> {
+    for (;;) {
+      let reply: ReplyBody;
+      try {
+        reply = await http().netFetch(signedUrl('App', 'StartInfo'), null);
+      } catch (e) {
+        logger.warn('advert request failed', e);
+        await Public.timers.sleep(RETRY_MS);
+        continue;
+      }
+      if (reply === null) {
+        await Public.timers.sleep(RETRY_MS);
+        continue;
+      }
+      const decoded = decodeReply(reply);
+      if (!isAccepted(decoded) || !isReplyMap(decoded.data)) return;
+      const { Video: video, Photo: photo } = decoded.data as { Video?: unknown; Photo?: unknown };
+      if (isReplyMap(video)) {
+        const n = adNumber(video.Number);
+        if (n !== null && n !== Public.videoAdNumber) {
+          void Public.cleanVidoeAdPlayInfo();
+          void Public.saveVideoAdInfo(n, video.Count, video.Url);
+        }
+      }
+      if (isReplyMap(photo)) {
+        const n = adNumber(photo.Number);
+        if (n !== null && n !== Public.imageAdNumber) {
+          void Public.cleanImageAdPlayInfo();
+          void Public.saveImageAdInfo(n, photo.Count, photo.Time, photo.Url);
+        }
+      }
+      return;
+    }
+  }
+
+  static async saveVideoAdInfo(number: unknown, count: unknown, url: unknown): Promise<void> {
+    await LocalStorage.save(PublicKeys.videoAdNumber, asText(number));
+    await LocalStorage.save(PublicKeys.videoAdCount, asText(count));
+    await LocalStorage.save(PublicKeys.videoAdUrl, asText(url));
+  }
+
+  static async saveImageAdInfo(number: unknown, count: unknown, time: unknown, url: unknown): Promise<void> {
+    await LocalStorage.save(PublicKeys.imageAdNumber, asText(number));
+    await LocalStorage.save(PublicKeys.imageAdCount, asText(count));
+    await LocalStorage.save(PublicKeys.imageAdTime, asText(time));
+    await LocalStorage.save(PublicKeys.imageAdUrl, asText(url));
+  }
+
+  static async cleanVidoeAdPlayInfo(): Promise<void> {
+    await LocalStorage.save(PublicKeys.videoAdPlayCount, '0');
+    await LocalStorage.save(PublicKeys.videoAdPlayDate, '');
+  }
+
+  static async cleanImageAdPlayInfo(): Promise<void> {
+    await LocalStorage.save(PublicKeys.imageAdPlayCount, '0');
+    await LocalStorage.save(PublicKeys.imageAdPlayDate, '');
+  }
+
+  /** Records that the video advert was just shown; no second advert follows in this run. */
+  static async updateVideoAdPlay(): Promise<void> {
+    Public.videoAdShow = 0;
+    Public.imageAdShow = 0;
+    await LocalStorage.save(PublicKeys.videoAdPlayCount, String((Public.videoAdPlayCount ?? 0) + 1));
+    await LocalStorage.save(PublicKeys.videoAdPlayDate, formatDateTime());
+  }
+
+  /** Records that the picture advert was just shown; no second advert follows in this run. */
+  static async updateImageAdPlay(): Promise<void> {
+    Public.videoAdShow = 0;
+    Public.imageAdShow = 0;
+    await LocalStorage.save(PublicKeys.imageAdPlayCount, String((Public.imageAdPlayCount ?? 0) + 1));
+    await LocalStorage.save(PublicKeys.imageAdPlayDate, formatDateTime());
+  }
+
+  // ---- shared server data -----------------------------------------------
+
+  /** The city's areas; while absent, starts their load and answers null (callers poll). */
+  static getArea(): Row[] | null {
+    if (!Public.areaList) void PublicDao.getArea();
+    return Public.areaList;
+  }
+
+  /** The top news; while absent, starts their load and answers null. */
+  static getTopNews(): Row[] | null {
+    if (!Public.topNews) void PublicDao.getTopNews();
+    return Public.topNews;
+  }
+
+  /** The server configuration; while absent, starts its load and answers null. */
+  static async getServiceConfig(): Promise<Row | null> {
+    if (!Public.serviceConfig) void PublicDao.getServiceConfig();
+    return Public.serviceConfig;
+  }
+
+  /**
+   * The WeCom customer-service link for a chat with the agent `usersId`, with
+   * "?" or "&" appended; null when none could be obtained (no chat opens).
+   * One link per user (or device) and agent, kept for good.
+   */
+  static async getEnWxServiceUrl(usersId: string): Promise<string | null> {
+    let id: string;
+    try {
+      const h = http();
+      id = (h.loggedIn ? await h.getUserId?.() : await h.getDeviceId?.()) ?? '';
+    } catch (e) {
+      logger.warn('chat scene: no id', e);
+      return null;
+    }
+    const scene = id + '_' + usersId;
+    let pending = Public.wxLinks.get(scene);
+    if (!pending) {
+      pending = Public.loadWxLink(scene, usersId);
+      Public.wxLinks.set(scene, pending);
+      // Only a link that was found is kept; a failure may be retried later.
+      pending.then((link) => !link && Public.wxLinks.delete(scene)).catch(() => Public.wxLinks.delete(scene));
+    }
+    const link = await pending;
+    if (!link) return null;
+    return link + (link.includes('?') ? '&' : '?');
+  }
+
+  private static async loadWxLink(scene: string, usersId: string): Promise<string | null> {
+    const key = PublicKeys.wxServiceUrlPrefix + scene;
+    const stored = await LocalStorage.get(key);
+    if (stored) return stored;
+    let reply: ReplyBody;
+    try {
+      reply = await http().netFetchGet(
+        signedUrl('WeChatWork', 'Get_kf_contact_way_by_users_ID') + urlPairs({ scene, Users_ID: usersId }),
+        null,
+      );
+    } catch (e) {
+      logger.warn('chat link request failed', e);
+      return null;
+    }
+    const decoded = decodeReply(reply);
+    if (!isReplyMap(decoded) || decoded.errcode !== 0) return null;
+    const url = decoded.url;
+    if (typeof url !== 'string' || url === '') return null;
+    void LocalStorage.save(key, url).catch((e: unknown) => logger.warn('chat link not stored', e));
+    return url;
+  }
+
+  // ---- prefetched first pages ------------------------------------------
+
+  /** Starts the nine prefetches of the list pages' first pages; returns at once. */
+  static getListCacheData(): void {
+    void Public.getSellHouse2ListData();
+    void Public.getRentHouseList();
+    void Public.getSellHouse1Top();
+    void Public.getSellHouse1();
+    void Public.getRecommendHouseData();
+    void Public.getSchoolData();
+    void Public.getOfficeBuildingsSellHouse2List();
+    void Public.getShopSellHouse2List();
+    void Public.getEstateListData();
+  }
+
+  static getSellHouse2ListData(): Promise<void> {
+    return prefetchList('Fang', 'GetFangList', sellHouse2ListBody, (rows) => (Public.sellHouse2List = rows));
+  }
+
+  static getRentHouseList(): Promise<void> {
+    return prefetchList('Fang', 'GetFangList', rentHouseListBody, (rows) => (Public.rentHouseList = rows));
+  }
+
+  static async getSellHouse1Top(): Promise<void> {
+    const decoded = await prefetch('First', 'GetNewFirstList', sellHouse1TopBody);
+    if (!isAccepted(decoded) || !isReplyMap(decoded.data)) return;
+    const data = decoded.data;
+    if (Array.isArray(data.FirstList_XSTJ)) Public.sellHouse1Xstj = data.FirstList_XSTJ as Row[];
+    if (Array.isArray(data.FirstList_RMLP)) Public.sellHouse1Rmlp = data.FirstList_RMLP as Row[];
+    if (Array.isArray(data.FirstList_YHLP)) Public.sellHouse1Yhlp = data.FirstList_YHLP as Row[];
+  }
+
+  static getSellHouse1(): Promise<void> {
+    return prefetchList('First', 'GetFirstList', sellHouse1Body, (rows) => (Public.sellHouse1List = rows));
+  }
+
+  static getRecommendHouseData(): Promise<void> {
+    return prefetchList(
+      'Fang',
+      'GetFangList',
+      recommendHouseBody,
+      (rows) => (Public.recommendHouseList = rows),
+    );
+  }
+
+  static getSchoolData(): Promise<void> {
+    return prefetchList('School', 'GetSchoolList', schoolBody, (rows) => (Public.schoolList = rows));
+  }
+
+  static getOfficeBuildingsSellHouse2List(): Promise<void> {
+    return prefetchList(
+      'Fang',
+      'GetFangList',
+      officeBuildingsBody,
+      (rows) => (Public.officeBuildingsList = rows),
+    );
+  }
+
+  static getShopSellHouse2List(): Promise<void> {
+    return prefetchList('Fang', 'GetFangList', shopBody, (rows) => (Public.shopList = rows));
+  }
+
+  static getEstateListData(): Promise<void> {
+    return prefetchList('Estate', 'GetEstateList', estateBody, (rows) => (Public.estateList = rows));
+  }
+}
+
+function asText(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+function adNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  return typeof v === 'string' ? parseIntText(v) : null;
+}
+
+// Request bodies of the prefetches, keys in the order sent. "pageindex" and
+// "pagesize" are numbers here (the list pages send them as text).
+export const sellHouse2ListBody = (): Row => ({
+  pageindex: 1,
+  pagesize: 20,
+  Fang_Trade: '出售',
+  Fang_State: '有效',
+  Fang_City: Public.city,
+});
+export const rentHouseListBody = (): Row => ({
+  pageindex: 1,
+  pagesize: 20,
+  Fang_Trade: '出租',
+  Fang_City: Public.city,
+  Fang_ToDay: true,
+});
+export const sellHouse1TopBody = (): Row => ({ top: '3', First_City: Public.city });
+export const sellHouse1Body = (): Row => ({
+  pageindex: 1,
+  pagesize: 20,
+  First_State: '在售',
+  First_City: Public.city,
+});
+export const recommendHouseBody = (): Row => ({
+  pageindex: 1,
+  pagesize: 20,
+  Fang_Trade: '出售',
+  Fang_State: '有效',
+  Fang_ToDay: true,
+  Fang_City: Public.city,
+});
+export const schoolBody = (): Row => ({ pageindex: 1, pagesize: 20, School_CityName: Public.city });
+export const officeBuildingsBody = (): Row => ({
+  pageindex: 1,
+  pagesize: 20,
+  Fang_Trade: '出售',
+  Fang_City: Public.city,
+  Fang_DictionaryModel: '写字楼',
+});
+export const shopBody = (): Row => ({
+  pageindex: 1,
+  pagesize: 20,
+  Fang_Trade: '出售',
+  Fang_City: Public.city,
+  Fang_DictionaryModel: '商铺',
+});
+export const estateBody = (): Row => ({
+  pageindex: 1,
+  pagesize: 20,
+  Dictionary_State: true,
+  Dictionary_City: Public.city,
+});
+
+/**
+ * Waits for a token (every 400 ms, without limit), then posts the body built
+ * at that moment; answers the decoded reply, or undefined without one.
+ */
+async function prefetch(controller: string, action: string, body: () => Row): Promise<unknown> {
+  await waitForToken(Public.timers, RETRY_MS);
+  try {
+    const reply = await http().netFetch(signedUrl(controller, action), body());
+    return reply === null ? undefined : decodeReply(reply);
+  } catch (e) {
+    logger.warn('prefetch failed', controller + '/' + action, e);
+    return undefined;
+  }
+}
+
+/** Keeps the rows only of an accepted list reply: a refusal never overwrites a good page. */
+async function prefetchList(
+  controller: string,
+  action: string,
+  body: () => Row,
+  store: (rows: Row[]) => void,
+): Promise<void> {
+  const decoded = await prefetch(controller, action, body);
+  if (isAcceptedList(decoded)) store(decoded.data as Row[]);
+}
