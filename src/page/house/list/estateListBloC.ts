@@ -1,0 +1,75 @@
+// Data side of the compound list: the compounds of the current city by
+// district, type and building age, narrowed by a keyword.
+import type { IntRange, SortCondition } from '../../../common/utils/sortCondition';
+import { applyBuildingAge, applyNames, countTitle, isApply } from './filterApply';
+import { type EstateListSelection, estateListBody } from './listBodies';
+import type { ListEnv } from './listEnv';
+import { buildingAgeOptions, propertyTypeOptions } from './listOptions';
+import { PagedListBloC } from './pagedListBloC';
+
+export class EstateListBloC extends PagedListBloC implements EstateListSelection {
+  typeConditions: SortCondition[] = [];
+  buildingAgeConditions: SortCondition[] = [];
+  searchValue = '';
+  typeNames = '';
+  yearRange: IntRange | null = null;
+
+  constructor(env?: ListEnv) {
+    super({
+      label: 'estateList',
+      controller: 'Estate',
+      action: 'GetEstateList',
+      waitForToken: true,
+      headerTitles: ['区域', '类型', '楼龄'],
+      env,
+    });
+  }
+
+  initState(): void {
+    this.showCached(this.env.cachedList('estateList'));
+    this.tryGetListData(false);
+    this.initDropDown();
+  }
+
+  initDropDown(): void {
+    this.initAreaDropDown();
+    this.typeConditions = propertyTypeOptions();
+    this.buildingAgeConditions = buildingAgeOptions(this.env.currentYear());
+  }
+
+  buildBody(pageIndex: number): Record<string, unknown> {
+    return estateListBody(this, pageIndex, this.env.city());
+  }
+
+  onTypeSelected(arg: unknown): boolean {
+    if (!isApply(arg)) return this.skip();
+    const { names, count } = applyNames(this.typeConditions);
+    this.typeNames = names;
+    this.headerTitles[1] = countTitle('类型', count);
+    this.applied();
+    return true;
+  }
+
+  onBuildingAgeSelected(arg: unknown): boolean {
+    if (!isApply(arg)) return this.skip();
+    const r = applyBuildingAge(this.buildingAgeConditions);
+    this.yearRange = r.yearRange;
+    this.headerTitles[2] = r.title;
+    this.applied();
+    return true;
+  }
+
+  /** The search page's result: a map sets the keyword and reloads; null changes nothing. */
+  onSearchResult(result: unknown): void {
+    if (result === null || result === undefined || typeof result !== 'object') return;
+    const v = (result as Record<string, unknown>).searchValue;
+    this.searchValue = typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+    this.tryGetListData(false);
+    this.redraw();
+  }
+
+  private skip(): false {
+    this.redraw();
+    return false;
+  }
+}

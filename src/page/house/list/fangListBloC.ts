@@ -1,0 +1,125 @@
+// Data side shared by the second-hand and the rental list: five filters
+// (区域, 价格/租金, 房型, 更多, 排序) and a keyword over "Fang/GetFangList".
+import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
+import { applyMore, applyPrice, applySort, applyValues, countTitle, isApply } from './filterApply';
+import type { HouseListSelection } from './listBodies';
+import type { CachedListKey, ListEnv } from './listEnv';
+import { houseTypeOptions, sellHouse2MoreGroups } from './listOptions';
+import { PagedListBloC } from './pagedListBloC';
+
+export interface FangListConfig {
+  label: string;
+  waitForToken: boolean;
+  priceWord: string;
+  headerTitles: string[];
+  cachedList: CachedListKey;
+  env?: ListEnv;
+}
+
+export abstract class FangListBloC extends PagedListBloC implements HouseListSelection {
+  priceConditions: SortCondition[] = [];
+  houseTypeConditions: SortCondition[] = [];
+  orderConditions: SortCondition[] = [];
+  private moreGroups: SellHouse2More[] = [];
+
+  minPriceText = '';
+  maxPriceText = '';
+  priceRanges: IntRange[] = [];
+  houseTypes: (number | string)[] = [];
+  buildAreas: IntRange[] = [];
+  zhuangXiuNames: string[] = [];
+  caoXiangNames: string[] = [];
+  mainFacilities: string[] = [];
+  orderBy = '';
+  searchValue = '';
+
+  private readonly fang: FangListConfig;
+
+  constructor(cfg: FangListConfig) {
+    super({ ...cfg, controller: 'Fang', action: 'GetFangList' });
+    this.fang = cfg;
+  }
+
+  /** The "more" groups for the "more" panel. */
+  get moreSortConditioins(): SellHouse2More[] {
+    return this.moreGroups;
+  }
+
+  protected abstract priceOptions(): SortCondition[];
+  protected abstract orderOptions(): SortCondition[];
+
+  initState(): void {
+    this.showCached(this.env.cachedList(this.fang.cachedList));
+    this.tryGetListData(false);
+    this.initDropDown();
+  }
+
+  initDropDown(): void {
+    this.initAreaDropDown();
+    this.priceConditions = this.priceOptions();
+    this.houseTypeConditions = houseTypeOptions();
+    this.orderConditions = this.orderOptions();
+    this.moreGroups = sellHouse2MoreGroups();
+  }
+
+  setMinPriceText = (text: string): void => {
+    this.minPriceText = text ?? '';
+  };
+
+  setMaxPriceText = (text: string): void => {
+    this.maxPriceText = text ?? '';
+  };
+
+  onPriceSelected(arg: unknown): boolean {
+    if (!isApply(arg)) return this.skip();
+    const r = applyPrice(this.fang.priceWord, this.priceConditions, this.minPriceText, this.maxPriceText);
+    this.priceRanges = r.priceRanges;
+    this.headerTitles[1] = r.title;
+    this.applied();
+    return true;
+  }
+
+  onHouseTypeSelected(arg: unknown): boolean {
+    if (!isApply(arg)) return this.skip();
+    this.houseTypes = applyValues<number | string>(this.houseTypeConditions);
+    this.headerTitles[2] = countTitle('房型', this.houseTypes.length);
+    this.applied();
+    return true;
+  }
+
+  onMoreSelected(arg: unknown): boolean {
+    if (!isApply(arg)) return this.skip();
+    const m = applyMore(this.moreGroups);
+    this.buildAreas = m.buildAreas;
+    this.zhuangXiuNames = m.zhuangXiuNames;
+    this.caoXiangNames = m.caoXiangNames;
+    this.mainFacilities = m.mainFacilities;
+    this.headerTitles[3] = countTitle('更多', m.count);
+    this.applied();
+    return true;
+  }
+
+  onSortSelected(arg: unknown): boolean {
+    this.dropdownMenuController.hide({ isShowHideAnimation: true });
+    if (!isApply(arg)) return this.skip();
+    const r = applySort(this.orderConditions);
+    this.orderBy = r.orderBy;
+    this.headerTitles[4] = r.title;
+    this.applied();
+    return true;
+  }
+
+  /** The search page's result: a map sets the keyword and reloads; null changes nothing. */
+  onSearchResult(result: unknown): void {
+    if (result === null || result === undefined || typeof result !== 'object') return;
+    const v = (result as Record<string, unknown>).searchValue;
+    this.searchValue = typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+    this.tryGetListData(false);
+    this.redraw();
+  }
+
+  private skip(): false {
+    this.redraw();
+    return false;
+  }
+}

@@ -1,0 +1,46 @@
+// What the listing data classes read of the app: the current city, the
+// tablet flag, the city's areas and the prefetched first pages. One small
+// seam, so the data classes are tested with a plain object.
+import { HttpManager, signedUrl } from '../../../common/net/api';
+
+export type ListRow = Record<string, unknown>;
+
+/** The prefetched first pages a list may show before its own reply. */
+export type CachedListKey = 'sellHouse2List' | 'rentHouseList' | 'sellHouse1List' | 'estateList';
+
+export interface ListEnv {
+  city(): string;
+  isPad(): boolean;
+  /** The city's area rows, or null while they are not loaded (the call starts a load). */
+  getArea(): ListRow[] | null;
+  cachedList(key: CachedListKey): ListRow[] | null;
+  /** Posts one listing query; resolves null on transport failure. */
+  post(controller: string, action: string, body: Record<string, unknown>): Promise<unknown>;
+  /** The current calendar year in local time. */
+  currentYear(): number;
+}
+
+export const DEFAULT_CITY = '珠海市';
+
+function postJson(controller: string, action: string, body: Record<string, unknown>): Promise<unknown> {
+  return HttpManager.getInstance().netFetch(signedUrl(controller, action), body);
+}
+
+let appEnv: ListEnv = {
+  city: () => DEFAULT_CITY,
+  isPad: () => false,
+  getArea: () => null,
+  cachedList: () => null,
+  post: postJson,
+  currentYear: () => new Date().getFullYear(),
+};
+
+/** The environment the list pages use by default. */
+export function listEnv(): ListEnv {
+  return appEnv;
+}
+
+/** Replaces parts of the default environment (app start-up wiring and tests). */
+export function setListEnv(overrides: Partial<ListEnv>): void {
+  appEnv = { ...appEnv, ...overrides };
+}

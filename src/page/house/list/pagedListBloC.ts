@@ -1,0 +1,172 @@
+// Shared data side of the paged listing pages: rows and paging through the
+// one paged loader, the filter header's titles and controller, the district
+// options, timers that stop with the page.
+import { PagedLoader, type ScrollMetrics, isAtListEnd } from '../../../common/net/pagedLoader';
+import { ChangeNotifier } from '../../../common/utils/changeNotifier';
+import { logger } from '../../../common/utils/logger';
+import { type SortCondition } from '../../../common/utils/sortCondition';
+import { TimerBag } from '../../../common/utils/timerBag';
+import { TRVDropdownMenuController } from '../../../widget/dropdownmenu/trvDropdownMenuController';
+import { applyNames, countTitle, isApply } from './filterApply';
+import { PAGE_SIZE } from './listBodies';
+import { type ListEnv, type ListRow, listEnv } from './listEnv';
+import { areaOptions } from './listOptions';
+
+export interface PagedListConfig {
+  label: string;
+  controller: string;
+  action: string;
+  waitForToken: boolean;
+  headerTitles: string[];
+  env?: ListEnv;
+}
+
+export const AREA_RETRY_MS = 1000;
+
+export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
+  readonly pageSize = PAGE_SIZE;
+  readonly timers = new TimerBag();
+  readonly dropdownMenuController = new TRVDropdownMenuController();
+  readonly env: ListEnv;
+  readonly loader: PagedLoader<Row>;
+  headerTitles: string[];
+  areaConditions: SortCondition[] = [];
+  areaNames = '';
+  mounted = true;
+
+  /** City of the query whose rows are shown. */
+  private queryCity = '';
+  private readonly cfg: PagedListConfig;
+
+  constructor(cfg: PagedListConfig) {
+    super();
+    this.cfg = cfg;
+    this.env = cfg.env ?? listEnv();
+    this.headerTitles = cfg.headerTitles.slice();
+    this.loader = new PagedLoader<Row>({
+      label: cfg.label,
+      timers: this.timers,
+      waitForToken: cfg.waitForToken,
+      onChange: () => this.redraw(),
+      fetchPage: (page) => this.env.post(cfg.controller, cfg.action, this.buildBody(page)),
+    });
+  }
+
+  /** The rows shown; null until start-up rows or the first accepted page. */
+  get listData(): Row[] | null {
+    return this.loader.rows;
+  }
+
+  get totalCount(): number {
+    return this.loader.totalCount;
+  }
+
+  /** The page that the running (or next) request asks for. */
+  get pageIndex(): number {
+    return this.loader.pageIndex;
+  }
+
+  get isPad(): boolean {
+    return this.env.isPad();
+  }
+
+  /** The request body of one page from the current selections. */
+  abstract buildBody(pageIndex: number): Record<string, unknown>;
+
+  /** Called once before the first build. */
+  abstract initState(): void;
+
+  /** Fills the option tables. */
+  abstract initDropDown(): void;
+
+  /** District options from the city's areas; polls every second while they are not loaded. */
+  initAreaDropDown(): void {
+    if (!this.mounted) return;
+    let rows: ListRow[] | null = null;
+    try {
+      rows = this.env.getArea();
+    } catch (e) {
+      logger.warn(this.cfg.label + ': areas', e);
+    }
+    if (!Array.isArray(rows)) {
+      this.timers.delay(AREA_RETRY_MS, () => this.initAreaDropDown());
+      return;
+    }
+    this.areaConditions = areaOptions(rows);
+    this.redraw();
+  }
+
+  /** Runs `getListData`; an error goes to the development log, never to the page. */
+  tryGetListData(loadMore: boolean): void {
+    try {
+      this.getListData(loadMore);
+    } catch (e) {
+      logger.warn(this.cfg.label + ': load failed', e);
+    }
+  }
+
+  /** `loadMore` false: page 1 of the current selections replaces the rows; true: the next page. */
+  getListData(loadMore: boolean): void {
+    if (!this.mounted) return;
+    const city = this.env.city();
+    // Rows of another city never get pages of the new one appended.
+    if (loadMore && this.loader.firstPageLoaded && city !== this.queryCity) loadMore = false;
+    if (loadMore) {
+      this.loader.loadMore();
+    } else {
+      this.queryCity = city;
+      this.loader.reload();
+    }
+  }
+
+  /** The list's scroll listener: the next page when the end of the list is reached. */
+  onScroll(metrics: ScrollMetrics): void {
+    if (!this.mounted || !isAtListEnd(metrics)) return;
+    if (this.loader.loading || !this.loader.firstPageLoaded || !this.loader.hasMore) return;
+    this.tryGetListData(true);
+  }
+
+  /** Reloads page 1 when the current city is no longer the one of the rows shown. */
+  checkCity(): void {
+    if (!this.mounted || this.env.city() === this.queryCity) return;
+    if (this.loader.firstPageLoaded || this.loader.loading) this.tryGetListData(false);
+  }
+
+  /** Shows the prefetched first page when there is one. */
+  protected showCached(rows: unknown): void {
+    if (Array.isArray(rows)) this.loader.showCached(rows as Row[]);
+  }
+
+  /**
+   * The common end of an applied filter: reload page 1, close the panel with
+   * the animation, redraw.
+   */
+  protected applied(): void {
+    this.tryGetListData(false);
+    this.dropdownMenuController.hide({ isShowHideAnimation: true });
+    this.redraw();
+  }
+
+  /** District panel callback. Returns whether it applied. */
+  onAreaSelected(arg: unknown, titleIndex = 0): boolean {
+    if (!isApply(arg)) {
+      this.redraw();
+      return false;
+    }
+    const { names, count } = applyNames(this.areaConditions);
+    this.areaNames = names;
+    this.headerTitles[titleIndex] = countTitle('区域', count);
+    this.applied();
+    return true;
+  }
+
+  redraw(): void {
+    if (this.mounted) this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.timers.dispose();
+    this.loader.dispose();
+  }
+}

@@ -1,0 +1,97 @@
+// Data side of the new-home project list: projects on sale in the current
+// city, filtered by district, type, average price and decoration. It sends at
+// once, without waiting for a token, and shows the prefetched page after the
+// first request has left.
+import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
+import { applyMore, applyPrice, applyValues, countTitle, isApply } from './filterApply';
+import { type SellHouse1ListSelection, sellHouse1ListBody } from './listBodies';
+import type { ListEnv } from './listEnv';
+import { propertyTypeOptions, sellHouse1MoreGroups, sellHouse1PriceOptions } from './listOptions';
+import { PagedListBloC } from './pagedListBloC';
+
+export class SellHouse1ListBloC extends PagedListBloC implements SellHouse1ListSelection {
+  priceConditions: SortCondition[] = [];
+  typeConditions: SortCondition[] = [];
+  private moreGroups: SellHouse2More[] = [];
+
+  minPriceText = '';
+  maxPriceText = '';
+  priceRanges: IntRange[] = [];
+  modelTypes: string[] = [];
+  buildAreas: IntRange[] = [];
+  zhuangXiuNames: string[] = [];
+  caoXiangNames: string[] = [];
+
+  constructor(env?: ListEnv) {
+    super({
+      label: 'sellHouse1List',
+      controller: 'First',
+      action: 'GetFirstList',
+      waitForToken: false,
+      headerTitles: ['区域', '类型', '均价', '更多'],
+      env,
+    });
+  }
+
+  get moreSortConditioins(): SellHouse2More[] {
+    return this.moreGroups;
+  }
+
+  initState(): void {
+    this.tryGetListData(false);
+    this.initDropDown();
+    this.showCached(this.env.cachedList('sellHouse1List'));
+  }
+
+  initDropDown(): void {
+    this.initAreaDropDown();
+    this.priceConditions = sellHouse1PriceOptions();
+    this.typeConditions = propertyTypeOptions();
+    this.moreGroups = sellHouse1MoreGroups();
+  }
+
+  buildBody(pageIndex: number): Record<string, unknown> {
+    return sellHouse1ListBody(this, pageIndex, this.env.city());
+  }
+
+  setMinPriceText = (text: string): void => {
+    this.minPriceText = text ?? '';
+  };
+
+  setMaxPriceText = (text: string): void => {
+    this.maxPriceText = text ?? '';
+  };
+
+  onTypeSelected(arg: unknown): boolean {
+    if (!isApply(arg)) return this.skip();
+    this.modelTypes = applyValues<unknown>(this.typeConditions).map(String);
+    this.headerTitles[1] = countTitle('类型', this.modelTypes.length);
+    this.applied();
+    return true;
+  }
+
+  onPriceSelected(arg: unknown): boolean {
+    if (!isApply(arg)) return this.skip();
+    const r = applyPrice('均价', this.priceConditions, this.minPriceText, this.maxPriceText);
+    this.priceRanges = r.priceRanges;
+    this.headerTitles[2] = r.title;
+    this.applied();
+    return true;
+  }
+
+  onMoreSelected(arg: unknown): boolean {
+    if (!isApply(arg)) return this.skip();
+    const m = applyMore(this.moreGroups);
+    this.buildAreas = m.buildAreas;
+    this.zhuangXiuNames = m.zhuangXiuNames;
+    this.caoXiangNames = m.caoXiangNames;
+    this.headerTitles[3] = countTitle('更多', m.zhuangXiuNames.length);
+    this.applied();
+    return true;
+  }
+
+  private skip(): false {
+    this.redraw();
+    return false;
+  }
+}
