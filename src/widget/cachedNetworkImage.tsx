@@ -1,0 +1,61 @@
+// Network pictures through expo-image: memory and disk cache, a fade-in, and
+// a local picture in place of one that is missing or cannot be loaded.
+import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import React, { useState } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+export interface CachedNetworkImageProps {
+  /** The picture's address; anything but an http(s) address shows `errorImage`. */
+  uri: unknown;
+  /** Local picture shown while loading and when the picture cannot be shown. */
+  errorImage?: ImageSource | number | null;
+  /** Fade-in, ms; absent: expo-image's default (none). */
+  fadeInMs?: number;
+  contentFit?: ImageContentFit;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+/** An address that can be loaded: an http(s) URL as text. */
+export function loadableImageUri(uri: unknown): string | null {
+  if (typeof uri !== 'string') return null;
+  const s = uri.trim();
+  return /^https?:\/\/\S+$/i.test(s) ? s : null;
+}
+
+export function CachedNetworkImage({
+  uri,
+  errorImage,
+  fadeInMs,
+  contentFit = 'fill',
+  style,
+  testID,
+}: CachedNetworkImageProps) {
+  const address = loadableImageUri(uri);
+  const [failed, setFailed] = useState<string | null>(null);
+  const showFallback = address === null || failed === address;
+  const fallback = errorImage ?? null;
+  if (showFallback) {
+    return (
+      <Image
+        testID={testID ? `${testID}.fallback` : undefined}
+        source={fallback}
+        contentFit={contentFit}
+        style={style}
+      />
+    );
+  }
+  return (
+    <Image
+      testID={testID}
+      source={{ uri: address }}
+      placeholder={fallback}
+      placeholderContentFit={contentFit}
+      cachePolicy="memory-disk"
+      transition={fadeInMs}
+      contentFit={contentFit}
+      style={style}
+      onError={() => setFailed(address)}
+    />
+  );
+}
