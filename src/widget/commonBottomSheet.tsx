@@ -82,7 +82,15 @@ export function showCommonBottomSheet(
 }
 
 const styles = StyleSheet.create({
-  stack: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  stack: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dim: { backgroundColor: colors.sheetDim },
   panel: {
     position: 'absolute',
