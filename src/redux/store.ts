@@ -1,0 +1,51 @@
+// The one store of the app. A dispatch runs through the login-effects
+// middleware (which lets the reducers run first, then does what a login
+// outcome shows and opens) and the epic middleware, whose epics see each
+// action only after the reducers have handled it.
+import { configureStore } from '@reduxjs/toolkit';
+
+import type { AppAction } from './actions';
+import { initialAppState, type AppState } from './appState';
+import { rootEpic } from './epics';
+import { createAppEpicMiddleware } from './middleware/epicMiddleware';
+import {
+  createLoginEffectsMiddleware,
+  defaultLoginEffects,
+  type LoginEffects,
+} from './middleware/loginEffectsMiddleware';
+import { appReducer } from './reducers';
+
+export type StoreOptions = {
+  preloadedState?: AppState;
+  /** Replaces the login effects (tests). */
+  loginEffects?: LoginEffects;
+  /** Starts the root epic (default true). */
+  runEpics?: boolean;
+};
+
+export function createAppStore(options: StoreOptions = {}) {
+  const epics = createAppEpicMiddleware();
+  const store = configureStore({
+    reducer: appReducer,
+    preloadedState: options.preloadedState ?? initialAppState(),
+    middleware: (getDefault) =>
+      // Actions carry callbacks and the user record is a class: neither is serializable by design.
+      getDefault({ serializableCheck: false, immutableCheck: false, thunk: false }).concat(
+        createLoginEffectsMiddleware(options.loginEffects ?? defaultLoginEffects),
+        epics,
+      ),
+  });
+  if (options.runEpics !== false) epics.run(rootEpic);
+  return store;
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type AppDispatch = (action: AppAction) => AppAction;
+
+let current: AppStore | null = null;
+
+/** The app's store, created on first use (the root component owns it). */
+export function appStore(): AppStore {
+  if (!current) current = createAppStore();
+  return current;
+}
