@@ -2,6 +2,7 @@
 // is its record name; the fields follow in their fixed order. `context` is
 // whatever the dispatching page hands over (its route key, say); `callback` is
 // the function the page was opened with.
+/* eslint-disable @typescript-eslint/no-redeclare -- each record's type and its constructor share the record's name */
 import type { Family } from '../model/family';
 import type { User } from '../model/user';
 import type { Theme } from '../common/style/theme';
