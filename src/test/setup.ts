@@ -12,9 +12,23 @@ process.env.RNTL_SKIP_DEPS_CHECK = '1';
 // release; report the renderer's version so it loads.
 require('react').version = require('react-test-renderer/package.json').version;
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const mock = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  // The stock mock reads a stored "" back as null and never removes it; the
+  // real store keeps "" as a value.
+  const has = (k: string) => Object.prototype.hasOwnProperty.call(mock.__INTERNAL_MOCK_STORAGE__, k);
+  mock.multiGet.mockImplementation(async (keys: string[], cb?: (e: null, v: unknown) => void) => {
+    const values = keys.map((k) => [k, has(k) ? mock.__INTERNAL_MOCK_STORAGE__[k] : null]);
+    cb?.(null, values);
+    return values;
+  });
+  mock.multiRemove.mockImplementation(async (keys: string[], cb?: (e: null) => void) => {
+    keys.forEach((k) => delete mock.__INTERNAL_MOCK_STORAGE__[k]);
+    cb?.(null);
+    return null;
+  });
+  return mock;
+});
 
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

@@ -4,6 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { settings } from '../../env/settings';
+import { logger } from '../utils/logger';
 import { GET_TIMEOUTS, HttpManager, POST_TIMEOUTS, urlPairs } from './api';
 
 interface Seen {
@@ -59,6 +60,8 @@ let api: HttpManager;
 let renewals: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.spyOn(logger, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
   seen = [];
   answer = {};
   api = HttpManager.resetForTests({
