@@ -2,6 +2,7 @@
 // tablet flag, the city's areas and the prefetched first pages. One small
 // seam, so the data classes are tested with a plain object.
 import { HttpManager, signedUrl } from '../../../common/net/api';
+import { Public } from '../../../model/public';
 
 export type ListRow = Record<string, unknown>;
 
@@ -20,17 +21,15 @@ export interface ListEnv {
   currentYear(): number;
 }
 
-export const DEFAULT_CITY = '珠海市';
-
 function postJson(controller: string, action: string, body: Record<string, unknown>): Promise<unknown> {
   return HttpManager.getInstance().netFetch(signedUrl(controller, action), body);
 }
 
 let appEnv: ListEnv = {
-  city: () => DEFAULT_CITY,
-  isPad: () => false,
-  getArea: () => null,
-  cachedList: () => null,
+  city: () => Public.city,
+  isPad: () => Public.isPad,
+  getArea: () => Public.getArea(),
+  cachedList: (key) => Public[key],
   post: postJson,
   currentYear: () => new Date().getFullYear(),
 };
