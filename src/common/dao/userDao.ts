@@ -1,0 +1,234 @@
+// Account operations: SMS code, code / password / one-key login, registration
+// and password reset. They never throw: every outcome is a DataResult (the
+// code request answers whether it reached the server). A successful login puts
+// the tokens into HttpManager, the user into the store (UpdateUserAction) and
+// the login record into the key-value store.
+import { UpdateUserAction } from '../../redux/actions';
+import { User } from '../../model/user';
+import { ipAddress } from '../../platform/ipAddress';
+import { AppDialog } from '../../widget/appDialog';
+import { LocalStorage } from '../local/localStorage';
+import { HttpManager, signedUrl } from '../net/api';
+import { isAccepted, isReplyMap, replyMsg } from '../net/reply';
+import { logger } from '../utils/logger';
+import { DataResult } from './daoResult';
+
+/** What the operations need of the store: somewhere to dispatch UpdateUserAction. */
+export interface DaoStore {
+  dispatch(action: unknown): unknown;
+}
+
+/** The texts of one kind of operation: no reply, refused without a message. */
+interface FailureTexts {
+  timeout: string;
+  error: string;
+}
+
+export const LOGIN_TEXTS: FailureTexts = { timeout: '登录超时', error: '登录出错' };
+export const REGISTER_TEXTS: FailureTexts = { timeout: '注册超时', error: '注册出错' };
+export const RESET_TEXTS: FailureTexts = { timeout: '重置超时', error: '重置出错' };
+/** Toast of a code request that got no reply. */
+export const SMS_NO_REPLY_TEXT = '获取验证码超时，请重试';
+/** Toast of a refused code request whose reply carries no message. */
+export const SMS_REFUSED_TEXT = '获取验证码失败';
+
+/** Phone numbers and codes are sent without surrounding blanks; passwords as typed. */
+export function accountText(value: string | null | undefined): string {
+  return (value ?? '').trim();
+}
+
+/** The reply as a map: a JSON text is decoded; anything else gives null. */
+export function decodeReply(reply: unknown): Record<string, unknown> | null {
+  if (isReplyMap(reply)) return reply;
+  if (typeof reply !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(reply);
+    return isReplyMap(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+interface LoginTokens {
+  accessToken: string;
+  refreshToken: string;
+  expiresIn: number;
+}
+
+/** The "AccessToken" of a login record; null when it carries no access token. */
+export function loginTokens(record: Record<string, unknown>): LoginTokens | null {
+  const t = record.AccessToken;
+  if (!isReplyMap(t)) return null;
+  if (typeof t.access_token !== 'string' || t.access_token === '') return null;
+  const expires = Number(t.expires_in);
+  return {
+    accessToken: t.access_token,
+    refreshToken: typeof t.refresh_token === 'string' ? t.refresh_token : '',
+    expiresIn: Number.isFinite(expires) ? Math.trunc(expires) : 7200,
+  };
+}
+
+async function localIp(): Promise<string> {
+  return (await ipAddress.getLocalIp()) ?? '';
+}
+
+async function post(controller: string, action: string, body: Record<string, unknown>) {
+  return HttpManager.getInstance().netFetch(signedUrl(controller, action), body);
+}
+
+/**
+ * Sends one logging-in request and, on acceptance, takes the login: tokens
+ * into HttpManager, the user into the store, the record into storage. A reply
+ * that is accepted but carries no usable "AccessToken" is a failure, and
+ * nothing is changed.
+ */
+async function logIn(
+  controller: string,
+  action: string,
+  buildBody: () => Promise<Record<string, unknown>>,
+  userName: string | null,
+  store: DaoStore | null | undefined,
+  texts: FailureTexts,
+): Promise<DataResult> {
+  try {
+    const reply = await post(controller, action, await buildBody());
+    if (reply === null || reply === undefined) return DataResult.failure(texts.timeout);
+    const map = decodeReply(reply);
+    if (!isAccepted(map)) return DataResult.failure(replyMsg(map, texts.error));
+    const record = map.data;
+    if (!isReplyMap(record)) return DataResult.failure(texts.error);
+    const tokens = loginTokens(record);
+    if (!tokens) return DataResult.failure(texts.error);
+
+    if (userName !== null) await LocalStorage.save('user_name', userName);
+    const http = HttpManager.getInstance();
+    http.loggedIn = true;
+    http.token = tokens.accessToken;
+    http.renewToken = tokens.refreshToken;
+    http.secondsLeft = tokens.expiresIn;
+    store?.dispatch(UpdateUserAction(User.fromJson(record)));
+    try {
+      await LocalStorage.save('user_info', JSON.stringify(record));
+      await LocalStorage.save('user_token', tokens.accessToken);
+      await LocalStorage.save('user_refresh_token', tokens.refreshToken);
+    } catch (e) {
+      // The login holds in memory; the next start just finds the older record.
+      logger.warn('login record not stored', e);
+    }
+    return DataResult.success(record);
+  } catch (e) {
+    logger.warn(controller + '/' + action + ' failed', e);
+    return DataResult.failure(texts.error);
+  }
+}
+
+export class UserDao {
+  /**
+   * Asks the server to send an SMS code. A refusal shows the server's "msg";
+   * no reply (or a reply that is not JSON) says so in a toast. Resolves true
+   * when the server answered (accepted or refused), false otherwise, so the
+   * code button can stop its countdown. Callers need not wait for it.
+   */
+  static async getLoginCode(phone: string): Promise<boolean> {
+    try {
+      const phoneNumber = accountText(phone);
+      const http = HttpManager.getInstance();
+      const timestamp = String(http.getTimestamp());
+      const sign = http.getPhoneCodeSign(phoneNumber, timestamp);
+      const reply = await post('SendSMS', 'Send', { PhoneNumber: phoneNumber, timestamp, sign });
+      if (reply === null || reply === undefined) {
+        AppDialog.showToast(SMS_NO_REPLY_TEXT);
+        return false;
+      }
+      const map = decodeReply(reply);
+      if (!map) {
+        AppDialog.showToast(SMS_REFUSED_TEXT);
+        return false;
+      }
+      if (map.code !== 0) AppDialog.showToast(replyMsg(map, SMS_REFUSED_TEXT));
+      return true;
+    } catch (e) {
+      logger.warn('SendSMS/Send failed', e);
+      AppDialog.showToast(SMS_REFUSED_TEXT);
+      return false;
+    }
+  }
+
+  static loginCode(phone: string, code: string, store?: DaoStore | null): Promise<DataResult> {
+    const tel = accountText(phone);
+    return logIn(
+      'Users',
+      'CodeLogin',
+      async () => ({ Users_Tel: tel, Users_Code: accountText(code), Users_IP: await localIp() }),
+      tel,
+      store,
+      LOGIN_TEXTS,
+    );
+  }
+
+  static login(phone: string, password: string, store?: DaoStore | null): Promise<DataResult> {
+    const tel = accountText(phone);
+    return logIn(
+      'Users',
+      'PwdLogin',
+      async () => ({ Users_Tel: tel, Users_Password: password ?? '', Users_IP: await localIp() }),
+      tel,
+      store,
+      LOGIN_TEXTS,
+    );
+  }
+
+  static oneKeyLogin(loginToken: string, store?: DaoStore | null): Promise<DataResult> {
+    return logIn(
+      'LoginTokenVerify',
+      'Verify',
+      async () => ({ loginToken: accountText(loginToken) }),
+      null,
+      store,
+      LOGIN_TEXTS,
+    );
+  }
+
+  static registered(
+    phone: string,
+    password: string,
+    code: string,
+    store?: DaoStore | null,
+  ): Promise<DataResult> {
+    const tel = accountText(phone);
+    return logIn(
+      'Users',
+      'Register',
+      async () => ({
+        Users_Name: '',
+        Users_Tel: tel,
+        Users_Password: password ?? '',
+        Users_Code: accountText(code),
+        Users_IP: await localIp(),
+        Users_Company_ID: 2,
+      }),
+      tel,
+      store,
+      REGISTER_TEXTS,
+    );
+  }
+
+  static async resetPassword(phone: string, password: string, code: string): Promise<DataResult> {
+    try {
+      const body = {
+        Users_Tel: accountText(phone),
+        Users_Password: password ?? '',
+        Users_Code: accountText(code),
+        Users_IP: await localIp(),
+      };
+      const reply = await post('Users', 'ReSetPwd', body);
+      if (reply === null || reply === undefined) return DataResult.failure(RESET_TEXTS.timeout);
+      const map = decodeReply(reply);
+      if (!isAccepted(map)) return DataResult.failure(replyMsg(map, RESET_TEXTS.error));
+      return DataResult.success();
+    } catch (e) {
+      logger.warn('Users/ReSetPwd failed', e);
+      return DataResult.failure(RESET_TEXTS.error);
+    }
+  }
+}

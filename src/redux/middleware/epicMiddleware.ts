@@ -1,0 +1,75 @@
+// The epic middleware. Every action first runs through the rest of the
+// middleware and the reducers; only after a zero-length delay (the current
+// event-loop turn has ended) is it handed to the epics. Actions the epics emit
+// are dispatched on the store from the top, like any other action.
+import type { Middleware, MiddlewareAPI } from '@reduxjs/toolkit';
+import { Subject, switchMap, type Observable, type Subscription } from 'rxjs';
+
+import { logger } from '../../common/utils/logger';
+import type { AppAction } from '../actions';
+import type { AppState } from '../appState';
+
+/** The view of the store an epic gets: it can dispatch and read the state. */
+export class EpicStore {
+  constructor(private readonly api: MiddlewareAPI) {}
+
+  dispatch(action: AppAction): void {
+    this.api.dispatch(action);
+  }
+
+  getState(): AppState {
+    return this.api.getState() as AppState;
+  }
+}
+
+/** A stream of dispatched actions in, a stream of further actions out. */
+export type Epic = (actions: Observable<AppAction>, store: EpicStore) => Observable<AppAction>;
+
+export type AppEpicMiddleware = Middleware & {
+  /** Starts `epic` (once per store); actions dispatched from now on reach it. */
+  run(epic: Epic): void;
+};
+
+/** A fresh middleware for each store. */
+export function createAppEpicMiddleware(): AppEpicMiddleware {
+  const actions = new Subject<AppAction>();
+  const epics = new Subject<Epic>();
+  let api: MiddlewareAPI | null = null;
+  let pending: Epic | null = null;
+  let subscription: Subscription | null = null;
+
+  const subscribe = (epic: Epic): void => {
+    if (!api || subscription) return;
+    const store = new EpicStore(api);
+    const target = api;
+    subscription = epics.pipe(switchMap((e) => e(actions.asObservable(), store))).subscribe({
+      next: (out) => target.dispatch(out),
+      // Handlers catch their own errors; one that slips through is only logged.
+      error: (e) => logger.error('epic stream ended', e),
+    });
+    epics.next(epic);
+  };
+
+  const middleware = ((storeApi: MiddlewareAPI) => {
+    api = storeApi;
+    return (next: (action: unknown) => unknown) => (action: unknown) => {
+      // An epic started before the store existed subscribes on the first
+      // action, before that action is passed on, so it still reaches the epic.
+      if (pending && !subscription) subscribe(pending);
+      const result = next(action);
+      setTimeout(() => actions.next(action as AppAction), 0);
+      return result;
+    };
+  }) as AppEpicMiddleware;
+
+  middleware.run = (epic: Epic) => {
+    if (subscription || pending) {
+      logger.warn('the epic middleware already runs an epic');
+      return;
+    }
+    pending = epic;
+    subscribe(epic);
+  };
+
+  return middleware;
+}
