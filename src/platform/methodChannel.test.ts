@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+// The resolver of the lint setup maps both imports to the same file; Jest does not.
+// eslint-disable-next-line import/no-duplicates
 import * as web from './methodChannel.web';
 import { GENERATED_UDID_KEY } from './methodChannel.shared';
 import { AUTHORIZATION_CHANNEL, FLUTTER_PLUGIN_CHANNEL, MethodChannelError } from './methodChannel.types';
+// eslint-disable-next-line import/no-duplicates
 import * as phone from './methodChannel';
 
 beforeEach(() => AsyncStorage.clear());
