@@ -39,6 +39,9 @@ export const colors = {
   textSecondary: '#666666',
   textGrey: '#999999',
 
+  /** Default colour of small icons (black at 54 %). */
+  iconDefault: '#0000008A',
+
   /** Theme divider colour. */
   divider: '#E0E0E0',
   /** Border of the filter header row. */

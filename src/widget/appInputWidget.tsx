@@ -1,0 +1,116 @@
+// The app's single-line text field with a clear button. The clear button
+// shows while the field has the focus and holds text.
+import React, { useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+
+import { colors } from '../common/style/theme';
+import { useChangeNotifier } from '../common/utils/changeNotifier';
+import type { TextEditingController } from './textEditingController';
+
+export interface AppInputWidgetProps {
+  /** Takes the focus when first shown. */
+  autofocus: boolean;
+  /** Holds the text; belongs to the caller. */
+  controller: TextEditingController;
+  /** Told the new text after every edit, and "" after a clear. */
+  onChanged: (text: string) => void;
+  hintText?: string | null;
+  /** Shows every character as a bullet (copy and cut are not offered). */
+  obscureText?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** Whether the clear button shows after an edit (true when text remains). */
+export function clearShownAfterEdit(text: string): boolean {
+  return text.length > 0;
+}
+
+export function AppInputWidget({
+  autofocus,
+  controller,
+  onChanged,
+  hintText,
+  obscureText = false,
+  textStyle,
+  testID = 'appInput',
+}: AppInputWidgetProps) {
+  useChangeNotifier(controller);
+  const [showClear, setShowClear] = useState(false);
+  const [selection, setSelection] = useState(controller.selection);
+
+  const onChangeText = (text: string) => {
+    controller.setText(text);
+    onChanged(text);
+    setShowClear(clearShownAfterEdit(text));
+  };
+
+  const onClear = () => {
+    controller.clear();
+    onChanged('');
+    setShowClear(false);
+  };
+
+  return (
+    <View style={styles.row}>
+      <TextInput
+        testID={testID}
+        style={[styles.input, textStyle]}
+        value={controller.text}
+        autoFocus={autofocus}
+        placeholder={hintText ?? undefined}
+        placeholderTextColor={colors.textGrey}
+        secureTextEntry={obscureText}
+        autoCorrect={!obscureText}
+        textAlign="left"
+        keyboardType="default"
+        multiline={false}
+        selection={selection ?? undefined}
+        onSelectionChange={() => {
+          if (selection) setSelection(null);
+        }}
+        onFocus={() => setShowClear(controller.text.length > 0)}
+        onBlur={() => setShowClear(false)}
+        onChangeText={onChangeText}
+      />
+      {showClear ? (
+        <View style={styles.suffix}>
+          <Pressable
+            testID={`${testID}.clear`}
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            hitSlop={8}
+            onPress={onClear}
+            style={styles.clearIcon}
+          >
+            <Text style={styles.clearCross}>×</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  input: {
+    flex: 1,
+    paddingTop: 17,
+    paddingBottom: 0,
+    paddingLeft: 0,
+    paddingRight: 0,
+    borderWidth: 0,
+    fontSize: 16,
+    color: colors.textPrimary,
+  },
+  suffix: { width: 20, height: 20, marginTop: 17, alignItems: 'center', justifyContent: 'center' },
+  clearIcon: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: colors.iconDefault,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearCross: { color: colors.white, fontSize: 14, lineHeight: 16, fontWeight: '700' },
+});
