@@ -2,6 +2,8 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
+import { devConfig } from '../devserver/config';
+import { anonymousTokenSign } from '../devserver/sign';
 import { control, freshApp } from './support';
 
 const shots = path.join(__dirname, '..', 'e2e-results');
@@ -42,4 +44,23 @@ test('the web build opens, obtains an anonymous token and shows its first screen
 
   await page.screenshot({ path: path.join(shots, 'app-start.png') });
   expect(pageErrors).toEqual([]);
+});
+
+test('one origin serves the app and the signed API', async ({ page }) => {
+  await page.goto('/house/any/page');
+  await expect(page.locator('#root')).toBeAttached();
+
+  const timestamp = String(Math.floor(Date.now() / 1000));
+  const query = new URLSearchParams({
+    appid: devConfig.clientId,
+    appsecret: devConfig.clientSecret,
+    timestamp,
+    sign: anonymousTokenSign(devConfig.clientId, devConfig.clientSecret, timestamp),
+  }).toString();
+  const reply = await page.evaluate(async (q) => {
+    const res = await fetch('/api/Token/GetAccessToken?' + q);
+    return res.json();
+  }, query);
+  expect(reply).toMatchObject({ code: 0, data: { access_token: expect.any(String), expires_in: 7200 } });
+  expect((await control.stats()).tokensIssued).toBe(1);
 });
