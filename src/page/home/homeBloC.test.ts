@@ -1,0 +1,276 @@
+import { eventBus, goMyEvent, UpdateUnReadCountEvent } from '../../common/event/eventBus';
+import { PushDouble } from '../../platform/push.double';
+import { WeChatDouble } from '../../platform/wechat.double';
+import { isAction, type AppAction } from '../../redux/actions';
+import { HomeBloC, lifecycleOf, pushVendorFor, universalLink, type HomeDeps } from './homeBloC';
+
+jest.useFakeTimers();
+
+function setup(
+  over: Partial<HomeDeps> & { os?: string; manufacturer?: string; storedUser?: string | null } = {},
+) {
+  const log: string[] = [];
+  const at = (name: string) => log.push(`${Date.now() - t0}:${name}`);
+  const t0 = Date.now();
+  const dispatched: AppAction[] = [];
+  const push = new PushDouble();
+  const wechat = new WeChatDouble();
+  const http = { paused: false, appResumed: jest.fn() };
+  const deps: Partial<HomeDeps> = {
+    getStore: () => ({ dispatch: (a: AppAction) => dispatched.push(a) }),
+    getChatModels: () => null,
+    deviceInfo: { os: over.os ?? 'android', getManufacturer: async () => over.manufacturer ?? 'Xiaomi' },
+    push,
+    wechat,
+    oneKeyLogin: {
+      setup: () => at('oneKeySetup'),
+      addSetupListener: () => undefined,
+      setDebugMode: () => undefined,
+    },
+    orientation: { lockPortrait: async () => void at('portrait'), lockLandscape: async () => undefined },
+    homeScreen: { show: async () => void at('homeScreen') },
+    initApplication: async () => at('initApplication'),
+    readStoredUser: async () => {
+      at('readUser');
+      return over.storedUser === undefined ? null : over.storedUser;
+    },
+    http: () => http,
+    publicData: {
+      getServiceConfig: async () => at('serviceConfig'),
+      getArea: () => at('area'),
+      getTopNews: () => at('topNews'),
+      getADInfo: async () => at('adInfo'),
+    },
+    chat: () => ({
+      mContext: null,
+      initImSDK: async () => {
+        at('initIm');
+        return true;
+      },
+    }),
+    appUpdate: { checkUpdate: () => at('checkUpdate') },
+    easeUtils: { GetUdid: () => at('GetUdid') },
+    settings: { wxAppId: 'wx-test', webHost: 'http://127.0.0.1:8080', jverifyAppKey: 'k' },
+    ...over,
+  };
+  const bloc = new HomeBloC(deps);
+  return { bloc, log, push, wechat, http, dispatched };
+}
+
+async function advance(ms: number) {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+describe('HomeBloC start-up timeline', () => {
+  it('runs every task at its delay, equal delays in scheduling order', async () => {
+    const { bloc, log, push, wechat } = setup();
+    bloc.initState();
+    await advance(0);
+    // the 200 µs task runs right after the tasks that start at once
+    expect(log).toEqual(['0:portrait', '0:initApplication', '0:GetUdid', '0:serviceConfig']);
+    expect(wechat.registrations).toEqual([
+      { appId: 'wx-test', doOnAndroid: true, doOnIOS: true, universalLink: 'https://127.0.0.1:8080/' },
+    ]);
+    expect(push.started).toEqual(['xiaomi']);
+    await advance(399);
+    expect(log).toHaveLength(4);
+    await advance(1);
+    expect(log.slice(4)).toEqual(['400:oneKeySetup', '400:readUser', '400:area', '400:topNews']);
+    await advance(599);
+    expect(log).toHaveLength(8);
+    await advance(1);
+    expect(log.slice(8)).toEqual(['1000:adInfo', '1000:initIm']);
+    expect(push.tokenRequests).toEqual(['xiaomi']);
+    await advance(999);
+    expect(log).toHaveLength(10);
+    await advance(1);
+    expect(log.slice(10)).toEqual(['2000:checkUpdate']);
+    bloc.dispose();
+  });
+
+  it.each([
+    ['Xiaomi', 'xiaomi'],
+    ['OPPO', 'oppo'],
+    ['vivo', 'vivo'],
+    ['HUAWEI', 'huawei'],
+    ['google', null],
+    ['samsung', null],
+  ])(
+    'on Android made by %s starts the push service %p, and still asks for the push token',
+    async (maker, vendor) => {
+      const { bloc, push } = setup({ manufacturer: maker });
+      bloc.initState();
+      await advance(1000);
+      expect(push.started).toEqual(vendor ? [vendor] : []);
+      expect(push.tokenRequests).toEqual([maker.toLowerCase()]);
+      bloc.dispose();
+    },
+  );
+
+  it('on iOS starts no vendor push and asks for the token with "ios"', async () => {
+    const { bloc, push } = setup({ os: 'ios' });
+    bloc.initState();
+    await advance(1000);
+    expect(push.started).toEqual([]);
+    expect(push.tokenRequests).toEqual(['ios']);
+    bloc.dispose();
+  });
+
+  it('a task that throws never stops the others', async () => {
+    const { bloc, log } = setup({
+      initApplication: () => {
+        throw new Error('no host');
+      },
+      publicData: {
+        getServiceConfig: async () => {
+          throw new Error('down');
+        },
+        getArea: () => {
+          throw new Error('down');
+        },
+        getTopNews: () => log.push('topNews'),
+        getADInfo: async () => log.push('adInfo'),
+      },
+    });
+    bloc.initState();
+    await advance(2000);
+    expect(log).toEqual(
+      expect.arrayContaining(['0:GetUdid', '400:oneKeySetup', 'topNews', 'adInfo', '2000:checkUpdate']),
+    );
+    bloc.dispose();
+  });
+
+  it('nothing runs after dispose', async () => {
+    const { bloc, log } = setup();
+    bloc.initState();
+    await advance(0);
+    bloc.dispose();
+    const n = log.length;
+    await advance(3000);
+    expect(log).toHaveLength(n);
+  });
+});
+
+describe('HomeBloC stored user', () => {
+  const json = JSON.stringify({ Users_ID: 12, Users_Name: '李四', Users_Tel: '13900000000' });
+
+  it('dispatches UpdateUserAction with the stored user at 400 ms', async () => {
+    const { bloc, dispatched } = setup({ storedUser: json });
+    bloc.initState();
+    await advance(400);
+    const upd = dispatched.find((a) => isAction(a, 'UpdateUserAction'));
+    expect(upd && isAction(upd, 'UpdateUserAction') && upd.userInfo.displayName).toBe('李四');
+    bloc.dispose();
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['the JSON null', 'null'],
+  ])('%s: no UpdateUserAction', async (_n, stored) => {
+    const { bloc, dispatched } = setup({ storedUser: stored });
+    bloc.initState();
+    await advance(2000);
+    expect(dispatched).toEqual([]);
+    bloc.dispose();
+  });
+
+  it('a stored text that does not decode ends the operation instead of retrying', async () => {
+    const { bloc, log, dispatched } = setup({ storedUser: '{not json' });
+    bloc.initState();
+    await advance(3000);
+    expect(log.filter((l) => l.endsWith('readUser'))).toHaveLength(1);
+    expect(dispatched).toEqual([]);
+    bloc.dispose();
+  });
+
+  it('retries every 400 ms while the store is not reachable', async () => {
+    let store: { dispatch: (a: AppAction) => unknown } | null = null;
+    const dispatched: AppAction[] = [];
+    const { bloc, log } = setup({ storedUser: json, getStore: () => store });
+    bloc.initState();
+    await advance(1200);
+    expect(log.filter((l) => l.endsWith('readUser'))).toEqual([
+      '400:readUser',
+      '800:readUser',
+      '1200:readUser',
+    ]);
+    store = { dispatch: (a) => dispatched.push(a) };
+    await advance(400);
+    expect(dispatched).toHaveLength(1);
+    await advance(2000);
+    expect(log.filter((l) => l.endsWith('readUser'))).toHaveLength(4);
+    bloc.dispose();
+  });
+});
+
+describe('HomeBloC events, back key and life cycle', () => {
+  it('goMyEvent selects the "我的" tab through the tab bar', async () => {
+    const { bloc } = setup();
+    const goIndex = jest.fn((i: number) => bloc.onPageChanged(i));
+    bloc.tabBar = { goIndex };
+    bloc.initState();
+    eventBus.fire(new goMyEvent());
+    await advance(0);
+    expect(goIndex).toHaveBeenCalledWith(3);
+    expect(bloc.currentIndex).toBe(3);
+    bloc.dispose();
+    eventBus.fire(new goMyEvent());
+    await advance(0);
+    expect(goIndex).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ action: 'updateUnReadCount', count: 5 }, 5],
+    [{ action: 'other', count: 5 }, null],
+    [null, null],
+  ])('chat callback %p fires UpdateUnReadCountEvent %p', async (event, count) => {
+    const { bloc } = setup();
+    const seen: number[] = [];
+    const sub = eventBus.on(UpdateUnReadCountEvent, (e) => seen.push(e.count));
+    bloc.chatCallback(event);
+    await advance(0);
+    expect(seen).toEqual(count === null ? [] : [count]);
+    sub.unsubscribe();
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ])('the back key on %s shows the home screen %p times and never pops the shell', async (os, shown) => {
+    const { bloc, log } = setup({ os });
+    expect(await bloc.dialogExitApp()).toBe(false);
+    expect(log.filter((l) => l.endsWith('homeScreen'))).toHaveLength(shown);
+  });
+
+  it('going to the background sets paused; coming back clears it and resumes; inactive changes nothing', () => {
+    const { bloc, http } = setup();
+    bloc.didChangeAppLifecycleState('inactive');
+    expect(http.paused).toBe(false);
+    bloc.didChangeAppLifecycleState('paused');
+    expect(http.paused).toBe(true);
+    bloc.didChangeAppLifecycleState('inactive');
+    expect(http.paused).toBe(true);
+    bloc.didChangeAppLifecycleState('resumed');
+    expect(http.paused).toBe(false);
+    expect(http.appResumed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pure rules', () => {
+  it.each([
+    ['active', 'resumed'],
+    ['background', 'paused'],
+    ['inactive', 'inactive'],
+    ['unknown', null],
+  ])('app state %s is %p', (s, l) => expect(lifecycleOf(s)).toBe(l));
+
+  it.each([
+    ['xiaomi', 'xiaomi'],
+    ['apple', null],
+  ])('push vendor of %s is %p', (m, v) => expect(pushVendorFor(m)).toBe(v));
+
+  it.each([
+    ['http://example.cn:8080/x', 'https://example.cn:8080/'],
+    ['', ''],
+  ])('universal link of %p is %p', (h, l) => expect(universalLink(h)).toBe(l));
+});

@@ -1,0 +1,5 @@
+import type { HomeScreenPort } from './homeScreen.types';
+
+export const homeScreen: HomeScreenPort = {
+  async show() {},
+};

@@ -1,0 +1,7 @@
+import type { OrientationPort } from './orientation.types';
+
+// A browser window keeps its own orientation.
+export const orientation: OrientationPort = {
+  async lockPortrait() {},
+  async lockLandscape() {},
+};
