@@ -49,13 +49,13 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   MyEntrustPage: placeholder,
   EntrustDetailPage: placeholder,
 
-  SellHouse2ListPage: placeholder,
+  SellHouse2ListPage: () => require('./house/list/sellHouse2ListPage').SellHouse2ListPage,
   RentHousePage: placeholder,
-  RentHouseListPage: placeholder,
+  RentHouseListPage: () => require('./house/list/rentHouseListPage').RentHouseListPage,
   SellHouse1Page: placeholder,
-  SellHouse1ListPage: placeholder,
+  SellHouse1ListPage: () => require('./house/list/sellHouse1ListPage').SellHouse1ListPage,
   RecommendPage: placeholder,
-  EstateListPage: placeholder,
+  EstateListPage: () => require('./house/list/estateListPage').EstateListPage,
   OfficeBuildingsPage: placeholder,
   ShopsPage: placeholder,
 
@@ -75,7 +75,7 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
 
   SelectCityPage: placeholder,
   HouseSearchPage: placeholder,
-  SearchPage: placeholder,
+  SearchPage: () => require('./house/search/searchPage').SearchPage,
   SearchListPage: placeholder,
   InformationDetailPage: placeholder,
   AirSearchHousePage: placeholder,
@@ -104,7 +104,7 @@ export const homeTabRegistry: {
   user?: PageGetter;
 } = {
   first: undefined,
-  estate: undefined,
+  estate: () => require('./house/list/estateListPage').EstateListTab,
   information: undefined,
   user: undefined,
 };

@@ -1,0 +1,107 @@
+// One compound card of the compound list.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../common/style/theme';
+import { showText } from '../../../common/utils/format';
+import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
+import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
+import { listImages } from './listImages';
+import { badgeShown, estateInfoLine, estatePriceText } from './listLayout';
+
+type Row = Record<string, unknown>;
+
+function Badge({ kind, testID }: { kind: 'vr' | 'video'; testID: string }) {
+  return (
+    <View style={styles.badge} testID={testID}>
+      <Text style={styles.badgeText}>{kind === 'vr' ? 'VR' : '▶'}</Text>
+    </View>
+  );
+}
+
+export function buildEstateItem(record: Row): React.ReactElement {
+  const id = showText(record.Dictionary_ID);
+  const testID = `estateItem.${id}`;
+  const { price, unit } = estatePriceText(record.Dictionary_AvgPrice);
+  const vr = badgeShown(record.Fang_isVR);
+  const video = badgeShown(record.Fang_isVideo);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => NavigatorUtils.goEstateDetail(record.Dictionary_ID as string)}
+      style={styles.card}
+    >
+      <View style={styles.photo}>
+        <CachedNetworkImage
+          uri={record.Dictionary_Photo}
+          errorImage={listImages.photoPlaceholder}
+          style={styles.photoImage}
+          testID={`${testID}.photo`}
+        />
+        <View style={styles.badges}>
+          {vr ? <Badge kind="vr" testID={`${testID}.vr`} /> : null}
+          {video ? <Badge kind="video" testID={`${testID}.video`} /> : null}
+        </View>
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {showText(record.Dictionary_Name)}
+        </Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.grey}>
+          {estateInfoLine(record)}
+        </Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.grey}>
+          {showText(record.Dictionary_Address)}
+        </Text>
+        <Text numberOfLines={1} testID={`${testID}.price`}>
+          <Text style={styles.price}>{price}</Text>
+          {unit ? <Text style={styles.grey}>{unit}</Text> : null}
+        </Text>
+      </View>
+      <View style={styles.counts}>
+        <View style={styles.countBox}>
+          <Text style={[styles.count, { color: colors.brand }]}>{showText(record.FangCount)}</Text>
+          <Text style={styles.countLabel}>在售房源</Text>
+        </View>
+        <View style={styles.countBox}>
+          <Text style={[styles.count, { color: colors.highlight }]}>{showText(record.ZuFangCount)}</Text>
+          <Text style={styles.countLabel}>在租房源</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 124,
+    marginVertical: 6,
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  photo: { width: 128, height: 96, borderRadius: 5, overflow: 'hidden' },
+  photoImage: { width: 128, height: 96 },
+  badges: { position: 'absolute', left: 6, bottom: 6, flexDirection: 'row' },
+  badge: {
+    width: 19,
+    height: 19,
+    borderRadius: 9.5,
+    marginRight: 4,
+    backgroundColor: colors.badgeBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 8, color: colors.white, fontWeight: '700' },
+  texts: { flex: 1, marginLeft: 10, height: 96, justifyContent: 'space-between' },
+  name: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
+  grey: { fontSize: 12, color: colors.textGrey },
+  price: { fontSize: 16, color: colors.highlight },
+  counts: { width: 42, height: 96, justifyContent: 'flex-end' },
+  countBox: { alignItems: 'center', marginTop: 4 },
+  count: { fontSize: 13, fontWeight: '700' },
+  countLabel: { fontSize: 9, color: colors.textGrey },
+});

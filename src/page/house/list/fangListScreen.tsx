@@ -1,0 +1,101 @@
+// The screen of the second-hand and the rental list: top bar with search and
+// map, five drop-down filters, the paged rows.
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../common/style/theme';
+import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
+import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
+import {
+  buildAreaDropDownMenuWidget,
+  buildHouseOrderDropDownMenuWidget,
+  buildHouseTypeDropDownMenuWidget,
+  buildPriceDropDownMenuWidget,
+  buildSellHouse2MoreDropDownMenuWidget,
+} from '../widget';
+import type { FangListBloC } from './fangListBloC';
+import { FilterStack, useListBloC } from './filterStack';
+import type { ListRow } from './listEnv';
+import { AREA_PANEL_MAX, choicePanelHeight } from './listLayout';
+import { ListTopBar } from './listTopBar';
+import { PagedListView } from './pagedListView';
+
+export const SELL_HOUSE2_HINT = '输入小区或位置搜索';
+export const MORE_PANEL_HEIGHT = 580;
+
+export interface FangListScreenProps {
+  testID: string;
+  makeBloC: () => FangListBloC;
+  /** Start mode of the map search. */
+  mapMode: number;
+  renderItem: (row: ListRow) => React.ReactElement;
+}
+
+export function FangListScreen({ testID, makeBloC, mapMode, renderItem }: FangListScreenProps) {
+  const bloc = useListBloC(makeBloC);
+  const onScroll = useCallback((m: Parameters<FangListBloC['onScroll']>[0]) => bloc.onScroll(m), [bloc]);
+
+  const menus = [
+    new TRVDropdownMenuBuilder(
+      buildAreaDropDownMenuWidget(bloc.areaConditions, true, (r) => bloc.onAreaSelected(r)),
+      choicePanelHeight(bloc.areaConditions.length, undefined, AREA_PANEL_MAX),
+    ),
+    new TRVDropdownMenuBuilder(
+      buildPriceDropDownMenuWidget(
+        bloc.priceConditions,
+        bloc.minPriceText,
+        bloc.setMinPriceText,
+        bloc.maxPriceText,
+        bloc.setMaxPriceText,
+        (r) => {
+          if (r) Keyboard.dismiss();
+          bloc.onPriceSelected(r);
+        },
+      ),
+      choicePanelHeight(bloc.priceConditions.length),
+    ),
+    new TRVDropdownMenuBuilder(
+      buildHouseTypeDropDownMenuWidget(bloc.houseTypeConditions, (r) => bloc.onHouseTypeSelected(r)),
+      choicePanelHeight(bloc.houseTypeConditions.length),
+    ),
+    new TRVDropdownMenuBuilder(
+      buildSellHouse2MoreDropDownMenuWidget(bloc.moreSortConditioins, (r) => bloc.onMoreSelected(r)),
+      MORE_PANEL_HEIGHT,
+    ),
+    new TRVDropdownMenuBuilder(
+      buildHouseOrderDropDownMenuWidget(bloc.orderConditions, (r) => bloc.onSortSelected(r)),
+      choicePanelHeight(bloc.orderConditions.length),
+    ),
+  ];
+
+  return (
+    <View style={styles.page} testID={testID}>
+      <StatusBar style="dark" />
+      <ListTopBar
+        testID={`${testID}.top`}
+        searchValue={bloc.searchValue}
+        hint={SELL_HOUSE2_HINT}
+        onBack={() => NavigatorUtils.pop()}
+        onSearch={() => NavigatorUtils.goSearch(1, (result) => bloc.onSearchResult(result))}
+        onMap={() => NavigatorUtils.goHouseMap(mapMode)}
+      />
+      <FilterStack bloc={bloc} testID={testID} menus={menus}>
+        <PagedListView
+          testID={`${testID}.list`}
+          rows={bloc.listData}
+          totalCount={bloc.totalCount}
+          isPad={bloc.isPad}
+          renderItem={renderItem}
+          onScroll={onScroll}
+          contentStyle={styles.listContent}
+        />
+      </FilterStack>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  listContent: { paddingTop: 6, paddingHorizontal: 10 },
+});

@@ -1,0 +1,75 @@
+// The body of a filterable list screen: a stack holding the filter header
+// above the list, and over them the drop-down panel area.
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { argbColors, colors, sizes } from '../../../common/style/theme';
+import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import {
+  TRVDropDownHeader,
+  TRVDropDownHeaderItem,
+  TRVDropDownMenu,
+  type TRVDropdownMenuBuilder,
+} from '../../../widget/dropdownmenu';
+import type { ListRow } from './listEnv';
+import type { PagedListBloC } from './pagedListBloC';
+
+/**
+ * The page's data class for its lifetime: built once with the page state,
+ * `initState` after the first render, `dispose` when the page goes.
+ */
+export function useListBloC<T extends PagedListBloC<ListRow>>(make: () => T): T {
+  const [bloc] = useState(make);
+  useEffect(() => {
+    bloc.initState();
+    return () => bloc.dispose();
+  }, [bloc]);
+  useChangeNotifier(bloc);
+  return bloc;
+}
+
+export interface FilterStackProps {
+  bloc: PagedListBloC<ListRow>;
+  testID: string;
+  menus: TRVDropdownMenuBuilder[];
+  children: React.ReactNode;
+}
+
+const titleStyle = { fontSize: sizes.fontMedium, color: colors.textSecondary };
+const openTitleStyle = { fontSize: sizes.fontMedium, color: colors.primary };
+
+export function FilterStack({ bloc, testID, menus, children }: FilterStackProps) {
+  const stackKey = useRef<View>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const items = bloc.headerTitles.map((t) => new TRVDropDownHeaderItem(t));
+  return (
+    <View ref={stackKey} style={styles.stack} testID={`${testID}.stack`}>
+      <View style={styles.column}>
+        <TRVDropDownHeader
+          testID={`${testID}.filter`}
+          controller={bloc.dropdownMenuController}
+          items={items}
+          stackKey={stackKey}
+          titleStyle={titleStyle}
+          openTitleStyle={openTitleStyle}
+          onHeaderTap={() => undefined}
+        />
+        <View style={styles.column}>{children}</View>
+      </View>
+      <TRVDropDownMenu
+        testID={`${testID}.panels`}
+        controller={bloc.dropdownMenuController}
+        menus={menus}
+        animationMs={sizes.dropdownAnimationMs}
+        maskColor={argbColors.dropdownMask}
+        onToggle={redraw}
+        onAnimationEnd={redraw}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  column: { flex: 1 },
+});

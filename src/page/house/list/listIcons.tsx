@@ -1,0 +1,75 @@
+// Small icons of the list screens (19 × 19), drawn with views so they need no
+// picture files.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../common/style/theme';
+
+export type ListIconName = 'back' | 'search' | 'map';
+
+export function ListIcon({ name }: { name: ListIconName }) {
+  if (name === 'back') {
+    return (
+      <View style={styles.box}>
+        <View style={styles.chevron} />
+      </View>
+    );
+  }
+  if (name === 'search') {
+    return (
+      <View style={styles.box}>
+        <View style={styles.lens} />
+        <View style={styles.handle} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.box}>
+      <View style={styles.pin} />
+      <View style={styles.pinDot} />
+    </View>
+  );
+}
+
+const ink = colors.textPrimary;
+const styles = StyleSheet.create({
+  box: { width: 19, height: 19, alignItems: 'center', justifyContent: 'center' },
+  chevron: {
+    width: 10,
+    height: 10,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: ink,
+    transform: [{ rotate: '45deg' }],
+    marginLeft: 4,
+  },
+  lens: {
+    position: 'absolute',
+    left: 2,
+    top: 2,
+    width: 11,
+    height: 11,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: colors.textGrey,
+  },
+  handle: {
+    position: 'absolute',
+    left: 12,
+    top: 12,
+    width: 6,
+    height: 2,
+    backgroundColor: colors.textGrey,
+    transform: [{ rotate: '45deg' }],
+  },
+  pin: {
+    width: 13,
+    height: 13,
+    borderRadius: 7,
+    borderBottomRightRadius: 0,
+    borderWidth: 2,
+    borderColor: ink,
+    transform: [{ rotate: '45deg' }],
+  },
+  pinDot: { position: 'absolute', width: 4, height: 4, borderRadius: 2, backgroundColor: ink, top: 6 },
+});

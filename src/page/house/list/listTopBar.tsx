@@ -1,0 +1,84 @@
+// Top bar of the list screens: back button, search pill, map button.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, sizes } from '../../../common/style/theme';
+import { ListIcon } from './listIcons';
+
+export interface ListTopBarProps {
+  testID: string;
+  /** Text of the pill: the keyword, or the hint while it is empty. */
+  searchValue: string;
+  hint: string;
+  showBack?: boolean;
+  onBack?: () => void;
+  onSearch?: () => void;
+  onMap?: () => void;
+}
+
+export function ListTopBar(props: ListTopBarProps) {
+  const { testID, searchValue, hint, showBack = true, onBack, onSearch, onMap } = props;
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, { paddingTop: insets.top, height: insets.top + sizes.navBarHeight }]}
+      testID={testID}
+    >
+      {showBack ? (
+        <Pressable
+          testID={`${testID}.back`}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={onBack}
+          style={styles.iconButton}
+        >
+          <ListIcon name="back" />
+        </Pressable>
+      ) : (
+        <View style={styles.sideGap} />
+      )}
+      <Pressable
+        testID={`${testID}.search`}
+        accessibilityRole="search"
+        onPress={onSearch}
+        style={styles.pill}
+      >
+        <ListIcon name="search" />
+        <Text numberOfLines={1} style={styles.pillText} testID={`${testID}.searchText`}>
+          {searchValue !== '' ? searchValue : hint}
+        </Text>
+      </Pressable>
+      <Pressable
+        testID={`${testID}.map`}
+        accessibilityRole="button"
+        accessibilityLabel="地图"
+        onPress={onMap}
+        style={styles.iconButton}
+      >
+        <ListIcon name="map" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  sideGap: { width: 12 },
+  pill: {
+    flex: 1,
+    height: 35,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  pillText: { flex: 1, marginLeft: 6, fontSize: 13, color: colors.textGrey },
+});

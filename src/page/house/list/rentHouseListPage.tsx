@@ -1,0 +1,13 @@
+// The rental list page.
+import React from 'react';
+
+import { FangListScreen } from './fangListScreen';
+import { buildRentHouseItem } from './listParts';
+import { RentHouseListBloC } from './rentHouseListBloC';
+
+const makeBloC = () => new RentHouseListBloC();
+const renderItem = (row: Record<string, unknown>) => buildRentHouseItem(row);
+
+export function RentHouseListPage() {
+  return <FangListScreen testID="rentHouseList" makeBloC={makeBloC} mapMode={1} renderItem={renderItem} />;
+}

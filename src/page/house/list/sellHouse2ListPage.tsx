@@ -1,0 +1,13 @@
+// The second-hand list page.
+import React from 'react';
+
+import { FangListScreen } from './fangListScreen';
+import { buildSellHouse2Item } from './listParts';
+import { SellHouse2ListBloC } from './sellHouse2ListBloC';
+
+const makeBloC = () => new SellHouse2ListBloC();
+const renderItem = (row: Record<string, unknown>) => buildSellHouse2Item(row);
+
+export function SellHouse2ListPage() {
+  return <FangListScreen testID="sellHouse2List" makeBloC={makeBloC} mapMode={0} renderItem={renderItem} />;
+}
