@@ -41,16 +41,8 @@ export const PublicKeys = {
 export const DEFAULT_CITY = '珠海市';
 export const RETRY_MS = 400;
 
-/** Token and identity operations of the REST client used here. */
-interface HttpIdentity {
-  getToken?: () => Promise<unknown>;
-  refreshToken?: (refreshToken: string) => Promise<unknown>;
-  getUserId?: () => Promise<string>;
-  getDeviceId?: () => Promise<string>;
-}
-
-function http(): HttpManager & HttpIdentity {
-  return HttpManager.getInstance() as HttpManager & HttpIdentity;
+function http(): HttpManager {
+  return HttpManager.getInstance();
 }
 
 /** A whole number written as text ("3", " 12 "); null for anything else. */
@@ -256,13 +248,13 @@ export class Public {
     const h = http();
     // A login record that does not decode as a JSON object counts as absent.
     if (!userInfo || !token || !isReplyMap(decodeReply(userInfo))) {
-      void h.getToken?.()?.catch((e: unknown) => logger.warn('anonymous token failed', e));
+      void h.getToken().catch((e: unknown) => logger.warn('anonymous token failed', e));
       return;
     }
     h.token = token;
     h.renewToken = refresh ?? '';
     h.loggedIn = true;
-    void h.refreshToken?.(refresh ?? '')?.catch((e: unknown) => logger.warn('token refresh failed', e));
+    void h.refreshToken(refresh ?? '').catch((e: unknown) => logger.warn('token refresh failed', e));
   }
 
   // ---- start-up adverts -----------------------------------------------
@@ -432,7 +424,7 @@ export class Public {
     let id: string;
     try {
       const h = http();
-      id = (h.loggedIn ? await h.getUserId?.() : await h.getDeviceId?.()) ?? '';
+      id = h.loggedIn ? await h.getUserId() : await h.getDeviceId();
     } catch (e) {
       logger.warn('chat scene: no id', e);
       return null;

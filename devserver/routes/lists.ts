@@ -1,0 +1,37 @@
+// Listing endpoints over the fixture records: paged by "pageindex" and
+// "pagesize" with "totalcount", narrowed by the body's filters.
+import { fixtures, originOf, withOrigin, type FixtureRow } from '../fixtures';
+import { applyListFilters } from '../listFilters';
+import { ok, page, type ApiRequest, type RouteTable } from '../types';
+
+function list(endpoint: string, rows: () => FixtureRow[]) {
+  return (req: ApiRequest) => {
+    const body = { ...req.query, ...req.body } as Record<string, unknown>;
+    delete body.accesstoken;
+    delete body.timestamp;
+    delete body.sign;
+    const matched = applyListFilters(endpoint, rows(), body);
+    return withOrigin(page(matched, body.pageindex, body.pagesize), originOf(req.headers));
+  };
+}
+
+/** The three top lists of the new-home landing page of a city. */
+export function getNewFirstList(req: ApiRequest) {
+  const body = { ...req.query, ...req.body } as Record<string, unknown>;
+  const top = Math.max(1, Math.min(20, Number(body.top) || 3));
+  const city = body.First_City ? String(body.First_City) : '';
+  const rows = fixtures.first.filter((r) => r.First_State === '在售' && (!city || r.First_City === city));
+  const of = (kind: string) => rows.filter((r) => r.FirstList_Type === kind).slice(0, top);
+  return withOrigin(
+    ok({ FirstList_XSTJ: of('XSTJ'), FirstList_RMLP: of('RMLP'), FirstList_YHLP: of('YHLP') }),
+    originOf(req.headers),
+  );
+}
+
+export const routes: RouteTable = {
+  'Fang/GetFangList': list('Fang/GetFangList', () => fixtures.fang),
+  'First/GetFirstList': list('First/GetFirstList', () => fixtures.first),
+  'First/GetNewFirstList': getNewFirstList,
+  'Estate/GetEstateList': list('Estate/GetEstateList', () => fixtures.estates),
+  'School/GetSchoolList': list('School/GetSchoolList', () => fixtures.schools),
+};
