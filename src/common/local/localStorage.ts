@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../../platform/secureStore';
+import { logger } from '../utils/logger';
 
 // Text values in the platform's preference store. The login secrets live in
-// the secure store under the same names.
+// the secure store under the same names (the web build has none and keeps
+// them in the plain store).
 export const SECRET_KEYS: ReadonlySet<string> = new Set(['user_token', 'user_refresh_token', 'user_info']);
 
 export class LocalStorage {
@@ -15,10 +17,18 @@ export class LocalStorage {
     await AsyncStorage.setItem(key, value);
   }
 
-  /** The stored value, or null when the key was never stored. */
+  /**
+   * The stored value, or null when the key was never stored. A store that
+   * cannot be read (a locked keychain) also gives null, like a missing value.
+   */
   static async get(key: string): Promise<string | null> {
-    if (SECRET_KEYS.has(key)) return secureStore.getItem(key);
-    return AsyncStorage.getItem(key);
+    try {
+      if (SECRET_KEYS.has(key)) return await secureStore.getItem(key);
+      return await AsyncStorage.getItem(key);
+    } catch (e) {
+      logger.warn('could not read', key, e instanceof Error ? e.message : String(e));
+      return null;
+    }
   }
 
   static async remove(key: string): Promise<void> {
