@@ -10,6 +10,7 @@ import { debounceTime, EMPTY, filter, from, merge, mergeMap, switchMap, type Obs
 
 import { LOGIN_TEXTS, REGISTER_TEXTS, RESET_TEXTS, UserDao } from '../common/dao/userDao';
 import type { DataResult } from '../common/dao/daoResult';
+import { setLoginGateDispatch } from '../common/utils/loginGate';
 import { logger } from '../common/utils/logger';
 import { AppDialog } from '../widget/appDialog';
 import {
@@ -194,5 +195,8 @@ export const epics: readonly { call: Epic }[] = [
   GetCurFamilyDetailEpic,
 ];
 
-export const rootEpic: Epic = (actions, store): Observable<AppAction> =>
-  merge(...epics.map((e) => e.call(actions, store)));
+/** All epics together; the login gate dispatches its one-key tokens on this store. */
+export const rootEpic: Epic = (actions, store): Observable<AppAction> => {
+  setLoginGateDispatch((action) => store.dispatch(action));
+  return merge(...epics.map((e) => e.call(actions, store)));
+};
