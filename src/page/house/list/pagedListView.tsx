@@ -1,6 +1,6 @@
 // The list area of a paged list screen: a spinner while there are no rows,
 // "没有数据" for an empty page, otherwise the rows (two a row on a tablet)
-// and one last row, the load-more or the end line.
+// and one last row (the list's footer), the load-more or the end line.
 import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
@@ -27,8 +27,6 @@ export interface PagedListViewProps<Row> {
   testID: string;
   contentStyle?: ViewStyle;
 }
-
-type ListEntry = { kind: 'row'; index: number } | { kind: 'footer' };
 
 export function scrollMetricsOf(e: NativeSyntheticEvent<NativeScrollEvent>): ScrollMetrics {
   const n = e.nativeEvent;
@@ -61,20 +59,22 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
     );
   }
   const count = listRowCount(rows.length, isPad);
-  const entries: ListEntry[] = Array.from({ length: count }, (_, index) => ({ kind: 'row' as const, index }));
-  entries.push({ kind: 'footer' });
-  const footer = footerKind(rows.length, totalCount);
+  const indexes = Array.from({ length: count }, (_, index) => index);
+  const kind = footerKind(rows.length, totalCount);
+  const footer =
+    kind === 'loadMore' ? (
+      <CommonLoadMore />
+    ) : kind === 'endLine' ? (
+      <CommonEndLine />
+    ) : (
+      <View testID={`${testID}.noFooter`} />
+    );
 
-  const renderEntry = ({ item }: { item: ListEntry }) => {
-    if (item.kind === 'footer') {
-      if (footer === 'loadMore') return <CommonLoadMore />;
-      if (footer === 'endLine') return <CommonEndLine />;
-      return <View testID={`${testID}.noFooter`} />;
-    }
-    const cells = rowRecords(rows, item.index, isPad);
+  const renderRow = ({ item }: { item: number }) => {
+    const cells = rowRecords(rows, item, isPad);
     if (!isPad) return renderItem(cells[0]);
     return (
-      <View style={styles.pair} testID={`${testID}.pair.${item.index}`}>
+      <View style={styles.pair} testID={`${testID}.pair.${item}`}>
         <View style={styles.half}>{renderItem(cells[0])}</View>
         <View style={styles.half}>{cells[1] ? renderItem(cells[1]) : null}</View>
       </View>
@@ -84,9 +84,10 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
   return (
     <FlatList
       testID={testID}
-      data={entries}
-      keyExtractor={(e) => (e.kind === 'footer' ? 'footer' : String(e.index))}
-      renderItem={renderEntry}
+      data={indexes}
+      keyExtractor={(i) => String(i)}
+      renderItem={renderRow}
+      ListFooterComponent={footer}
       onScroll={handleScroll}
       scrollEventThrottle={16}
       overScrollMode="never"
