@@ -56,6 +56,8 @@ export interface HttpManagerOptions {
   startWatchers?: boolean;
   /** Delay of the token retries (default 1000 ms). */
   retryDelayMs?: number;
+  /** Base address of the token endpoints (default the API base address setting). */
+  apiBase?: string;
 }
 
 export const POST_TIMEOUTS: Readonly<RequestTimeouts> = Object.freeze({ sendMs: 10000, receiveMs: 10000 });
@@ -169,6 +171,7 @@ export class HttpManager {
   private readonly postTimeouts: RequestTimeouts;
   private readonly getTimeouts: RequestTimeouts;
   private readonly retryDelayMs: number;
+  private readonly apiBase: string | null;
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
   private unsubscribeConnectivity: (() => void) | null = null;
   private disposed = false;
@@ -200,6 +203,7 @@ export class HttpManager {
     this.postTimeouts = options.postTimeouts ?? POST_TIMEOUTS;
     this.getTimeouts = options.getTimeouts ?? GET_TIMEOUTS;
     this.retryDelayMs = options.retryDelayMs ?? 1000;
+    this.apiBase = options.apiBase ?? null;
     if (options.startWatchers !== false) {
       this.startreFreshToken();
       this.initConnectivity();
@@ -377,7 +381,7 @@ export class HttpManager {
     this.cancelAnonRetry = null;
     const timestamp = String(this.getTimestamp());
     const sign = md5Upper(settings.clientId + settings.clientSecret + timestamp + settings.signKey);
-    const reply = await this.netFetchGet(apiAddress('Token', 'GetAccessToken'), {
+    const reply = await this.netFetchGet(this.tokenEndpoint('GetAccessToken'), {
       appid: settings.clientId,
       appsecret: settings.clientSecret,
       timestamp,
@@ -426,7 +430,7 @@ export class HttpManager {
     const timestamp = String(this.getTimestamp());
     const sign = md5Upper(refresh + timestamp + settings.signKey);
     const url =
-      apiAddress('Token', 'RefreshToken') +
+      this.tokenEndpoint('RefreshToken') +
       '?refresh_token=' +
       encodeURIComponent(refresh) +
       '&timestamp=' +
@@ -468,6 +472,10 @@ export class HttpManager {
     } catch (e) {
       logger.warn('could not store', key, e instanceof Error ? e.message : String(e));
     }
+  }
+
+  private tokenEndpoint(action: string): string {
+    return this.apiBase !== null ? this.apiBase + 'Token/' + action : apiAddress('Token', action);
   }
 
   private renewalMode(): string {
