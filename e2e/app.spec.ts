@@ -24,13 +24,16 @@ test('the web build opens, obtains an anonymous token and shows its first screen
   const title = page.getByText('砚泊居选', { exact: true });
   await expect(accept.or(title).first()).toBeVisible();
   await page.screenshot({ path: path.join(shots, 'app-first-screen.png') });
-  if (await accept.isVisible()) await accept.click();
 
   await expect
-    .poll(async () => (await control.stats()).tokensIssued, {
-      message: 'an anonymous token was issued',
-      timeout: 20_000,
-    })
+    .poll(
+      async () => {
+        // The consent page may come up after a first title frame: accept it whenever it shows.
+        if (await accept.isVisible()) await accept.click({ timeout: 2_000 }).catch(() => undefined);
+        return (await control.stats()).tokensIssued;
+      },
+      { message: 'an anonymous token was issued', timeout: 20_000 },
+    )
     .toBeGreaterThan(0);
   await expect
     .poll(
