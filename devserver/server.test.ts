@@ -91,9 +91,12 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, '_expo'));
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
+  mkdirSync(path.join(dist, 'public', 'static', 'img'), { recursive: true });
+  writeFileSync(path.join(dist, 'public', 'static', 'img', 'a.png'), 'png');
   server = await startDevServer({
     port: 0,
     distDir: dist,
+    publicDir: path.join(dist, 'public'),
     extraRoutes: {
       'Test/Echo': echo,
       'Test/OwnSign': { handler: echo, options: { ownSign: true } },
@@ -398,13 +401,14 @@ describe('web build', () => {
     ['/', 'text/html'],
     ['/house/list/sell', 'text/html'],
     ['/_expo/app.js', 'text/javascript'],
+    ['/static/img/a.png', 'image/png'],
   ])('serves %s as %s', async (address, type) => {
     const r = await call('GET', address);
     expect(r.status).toBe(200);
     expect(r.type).toContain(type);
   });
 
-  it.each(['/missing.js', '/../package.json', '/%2e%2e/package.json'])(
+  it.each(['/missing.js', '/static/img/none.png', '/../package.json', '/%2e%2e/package.json'])(
     'answers 404 for %s',
     async (address) => {
       expect((await call('GET', address)).status).toBe(404);

@@ -1,6 +1,6 @@
 // The local stand-in of the agency API. One port serves the web build and the
 // API under "/api/Controller/Action"; "/__control/" drives faults and switches.
-import { existsSync, promises as fsp, createReadStream, readdirSync } from 'node:fs';
+import { existsSync, promises as fsp, createReadStream, readdirSync, type Stats } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
@@ -25,6 +25,8 @@ export interface DevServerOptions {
   host?: string;
   /** The web build to serve; default dist/ at the repository root. Relative paths start at the working folder. */
   distDir?: string;
+  /** Files of the stand-in itself (placeholder pictures under /static/, pages under /m/), looked up before distDir; default devserver/public/. */
+  publicDir?: string;
   /** Folder of route modules; default devserver/routes/. */
   routesDir?: string;
   /** Write one line per API request (never values); default: DEVSERVER_LOG=1. */
@@ -184,6 +186,7 @@ function isLoopback(host: string): boolean {
 export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
   const host = options.host ?? '127.0.0.1';
   const distDir = options.distDir ? path.resolve(options.distDir) : path.join(__dirname, '..', 'dist');
+  const publicDir = options.publicDir ? path.resolve(options.publicDir) : path.join(__dirname, 'public');
   const routes = await loadRoutes(options.routesDir ?? path.join(__dirname, 'routes'));
   if (options.extraRoutes) addRoutes(routes, options.extraRoutes, 'extraRoutes');
   const log = options.log ?? process.env.DEVSERVER_LOG === '1';
@@ -346,6 +349,18 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     sendJson(res, 200, reply);
   }
 
+  /** A file under `root` for a request path (a folder gives its index.html); null outside `root` or when absent. */
+  async function findFile(root: string, rel: string): Promise<{ file: string; stat: Stats } | null> {
+    let file = path.join(root, path.normalize(rel));
+    if (file !== root && !file.startsWith(root + path.sep)) return null;
+    let stat = await fsp.stat(file).catch(() => null);
+    if (stat?.isDirectory()) {
+      file = path.join(file, 'index.html');
+      stat = await fsp.stat(file).catch(() => null);
+    }
+    return stat?.isFile() ? { file, stat } : null;
+  }
+
   async function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
     if (method !== 'GET' && method !== 'HEAD') {
@@ -360,17 +375,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return void res.end();
     }
     const root = distDir;
-    let file = path.join(root, path.normalize(rel));
-    if (file !== root && !file.startsWith(root + path.sep)) {
-      res.writeHead(404);
-      return void res.end();
-    }
-    let stat = await fsp.stat(file).catch(() => null);
-    if (stat?.isDirectory()) {
-      file = path.join(file, 'index.html');
-      stat = await fsp.stat(file).catch(() => null);
-    }
-    if (!stat?.isFile()) {
+    let found = await findFile(publicDir, rel);
+    if (!found) found = await findFile(root, rel);
+    let file = found?.file ?? '';
+    let stat = found?.stat ?? null;
+    if (!stat) {
       // A page address (no file extension) gets the app, which routes itself.
       if (path.extname(rel) !== '') {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
