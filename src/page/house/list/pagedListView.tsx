@@ -15,6 +15,7 @@ import {
 
 import type { ScrollMetrics } from '../../../common/net/pagedLoader';
 import { colors } from '../../../common/style/theme';
+import { AppBehavior } from '../../../widget/appBehavior';
 import { footerKind, listAreaState, listRowCount, rowRecords } from './listLayout';
 import { CommonEndLine, CommonLoadMore } from './listParts';
 
@@ -90,7 +91,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
       ListFooterComponent={footer}
       onScroll={handleScroll}
       scrollEventThrottle={16}
-      overScrollMode="never"
+      {...AppBehavior.scrollProps}
       contentContainerStyle={contentStyle}
       style={styles.list}
     />
