@@ -90,6 +90,19 @@ describe('SmsCodeButton', () => {
     expect(jest.getTimerCount()).toBe(before);
   });
 
+  it('reads the phone at the tap when given a reader', async () => {
+    let typed = '';
+    const onRequestCode = jest.fn(async () => true);
+    render(<SmsCodeButton phone={() => typed} onRequestCode={onRequestCode} />);
+    fireEvent.press(screen.getByTestId('smsCodeButton'));
+    expect(toast).toHaveBeenCalledWith('请输入手机号码');
+    typed = '13800000000';
+    fireEvent.press(screen.getByTestId('smsCodeButton'));
+    await flush();
+    expect(onRequestCode).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('剩余60秒')).toBeTruthy();
+  });
+
   it('draws the countdown of a model that the page owns', () => {
     const countdown = new SmsCodeCountdown();
     render(<SmsCodeButton phone="1" onRequestCode={async () => true} countdown={countdown} />);

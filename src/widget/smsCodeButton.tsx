@@ -123,9 +123,12 @@ export class SmsCodeCountdown extends ChangeNotifier {
   }
 }
 
+/** A phone number, or a function that reads the field's current text at the tap. */
+export type PhoneSource = string | null | undefined | (() => string | null | undefined);
+
 export interface SmsCodeButtonProps {
-  /** The phone number as typed; an empty one is refused with a toast. */
-  phone: string | null | undefined;
+  /** The phone number as typed (or a reader of it); an empty one is refused with a toast. */
+  phone: PhoneSource;
   /**
    * Sends the code request. Resolve true once the request reached the server
    * (accepted or refused), false when it got no reply; false stops the countdown.
@@ -161,7 +164,7 @@ export function SmsCodeButton({
       accessibilityState={{ disabled: model.isCounting }}
       hitSlop={8}
       style={[styles.button, style]}
-      onPress={() => void model.request(phone, onRequestCode)}
+      onPress={() => void model.request(typeof phone === 'function' ? phone() : phone, onRequestCode)}
     >
       <Text
         testID={testID + '.text'}
