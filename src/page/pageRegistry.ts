@@ -18,8 +18,8 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   ImageAdPage: placeholder,
   VideoAdPage: placeholder,
 
-  SmsLoginPage: placeholder,
-  AccountPwLoginPage: placeholder,
+  SmsLoginPage: () => require('./user/login/smsLoginPage').SmsLoginPage,
+  AccountPwLoginPage: () => require('./user/login/accountPwLoginPage').AccountPwLoginPage,
   RegisterPage: placeholder,
   ResetPwPage: placeholder,
   UserInfoPage: placeholder,

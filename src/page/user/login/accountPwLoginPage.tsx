@@ -1,0 +1,118 @@
+// The password login page: phone, password with its eye toggle, the agreement
+// box and "立即登录"; links to a fresh SMS-code login and the password reset.
+// It closes itself when a login has finished (exitLogin).
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+
+import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
+import type { LoginCallback } from '../../../redux/actions';
+import type { AppStore } from '../../../redux/store';
+import { AppInputWidget } from '../../../widget/appInputWidget';
+import { AccountPwLoginBloC } from './accountPwLoginBloC';
+import { loginImages } from './loginImages';
+import {
+  AgreementRow,
+  FieldRow,
+  LoginButton,
+  LoginTitle,
+  LoginTopBar,
+  loginStyles,
+  removeOwnRoute,
+} from './loginWidgets';
+
+export function AccountPwLoginPage(): React.JSX.Element {
+  const route = useRoute();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useDispatch<AppStore['dispatch']>();
+  const [bloc] = useState(
+    () =>
+      new AccountPwLoginBloC({
+        dispatch,
+        context: route.key,
+        callback: NavigatorUtils.pageCallback(route.key) as LoginCallback | undefined,
+        closePage: () => removeOwnRoute(navigation, route.key),
+      }),
+  );
+  useChangeNotifier(bloc);
+
+  useEffect(() => {
+    bloc.initState();
+    return () => bloc.dispose();
+  }, [bloc]);
+
+  return (
+    <SafeAreaView style={loginStyles.root} edges={['top', 'bottom']} testID="accountPwLogin">
+      <StatusBar style="dark" />
+      <LoginTopBar
+        testID="accountPwLogin"
+        onClose={() => bloc.close()}
+        linkText="手机快捷登录"
+        onLink={() => bloc.goSmsLogin()}
+      />
+      <View style={loginStyles.content}>
+        <LoginTitle title="帐号密码登录" subtitle="登录后更精彩" />
+        <FieldRow icon={loginImages.phone}>
+          <AppInputWidget
+            autofocus={false}
+            controller={bloc.telController}
+            onChanged={(t) => bloc.setTel(t)}
+            hintText="请输入手机号码"
+            textStyle={loginStyles.input}
+            testID="accountPwLogin.phone"
+          />
+        </FieldRow>
+        <FieldRow icon={loginImages.password}>
+          <View style={styles.grow}>
+            <AppInputWidget
+              autofocus={false}
+              controller={bloc.passwordController}
+              onChanged={(t) => bloc.setPassword(t)}
+              hintText="请输入密码"
+              obscureText={!bloc.isShowPassword}
+              textStyle={loginStyles.input}
+              testID="accountPwLogin.password"
+            />
+          </View>
+          <Pressable
+            testID="accountPwLogin.eye"
+            accessibilityRole="button"
+            accessibilityLabel={bloc.isShowPassword ? '隐藏密码' : '显示密码'}
+            hitSlop={8}
+            onPress={() => bloc.toggleShowPassword()}
+          >
+            <Image
+              source={bloc.isShowPassword ? loginImages.eyeOpen : loginImages.eyeClosed}
+              style={styles.eye}
+            />
+          </Pressable>
+        </FieldRow>
+        <AgreementRow
+          testID="accountPwLogin"
+          isAgree={bloc.isAgree}
+          onToggle={() => bloc.toggleAgree()}
+          onPrivacy={() => bloc.goPrivacyAgreement()}
+          onAgreement={() => bloc.goUserAgreement()}
+        />
+        <LoginButton testID="accountPwLogin.submit" onPress={() => bloc.login()} />
+        <Pressable
+          testID="accountPwLogin.forgot"
+          accessibilityRole="button"
+          style={loginStyles.plainButton}
+          onPress={() => bloc.goResetPw()}
+        >
+          <Text style={loginStyles.plainButtonText}>忘记密码</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  eye: { width: 24, height: 24, marginLeft: 8 },
+});

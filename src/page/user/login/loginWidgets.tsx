@@ -1,0 +1,157 @@
+// Screen parts the two login pages share: the top bar, a field row, the
+// agreement row and the main button; and the removal of a page's own route.
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../common/style/theme';
+import { loginImages } from './loginImages';
+
+/**
+ * Takes the route `key` out of the stack wherever it stands: pages above and
+ * below it stay. Nothing happens when the route is already gone.
+ */
+export function removeOwnRoute(navigation: NavigationProp<ParamListBase>, key: string): void {
+  const state = navigation.getState();
+  if (!state?.routes.some((r) => r.key === key)) return;
+  navigation.dispatch((current) => {
+    const routes = current.routes.filter((r) => r.key !== key);
+    if (routes.length === current.routes.length || routes.length === 0) return CommonActions.reset(current);
+    return CommonActions.reset({ ...current, routes, index: routes.length - 1 } as typeof current);
+  });
+}
+
+export function LoginTopBar(props: {
+  testID: string;
+  onClose: () => void;
+  linkText: string;
+  onLink: () => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID={props.testID + '.close'}
+        accessibilityRole="button"
+        hitSlop={8}
+        onPress={props.onClose}
+      >
+        <Image source={loginImages.iconClose} style={styles.closeIcon} />
+      </Pressable>
+      <Pressable
+        testID={props.testID + '.link'}
+        accessibilityRole="button"
+        hitSlop={8}
+        onPress={props.onLink}
+      >
+        <Text style={styles.barLink}>{props.linkText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function LoginTitle({ title, subtitle }: { title: string; subtitle: string }): React.JSX.Element {
+  return (
+    <View style={styles.titleBox}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </View>
+  );
+}
+
+export function FieldRow(props: { icon: ImageSourcePropType; children: React.ReactNode }): React.JSX.Element {
+  return (
+    <View style={styles.field}>
+      <Image source={props.icon} style={styles.fieldIcon} />
+      <View style={styles.fieldBody}>{props.children}</View>
+    </View>
+  );
+}
+
+export function AgreementRow(props: {
+  testID: string;
+  isAgree: boolean;
+  onToggle: () => void;
+  onPrivacy: () => void;
+  onAgreement: () => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.agreeRow}>
+      <Pressable
+        testID={props.testID + '.agree'}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: props.isAgree }}
+        hitSlop={8}
+        onPress={props.onToggle}
+      >
+        <Image
+          source={props.isAgree ? loginImages.checkboxOn : loginImages.checkboxOff}
+          style={styles.checkbox}
+        />
+      </Pressable>
+      <Text style={styles.agreeText} onPress={props.onToggle} testID={props.testID + '.agreeText'}>
+        我已阅读并同意
+        <Text style={styles.link} onPress={props.onPrivacy} testID={props.testID + '.privacy'}>
+          《隐私政策》
+        </Text>
+        及
+        <Text style={styles.link} onPress={props.onAgreement} testID={props.testID + '.agreement'}>
+          《用户协议》
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+export function LoginButton(props: { testID: string; onPress: () => void }): React.JSX.Element {
+  return (
+    <Pressable testID={props.testID} accessibilityRole="button" style={styles.button} onPress={props.onPress}>
+      <Text style={styles.buttonText}>立即登录</Text>
+    </Pressable>
+  );
+}
+
+export const loginStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.pageBackground },
+  content: { flex: 1, paddingHorizontal: 30 },
+  input: { fontSize: 16, color: colors.textPrimary },
+  grow: { flex: 1 },
+  plainButton: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 20 },
+  plainButtonText: { fontSize: 14, color: colors.textSecondary },
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  closeIcon: { width: 24, height: 24 },
+  barLink: { fontSize: 15, color: colors.textPrimary },
+  titleBox: { marginTop: 24, marginBottom: 36 },
+  title: { fontSize: 26, fontWeight: '600', color: colors.textPrimary },
+  subtitle: { marginTop: 8, fontSize: 14, color: colors.textGrey },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  fieldIcon: { width: 24, height: 24, marginRight: 12 },
+  fieldBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  checkbox: { width: 18, height: 18, marginRight: 6 },
+  agreeText: { flex: 1, fontSize: 13, color: colors.textSecondary },
+  link: { color: colors.brandButton },
+  button: {
+    marginTop: 32,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colors.brandButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 17, color: colors.white },
+});

@@ -1,0 +1,107 @@
+// The SMS-code login page: phone, code with its 60 s code button, the
+// agreement box, "立即登录", and the ways to the password login and the
+// registration. It closes itself when a login has finished (exitLogin).
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+
+import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
+import type { LoginCallback } from '../../../redux/actions';
+import type { AppStore } from '../../../redux/store';
+import { AppInputWidget } from '../../../widget/appInputWidget';
+import { SmsCodeButton } from '../../../widget/smsCodeButton';
+import { loginImages } from './loginImages';
+import {
+  AgreementRow,
+  FieldRow,
+  LoginButton,
+  LoginTitle,
+  LoginTopBar,
+  loginStyles,
+  removeOwnRoute,
+} from './loginWidgets';
+import { SmsLoginBloC } from './smsLoginBloC';
+
+export function SmsLoginPage(): React.JSX.Element {
+  const route = useRoute();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useDispatch<AppStore['dispatch']>();
+  const [bloc] = useState(
+    () =>
+      new SmsLoginBloC({
+        dispatch,
+        context: route.key,
+        callback: NavigatorUtils.pageCallback(route.key) as LoginCallback | undefined,
+        closePage: () => removeOwnRoute(navigation, route.key),
+      }),
+  );
+  useChangeNotifier(bloc);
+
+  useEffect(() => {
+    bloc.initState();
+    return () => bloc.dispose();
+  }, [bloc]);
+
+  return (
+    <SafeAreaView style={loginStyles.root} edges={['top', 'bottom']} testID="smsLogin">
+      <StatusBar style="dark" />
+      <LoginTopBar
+        testID="smsLogin"
+        onClose={() => bloc.close()}
+        linkText="注册"
+        onLink={() => bloc.goRegister()}
+      />
+      <View style={loginStyles.content}>
+        <LoginTitle title="手机快捷登入" subtitle="未注册的手机号将自动创建帐号" />
+        <FieldRow icon={loginImages.phone}>
+          <AppInputWidget
+            autofocus={false}
+            controller={bloc.telController}
+            onChanged={(t) => bloc.setTel(t)}
+            hintText="请输入手机号码"
+            textStyle={loginStyles.input}
+            testID="smsLogin.phone"
+          />
+        </FieldRow>
+        <FieldRow icon={loginImages.smsCode}>
+          <View style={loginStyles.grow}>
+            <AppInputWidget
+              autofocus={false}
+              controller={bloc.smsCodeController}
+              onChanged={(t) => bloc.setSmsCode(t)}
+              hintText="请输入验证码"
+              textStyle={loginStyles.input}
+              testID="smsLogin.code"
+            />
+          </View>
+          <SmsCodeButton
+            phone={() => bloc.tel}
+            countdown={bloc.countdown}
+            onRequestCode={() => bloc.requestCode()}
+            testID="smsLogin.getCode"
+          />
+        </FieldRow>
+        <AgreementRow
+          testID="smsLogin"
+          isAgree={bloc.isAgree}
+          onToggle={() => bloc.toggleAgree()}
+          onPrivacy={() => bloc.goPrivacyAgreement()}
+          onAgreement={() => bloc.goUserAgreement()}
+        />
+        <LoginButton testID="smsLogin.submit" onPress={() => bloc.login()} />
+        <Pressable
+          testID="smsLogin.accountPw"
+          accessibilityRole="button"
+          style={loginStyles.plainButton}
+          onPress={() => bloc.goAccountPwLogin()}
+        >
+          <Text style={loginStyles.plainButtonText}>账号密码登录</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
