@@ -169,6 +169,13 @@ describe('prefetched first pages', () => {
     },
   );
 
+  it('row pictures are served by the devserver', async () => {
+    await Public.getSellHouse2ListData();
+    const res = await globalThis.fetch(String(Public.sellHouse2List![0].Fang_Photo));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+  });
+
   it('an accepted empty page is stored as empty', async () => {
     Public.city = '没有的城市';
     Public.sellHouse2List = [{ Fang_ID: 1 }];
