@@ -50,8 +50,14 @@ test('the web build opens, obtains an anonymous token and shows its first screen
 });
 
 test('one origin serves the app and the signed API', async ({ page }) => {
-  await page.goto('/house/any/page');
-  await expect(page.locator('#root')).toBeAttached();
+  // Every page address gets the app, which routes itself.
+  const deep = await page.request.get('/house/any/page');
+  expect(deep.status()).toBe(200);
+  expect(deep.headers()['content-type']).toContain('text/html');
+  expect(await deep.text()).toContain('id="root"');
+
+  // A same-origin page that is not the app, so that only this test asks for a token.
+  await page.goto('/__control/blank');
 
   const timestamp = String(Math.floor(Date.now() / 1000));
   const query = new URLSearchParams({
