@@ -61,10 +61,15 @@ export class FaultStore {
     if (spec.delayMs !== undefined && !(Number(spec.delayMs) >= 0))
       throw new FaultError('delayMs must be >= 0');
     if (spec.times !== undefined && !(Number(spec.times) >= 1)) throw new FaultError('times must be >= 1');
+    if (spec.code !== undefined && !Number.isInteger(Number(spec.code)))
+      throw new FaultError('code must be an integer');
     if (spec.match !== undefined && (spec.match === null || typeof spec.match !== 'object')) {
       throw new FaultError('match must be an object');
     }
     const fault: Fault = { ...spec, id: this.nextId++, hits: 0 };
+    for (const key of ['delayMs', 'times', 'code'] as const) {
+      if (fault[key] !== undefined) fault[key] = Number(fault[key]);
+    }
     this.list.unshift(fault);
     return fault;
   }
