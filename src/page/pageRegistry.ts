@@ -23,7 +23,7 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   RegisterPage: placeholder,
   ResetPwPage: placeholder,
   UserInfoPage: placeholder,
-  ModifyValueWidget: placeholder,
+  ModifyValueWidget: () => require('../widget/modifyValueWidget').ModifyValueWidget,
   CancellationPage: placeholder,
   SettingPage: placeholder,
   AboutPage: placeholder,

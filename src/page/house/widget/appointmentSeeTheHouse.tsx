@@ -1,0 +1,257 @@
+// "约车看房": the viewing-booking dialog of the detail pages. It collects a
+// date choice, the visitor's name, phone number and SMS code and posts the
+// booking; a tap outside closes it.
+import { Picker } from '@react-native-picker/picker';
+import React, { useContext, useEffect, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ReactReduxContext } from 'react-redux';
+
+import { colors } from '../../../common/style/theme';
+import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
+import { requestLoginCode } from '../../../redux/epics';
+import { appImages } from '../../../widget/appImages';
+import { SmsCodeButton } from '../../../widget/smsCodeButton';
+import {
+  type AppointmentArgs,
+  AppointmentSeeTheHouseBloC,
+  bookingDateChoices,
+} from './appointmentSeeTheHouseBloC';
+
+export type AppointmentSeeTheHouseProps = AppointmentArgs & {
+  /** Closes the dialog (the modal layer's close). */
+  onClose: () => void;
+  /** The clock of the date choice (tests). */
+  now?: () => Date;
+};
+
+/** Opens the booking dialog as a modal that a tap outside closes; resolves when it has closed. */
+export function showAppointmentSeeTheHouse(args: AppointmentArgs): Promise<void> {
+  return NavigatorUtils.showAppDialog<void>((close) => (
+    <AppointmentSeeTheHouse {...args} onClose={() => close(null)} />
+  )).then(() => undefined);
+}
+
+/** The store's dispatch when the dialog sits under the store; otherwise nothing can be dispatched. */
+function useOptionalDispatch(): ((action: unknown) => unknown) | null {
+  const ctx = useContext(ReactReduxContext);
+  return ctx?.store ? (a: unknown) => ctx.store.dispatch(a as never) : null;
+}
+
+function DatePicker({
+  choices,
+  initial,
+  onConfirm,
+  onCancel,
+}: {
+  choices: string[];
+  initial: number;
+  onConfirm: (index: number) => void;
+  onCancel: () => void;
+}) {
+  const [index, setIndex] = useState(initial);
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+      <View style={styles.pickerRoot}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} testID="booking.datePicker.barrier" />
+        <View style={styles.pickerPanel} testID="booking.datePicker">
+          <View style={styles.pickerBar}>
+            <Pressable testID="booking.datePicker.cancel" onPress={onCancel} hitSlop={8}>
+              <Text style={styles.pickerCancel}>取消</Text>
+            </Pressable>
+            <Pressable testID="booking.datePicker.confirm" onPress={() => onConfirm(index)} hitSlop={8}>
+              <Text style={styles.pickerConfirm}>确定</Text>
+            </Pressable>
+          </View>
+          <Picker
+            testID="booking.datePicker.wheel"
+            selectedValue={choices[index]}
+            onValueChange={(_v, i) => setIndex(i)}
+            itemStyle={styles.pickerItem}
+            selectionColor={colors.pickerSelected}
+          >
+            {choices.map((c, i) => (
+              <Picker.Item
+                key={c}
+                label={c}
+                value={c}
+                color={i === index ? colors.pickerSelected : undefined}
+              />
+            ))}
+          </Picker>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+export function AppointmentSeeTheHouse(props: AppointmentSeeTheHouseProps) {
+  const { onClose, now } = props;
+  const [bloc] = useState(
+    () =>
+      new AppointmentSeeTheHouseBloC(
+        {
+          targetId: props.targetId,
+          bookingType: props.bookingType,
+          agentUserId: props.agentUserId,
+          agentUserName: props.agentUserName,
+          subject: props.subject,
+        },
+        onClose,
+      ),
+  );
+  useChangeNotifier(bloc);
+  useChangeNotifier(bloc.countdown);
+  useEffect(() => () => bloc.dispose(), [bloc]);
+  const dispatch = useOptionalDispatch();
+  const [choices, setChoices] = useState<string[] | null>(null);
+
+  const requestCode = async (): Promise<boolean> => {
+    const phone = bloc.phone;
+    if (!dispatch || !phone) return false;
+    return requestLoginCode(dispatch as never, null, phone);
+  };
+
+  return (
+    <View style={styles.card} testID="booking">
+      <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.inner}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>约车看房</Text>
+          <Pressable testID="booking.close" accessibilityLabel="关闭" hitSlop={8} onPress={onClose}>
+            <Image source={appImages.popupIconClose} style={styles.closeIcon} />
+          </Pressable>
+        </View>
+        <View style={{ height: 20 }} />
+        <Pressable
+          testID="booking.date"
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={() => setChoices(bookingDateChoices(now ? now() : new Date()))}
+        >
+          <Text style={styles.label}>预约日期</Text>
+          <Text style={[styles.value, bloc.bookingDate === null && styles.hint]} testID="booking.date.value">
+            {bloc.bookingDate ?? '请选择日期'}
+          </Text>
+          <Image source={appImages.popupIconMore} style={styles.moreIcon} />
+        </Pressable>
+        <Divider />
+        <View style={styles.row}>
+          <Text style={styles.label}>你的称呼</Text>
+          <TextInput
+            testID="booking.name"
+            style={styles.input}
+            placeholder="请输入你的称呼"
+            placeholderTextColor={colors.textGrey}
+            keyboardType="default"
+            returnKeyType="done"
+            textAlign="right"
+            onChangeText={(t) => bloc.setName(t)}
+          />
+        </View>
+        <Divider />
+        <View style={styles.row}>
+          <Text style={styles.label}>手机号码</Text>
+          <TextInput
+            testID="booking.phone"
+            style={styles.input}
+            placeholder="请输入手机号码"
+            placeholderTextColor={colors.textGrey}
+            keyboardType="phone-pad"
+            textAlign="right"
+            onChangeText={(t) => bloc.setPhone(t)}
+          />
+        </View>
+        <Divider />
+        <View style={styles.row}>
+          <Text style={styles.label}>短信验证码</Text>
+          <TextInput
+            testID="booking.code"
+            style={styles.input}
+            placeholder="请输入验证码"
+            placeholderTextColor={colors.textGrey}
+            keyboardType="number-pad"
+            textAlign="right"
+            onChangeText={(t) => bloc.setCode(t)}
+          />
+          <SmsCodeButton
+            testID="booking.getCode"
+            phone={() => bloc.phone}
+            countdown={bloc.countdown}
+            onRequestCode={requestCode}
+            textStyle={[styles.codeText, { color: bloc.counting ? colors.textSecondary : colors.brand }]}
+          />
+        </View>
+        <Divider />
+        <View style={{ height: 30 }} />
+        <Pressable
+          testID="booking.submit"
+          accessibilityRole="button"
+          accessibilityState={{ busy: bloc.submitting }}
+          style={styles.submit}
+          onPress={() => void bloc.submit()}
+        >
+          <Text style={styles.submitText}>确认预约</Text>
+        </Pressable>
+      </ScrollView>
+      {choices ? (
+        <DatePicker
+          choices={choices}
+          initial={Math.max(0, bloc.bookingDate === null ? 0 : choices.indexOf(bloc.bookingDate))}
+          onCancel={() => setChoices(null)}
+          onConfirm={(i) => {
+            bloc.pickDate(choices, i);
+            setChoices(null);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    marginHorizontal: 16,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    maxHeight: '90%',
+  },
+  inner: { paddingHorizontal: 15, paddingVertical: 25 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
+  closeIcon: { width: 19, height: 19 },
+  row: { height: 45, flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 14, color: colors.textPrimary, minWidth: 80 },
+  value: { flex: 1, textAlign: 'right', fontSize: 14, color: colors.textPrimary },
+  hint: { color: colors.textGrey },
+  moreIcon: { width: 18, height: 18 },
+  input: { flex: 1, fontSize: 14, color: colors.textPrimary, padding: 0, margin: 0, borderWidth: 0 },
+  codeText: { fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  submit: {
+    marginHorizontal: 20,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.brandButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: colors.white, fontSize: 13 },
+  pickerRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.dialogBarrier },
+  pickerPanel: { backgroundColor: colors.white, paddingBottom: 16 },
+  pickerBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  pickerCancel: { fontSize: 14, color: colors.textSecondary },
+  pickerConfirm: { fontSize: 14, color: colors.pickerSelected },
+  pickerItem: { fontSize: 14 },
+});
