@@ -1,15 +1,90 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The root component: the store, the chat-state models, a tap layer that
+// closes the keyboard, and the app frame with its page stack, the modal
+// dialogs and the overlay messages above it. The first page is chosen once,
+// when the page stack is created.
+import React, { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Provider, useSelector } from 'react-redux';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-export function AppRoot(): React.JSX.Element {
+import { Public } from './model/public';
+import { AppModalLayer } from './page/appModalLayer';
+import { AppNavigator } from './page/appNavigator';
+import type { RouteName } from './page/routes';
+import type { AppState } from './redux/appState';
+import { appStore } from './redux/store';
+import { ChatModelsProvider } from './tencent_im/provider/chatModels';
+import { AppDialogHost } from './widget/appDialogHost';
+
+export const APP_TITLE = '砚泊居选';
+
+/** What `getFirstPage` reads of the start-up state. */
+export type FirstPageState = Pick<
+  typeof Public,
+  'firstLoad' | 'videoAdShow' | 'videoAdUrl' | 'imageAdShow' | 'imageAdUrl'
+>;
+
+/** The first page: the consent, then a due video advert, then a due picture advert, then the home shell. */
+export function getFirstPage(p: FirstPageState = Public): RouteName {
+  if (p.firstLoad === 1) return 'AccreditPage';
+  if (p.videoAdShow === 1 && !!p.videoAdUrl) return 'VideoAdPage';
+  if (p.imageAdShow === 1 && !!p.imageAdUrl) return 'ImageAdPage';
+  return 'home';
+}
+
+/**
+ * Covers the whole app: a tap that no inner control claims takes the focus
+ * away from a text field, so an open keyboard closes.
+ */
+export function KeyboardDismissLayer({ children }: { children: React.ReactNode }) {
   return (
-    <View style={styles.root} testID="app.root">
-      <Text style={styles.title}>砚泊居选</Text>
+    <View
+      style={styles.fill}
+      testID="app.keyboardDismiss"
+      onStartShouldSetResponder={() => Keyboard.isVisible() || isTextFieldFocused()}
+      onResponderRelease={() => Keyboard.dismiss()}
+    >
+      {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24, color: '#333' },
-});
+function isTextFieldFocused(): boolean {
+  // The browser build: a focused input or textarea.
+  const d = (globalThis as { document?: { activeElement?: { tagName?: string } | null } }).document;
+  const tag = d?.activeElement?.tagName;
+  return tag === 'INPUT' || tag === 'TEXTAREA';
+}
+
+/** The app frame: page stack, modal dialogs, overlay messages. Rebuilt when theme or locale change. */
+function AppFrame({ firstPage }: { firstPage: RouteName }) {
+  // The frame follows the store's theme and locale.
+  useSelector((s: AppState) => s.themeData);
+  useSelector((s: AppState) => s.locale);
+  return (
+    <AppNavigator initialRouteName={firstPage}>
+      <AppModalLayer />
+      <AppDialogHost />
+    </AppNavigator>
+  );
+}
+
+export function AppRoot({ safeAreaMetrics }: { safeAreaMetrics?: Metrics | null } = {}): React.JSX.Element {
+  const [store] = useState(appStore);
+  const [firstPage] = useState(() => getFirstPage());
+  return (
+    <Provider store={store}>
+      <ChatModelsProvider>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics}>
+          <KeyboardDismissLayer>
+            <View style={styles.fill} testID="app.root">
+              <AppFrame firstPage={firstPage} />
+            </View>
+          </KeyboardDismissLayer>
+        </SafeAreaProvider>
+      </ChatModelsProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

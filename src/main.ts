@@ -1,7 +1,87 @@
+// The entry point. The root is registered at once (the host asks for it when
+// the process starts) but draws nothing until the start-up sequence has run:
+// portrait lock, the stored configuration, and — once the consent was given
+// in an earlier run — the consent-gated steps. A component that fails to build
+// is drawn as an empty box and its error goes to the development console.
 import { registerRootComponent } from 'expo';
+import React, { useEffect, useState } from 'react';
 
 import { AppRoot } from './app';
+import { logger } from './common/utils/logger';
+import { builtInEnv, ConfigWrapper, EnvConfig } from './env/envConfig';
+import { Public } from './model/public';
+import { BuildErrorBoundary } from './page/buildErrorBoundary';
+import { runGatedStartup, type GatedStartupDeps } from './page/other/startupSteps';
+import { orientation } from './platform/orientation';
+import type { OrientationPort } from './platform/orientation.types';
+
+export type StartupDeps = {
+  orientation: OrientationPort;
+  getConfig: () => Promise<void>;
+  firstLoad: () => number;
+  runGatedStartup: (deps?: GatedStartupDeps) => Promise<void>;
+};
+
+const defaultStartupDeps: StartupDeps = {
+  orientation,
+  getConfig: () => Public.getConfig(),
+  firstLoad: () => Public.firstLoad,
+  runGatedStartup: (d) => runGatedStartup(d),
+};
+
+/** Steps 2–4 of the start-up; never throws, so the root always starts. */
+export async function prepareStartup(deps: StartupDeps = defaultStartupDeps): Promise<void> {
+  try {
+    void deps.orientation.lockPortrait().catch((e) => logger.error('portrait lock failed', e));
+  } catch (e) {
+    logger.error('portrait lock failed', e);
+  }
+  try {
+    await deps.getConfig();
+  } catch (e) {
+    logger.error('stored configuration not loaded', e);
+  }
+  if (deps.firstLoad() !== 1) {
+    try {
+      await deps.runGatedStartup();
+    } catch (e) {
+      logger.error('start-up steps failed', e);
+    }
+  }
+}
+
+/** Uncaught errors go to the development console; the app keeps running. */
+function installErrorHandler(): void {
+  const utils = (
+    globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: unknown, fatal?: boolean) => void): void } }
+  ).ErrorUtils;
+  utils?.setGlobalHandler((e) => logger.error('uncaught error', e));
+}
+
+const envConfig = EnvConfig.fromJson(builtInEnv);
+
+let ready: Promise<void> | null = null;
+
+/** The outermost component: nothing until the start-up sequence is done, then the app. */
+export function Root(): React.JSX.Element | null {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    (ready ??= prepareStartup()).then(() => alive && setStarted(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (!started) return null;
+  return React.createElement(
+    BuildErrorBoundary,
+    { style: { flex: 1 }, testID: 'app.buildError' },
+    React.createElement(ConfigWrapper, { config: envConfig }, React.createElement(AppRoot)),
+  );
+}
 
 export function main(): void {
-  registerRootComponent(AppRoot);
+  installErrorHandler();
+  ready = prepareStartup();
+  registerRootComponent(Root);
 }

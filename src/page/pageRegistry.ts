@@ -13,10 +13,10 @@ export type PageGetter = () => PageComponent;
 const placeholder: PageGetter = () => require('./placeholderPage').PlaceholderPage;
 
 export const pageRegistry: Record<RouteName, PageGetter> = {
-  home: placeholder,
-  AccreditPage: placeholder,
-  ImageAdPage: placeholder,
-  VideoAdPage: placeholder,
+  home: () => require('./home/homePage').HomePage,
+  AccreditPage: () => require('./other/accreditPage').AccreditPage,
+  ImageAdPage: () => require('./other/imageAdPage').ImageAdPage,
+  VideoAdPage: () => require('./other/videoAdPage').VideoAdPage,
 
   SmsLoginPage: () => require('./user/login/smsLoginPage').SmsLoginPage,
   AccountPwLoginPage: () => require('./user/login/accountPwLoginPage').AccountPwLoginPage,

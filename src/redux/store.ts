@@ -4,7 +4,6 @@
 // action only after the reducers have handled it.
 import { configureStore } from '@reduxjs/toolkit';
 
-import type { AppAction } from './actions';
 import { initialAppState, type AppState } from './appState';
 import { rootEpic } from './epics';
 import { createAppEpicMiddleware } from './middleware/epicMiddleware';
@@ -40,7 +39,7 @@ export function createAppStore(options: StoreOptions = {}) {
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = (action: AppAction) => AppAction;
+export type AppDispatch = AppStore['dispatch'];
 
 let current: AppStore | null = null;
 

@@ -152,6 +152,16 @@ export class HomeBloC extends ChangeNotifier {
   constructor(deps: Partial<HomeDeps> = {}) {
     super();
     this.deps = { ...defaultHomeDeps(), ...deps };
+    this.overridden = deps;
+  }
+
+  private readonly overridden: Partial<HomeDeps>;
+
+  /** Hands the shell's surroundings over: its store, chat-state models and tab bar. */
+  attach(env: { store: StoreLike | null; chatModels: ChatModels | null; tabBar: TabBarHandle }): void {
+    this.tabBar = env.tabBar;
+    if (!this.overridden.getStore) this.deps.getStore = () => env.store;
+    if (!this.overridden.getChatModels) this.deps.getChatModels = () => env.chatModels;
   }
 
   /** Runs `task`, writing any error (thrown or rejected) to the development console. */

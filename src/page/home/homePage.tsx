@@ -1,0 +1,137 @@
+// The four-tab home shell: "首页", "小区", "资讯", "我的" over the bottom tab
+// bar. Each shell runs the start-up tasks of `HomeBloC` when it starts; the
+// Android back key sends the app to the background instead of closing it.
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, BackHandler, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { colors } from '../../common/style/theme';
+import { useChangeNotifier } from '../../common/utils/changeNotifier';
+import { useChatModels } from '../../tencent_im/provider/chatModels';
+import { AppTabBarWidget, TabType, type AppTabBarHandle } from '../../widget/appTabBarWidget';
+import { homeTabRegistry, type PageGetter } from '../pageRegistry';
+import { HOME_TABS, HomeBloC, lifecycleOf, type HomeDeps } from './homeBloC';
+
+/** Label colour of the selected tab, and of the others. */
+export const tabLabelSelected = colors.brand;
+export const tabLabelUnselected = colors.textGrey;
+/** The bar's colours. */
+const barColor = colors.white;
+const barUnselectedColor = '#8E8E8E';
+
+const icons: Record<string, ImageSourcePropType> = {
+  home_1: require('../../../assets/images/menu_icon_home_1@2x.png'),
+  home_2: require('../../../assets/images/menu_icon_home_2@2x.png'),
+  school_1: require('../../../assets/images/menu_icon_school_1@2x.png'),
+  school_2: require('../../../assets/images/menu_icon_school_2@2x.png'),
+  newsl_1: require('../../../assets/images/menu_icon_newsl_1@2x.png'),
+  news_2: require('../../../assets/images/menu_icon_news_2@2x.png'),
+  me_1: require('../../../assets/images/menu_icon_me_1@2x.png'),
+  me_2: require('../../../assets/images/menu_icon_me_2@2x.png'),
+};
+
+/** One tab of the bar: the icon at 20 × 20 above its 12-point label. */
+export function renderTab(index: number, icon: ImageSourcePropType, label: string, currentIndex: number) {
+  const selected = index === currentIndex;
+  return (
+    <View style={styles.tab} testID={`home.tab.${index}`}>
+      <Image source={icon} style={styles.icon} />
+      <Text style={[styles.label, { color: selected ? tabLabelSelected : tabLabelUnselected }]}>{label}</Text>
+    </View>
+  );
+}
+
+/** Stands in for a tab page that is not built yet. */
+function TabPlaceholder({ name }: { name: string }) {
+  return (
+    <View style={styles.placeholder} testID={`home.page.${name}`}>
+      <Text style={styles.placeholderText}>{name}</Text>
+    </View>
+  );
+}
+
+function tabPage(index: number): React.ReactNode {
+  const name = HOME_TABS[index].page;
+  const getters: (PageGetter | undefined)[] = [
+    homeTabRegistry.first,
+    homeTabRegistry.estate,
+    homeTabRegistry.information,
+    homeTabRegistry.user,
+  ];
+  const getter = getters[index];
+  if (!getter) return <TabPlaceholder name={name} />;
+  const Page = getter();
+  // The compound list inside the shell has no back button.
+  return index === 1 ? <Page showBack={false} /> : <Page />;
+}
+
+export type HomePageProps = { deps?: Partial<HomeDeps> };
+
+export function HomePage({ deps }: HomePageProps): React.JSX.Element {
+  const store = useStore();
+  const chatModels = useChatModels();
+  const [bloc] = useState(() => new HomeBloC(deps));
+  useChangeNotifier(bloc);
+  const tabBar = useRef<AppTabBarHandle>(null);
+
+  useEffect(() => {
+    bloc.attach({
+      store: store as never,
+      chatModels,
+      tabBar: { goIndex: (i) => tabBar.current?.goIndex(i) },
+    });
+    bloc.initState();
+    const sub = AppState.addEventListener('change', (s) => {
+      const state = lifecycleOf(s);
+      if (state) bloc.didChangeAppLifecycleState(state);
+    });
+    return () => {
+      sub.remove();
+      bloc.dispose();
+    };
+  }, [bloc, store, chatModels]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        void bloc.dialogExitApp();
+        return true;
+      });
+      return () => sub.remove();
+    }, [bloc]),
+  );
+
+  const current = bloc.currentIndex;
+  return (
+    <View style={styles.root} testID="home">
+      <AppTabBarWidget
+        ref={tabBar}
+        type={TabType.bottom}
+        tabs={HOME_TABS.map((t, i) =>
+          renderTab(i, icons[i === current ? t.iconOn : t.iconOff], t.label, current),
+        )}
+        pages={HOME_TABS.map((_t, i) => (i === current ? tabPage(i) : null))}
+        barColor={barColor}
+        unselectedColor={barUnselectedColor}
+        onPageChanged={(i) => bloc.onPageChanged(i)}
+        onDoubleTap={() => undefined}
+        testID="home.tabBar"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  tab: { alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 20, height: 20 },
+  label: { fontSize: 12, marginTop: 2 },
+  placeholder: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.pageBackground,
+  },
+  placeholderText: { fontSize: 16, color: colors.textSecondary },
+});

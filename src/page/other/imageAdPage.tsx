@@ -1,0 +1,70 @@
+// The start-up picture advert: the picture over the whole screen and a round
+// "跳过" button just below the status bar.
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../common/style/theme';
+import { Public } from '../../model/public';
+import { CachedNetworkImage } from '../../widget/cachedNetworkImage';
+import { ImageAdBloC, defaultAdDeps, type AdDeps } from './adBloC';
+
+export function ImageAdPage({ deps }: { deps?: Partial<AdDeps> }): React.JSX.Element {
+  const [bloc] = useState(() => new ImageAdBloC({ ...defaultAdDeps(), ...deps }));
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    bloc.initState(Public.imageAdTime);
+    return () => bloc.dispose();
+  }, [bloc]);
+
+  return (
+    <View style={styles.root} testID="imageAd">
+      <StatusBar style="light" />
+      <CachedNetworkImage
+        uri={Public.imageAdUrl}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+        testID="imageAd.picture"
+      />
+      <View style={[styles.strip, { top: insets.top }]} pointerEvents="box-none">
+        <Pressable
+          testID="imageAd.skip"
+          accessibilityRole="button"
+          onPress={() => void bloc.iamgeAdEnd()}
+          style={styles.skip}
+        >
+          <Text style={styles.skipText}>跳过</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const skipStyles = StyleSheet.create({
+  skip: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  skipText: { color: colors.white, fontSize: 13 },
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.black },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 56,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  ...skipStyles,
+});

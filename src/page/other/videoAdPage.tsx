@@ -1,0 +1,81 @@
+// The start-up video advert: the video full width on black, "跳过" just below
+// the status bar and the speaker icon just above the bottom edge. It plays in
+// landscape without sound until the speaker is tapped.
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../common/style/theme';
+import { useChangeNotifier } from '../../common/utils/changeNotifier';
+import { Public } from '../../model/public';
+import { AdVideoView, useAdVideoPlayer } from '../../widget/adVideoSurface';
+import { VideoAdBloC, defaultAdDeps, videoHeight, type AdDeps } from './adBloC';
+import { skipStyles } from './imageAdPage';
+
+const voiceMuted = require('../../../assets/images/voice_muted.png');
+const voiceUnmuted = require('../../../assets/images/voice_unmuted.png');
+
+export function VideoAdPage({ deps }: { deps?: Partial<AdDeps> }): React.JSX.Element {
+  const [url] = useState(() => Public.videoAdUrl);
+  const player = useAdVideoPlayer(url);
+  const [bloc] = useState(() => new VideoAdBloC(player, { ...defaultAdDeps(), ...deps }));
+  useChangeNotifier(bloc);
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    bloc.initState(url);
+    return () => bloc.dispose();
+  }, [bloc, url]);
+
+  return (
+    <View style={styles.root} testID="videoAd">
+      <StatusBar style="light" />
+      {bloc.isControllerInitialized() ? (
+        <View style={styles.center}>
+          <AdVideoView
+            handle={player}
+            style={{ width, height: videoHeight(width, height, bloc.videoSize) }}
+            testID="videoAd.video"
+          />
+        </View>
+      ) : null}
+      <View style={[styles.strip, { top: insets.top }]} pointerEvents="box-none">
+        <Pressable
+          testID="videoAd.skip"
+          accessibilityRole="button"
+          onPress={() => void bloc.adEnd()}
+          style={skipStyles.skip}
+        >
+          <Text style={skipStyles.skipText}>跳过</Text>
+        </Pressable>
+      </View>
+      <View style={[styles.strip, { bottom: insets.bottom }]} pointerEvents="box-none">
+        <Pressable testID="videoAd.speaker" accessibilityRole="button" onPress={() => bloc.toggleMuted()}>
+          <Image
+            source={bloc.muted ? voiceMuted : voiceUnmuted}
+            style={styles.speaker}
+            testID={bloc.muted ? 'videoAd.muted' : 'videoAd.unmuted'}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.black },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 56,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  speaker: { width: 24, height: 24 },
+});
