@@ -1,12 +1,12 @@
 // The local pictures the shared screen parts draw, loaded once.
 import type { ImageSourcePropType } from 'react-native';
 
-export const appImages: Record<string, ImageSourcePropType> = {
+export const appImages = {
   /** Stands in for a listing photo that cannot be shown. */
-  picNews: require('../../assets/images/pic_news_660x320@2x.png'),
-  icnVr: require('../../assets/images/icn_vr@2x.png'),
-  icnVideo: require('../../assets/images/icn_video@2x.png'),
-  topIconBackB: require('../../assets/images/top_icon_back_b@2x.png'),
-  popupIconClose: require('../../assets/images/popup_icon_close@2x.png'),
-  popupIconMore: require('../../assets/images/popup_icon_more@2x.png'),
-};
+  picNews: require('../../assets/images/pic_news_660x320@2x.png') as ImageSourcePropType,
+  icnVr: require('../../assets/images/icn_vr@2x.png') as ImageSourcePropType,
+  icnVideo: require('../../assets/images/icn_video@2x.png') as ImageSourcePropType,
+  topIconBackB: require('../../assets/images/top_icon_back_b@2x.png') as ImageSourcePropType,
+  popupIconClose: require('../../assets/images/popup_icon_close@2x.png') as ImageSourcePropType,
+  popupIconMore: require('../../assets/images/popup_icon_more@2x.png') as ImageSourcePropType,
+} as const;
