@@ -15,6 +15,7 @@ import type { AppState } from './redux/appState';
 import { appStore } from './redux/store';
 import { ChatModelsProvider } from './tencent_im/provider/chatModels';
 import { AppDialogHost } from './widget/appDialogHost';
+import { PopRouteHost } from './widget/popRoute';
 
 export const APP_TITLE = '砚泊居选';
 
@@ -64,6 +65,7 @@ function AppFrame({ firstPage }: { firstPage: RouteName }) {
   return (
     <AppNavigator initialRouteName={firstPage}>
       <AppModalLayer />
+      <PopRouteHost />
       <AppDialogHost />
     </AppNavigator>
   );
