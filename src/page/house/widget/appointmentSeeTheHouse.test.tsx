@@ -2,6 +2,7 @@
 // "Booking/Add" body, success, refusal, no reply and a double tap.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { devConfig } from '../../../../devserver/config';
@@ -11,7 +12,8 @@ import { HttpManager, type FetchFn } from '../../../common/net/api';
 import { settings } from '../../../env/settings';
 import { createAppStore } from '../../../redux/store';
 import { AppDialog } from '../../../widget/appDialog';
-import { AppointmentSeeTheHouse } from './appointmentSeeTheHouse';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { AppointmentSeeTheHouse, showAppointmentSeeTheHouse } from './appointmentSeeTheHouse';
 import type { AppointmentArgs } from './appointmentSeeTheHouseBloC';
 import { bookingBody, bookingCheck, bookingDateChoices } from './appointmentSeeTheHouseBloC';
 
@@ -252,5 +254,27 @@ describe('AppointmentSeeTheHouse', () => {
     await act(async () => undefined);
     expect(server.stats().endpoints['SendSMS/Send']?.count).toBe(1);
     expect(screen.getByText('剩余60秒')).toBeTruthy();
+  });
+
+  it('opens as a modal that a tap outside closes, and a successful booking closes it too', async () => {
+    renderWithProviders(<Text>detail</Text>);
+    let closed = 0;
+    act(() => {
+      void showAppointmentSeeTheHouse(ESTATE).then(() => closed++);
+    });
+    expect(await screen.findByText('约车看房')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('appDialog.barrier'));
+    await waitFor(() => expect(closed).toBe(1));
+    expect(screen.queryByText('约车看房')).toBeNull();
+
+    act(() => {
+      void showAppointmentSeeTheHouse(ESTATE).then(() => closed++);
+    });
+    fireEvent.changeText(await screen.findByTestId('booking.name'), '王先生');
+    fireEvent.changeText(screen.getByTestId('booking.phone'), '13912345678');
+    fireEvent.changeText(screen.getByTestId('booking.code'), devConfig.smsCode);
+    fireEvent.press(screen.getByTestId('booking.submit'));
+    await waitFor(() => expect(closed).toBe(2));
+    expect(toasts).toEqual(['预约成功']);
   });
 });
