@@ -11,6 +11,8 @@ import { AppModalLayer } from '../page/appModalLayer';
 import { AppNavigator } from '../page/appNavigator';
 import type { RootStackParamList, RouteName } from '../page/routes';
 import { createAppStore, type AppStore } from '../redux/store';
+import { ChatModelsProvider } from '../tencent_im/provider/chatModels';
+import { AppDialogHost } from '../widget/appDialogHost';
 
 export const testSafeAreaMetrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -28,7 +30,9 @@ export type ProviderOptions<R extends RouteName = RouteName> = {
 export function TestProviders({ store, children }: { store: AppStore; children: React.ReactNode }) {
   return (
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>{children}</SafeAreaProvider>
+      <ChatModelsProvider>
+        <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>{children}</SafeAreaProvider>
+      </ChatModelsProvider>
     </Provider>
   );
 }
@@ -49,6 +53,7 @@ export function renderWithProviders<R extends RouteName = RouteName>(
         withLinking={false}
       >
         <AppModalLayer />
+        <AppDialogHost />
       </AppNavigator>
     </TestProviders>,
     rest,

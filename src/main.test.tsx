@@ -1,0 +1,69 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { prepareStartup, type StartupDeps } from './main';
+import { BuildErrorBoundary } from './page/buildErrorBoundary';
+import { OrientationDouble } from './platform/orientation.double';
+
+function deps(log: string[], firstLoad: number, over: Partial<StartupDeps> = {}): StartupDeps {
+  return {
+    orientation: new OrientationDouble(),
+    getConfig: async () => void log.push('getConfig'),
+    firstLoad: () => firstLoad,
+    runGatedStartup: async () => void log.push('gated'),
+    ...over,
+  };
+}
+
+describe('prepareStartup', () => {
+  it('first launch: portrait, configuration, and no consent-gated step', async () => {
+    const log: string[] = [];
+    const d = deps(log, 1);
+    await prepareStartup(d);
+    expect((d.orientation as OrientationDouble).calls).toEqual(['portrait']);
+    expect(log).toEqual(['getConfig']);
+  });
+
+  it('consent given earlier: the gated steps run before the root starts', async () => {
+    const log: string[] = [];
+    await prepareStartup(deps(log, 0));
+    expect(log).toEqual(['getConfig', 'gated']);
+  });
+
+  it('a failing configuration or orientation still lets the root start', async () => {
+    const log: string[] = [];
+    const d = deps(log, 0, {
+      getConfig: async () => {
+        throw new Error('bad flag');
+      },
+      orientation: {
+        lockPortrait: () => Promise.reject(new Error('no')),
+        lockLandscape: async () => undefined,
+      },
+    });
+    await expect(prepareStartup(d)).resolves.toBeUndefined();
+    expect(log).toEqual(['gated']);
+  });
+});
+
+function Broken(): React.JSX.Element {
+  throw new Error('cannot build');
+}
+
+describe('BuildErrorBoundary', () => {
+  it('draws an empty box for a component that throws; the rest keeps working', async () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <View>
+        <Text>still here</Text>
+        <BuildErrorBoundary testID="broken">
+          <Broken />
+        </BuildErrorBoundary>
+      </View>,
+    );
+    expect(screen.getByText('still here')).toBeTruthy();
+    expect(screen.getByTestId('broken').props.children).toBeUndefined();
+    spy.mockRestore();
+  });
+});
