@@ -1,7 +1,7 @@
 // The frame shared by the three listing rows: the card, the photo block with
 // its badges and status ribbon.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../common/style/theme';
 import { appImages } from '../../../widget/appImages';
@@ -10,11 +10,11 @@ import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
 export const PHOTO_WIDTH = 110;
 export const PHOTO_HEIGHT = 81;
 
-function Badge({ icon, slot, testID }: { icon: number | object; slot: number; testID: string }) {
+function Badge({ icon, slot, testID }: { icon: ImageSourcePropType; slot: number; testID: string }) {
   return (
     <View style={{ width: slot }} testID={testID}>
       <View style={styles.badge}>
-        <Image source={icon as never} style={styles.badgeIcon} resizeMode="stretch" />
+        <Image source={icon} style={styles.badgeIcon} resizeMode="stretch" />
       </View>
     </View>
   );
