@@ -17,6 +17,7 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   AccreditPage: () => require('./other/accreditPage').AccreditPage,
   ImageAdPage: () => require('./other/imageAdPage').ImageAdPage,
   VideoAdPage: () => require('./other/videoAdPage').VideoAdPage,
+  BuildErrorProbePage: () => require('./other/buildErrorProbePage').BuildErrorProbePage,
 
   SmsLoginPage: () => require('./user/login/smsLoginPage').SmsLoginPage,
   AccountPwLoginPage: () => require('./user/login/accountPwLoginPage').AccountPwLoginPage,

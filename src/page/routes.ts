@@ -16,6 +16,8 @@ export type RootStackParamList = {
   AccreditPage: undefined;
   ImageAdPage: undefined;
   VideoAdPage: undefined;
+  /** Diagnostics: a page whose build always fails (shows the empty box). */
+  BuildErrorProbePage: undefined;
 
   /** Login and account. */
   SmsLoginPage: undefined;
@@ -145,6 +147,7 @@ export const routeNames: RouteName[] = [
   'AccreditPage',
   'ImageAdPage',
   'VideoAdPage',
+  'BuildErrorProbePage',
   'SmsLoginPage',
   'AccountPwLoginPage',
   'RegisterPage',

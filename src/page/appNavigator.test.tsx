@@ -1,0 +1,52 @@
+import { getStateFromPath } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { NavigatorUtils, navigationRef } from '../common/utils/navigatorUtils';
+import { renderWithProviders } from '../test/renderWithProviders';
+import { linking } from './appNavigator';
+
+describe('page stack', () => {
+  it('a page that fails to build is an empty box; going back, the page below still works', async () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderWithProviders(<Text>below</Text>, { route: 'AboutPage' });
+    await act(async () => {
+      void NavigatorUtils.NavigatorRouter('BuildErrorProbePage');
+    });
+    expect(await screen.findByTestId('page.BuildErrorProbePage.error')).toBeTruthy();
+    await act(async () => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AboutPage');
+    await act(async () => NavigatorUtils.goSetting());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SettingPage');
+    spy.mockRestore();
+  });
+});
+
+describe('web addresses', () => {
+  const config = linking.config!;
+  it.each([
+    ['/page/home', 'home', undefined],
+    [
+      '/page/SellHouse2DetailPage?id=88&canModify=true',
+      'SellHouse2DetailPage',
+      { id: '88', canModify: true },
+    ],
+    ['/page/HouseMapPage?mode=2', 'HouseMapPage', { mode: 2 }],
+    [
+      '/page/ImageBrowsePage?index=1&list=%5B%22a.jpg%22%5D',
+      'ImageBrowsePage',
+      { index: 1, list: ['a.jpg'] },
+    ],
+    [
+      '/page/SearchListPage?type=1&condition=%7B%22searchValue%22%3A%22x%22%7D',
+      'SearchListPage',
+      { type: 1, condition: { searchValue: 'x' } },
+    ],
+  ])('%s opens %s with its params', (path, name, params) => {
+    const state = getStateFromPath(path, config);
+    const route = state?.routes[state.routes.length - 1];
+    expect(route?.name).toBe(name);
+    expect(route?.params).toEqual(params);
+  });
+});
