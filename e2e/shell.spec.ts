@@ -1,0 +1,101 @@
+// The app shell in a real browser: consent on the first launch, the home shell
+// with its four tabs, a due start-up advert on the next launch, and a page that
+// fails to build without taking the app down.
+import { expect, test, type Page } from '@playwright/test';
+
+import { control, freshApp } from './support';
+
+const TAB_LABELS = ['首页', '小区', '资讯', '我的'];
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+async function acceptConsent(page: Page): Promise<void> {
+  const agree = page.getByTestId('accredit.agree');
+  await expect(agree).toBeVisible();
+  await agree.click();
+  await expect(page.getByTestId('home')).toBeVisible();
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+test('first launch shows the consent; accepting opens the home shell whose tab bar switches pages', async ({ page }) => {
+  const errors = collectErrors(page);
+  await freshApp(page);
+  await expect(page.getByText('隐私政策', { exact: true })).toBeVisible();
+  await expect(page.getByText('不同意并退出', { exact: true })).toBeVisible();
+  await acceptConsent(page);
+  await expect.poll(() => stored(page, 'first_load')).toBe('0');
+
+  for (const label of TAB_LABELS) await expect(page.getByText(label, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('home.tabBar.page.0')).toBeVisible();
+  for (const i of [2, 3, 1, 0]) {
+    await page.getByTestId(`home.tabBar.strip.tab.${i}`).click();
+    await expect(page.getByTestId(`home.tabBar.page.${i}`)).toBeVisible();
+  }
+  // Going back from the home shell does not return to the consent page.
+  await page.goBack().catch(() => undefined);
+  await expect(page.getByTestId('accredit')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a second launch shows the due picture advert; "跳过" leads home and the showing is counted', async ({ page }) => {
+  const errors = collectErrors(page);
+  await control.setState({ startInfo: 'image' });
+  await freshApp(page);
+  await acceptConsent(page);
+  // The home shell fetches the advert information for the next launch.
+  await expect.poll(() => stored(page, 'image_ad_url'), { timeout: 10_000 }).toBeTruthy();
+  await expect(page.getByTestId('imageAd')).toHaveCount(0);
+
+  await page.goto('/');
+  await expect(page.getByTestId('imageAd')).toBeVisible();
+  await page.getByTestId('imageAd.skip').click();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect.poll(() => stored(page, 'image_ad_play_count')).toBe('1');
+  expect(errors).toEqual([]);
+});
+
+test('a second launch with a due video advert ends at the home shell and counts the showing', async ({ page }) => {
+  await control.setState({ startInfo: 'video' });
+  await freshApp(page);
+  await acceptConsent(page);
+  await expect.poll(() => stored(page, 'video_ad_url'), { timeout: 10_000 }).toBeTruthy();
+
+  await page.goto('/');
+  const skip = page.getByTestId('videoAd.skip');
+  const home = page.getByTestId('home');
+  await expect(skip.or(home).first()).toBeVisible();
+  // The advert ends by itself when the browser cannot play it; otherwise skip it.
+  if (await skip.isVisible()) await skip.click().catch(() => undefined);
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => stored(page, 'video_ad_play_count')).toBe('1');
+});
+
+test('a page that throws while building is an empty box and the rest of the app keeps working', async ({ page }) => {
+  const errors = collectErrors(page);
+  await freshApp(page);
+  await acceptConsent(page);
+
+  // Open the failing page inside the running app, as a link would.
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/page/BuildErrorProbePage');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  const box = page.getByTestId('page.BuildErrorProbePage.error');
+  if ((await box.count()) === 0) await page.goto('/page/BuildErrorProbePage');
+  await expect(box).toBeAttached();
+
+  await page.goBack();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await page.getByTestId('home.tabBar.strip.tab.3').click();
+  await expect(page.getByTestId('home.tabBar.page.3')).toBeVisible();
+  expect(errors).toEqual([]);
+});
