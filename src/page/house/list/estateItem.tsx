@@ -1,6 +1,6 @@
 // One compound card of the compound list.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../common/style/theme';
 import { showText } from '../../../common/utils/format';
@@ -14,7 +14,7 @@ type Row = Record<string, unknown>;
 function Badge({ kind, testID }: { kind: 'vr' | 'video'; testID: string }) {
   return (
     <View style={styles.badge} testID={testID}>
-      <Text style={styles.badgeText}>{kind === 'vr' ? 'VR' : '▶'}</Text>
+      <Image source={kind === 'vr' ? listImages.vr : listImages.video} style={styles.badgeIcon} />
     </View>
   );
 }
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 8, color: colors.white, fontWeight: '700' },
+  badgeIcon: { width: 19, height: 19 },
   texts: { flex: 1, marginLeft: 10, height: 96, justifyContent: 'space-between' },
   name: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   grey: { fontSize: 12, color: colors.textGrey },

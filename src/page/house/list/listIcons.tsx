@@ -1,20 +1,15 @@
-// Small icons of the list screens (19 × 19), drawn with views so they need no
-// picture files.
+// Small icons of the list screens (19 × 19): the back arrow picture, and a
+// search lens and a map pin drawn with views.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../common/style/theme';
+import { listImages } from './listImages';
 
 export type ListIconName = 'back' | 'search' | 'map';
 
 export function ListIcon({ name }: { name: ListIconName }) {
-  if (name === 'back') {
-    return (
-      <View style={styles.box}>
-        <View style={styles.chevron} />
-      </View>
-    );
-  }
+  if (name === 'back') return <Image source={listImages.back} style={styles.box} />;
   if (name === 'search') {
     return (
       <View style={styles.box}>
@@ -34,15 +29,6 @@ export function ListIcon({ name }: { name: ListIconName }) {
 const ink = colors.textPrimary;
 const styles = StyleSheet.create({
   box: { width: 19, height: 19, alignItems: 'center', justifyContent: 'center' },
-  chevron: {
-    width: 10,
-    height: 10,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: ink,
-    transform: [{ rotate: '45deg' }],
-    marginLeft: 4,
-  },
   lens: {
     position: 'absolute',
     left: 2,

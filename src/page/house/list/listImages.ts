@@ -1,7 +1,10 @@
-// Pictures of the list screens. A listing photo falls back to this
-// placeholder while it is loading or cannot be shown.
-import type { ImageSource } from 'expo-image';
+// Pictures of the list screens.
+import { appImages } from '../../../widget/appImages';
 
-export const listImages: { photoPlaceholder: ImageSource | number } = {
-  photoPlaceholder: require('../../../../assets/images/pic_news_660x320@2x.png'),
+export const listImages = {
+  /** Shown while a listing photo is loading or cannot be shown. */
+  photoPlaceholder: appImages.picNews as number,
+  back: appImages.topIconBackB,
+  vr: appImages.icnVr,
+  video: appImages.icnVideo,
 };
