@@ -167,6 +167,13 @@ describe('PagedLoader', () => {
     expect(loader.rows).toBeNull();
   });
 
+  it('keeps only record entries of a page', async () => {
+    const { src, loader } = setup();
+    loader.reload();
+    await src.answer({ code: 0, data: [null, 5, 'x', { id: 1 }], totalcount: 1 });
+    expect(loader.rows).toEqual([{ id: 1 }]);
+  });
+
   it('an empty accepted load-more ends the list', async () => {
     const { src, loader } = setup();
     loader.reload();

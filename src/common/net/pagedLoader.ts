@@ -166,7 +166,8 @@ export class PagedLoader<Row = Record<string, unknown>> {
     if (!this.current(gen)) return;
 
     if (isAcceptedList<Row>(reply)) {
-      const data = reply.data ?? [];
+      // Entries that are not records would break the rows that draw them.
+      const data = (reply.data ?? []).filter((r) => r !== null && typeof r === 'object');
       logger.log(this.cfg.label + ': page ' + page + ', ' + data.length + ' rows');
       this.totalCount = replyTotal(reply);
       if (kind === 'first') {
