@@ -13,6 +13,7 @@ import type { RootStackParamList, RouteName } from '../page/routes';
 import { createAppStore, type AppStore } from '../redux/store';
 import { ChatModelsProvider } from '../tencent_im/provider/chatModels';
 import { AppDialogHost } from '../widget/appDialogHost';
+import { PopRouteHost } from '../widget/popRoute';
 
 export const testSafeAreaMetrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -53,6 +54,7 @@ export function renderWithProviders<R extends RouteName = RouteName>(
         withLinking={false}
       >
         <AppModalLayer />
+        <PopRouteHost />
         <AppDialogHost />
       </AppNavigator>
     </TestProviders>,
