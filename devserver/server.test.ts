@@ -91,6 +91,8 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, '_expo'));
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
+  mkdirSync(path.join(dist, 'assets'));
+  writeFileSync(path.join(dist, 'assets', 'icon.abc@2x.png'), 'png');
   mkdirSync(path.join(dist, 'public', 'static', 'img'), { recursive: true });
   writeFileSync(path.join(dist, 'public', 'static', 'img', 'a.png'), 'png');
   server = await startDevServer({
@@ -402,6 +404,7 @@ describe('web build', () => {
     ['/house/list/sell', 'text/html'],
     ['/_expo/app.js', 'text/javascript'],
     ['/static/img/a.png', 'image/png'],
+    ['/assets/icon.abc.png', 'image/png'],
   ])('serves %s as %s', async (address, type) => {
     const r = await call('GET', address);
     expect(r.status).toBe(200);
