@@ -10,6 +10,7 @@ import { colors } from '../../../common/style/theme';
 import { useChangeNotifier } from '../../../common/utils/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { requestLoginCode } from '../../../redux/epics';
+import { AppBehavior } from '../../../widget/appBehavior';
 import { appImages } from '../../../widget/appImages';
 import { SmsCodeButton } from '../../../widget/smsCodeButton';
 import {
@@ -118,7 +119,12 @@ export function AppointmentSeeTheHouse(props: AppointmentSeeTheHouseProps) {
 
   return (
     <View style={styles.card} testID="booking">
-      <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.inner}>
+      <ScrollView
+        {...AppBehavior.scrollProps}
+        bounces={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.inner}
+      >
         <View style={styles.titleRow}>
           <Text style={styles.title}>约车看房</Text>
           <Pressable testID="booking.close" accessibilityLabel="关闭" hitSlop={8} onPress={onClose}>
