@@ -27,8 +27,8 @@ export class AppDialog {
     appOverlay.show('info', text(msg));
   }
 
-  /** The spinner on a grey mask, until `stopLoading` or another overlay. */
-  static showLoading(): void {
+  /** The spinner on a grey mask (no message), until `stopLoading` or another overlay. */
+  static showLoading(_msg?: string): void {
     appOverlay.show('loading', '');
   }
 
