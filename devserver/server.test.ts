@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { spawn } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -417,4 +418,28 @@ describe('web build', () => {
       expect((await call('GET', address)).status).toBe(404);
     },
   );
+});
+
+describe('command line', () => {
+  it('prints its address, serves, and exits cleanly on SIGTERM', async () => {
+    const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+    const child = spawn(tsx, [path.join(__dirname, 'main.ts'), '--port', '0', '--quiet', '--dist', dist], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+    const address = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      child.stdout.on('data', (c: Buffer) => {
+        out += c.toString();
+        const m = /app at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+        if (m) resolve(m[1]);
+      });
+      child.on('exit', () => reject(new Error('devserver exited early: ' + out)));
+    });
+    const res = await fetch(address + '/');
+    expect(res.status).toBe(200);
+    child.kill('SIGTERM');
+    expect(await exited).toBe(0);
+    await expect(fetch(address + '/')).rejects.toThrow();
+  });
 });
