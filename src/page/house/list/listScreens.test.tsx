@@ -159,6 +159,20 @@ describe('second-hand list screen', () => {
     expect(pending.pop()!.body.txtkeyword).toBe('华发');
   });
 
+  it('leaving the search page with its back button changes nothing', async () => {
+    renderWithProviders(<SellHouse2ListPage />);
+    await settle();
+    await answer(page(1, 20, 40));
+    fireEvent.press(screen.getByTestId('sellHouse2List.top.search'));
+    await settle(500);
+    fireEvent.changeText(screen.getByTestId('searchPage.input'), '华发');
+    fireEvent.press(screen.getByTestId('searchPage.back'));
+    await settle(500);
+    expect(screen.getByText('输入小区或位置搜索')).toBeTruthy();
+    expect(pending).toHaveLength(0);
+    expect(screen.getByText('小区1-房源1')).toBeTruthy();
+  });
+
   it('on a tablet 5 rows make 3 pairs, the last with an empty half, then the footer', async () => {
     useEnv({ isPad: () => true });
     renderWithProviders(<SellHouse2ListPage />);
