@@ -65,8 +65,13 @@ function enabled(): boolean {
   return typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
 }
 
+// Under Jest only errors are written, so request traces don't flood test output.
+const quietInTests =
+  typeof process !== 'undefined' && !!process.env?.JEST_WORKER_ID && !process.env?.LOG_IN_TESTS;
+
 function write(kind: 'log' | 'warn' | 'error', args: unknown[]): void {
   if (!enabled()) return;
+  if (quietInTests && kind !== 'error') return;
   console[kind](...args.map((a) => maskValue(a)));
 }
 
