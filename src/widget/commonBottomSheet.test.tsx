@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { NavigatorUtils } from '../common/utils/navigatorUtils';
+import { renderWithProviders } from '../test/renderWithProviders';
 import { CommonBottomSheet, bottomSheetHeight, showCommonBottomSheet } from './commonBottomSheet';
 import { PopRoute, PopRouteHost, popRoutes } from './popRoute';
 
@@ -102,5 +104,23 @@ describe('PopRoute', () => {
     expect(screen.getByText('first')).toBeTruthy();
     fireEvent.press(screen.getByTestId('popRoute.barrier'));
     expect(screen.queryByText('first')).toBeNull();
+  });
+});
+
+describe('closing a sheet from its callback with the page-stack pop', () => {
+  it('closes the sheet and leaves the page beneath in place', async () => {
+    const { Text } = jest.requireActual('react-native');
+    renderWithProviders(<Text>detail page</Text>);
+    const taps: number[] = [];
+    act(() => {
+      void showCommonBottomSheet(['高德地图', '百度地图'], (i) => {
+        NavigatorUtils.pop();
+        taps.push(i);
+      });
+    });
+    fireEvent.press(await screen.findByTestId('bottomSheet.item.1'));
+    expect(taps).toEqual([1]);
+    expect(screen.queryByTestId('bottomSheet')).toBeNull();
+    expect(screen.getByText('detail page')).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import type { JsonMap, RecordId } from '../../page/routes';
 import * as loginGate from './loginGate';
+import { popRoutes } from '../../widget/popRoute';
 import { modalDialogs, type DialogBuilder } from './modalDialogs';
 import {
   navigationRef,
@@ -33,6 +34,11 @@ export const NavigatorUtils = {
 
   /** Closes the top page (or the page of `routeKey`) handing `result` to its caller. */
   pop(result?: unknown, routeKey?: string): void {
+    // An open popup route (action sheet) is the top of the stack: it closes first.
+    if (routeKey === undefined && popRoutes.list().length > 0) {
+      popRoutes.pop();
+      return;
+    }
     popRoute(result, routeKey);
   },
 
