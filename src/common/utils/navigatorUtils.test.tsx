@@ -1,23 +1,23 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Platform, Text } from 'react-native';
 
-import { AppNavigator } from '../../page/appNavigator';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { NavigatorUtils, navigationRef } from './navigatorUtils';
 import { clearRouteRegistry } from './routeStack';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 375, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+// Pages themselves are not under test here: every pushed route draws a stand-in.
+jest.mock('../../page/pageRegistry', () => {
+  const actual = jest.requireActual('../../page/pageRegistry');
+  const stand = () => jest.requireActual('../../page/placeholderPage').PlaceholderPage;
+  return {
+    ...actual,
+    pageRegistry: Object.fromEntries(Object.keys(actual.pageRegistry).map((k) => [k, stand])),
+  };
+});
 
 function renderStack() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppNavigator initialRouteName="home" withLinking={false} />
-    </SafeAreaProvider>,
-  );
+  return renderWithProviders(<Text>home</Text>, { route: 'home' });
 }
 
 function top() {
@@ -30,6 +30,8 @@ function stackNames() {
 }
 
 afterEach(() => clearRouteRegistry());
+
+const screenFind = (id: string) => screen.findByTestId(id);
 
 const rec = { Dictionary_ID: 7, Dictionary_Name: '海滨花园' };
 
@@ -179,7 +181,7 @@ describe('route functions', () => {
     await act(async () => call());
     expect(top()).toEqual({ name, params });
     expect(stackNames()).toEqual(['home', name]);
-    expect(await screen.findByTestId(`placeholder.${name}`)).toBeTruthy();
+    expect(await screenFind(`placeholder.${name}`)).toBeTruthy();
   });
 
   it.each([
