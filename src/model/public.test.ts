@@ -282,5 +282,7 @@ describe('date-time texts', () => {
     expect(formatDateTime(d)).toBe('2026-01-02 03:04:05.006');
     expect(parseDateTime(formatDateTime(d))).toEqual(d);
     expect(parseDateTime('2026-02-30 00:00:00')).toBeNull();
+    expect(parseDateTime('2026-12-21T02:00:00.000Z')).toEqual(new Date(2026, 11, 21, 10, 0, 0));
+    expect(parseDateTime('yesterday')).toBeNull();
   });
 });

@@ -61,7 +61,12 @@ export function formatDateTime(d: Date = new Date()): string {
 export function parseDateTime(text: string | null): Date | null {
   if (!text) return null;
   const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/.exec(text.trim());
-  if (!m) return null;
+  if (!m) {
+    // An ISO text with a zone ("…Z", "…+08:00") is read as that instant.
+    const iso = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(text.trim());
+    const d = iso ? new Date(text.trim()) : null;
+    return d && !Number.isNaN(d.getTime()) ? d : null;
+  }
   const ms = m[7] ? Math.floor(Number(m[7].padEnd(6, '0')) / 1000) : 0;
   const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0, ms);
   return d.getMonth() === +m[2] - 1 && d.getDate() === +m[3] ? d : null;
