@@ -1,0 +1,35 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { NavigatorUtils } from '../common/utils/navigatorUtils';
+import { renderWithProviders } from '../test/renderWithProviders';
+
+describe('NavigatorUtils.showAppDialog', () => {
+  it('shows the builder output and resolves with what the dialog closes with', async () => {
+    renderWithProviders(<Text>page</Text>);
+    let result: unknown = 'pending';
+    await act(async () => {
+      void NavigatorUtils.showAppDialog<string>((close) => (
+        <Pressable testID="dialog.ok" onPress={() => close('ok')}>
+          <Text>确定</Text>
+        </Pressable>
+      )).then((r) => (result = r));
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('dialog.ok')));
+    expect(result).toBe('ok');
+    expect(screen.queryByText('确定')).toBeNull();
+  });
+
+  it('a tap outside the dialog closes it with null', async () => {
+    renderWithProviders(<Text>page</Text>);
+    let result: unknown = 'pending';
+    await act(async () => {
+      void NavigatorUtils.showAppDialog(() => <Text>内容</Text>).then((r) => (result = r));
+    });
+    expect(screen.getByText('内容')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('appDialog.barrier')));
+    expect(result).toBeNull();
+    expect(screen.queryByText('内容')).toBeNull();
+  });
+});
