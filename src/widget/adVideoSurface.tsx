@@ -21,6 +21,8 @@ function wrap(player: VideoPlayer): AdVideoHandle {
     },
     set volume(v: number) {
       player.volume = v;
+      // A silent player is also muted, so browsers let it start on its own.
+      player.muted = v === 0;
     },
     play: () => player.play(),
     pause: () => player.pause(),
