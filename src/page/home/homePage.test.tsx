@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { eventBus, goMyEvent } from '../../common/event/eventBus';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { DOUBLE_TAP_TIMEOUT_MS } from '../../widget/tabStrip';
+import type { HomeDeps } from './homeBloC';
+import { HomePage, tabLabelSelected, tabLabelUnselected } from './homePage';
+
+jest.useFakeTimers();
+
+// The start-up tasks are HomeBloC's (tested on their own); here they do nothing.
+const quiet: Partial<HomeDeps> = {
+  deviceInfo: { os: 'web', getManufacturer: async () => '' },
+  push: { initVendorPush: async () => null, getDeviceToken: async () => null },
+  wechat: { registerApi: async () => undefined, isInstalled: async () => false },
+  oneKeyLogin: { setup: () => undefined, addSetupListener: () => undefined, setDebugMode: () => undefined },
+  orientation: { lockPortrait: async () => undefined, lockLandscape: async () => undefined },
+  initApplication: async () => null,
+  readStoredUser: async () => null,
+  publicData: {
+    getServiceConfig: async () => null,
+    getArea: () => null,
+    getTopNews: () => null,
+    getADInfo: async () => null,
+  },
+  chat: () => ({ mContext: null, initImSDK: async () => true }),
+  appUpdate: { checkUpdate: () => undefined },
+  easeUtils: { GetUdid: () => undefined },
+};
+
+const labelColor = (label: string) => {
+  const style = screen.getByText(label).props.style;
+  return (Array.isArray(style) ? Object.assign({}, ...style) : style).color;
+};
+
+describe('HomePage', () => {
+  it('shows the four tabs with "首页" selected; a tap switches the page and the label colours', async () => {
+    renderWithProviders(<HomePage deps={quiet} />);
+    for (const l of ['首页', '小区', '资讯', '我的']) expect(screen.getByText(l)).toBeTruthy();
+    expect(labelColor('首页')).toBe(tabLabelSelected);
+    expect(labelColor('资讯')).toBe(tabLabelUnselected);
+    expect(screen.getByTestId('home.tabBar.page.0')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('home.tabBar.strip.tab.2'));
+    await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS));
+    expect(screen.getByTestId('home.tabBar.page.2')).toBeTruthy();
+    expect(labelColor('资讯')).toBe(tabLabelSelected);
+    expect(labelColor('首页')).toBe(tabLabelUnselected);
+  });
+
+  it('goMyEvent selects "我的"', async () => {
+    renderWithProviders(<HomePage deps={quiet} />);
+    await act(async () => {
+      eventBus.fire(new goMyEvent());
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('home.tabBar.page.3')).toBeTruthy();
+    expect(labelColor('我的')).toBe(tabLabelSelected);
+  });
+});
