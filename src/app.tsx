@@ -3,7 +3,7 @@
 // dialogs and the overlay messages above it. The first page is chosen once,
 // when the page stack is created.
 import React, { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -42,7 +42,9 @@ export function KeyboardDismissLayer({ children }: { children: React.ReactNode }
     <View
       style={styles.fill}
       testID="app.keyboardDismiss"
-      onStartShouldSetResponder={() => Keyboard.isVisible() || isTextFieldFocused()}
+      onStartShouldSetResponder={(e) =>
+        !isTextFieldTarget(e) && (Keyboard.isVisible() || isTextFieldFocused())
+      }
       onResponderRelease={() => Keyboard.dismiss()}
     >
       {children}
@@ -50,11 +52,22 @@ export function KeyboardDismissLayer({ children }: { children: React.ReactNode }
   );
 }
 
+const TEXT_FIELD_TAGS = new Set(['INPUT', 'TEXTAREA']);
+
+/** The browser build: a touch that lands on a text field belongs to that field. */
+function isTextFieldTarget(e: GestureResponderEvent): boolean {
+  const targets = [
+    (e as unknown as { target?: unknown }).target,
+    (e.nativeEvent as { target?: unknown }).target,
+  ];
+  return targets.some((t) => TEXT_FIELD_TAGS.has(String((t as { tagName?: unknown } | null)?.tagName ?? '')));
+}
+
 function isTextFieldFocused(): boolean {
   // The browser build: a focused input or textarea.
   const d = (globalThis as { document?: { activeElement?: { tagName?: string } | null } }).document;
   const tag = d?.activeElement?.tagName;
-  return tag === 'INPUT' || tag === 'TEXTAREA';
+  return TEXT_FIELD_TAGS.has(String(tag ?? ''));
 }
 
 /** The app frame: page stack, modal dialogs, overlay messages. Rebuilt when theme or locale change. */
