@@ -9,6 +9,7 @@ import { eventBus, exitLogin } from '../../../common/event/eventBus';
 import { NavigatorUtils, navigationRef } from '../../../common/utils/navigatorUtils';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { AppDialog } from '../../../widget/appDialog';
+import { SmsLoginPage } from './smsLoginPage';
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
@@ -110,6 +111,14 @@ describe('SmsLoginPage', () => {
     expect(stack()).toEqual(['home', 'SmsLoginPage', 'AboutPage']);
     await act(async () => eventBus.fire(new exitLogin()));
     await waitFor(() => expect(stack()).toEqual(['home', 'AboutPage']));
+  });
+
+  it('opened alone (by its web address) it gives way to home on exitLogin', async () => {
+    renderWithProviders(<SmsLoginPage />, { route: 'SmsLoginPage' });
+    await screen.findByTestId('smsLogin');
+    expect(stack()).toEqual(['SmsLoginPage']);
+    await act(async () => eventBus.fire(new exitLogin()));
+    await waitFor(() => expect(stack()).toEqual(['home']));
   });
 
   it('a tap on 《隐私政策》 opens the policy and leaves the box unticked', async () => {
