@@ -32,15 +32,14 @@ export function VideoAdPage({ deps }: { deps?: Partial<AdDeps> }): React.JSX.Ele
   return (
     <View style={styles.root} testID="videoAd">
       <StatusBar style="light" />
-      {bloc.isControllerInitialized() ? (
-        <View style={styles.center}>
-          <AdVideoView
-            handle={player}
-            style={{ width, height: videoHeight(width, height, bloc.videoSize) }}
-            testID="videoAd.video"
-          />
-        </View>
-      ) : null}
+      {/* Mounted from the start (the player needs its view); drawn once initialised. */}
+      <View style={[styles.center, { opacity: bloc.isControllerInitialized() ? 1 : 0 }]}>
+        <AdVideoView
+          handle={player}
+          style={{ width, height: videoHeight(width, height, bloc.videoSize) }}
+          testID="videoAd.video"
+        />
+      </View>
       <View style={[styles.strip, { top: insets.top }]} pointerEvents="box-none">
         <Pressable
           testID="videoAd.skip"
