@@ -1,0 +1,55 @@
+import { Family } from './family';
+import { User } from './user';
+
+describe('User', () => {
+  it.each([
+    [
+      'a full record',
+      {
+        Users_ID: 12,
+        Users_Name: '张三',
+        Users_Tel: '13800138000',
+        Users_Sex: '男',
+        Users_JiFen: 5,
+        Users_DateTime: '2024-01-02 03:04:05',
+        Users_Headimgurl: 'http://x/a.png',
+      },
+      {
+        userId: 12,
+        displayName: '张三',
+        phone: '13800138000',
+        sex: '男',
+        points: '5',
+        registerTime: '2024-01-02 03:04:05',
+        avatarUrl: 'http://x/a.png',
+      },
+    ],
+    [
+      'no "Users_ID" and null values',
+      { Users_Name: null },
+      { userId: 0, displayName: '', phone: '', sex: '', points: '', registerTime: '', avatarUrl: '' },
+    ],
+    ['an id sent as text', { Users_ID: '7' }, { userId: 7 }],
+    ['an id that is no number', { Users_ID: 'x7' }, { userId: 0 }],
+  ])('fromJson of %s', (_c, json, expected) => {
+    expect(User.fromJson(json)).toMatchObject(expected);
+  });
+
+  it('the empty user has every field unset; toJson keeps the fixed key order', () => {
+    expect(Object.values(new User().toJson())).toEqual([null, null, null, null, null, null, null]);
+    expect(Object.keys(User.fromJson({ Users_ID: 1 }).toJson())).toEqual([
+      'userid',
+      'username',
+      'usertel',
+      'usersex',
+      'userjifen',
+      'userdatetime',
+      'userimageurl',
+    ]);
+    expect(User.fromJson(null).userId).toBe(0);
+  });
+
+  it('Family.build hands out one instance', () => {
+    expect(Family.build()).toBe(Family.build());
+  });
+});
