@@ -29,10 +29,10 @@ function wrap(player: VideoPlayer): AdVideoHandle {
     addListener(listener: (s: AdVideoState) => void) {
       const subs = [
         player.addListener('playingChange', (e) => listener({ playing: e.isPlaying })),
-        player.addListener('playToEnd', () => listener({ playing: false, ended: true })),
+        player.addListener('playToEnd', () => listener({ ended: true })),
         player.addListener('statusChange', (e) => {
-          if (e.status === 'error') listener({ playing: false, failed: true });
-          else if (e.status === 'readyToPlay') listener({ playing: player.playing, initialized: true });
+          if (e.status === 'error') listener({ failed: true });
+          else if (e.status === 'readyToPlay') listener({ initialized: true });
         }),
         player.addListener('sourceLoad', (e) => {
           const size = e.availableVideoTracks?.[0]?.size ?? null;

@@ -76,7 +76,8 @@ export interface AdVideoPlayer {
 }
 
 export type AdVideoState = {
-  playing: boolean;
+  /** Present when the player reported whether it is playing now. */
+  playing?: boolean;
   /** Playback reached the end. */
   ended?: boolean;
   /** The player failed. */
@@ -132,13 +133,13 @@ export class VideoAdBloC extends ChangeNotifier {
       this.initialized = true;
       changed = true;
     }
-    if (s.ended || s.failed || (this.seenPlaying && !s.playing)) {
+    if (s.ended || s.failed || (this.seenPlaying && s.playing === false)) {
       this.playing = false;
       void this.adEnd();
       return;
     }
-    if (s.playing) this.seenPlaying = true;
-    if (this.playing !== s.playing) {
+    if (s.playing === true) this.seenPlaying = true;
+    if (s.playing !== undefined && this.playing !== s.playing) {
       this.playing = s.playing;
       changed = true;
     }
