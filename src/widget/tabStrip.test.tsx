@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { testSafeAreaMetrics } from '../test/renderWithProviders';
 import { AppTabBarWidget, TabType, type AppTabBarHandle } from './appTabBarWidget';
-import { DOUBLE_TAP_TIMEOUT_MS, TabBar, TabController, TAB_STRIP_HEIGHT } from './tabStrip';
+import { DOUBLE_TAP_TIMEOUT_MS, labelColorOf, TabBar, TabController, TAB_STRIP_HEIGHT } from './tabStrip';
 
 jest.useFakeTimers();
 
@@ -178,5 +178,29 @@ describe('AppTabBarWidget', () => {
   ])('with a bottom inset of %p the bar is %p high', (inset, height) => {
     bar(inset);
     expect(screen.getByTestId('appTabBar.bar').props.style).toMatchObject({ height, paddingBottom: inset });
+  });
+});
+
+describe('label colours during an animated change', () => {
+  const value = (c: unknown) => (typeof c === 'string' ? c : (c as { __getValue(): string }).__getValue());
+
+  it('from tab 0 to tab 3 only tabs 0 and 3 change colour', () => {
+    const c = new TabController(4);
+    // The controller in the middle of an animated change from 0 to 3.
+    Object.assign(c, { previousIndex: 0, index: 3, indexIsChanging: true });
+    c.animation.setValue(0);
+    const at = (i: number) => value(labelColorOf(c, i, 'rgba(255, 0, 0, 1)', 'rgba(0, 0, 255, 1)'));
+    expect([at(0), at(1), at(2), at(3)]).toEqual([
+      'rgba(255, 0, 0, 1)',
+      'rgba(0, 0, 255, 1)',
+      'rgba(0, 0, 255, 1)',
+      'rgba(0, 0, 255, 1)',
+    ]);
+    c.animation.setValue(1.5);
+    expect(at(1)).toBe('rgba(0, 0, 255, 1)');
+    expect(at(3)).not.toBe('rgba(0, 0, 255, 1)');
+    c.animation.setValue(3);
+    expect([at(0), at(3)]).toEqual(['rgba(0, 0, 255, 1)', 'rgba(255, 0, 0, 1)']);
+    c.dispose();
   });
 });

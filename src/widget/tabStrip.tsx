@@ -108,7 +108,7 @@ export type TabBarProps = {
 };
 
 /** Label colour of tab `i` for the controller's present state. */
-function labelColorOf(
+export function labelColorOf(
   c: TabController,
   i: number,
   selected: string,
