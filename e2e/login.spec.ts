@@ -37,6 +37,9 @@ async function toastSays(page: Page, text: string): Promise<void> {
 
 /** Starts the login gate as a gated page does; its callback's values land in the probe. */
 async function openGate(page: Page): Promise<void> {
+  // The first page decides itself once the start-up state is read; a gated
+  // page opens above the home shell.
+  await expect(page.getByTestId('home')).toBeVisible();
   await page.evaluate(() =>
     (window as unknown as { __ybLoginProbe: { open(): void } }).__ybLoginProbe.open(),
   );
@@ -123,7 +126,9 @@ test('a wrong code shows the server message and keeps what was typed', async ({ 
 
 test('a code request that gets no reply says so and stops the countdown', async ({ page }) => {
   await openAt(page, '/page/SmsLoginPage');
-  await control.setFault({ endpoint: 'SendSMS/Send', kind: 'drop', times: 1 });
+  // Every attempt is dropped: a browser retries a POST once when a kept-alive
+  // connection closes before the reply.
+  await control.setFault({ endpoint: 'SendSMS/Send', kind: 'drop' });
   await page.getByTestId('smsLogin.phone').fill(DEMO_USER.phone);
   await page.getByTestId('smsLogin.getCode').click();
   await expect(page.getByTestId('appDialog.message')).toHaveText('获取验证码超时，请重试', {

@@ -80,8 +80,8 @@ export function AgreementRow(props: {
     <View style={styles.agreeRow}>
       <Pressable
         testID={props.testID + '.agree'}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: props.isAgree }}
+        role="checkbox"
+        aria-checked={props.isAgree}
         hitSlop={8}
         onPress={props.onToggle}
       >
