@@ -1,11 +1,14 @@
 // The app shell in a real browser: consent on the first launch, the home shell
 // with its four tabs, a due start-up advert on the next launch, and a page that
 // fails to build without taking the app down.
+import path from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { control, freshApp } from './support';
 
 const TAB_LABELS = ['首页', '小区', '资讯', '我的'];
+const shots = path.join(__dirname, '..', 'e2e-results');
 
 test.beforeEach(async () => {
   await control.reset();
@@ -26,16 +29,20 @@ async function acceptConsent(page: Page): Promise<void> {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-test('first launch shows the consent; accepting opens the home shell whose tab bar switches pages', async ({ page }) => {
+test('first launch shows the consent; accepting opens the home shell whose tab bar switches pages', async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   await freshApp(page);
   await expect(page.getByText('隐私政策', { exact: true })).toBeVisible();
   await expect(page.getByText('不同意并退出', { exact: true })).toBeVisible();
+  await page.screenshot({ path: path.join(shots, 'shell-consent.png') });
   await acceptConsent(page);
   await expect.poll(() => stored(page, 'first_load')).toBe('0');
 
   for (const label of TAB_LABELS) await expect(page.getByText(label, { exact: true })).toBeVisible();
   await expect(page.getByTestId('home.tabBar.page.0')).toBeVisible();
+  await page.screenshot({ path: path.join(shots, 'shell-home.png') });
   for (const i of [2, 3, 1, 0]) {
     await page.getByTestId(`home.tabBar.strip.tab.${i}`).click();
     await expect(page.getByTestId(`home.tabBar.page.${i}`)).toBeVisible();
@@ -46,7 +53,9 @@ test('first launch shows the consent; accepting opens the home shell whose tab b
   expect(errors).toEqual([]);
 });
 
-test('a second launch shows the due picture advert; "跳过" leads home and the showing is counted', async ({ page }) => {
+test('a second launch shows the due picture advert; "跳过" leads home and the showing is counted', async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   await control.setState({ startInfo: 'image' });
   await freshApp(page);
@@ -57,13 +66,16 @@ test('a second launch shows the due picture advert; "跳过" leads home and the 
 
   await page.goto('/');
   await expect(page.getByTestId('imageAd')).toBeVisible();
+  await page.screenshot({ path: path.join(shots, 'shell-image-ad.png') });
   await page.getByTestId('imageAd.skip').click();
   await expect(page.getByTestId('home')).toBeVisible();
   await expect.poll(() => stored(page, 'image_ad_play_count')).toBe('1');
   expect(errors).toEqual([]);
 });
 
-test('a second launch with a due video advert ends at the home shell and counts the showing', async ({ page }) => {
+test('a second launch with a due video advert ends at the home shell and counts the showing', async ({
+  page,
+}) => {
   await control.setState({ startInfo: 'video' });
   await freshApp(page);
   await acceptConsent(page);
@@ -79,7 +91,9 @@ test('a second launch with a due video advert ends at the home shell and counts 
   await expect.poll(() => stored(page, 'video_ad_play_count')).toBe('1');
 });
 
-test('a page that throws while building is an empty box and the rest of the app keeps working', async ({ page }) => {
+test('a page that throws while building is an empty box and the rest of the app keeps working', async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   await freshApp(page);
   await acceptConsent(page);
