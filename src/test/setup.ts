@@ -3,15 +3,6 @@
 // libraries underneath them.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-// react-test-renderer 19.2 renders React 19.3 fine; skip the exact-version check
-// of @testing-library/react-native that would refuse to load.
-process.env.RNTL_SKIP_DEPS_CHECK = '1';
-
-// React Native's bundled renderer (loaded by Animated events, e.g. in the
-// native stack) refuses a React whose version differs from its own by a minor
-// release; report the renderer's version so it loads.
-require('react').version = require('react-test-renderer/package.json').version;
-
 jest.mock('@react-native-async-storage/async-storage', () => {
   const mock = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
   // The stock mock reads a stored "" back as null and never removes it; the
