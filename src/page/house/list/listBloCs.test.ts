@@ -196,8 +196,12 @@ describe('SellHouse2ListBloC', () => {
     bloc.initState();
     await jest.advanceTimersByTimeAsync(2000);
     expect(f.state.getAreaCalls).toBe(3);
+    bloc.dropdownMenuController.show(0); // the district panel opened while there are none
+    const notes: boolean[] = [];
+    bloc.dropdownMenuController.addListener(() => notes.push(bloc.dropdownMenuController.isOpen));
     f.state.areas = AREAS;
     await jest.advanceTimersByTimeAsync(1000);
+    expect(notes).toEqual([false, true]);
     expect(bloc.areaConditions.map((o) => [o.name, o.value])).toEqual([
       ['香洲', '1'],
       ['金湾', '2'],

@@ -22,6 +22,8 @@ export interface PagedListConfig {
 }
 
 export const AREA_RETRY_MS = 1000;
+/** The district menu is the first of every list's filter header. */
+export const AREA_MENU_INDEX = 0;
 
 export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
   readonly pageSize = PAGE_SIZE;
@@ -94,6 +96,13 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
     }
     this.areaConditions = areaOptions(rows);
     this.redraw();
+    // A district panel opened before the districts arrived was opened at
+    // height 0: open it again, so it grows to show them.
+    const menu = this.dropdownMenuController;
+    if (menu.isOpen && menu.openIndex === AREA_MENU_INDEX) {
+      menu.hide({ isShowHideAnimation: false });
+      menu.show(AREA_MENU_INDEX);
+    }
   }
 
   /** Runs `getListData`; an error goes to the development log, never to the page. */
