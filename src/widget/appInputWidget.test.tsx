@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppInputWidget } from './appInputWidget';
+import { AppInputWidget, CLEAR_HIDE_DELAY_MS } from './appInputWidget';
 import { CommonEndLine } from './commonEndLine';
 import { CommonLoadMore } from './commonLoadMore';
 import { TextEditingController } from './textEditingController';
@@ -49,6 +49,9 @@ describe('AppInputWidget', () => {
       (f: ReturnType<typeof setup>) => {
         fireEvent(f.input(), 'focus');
         fireEvent(f.input(), 'blur');
+        act(() => {
+          jest.advanceTimersByTime(CLEAR_HIDE_DELAY_MS);
+        });
       },
       false,
     ],
@@ -62,10 +65,27 @@ describe('AppInputWidget', () => {
       },
       false,
     ],
-  ])('%s', (_case, text, act, shown) => {
+  ])('%s', (_case, text, step, shown) => {
+    jest.useFakeTimers();
     const f = setup(text);
-    act(f);
+    step(f);
     expect(f.clearShown()).toBe(shown);
+    jest.useRealTimers();
+  });
+
+  it('a press on the clear button that takes the focus away still clears the field', () => {
+    jest.useFakeTimers();
+    const f = setup('138');
+    fireEvent(f.input(), 'focus');
+    fireEvent(f.input(), 'blur');
+    fireEvent(screen.getByTestId('appInput.clear'), 'pressIn');
+    act(() => {
+      jest.advanceTimersByTime(CLEAR_HIDE_DELAY_MS * 2);
+    });
+    fireEvent.press(screen.getByTestId('appInput.clear'));
+    expect(f.controller.text).toBe('');
+    expect(f.changes).toEqual(['']);
+    jest.useRealTimers();
   });
 
   it('reports every edit, updates the controller, and the clear button empties it reporting ""', () => {

@@ -1,6 +1,6 @@
 // The app's single-line text field with a clear button. The clear button
 // shows while the field has the focus and holds text.
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { colors } from '../common/style/theme';
@@ -21,6 +21,9 @@ export interface AppInputWidgetProps {
   testID?: string;
 }
 
+/** How long the clear button stays after the field lost the focus, ms. */
+export const CLEAR_HIDE_DELAY_MS = 150;
+
 /** Whether the clear button shows after an edit (true when text remains). */
 export function clearShownAfterEdit(text: string): boolean {
   return text.length > 0;
@@ -38,6 +41,19 @@ export function AppInputWidget({
   useChangeNotifier(controller);
   const [showClear, setShowClear] = useState(false);
   const [selection, setSelection] = useState(controller.selection);
+  const inputRef = useRef<TextInput>(null);
+  const focused = useRef(false);
+  // A press on the clear button takes the focus from the field in a browser;
+  // that blur must not remove the button before its press completes, so the
+  // button goes a moment after the blur unless a press on it has begun.
+  const pressingClear = useRef(false);
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (blurTimer.current) clearTimeout(blurTimer.current);
+    },
+    [],
+  );
 
   const onChangeText = (text: string) => {
     controller.setText(text);
@@ -49,11 +65,13 @@ export function AppInputWidget({
     controller.clear();
     onChanged('');
     setShowClear(false);
+    if (!focused.current) inputRef.current?.focus();
   };
 
   return (
     <View style={styles.row}>
       <TextInput
+        ref={inputRef}
         testID={testID}
         style={[styles.input, textStyle]}
         value={controller.text}
@@ -69,8 +87,18 @@ export function AppInputWidget({
         onSelectionChange={() => {
           if (selection) setSelection(null);
         }}
-        onFocus={() => setShowClear(controller.text.length > 0)}
-        onBlur={() => setShowClear(false)}
+        onFocus={() => {
+          focused.current = true;
+          setShowClear(controller.text.length > 0);
+        }}
+        onBlur={() => {
+          focused.current = false;
+          if (blurTimer.current) clearTimeout(blurTimer.current);
+          blurTimer.current = setTimeout(() => {
+            blurTimer.current = null;
+            if (!focused.current && !pressingClear.current) setShowClear(false);
+          }, CLEAR_HIDE_DELAY_MS);
+        }}
         onChangeText={onChangeText}
       />
       {showClear ? (
@@ -80,6 +108,17 @@ export function AppInputWidget({
             accessibilityRole="button"
             accessibilityLabel="清除"
             hitSlop={8}
+            onPressIn={() => {
+              pressingClear.current = true;
+            }}
+            onPressOut={() => {
+              pressingClear.current = false;
+              // A press that was dragged away: once it is over, a field
+              // without the focus shows no clear button.
+              setTimeout(() => {
+                if (!focused.current) setShowClear(false);
+              }, 0);
+            }}
             onPress={onClear}
             style={styles.clearIcon}
           >

@@ -194,6 +194,41 @@ describe('TRVDropDownHeader with TRVDropDownMenu', () => {
   });
 });
 
+describe('a panel whose options arrive while it is open', () => {
+  function Page({ controller, height }: { controller: TRVDropdownMenuController; height: number }) {
+    const stackKey = useRef<View>(null);
+    return (
+      <View ref={stackKey}>
+        <TRVDropDownHeader
+          controller={controller}
+          items={[new TRVDropDownHeaderItem('区域')]}
+          stackKey={stackKey}
+        />
+        <TRVDropDownMenu
+          controller={controller}
+          menus={[new TRVDropdownMenuBuilder(<Text>areas</Text>, height)]}
+        />
+      </View>
+    );
+  }
+  const boxHeight = () =>
+    Object.assign({}, ...[screen.getByTestId('dropdown.menu.panel').props.style].flat(3)).height;
+
+  it('grows to the height the page gives it once the options are there', () => {
+    jest.useFakeTimers();
+    const controller = new TRVDropdownMenuController();
+    const r = render(<Page controller={controller} height={0} />);
+    fireEvent.press(screen.getByTestId('dropdown.header.item.0'));
+    act(() => {
+      jest.advanceTimersByTime(250);
+    });
+    expect(boxHeight()).toBe(0);
+    r.rerender(<Page controller={controller} height={150} />);
+    expect(boxHeight()).toBe(150);
+    jest.useRealTimers();
+  });
+});
+
 describe('pure drawing rules', () => {
   it.each([
     [0, {}],

@@ -191,7 +191,10 @@ export function TRVDropDownMenu(props: TRVDropDownMenuProps) {
   if (!entry) return <View testID={testID} />;
 
   const { rgb, alpha } = splitMaskColor(maskColor);
-  const h = area.panelHeight;
+  // The page's current height for this panel: a panel opened while its
+  // options were still loading grows to fit them once they arrive.
+  const live = Number.isFinite(entry.panelHeight) ? Math.max(0, entry.panelHeight) : area.panelHeight;
+  const h = live;
   const height = area.t.interpolate({ inputRange: [0, 1], outputRange: [0, h] });
   const opacity = h > 0 ? area.t.interpolate({ inputRange: [0, 1], outputRange: [0, alpha] }) : 0;
 
