@@ -1,43 +1,21 @@
 // The data side of the SMS-code login page: the typed phone and code, the
 // agreement box, the code button's countdown, and the actions of the page.
-import type { Subscription } from 'rxjs';
-
-import { eventBus, exitLogin } from '../../../common/event/eventBus';
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
-import { LoginCodeAction, type AppAction, type LoginCallback } from '../../../redux/actions';
+import { LoginCodeAction, type LoginCallback } from '../../../redux/actions';
 import { requestLoginCode } from '../../../redux/epics';
 import { AppDialog } from '../../../widget/appDialog';
 import { SmsCodeCountdown } from '../../../widget/smsCodeButton';
 import { TextEditingController } from '../../../widget/textEditingController';
 import { firstFailure, isEmpty, NO_CODE_TEXT, NO_PHONE_TEXT, NOT_AGREED_TEXT } from './loginChecks';
+import { LoginPageBloC, type LoginPageDeps } from './loginPageBloC';
 
-export interface SmsLoginDeps {
-  /** The store's dispatch. */
-  dispatch: (action: AppAction) => unknown;
-  /** Removes this page's own route from the stack, wherever it stands. */
-  closePage: () => void;
-  /** What the page hands to the actions as its context (its route key). */
-  context: unknown;
-  /** Called with {"result": true} after a login started here succeeded. */
-  callback?: LoginCallback;
-}
+export type SmsLoginDeps = LoginPageDeps;
 
-export class SmsLoginBloC extends ChangeNotifier {
-  tel: string | null = null;
-  readonly telController = new TextEditingController();
+export class SmsLoginBloC extends LoginPageBloC<SmsLoginDeps> {
   smsCode: string | null = null;
   readonly smsCodeController = new TextEditingController();
-  isAgree = false;
   /** The code button's 60 s wait ("剩余60秒" … "获取验证码"). */
   readonly countdown = new SmsCodeCountdown();
-
-  private exitSubscription: Subscription | null = null;
-  private mounted = false;
-
-  constructor(private readonly deps: SmsLoginDeps) {
-    super();
-  }
 
   get callback(): LoginCallback | undefined {
     return this.deps.callback;
@@ -51,25 +29,8 @@ export class SmsLoginBloC extends ChangeNotifier {
     return this.countdown.isCounting;
   }
 
-  initState(): void {
-    this.mounted = true;
-    this.exitSubscription?.unsubscribe();
-    this.exitSubscription = eventBus.on(exitLogin, () => {
-      if (this.mounted) this.deps.closePage();
-    });
-  }
-
-  setTel(text: string): void {
-    this.tel = text;
-  }
-
   setSmsCode(text: string): void {
     this.smsCode = text;
-  }
-
-  toggleAgree(): void {
-    this.isAgree = !this.isAgree;
-    this.notifyListeners();
   }
 
   /**
@@ -117,23 +78,9 @@ export class SmsLoginBloC extends ChangeNotifier {
     NavigatorUtils.goRegister();
   }
 
-  goPrivacyAgreement(): void {
-    NavigatorUtils.goPrivacyAgreement();
-  }
-
-  goUserAgreement(): void {
-    NavigatorUtils.goUserAgreement();
-  }
-
-  close(): void {
-    this.deps.closePage();
-  }
-
   /** Ends the countdown and the exitLogin subscription; nothing reaches a closed page. */
-  dispose(): void {
-    this.mounted = false;
+  override dispose(): void {
     this.countdown.halt();
-    this.exitSubscription?.unsubscribe();
-    this.exitSubscription = null;
+    super.dispose();
   }
 }
