@@ -1,17 +1,11 @@
 // The password login page: phone, password with its eye toggle, the agreement
 // box and "立即登录"; links to a fresh SMS-code login and the password reset.
 // It closes itself when a login has finished (exitLogin).
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
-import { useChangeNotifier } from '../../../common/utils/changeNotifier';
-import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
-import type { LoginCallback } from '../../../redux/actions';
-import type { AppStore } from '../../../redux/store';
 import { AppInputWidget } from '../../../widget/appInputWidget';
 import { AccountPwLoginBloC } from './accountPwLoginBloC';
 import { loginImages } from './loginImages';
@@ -22,28 +16,11 @@ import {
   LoginTitle,
   LoginTopBar,
   loginStyles,
-  removeOwnRoute,
+  useLoginPageBloC,
 } from './loginWidgets';
 
 export function AccountPwLoginPage(): React.JSX.Element {
-  const route = useRoute();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const dispatch = useDispatch<AppStore['dispatch']>();
-  const [bloc] = useState(
-    () =>
-      new AccountPwLoginBloC({
-        dispatch,
-        context: route.key,
-        callback: NavigatorUtils.pageCallback(route.key) as LoginCallback | undefined,
-        closePage: () => removeOwnRoute(navigation, route.key),
-      }),
-  );
-  useChangeNotifier(bloc);
-
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
+  const bloc = useLoginPageBloC((deps) => new AccountPwLoginBloC(deps));
 
   return (
     <SafeAreaView style={loginStyles.root} edges={['top', 'bottom']} testID="accountPwLogin">

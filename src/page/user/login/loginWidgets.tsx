@@ -1,11 +1,48 @@
 // Screen parts the two login pages share: the top bar, a field row, the
 // agreement row and the main button; and the removal of a page's own route.
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React from 'react';
+import {
+  CommonActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { colors } from '../../../common/style/theme';
+import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
+import type { LoginCallback } from '../../../redux/actions';
+import type { AppStore } from '../../../redux/store';
 import { loginImages } from './loginImages';
+import type { LoginPageBloC, LoginPageDeps } from './loginPageBloC';
+
+/**
+ * The data class of a login page, built once with the page's route (its key
+ * is the actions' context, its callback the opener's), started on mount and
+ * disposed on unmount; the page redraws when it notifies.
+ */
+export function useLoginPageBloC<T extends LoginPageBloC>(create: (deps: LoginPageDeps) => T): T {
+  const route = useRoute();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useDispatch<AppStore['dispatch']>();
+  const [bloc] = useState(() =>
+    create({
+      dispatch,
+      context: route.key,
+      callback: NavigatorUtils.pageCallback(route.key) as LoginCallback | undefined,
+      closePage: () => removeOwnRoute(navigation, route.key),
+    }),
+  );
+  useChangeNotifier(bloc);
+  useEffect(() => {
+    bloc.initState();
+    return () => bloc.dispose();
+  }, [bloc]);
+  return bloc;
+}
 
 /**
  * Takes the route `key` out of the stack wherever it stands: pages above and

@@ -1,17 +1,11 @@
 // The SMS-code login page: phone, code with its 60 s code button, the
 // agreement box, "立即登录", and the ways to the password login and the
 // registration. It closes itself when a login has finished (exitLogin).
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
-import { useChangeNotifier } from '../../../common/utils/changeNotifier';
-import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
-import type { LoginCallback } from '../../../redux/actions';
-import type { AppStore } from '../../../redux/store';
 import { AppInputWidget } from '../../../widget/appInputWidget';
 import { SmsCodeButton } from '../../../widget/smsCodeButton';
 import { loginImages } from './loginImages';
@@ -22,29 +16,12 @@ import {
   LoginTitle,
   LoginTopBar,
   loginStyles,
-  removeOwnRoute,
+  useLoginPageBloC,
 } from './loginWidgets';
 import { SmsLoginBloC } from './smsLoginBloC';
 
 export function SmsLoginPage(): React.JSX.Element {
-  const route = useRoute();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const dispatch = useDispatch<AppStore['dispatch']>();
-  const [bloc] = useState(
-    () =>
-      new SmsLoginBloC({
-        dispatch,
-        context: route.key,
-        callback: NavigatorUtils.pageCallback(route.key) as LoginCallback | undefined,
-        closePage: () => removeOwnRoute(navigation, route.key),
-      }),
-  );
-  useChangeNotifier(bloc);
-
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
+  const bloc = useLoginPageBloC((deps) => new SmsLoginBloC(deps));
 
   return (
     <SafeAreaView style={loginStyles.root} edges={['top', 'bottom']} testID="smsLogin">
