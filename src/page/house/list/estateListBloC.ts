@@ -61,15 +61,6 @@ export class EstateListBloC extends PagedListBloC implements EstateListSelection
 
   /** The search page's result: a map sets the keyword and reloads; null changes nothing. */
   onSearchResult(result: unknown): void {
-    if (result === null || result === undefined || typeof result !== 'object') return;
-    const v = (result as Record<string, unknown>).searchValue;
-    this.searchValue = typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-    this.tryGetListData(false);
-    this.redraw();
-  }
-
-  private skip(): false {
-    this.redraw();
-    return false;
+    this.applySearchResult(result, (v) => (this.searchValue = v));
   }
 }

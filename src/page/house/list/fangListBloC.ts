@@ -1,11 +1,11 @@
 // Data side shared by the second-hand and the rental list: five filters
 // (区域, 价格/租金, 房型, 更多, 排序) and a keyword over "Fang/GetFangList".
-import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
+import type { IntRange, SortCondition } from '../../../common/utils/sortCondition';
 import { applyMore, applyPrice, applySort, applyValues, countTitle, isApply } from './filterApply';
 import type { HouseListSelection } from './listBodies';
 import type { CachedListKey, ListEnv } from './listEnv';
 import { houseTypeOptions, sellHouse2MoreGroups } from './listOptions';
-import { PagedListBloC } from './pagedListBloC';
+import { PricedListBloC } from './pagedListBloC';
 
 export interface FangListConfig {
   label: string;
@@ -16,14 +16,10 @@ export interface FangListConfig {
   env?: ListEnv;
 }
 
-export abstract class FangListBloC extends PagedListBloC implements HouseListSelection {
-  priceConditions: SortCondition[] = [];
+export abstract class FangListBloC extends PricedListBloC implements HouseListSelection {
   houseTypeConditions: SortCondition[] = [];
   orderConditions: SortCondition[] = [];
-  private moreGroups: SellHouse2More[] = [];
 
-  minPriceText = '';
-  maxPriceText = '';
   priceRanges: IntRange[] = [];
   houseTypes: (number | string)[] = [];
   buildAreas: IntRange[] = [];
@@ -38,11 +34,6 @@ export abstract class FangListBloC extends PagedListBloC implements HouseListSel
   constructor(cfg: FangListConfig) {
     super({ ...cfg, controller: 'Fang', action: 'GetFangList' });
     this.fang = cfg;
-  }
-
-  /** The "more" groups for the "more" panel. */
-  get moreSortConditioins(): SellHouse2More[] {
-    return this.moreGroups;
   }
 
   protected abstract priceOptions(): SortCondition[];
@@ -61,14 +52,6 @@ export abstract class FangListBloC extends PagedListBloC implements HouseListSel
     this.orderConditions = this.orderOptions();
     this.moreGroups = sellHouse2MoreGroups();
   }
-
-  setMinPriceText = (text: string): void => {
-    this.minPriceText = text ?? '';
-  };
-
-  setMaxPriceText = (text: string): void => {
-    this.maxPriceText = text ?? '';
-  };
 
   onPriceSelected(arg: unknown): boolean {
     if (!isApply(arg)) return this.skip();
@@ -111,15 +94,6 @@ export abstract class FangListBloC extends PagedListBloC implements HouseListSel
 
   /** The search page's result: a map sets the keyword and reloads; null changes nothing. */
   onSearchResult(result: unknown): void {
-    if (result === null || result === undefined || typeof result !== 'object') return;
-    const v = (result as Record<string, unknown>).searchValue;
-    this.searchValue = typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-    this.tryGetListData(false);
-    this.redraw();
-  }
-
-  private skip(): false {
-    this.redraw();
-    return false;
+    this.applySearchResult(result, (v) => (this.searchValue = v));
   }
 }

@@ -4,7 +4,7 @@
 import { PagedLoader, type ScrollMetrics, isAtListEnd } from '../../../common/net/pagedLoader';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { logger } from '../../../common/utils/logger';
-import { type SortCondition } from '../../../common/utils/sortCondition';
+import { type SellHouse2More, type SortCondition } from '../../../common/utils/sortCondition';
 import { TimerBag } from '../../../common/utils/timerBag';
 import { TRVDropdownMenuController } from '../../../widget/dropdownmenu/trvDropdownMenuController';
 import { applyNames, countTitle, isApply } from './filterApply';
@@ -169,6 +169,21 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
     return true;
   }
 
+  /** A panel closed without applying: only redraw. */
+  protected skip(): false {
+    this.redraw();
+    return false;
+  }
+
+  /** The search page's result: a map sets the keyword and reloads; null changes nothing. */
+  protected applySearchResult(result: unknown, setKeyword: (value: string) => void): void {
+    if (result === null || result === undefined || typeof result !== 'object') return;
+    const v = (result as Record<string, unknown>).searchValue;
+    setKeyword(typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+    this.tryGetListData(false);
+    this.redraw();
+  }
+
   redraw(): void {
     if (this.mounted) this.notifyListeners();
   }
@@ -178,4 +193,25 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
     this.timers.dispose();
     this.loader.dispose();
   }
+}
+
+/** A paged list with a price panel (with typed bounds) and a "more" panel. */
+export abstract class PricedListBloC extends PagedListBloC {
+  priceConditions: SortCondition[] = [];
+  protected moreGroups: SellHouse2More[] = [];
+  minPriceText = '';
+  maxPriceText = '';
+
+  /** The "more" groups for the "more" panel. */
+  get moreSortConditioins(): SellHouse2More[] {
+    return this.moreGroups;
+  }
+
+  setMinPriceText = (text: string): void => {
+    this.minPriceText = text ?? '';
+  };
+
+  setMaxPriceText = (text: string): void => {
+    this.maxPriceText = text ?? '';
+  };
 }

@@ -1,17 +1,13 @@
 // Data side of the recommended new-home tab: its filter panels can be ticked,
 // but it always asks for the unfiltered list; pull-to-refresh asks page 1 again.
-import type { SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
+import type { SortCondition } from '../../../common/utils/sortCondition';
 import { recommendSellHouse1Body } from './listBodies';
 import type { ListEnv } from './listEnv';
 import { recommendSellHouse1Tables } from './listOptions';
-import { PagedListBloC } from './pagedListBloC';
+import { PricedListBloC } from './pagedListBloC';
 
-export class RecommendSellHouse1BloC extends PagedListBloC {
-  priceConditions: SortCondition[] = [];
+export class RecommendSellHouse1BloC extends PricedListBloC {
   houseTypeConditions: SortCondition[] = [];
-  private moreGroups: SellHouse2More[] = [];
-  minPriceText = '';
-  maxPriceText = '';
 
   constructor(env?: ListEnv) {
     super({
@@ -22,10 +18,6 @@ export class RecommendSellHouse1BloC extends PagedListBloC {
       headerTitles: ['区域', '价格', '房型', '更多'],
       env,
     });
-  }
-
-  get moreSortConditioins(): SellHouse2More[] {
-    return this.moreGroups;
   }
 
   initState(): void {
@@ -49,14 +41,6 @@ export class RecommendSellHouse1BloC extends PagedListBloC {
   pullToRefresh(): void {
     this.tryGetListData(false);
   }
-
-  setMinPriceText = (text: string): void => {
-    this.minPriceText = text ?? '';
-  };
-
-  setMaxPriceText = (text: string): void => {
-    this.maxPriceText = text ?? '';
-  };
 
   /** Every panel of this tab only closes and redraws: no choice reaches the request. */
   onPanelClosed(arg: unknown): void {

@@ -2,20 +2,16 @@
 // city, filtered by district, type, average price and decoration. It sends at
 // once, without waiting for a token, and shows the prefetched page after the
 // first request has left.
-import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
+import type { IntRange, SortCondition } from '../../../common/utils/sortCondition';
 import { applyMore, applyPrice, applyValues, countTitle, isApply } from './filterApply';
 import { type SellHouse1ListSelection, sellHouse1ListBody } from './listBodies';
 import type { ListEnv } from './listEnv';
 import { propertyTypeOptions, sellHouse1MoreGroups, sellHouse1PriceOptions } from './listOptions';
-import { PagedListBloC } from './pagedListBloC';
+import { PricedListBloC } from './pagedListBloC';
 
-export class SellHouse1ListBloC extends PagedListBloC implements SellHouse1ListSelection {
-  priceConditions: SortCondition[] = [];
+export class SellHouse1ListBloC extends PricedListBloC implements SellHouse1ListSelection {
   typeConditions: SortCondition[] = [];
-  private moreGroups: SellHouse2More[] = [];
 
-  minPriceText = '';
-  maxPriceText = '';
   priceRanges: IntRange[] = [];
   modelTypes: string[] = [];
   buildAreas: IntRange[] = [];
@@ -31,10 +27,6 @@ export class SellHouse1ListBloC extends PagedListBloC implements SellHouse1ListS
       headerTitles: ['区域', '类型', '均价', '更多'],
       env,
     });
-  }
-
-  get moreSortConditioins(): SellHouse2More[] {
-    return this.moreGroups;
   }
 
   initState(): void {
@@ -53,14 +45,6 @@ export class SellHouse1ListBloC extends PagedListBloC implements SellHouse1ListS
   buildBody(pageIndex: number): Record<string, unknown> {
     return sellHouse1ListBody(this, pageIndex, this.env.city());
   }
-
-  setMinPriceText = (text: string): void => {
-    this.minPriceText = text ?? '';
-  };
-
-  setMaxPriceText = (text: string): void => {
-    this.maxPriceText = text ?? '';
-  };
 
   onTypeSelected(arg: unknown): boolean {
     if (!isApply(arg)) return this.skip();
@@ -88,10 +72,5 @@ export class SellHouse1ListBloC extends PagedListBloC implements SellHouse1ListS
     this.headerTitles[3] = countTitle('更多', m.zhuangXiuNames.length);
     this.applied();
     return true;
-  }
-
-  private skip(): false {
-    this.redraw();
-    return false;
   }
 }
