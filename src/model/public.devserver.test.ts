@@ -1,56 +1,15 @@
 // Public's prefetches and shared-data loaders through the real HttpManager
 // against the devserver, in-process.
-import { startDevServer, type DevServer } from '../../devserver/server';
 import { PublicDao } from '../common/dao/publicDao';
 import { LocalStorage } from '../common/local/localStorage';
-import { HttpManager, type FetchFn } from '../common/net/api';
-import { logger } from '../common/utils/logger';
-import { settings } from '../env/settings';
+import { api, server, sleep, until as waitUntil, setUpDevserverHarness } from '../test/devserverHarness';
 import { Public, type Row } from './public';
 
-let server: DevServer;
-let api: HttpManager;
-
-const toDevServer: FetchFn = (url, init) =>
-  globalThis.fetch(url.replace(settings.apiBaseUrl, server.apiBase), init) as ReturnType<FetchFn>;
+setUpDevserverHarness();
 
 const count = (endpoint: string) => server.stats().endpoints[endpoint]?.count ?? 0;
 const bodies = (endpoint: string) => server.stats().endpoints[endpoint]?.bodies ?? [];
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function until(test: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await sleep(20);
-  }
-}
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  Public._init();
-  api?.dispose();
-  await server.close();
-});
-
-beforeEach(() => {
-  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'log').mockImplementation(() => undefined);
-  server.reset();
-  server.faults.clear();
-  Public._init();
-  api = HttpManager.resetForTests({
-    fetch: toDevServer,
-    startWatchers: false,
-    postTimeouts: { sendMs: 1000, receiveMs: 1000 },
-    getTimeouts: { sendMs: 1000, receiveMs: 1000 },
-  });
-  api.token = server.sessions.issueAnonymous().accessToken;
-  jest.spyOn(api, 'updateToken').mockResolvedValue(undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const until = (test: () => boolean, ms = 3000) => waitUntil(test, ms);
 
 type Field = keyof typeof Public;
 const CITY = '珠海市';

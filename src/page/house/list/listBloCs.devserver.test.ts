@@ -1,56 +1,17 @@
 // The list data classes through the real HttpManager against the devserver,
 // in-process: filters narrow the fixture rows, a failed page 2 is asked again.
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { HttpManager, type FetchFn } from '../../../common/net/api';
-import { logger } from '../../../common/utils/logger';
-import { settings } from '../../../env/settings';
-import { Public } from '../../../model/public';
+import { server, until as waitUntil, setUpDevserverHarness } from '../../../test/devserverHarness';
 import { EstateListBloC } from './estateListBloC';
 import type { ListRow } from './listEnv';
 import { SellHouse2ListBloC } from './sellHouse2ListBloC';
 
-let server: DevServer;
-let api: HttpManager;
+setUpDevserverHarness();
 
-const toDevServer: FetchFn = (url, init) =>
-  globalThis.fetch(url.replace(settings.apiBaseUrl, server.apiBase), init) as ReturnType<FetchFn>;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-async function until(test: () => boolean, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await sleep(20);
-  }
-}
+const until = (test: () => boolean, ms = 4000) => waitUntil(test, ms);
 const END = { offset: 3000, viewportHeight: 700, contentHeight: 3700 };
 const mark = (opts: { name: string; isSelected: boolean }[], ...names: string[]) =>
   opts.forEach((o) => (o.isSelected = names.includes(o.name)));
 const ids = (rows: ListRow[] | null, key: string) => (rows ?? []).map((r) => r[key]);
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  Public._init();
-  api?.dispose();
-  await server.close();
-});
-beforeEach(() => {
-  jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(logger, 'log').mockImplementation(() => undefined);
-  server.reset();
-  server.faults.clear();
-  Public._init();
-  api = HttpManager.resetForTests({
-    fetch: toDevServer,
-    startWatchers: false,
-    postTimeouts: { sendMs: 1000, receiveMs: 1000 },
-    getTimeouts: { sendMs: 1000, receiveMs: 1000 },
-  });
-  api.token = server.sessions.issueAnonymous().accessToken;
-  jest.spyOn(api, 'updateToken').mockResolvedValue(undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 describe('second-hand list against the devserver', () => {
   it('a district and a price range narrow the rows; page 2 after an HTTP 500 comes on the next scroll', async () => {
