@@ -1,0 +1,73 @@
+// The row frame shared by the second-hand and the rental listing: card, photo
+// block, two-line title with the bold name, the info line; the caller gives
+// the price line below them.
+import React from 'react';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { colors } from '../../../common/style/theme';
+import { HouseCard, PhotoBlock } from './houseItemParts';
+import { type HouseRecord, houseInfoLine, houseTitleParts, isFlagShown, ribbonText } from './houseItemRules';
+
+export interface HouseItemOptions {
+  /** Handed to the detail page unchanged (only the own-listings page sets it). */
+  canModify?: boolean | null;
+}
+
+export function FangHouseRow({
+  record: r,
+  testID,
+  onPress,
+  fadeInMs,
+  ribbonShift,
+  nameStyle,
+  children,
+}: {
+  record: HouseRecord;
+  testID: string;
+  onPress: () => void;
+  fadeInMs?: number;
+  ribbonShift: number;
+  /** Added to the bold style of the name. */
+  nameStyle?: StyleProp<TextStyle>;
+  /** The price line. */
+  children: React.ReactNode;
+}) {
+  const title = houseTitleParts(r);
+  return (
+    <HouseCard testID={testID} height={104} bottomInset={4} onPress={onPress}>
+      <PhotoBlock
+        testID={testID}
+        photo={r.Fang_Photo}
+        fadeInMs={fadeInMs}
+        vr={isFlagShown(r.Fang_isVR)}
+        video={isFlagShown(r.Fang_isVideo)}
+        ribbon={ribbonText(r.FangUpdate_Status)}
+        ribbonShift={ribbonShift}
+      />
+      <View style={houseItemStyles.column}>
+        <Text testID={`${testID}.title`} numberOfLines={2} ellipsizeMode="tail" style={houseItemStyles.title}>
+          <Text style={nameStyle ? [houseItemStyles.bold, nameStyle] : houseItemStyles.bold}>
+            {title.name}
+          </Text>
+          {title.rest}
+        </Text>
+        <View style={{ height: 8 }} />
+        <Text testID={`${testID}.info`} numberOfLines={1} style={houseItemStyles.info}>
+          {houseInfoLine(r)}
+        </Text>
+        <View style={{ height: 8 }} />
+        {children}
+      </View>
+    </HouseCard>
+  );
+}
+
+export const houseItemStyles = StyleSheet.create({
+  column: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '400', color: colors.textPrimary, lineHeight: 18 },
+  bold: { fontWeight: '700' },
+  info: { fontSize: 13, color: colors.textGrey, lineHeight: 14.3 },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline' },
+  price: { fontSize: 16, color: colors.highlight },
+  unit: { marginLeft: 6, fontSize: 12, color: colors.textGrey },
+});
