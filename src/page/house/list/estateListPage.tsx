@@ -1,11 +1,8 @@
 // The compound list: a page of its own (with a back button) and the "小区"
 // tab of the home shell (built with `showBack` false, no back button).
-import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 
-import type { ScrollMetrics } from '../../../common/net/pagedLoader';
-import { colors } from '../../../common/style/theme';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
 import {
@@ -15,10 +12,9 @@ import {
 } from '../widget';
 import { EstateListBloC } from './estateListBloC';
 import { buildEstateItem } from './estateItem';
-import { FilterStack, useListBloC } from './filterStack';
+import { useListBloC } from './filterStack';
 import { AREA_PANEL_MAX, choicePanelHeight } from './listLayout';
-import { ListTopBar } from './listTopBar';
-import { PagedListView } from './pagedListView';
+import { ListPageFrame } from './listPageFrame';
 
 export const ESTATE_HINT = '输入小区或商圈名';
 /** The type panel's extra height under its chips. */
@@ -35,7 +31,6 @@ const makeBloC = () => new EstateListBloC();
 export function EstateListPage(props: EstateListPageProps) {
   const showBack = props.showBack ?? props.route?.params?.showBack;
   const bloc = useListBloC(makeBloC);
-  const onScroll = useCallback((m: ScrollMetrics) => bloc.onScroll(m), [bloc]);
   // A city switched on the home tab reloads the compounds of the new city.
   useEffect(() => bloc.checkCity());
 
@@ -55,34 +50,22 @@ export function EstateListPage(props: EstateListPageProps) {
   ];
 
   return (
-    <View style={styles.page} testID="estateList">
-      <StatusBar style="dark" />
-      <ListTopBar
-        testID="estateList.top"
-        searchValue={bloc.searchValue}
-        hint={ESTATE_HINT}
-        showBack={showBack !== false}
-        onBack={() => NavigatorUtils.pop()}
-        onSearch={() => NavigatorUtils.goSearch(1, (result) => bloc.onSearchResult(result))}
-        onMap={() => NavigatorUtils.goHouseMap(0)}
-      />
-      <FilterStack bloc={bloc} testID="estateList" menus={menus}>
-        <PagedListView
-          testID="estateList.list"
-          rows={bloc.listData}
-          totalCount={bloc.totalCount}
-          isPad={bloc.isPad}
-          renderItem={buildEstateItem}
-          onScroll={onScroll}
-          contentStyle={styles.listContent}
-        />
-      </FilterStack>
-    </View>
+    <ListPageFrame
+      testID="estateList"
+      bloc={bloc}
+      menus={menus}
+      renderItem={buildEstateItem}
+      searchValue={bloc.searchValue}
+      hint={ESTATE_HINT}
+      showBack={showBack !== false}
+      onSearch={() => NavigatorUtils.goSearch(1, (result) => bloc.onSearchResult(result))}
+      mapMode={0}
+      contentStyle={styles.listContent}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
   listContent: { paddingHorizontal: 10 },
 });
 

@@ -1,10 +1,8 @@
 // The screen of the second-hand and the rental list: top bar with search and
 // map, five drop-down filters, the paged rows.
-import { StatusBar } from 'expo-status-bar';
-import React, { useCallback } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Keyboard } from 'react-native';
 
-import { colors } from '../../../common/style/theme';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
 import {
@@ -15,11 +13,10 @@ import {
   buildSellHouse2MoreDropDownMenuWidget,
 } from '../widget';
 import type { FangListBloC } from './fangListBloC';
-import { FilterStack, useListBloC } from './filterStack';
+import { useListBloC } from './filterStack';
 import type { ListRow } from './listEnv';
 import { AREA_PANEL_MAX, choicePanelHeight } from './listLayout';
-import { ListTopBar } from './listTopBar';
-import { PagedListView } from './pagedListView';
+import { ListPageFrame } from './listPageFrame';
 
 export const SELL_HOUSE2_HINT = '输入小区或位置搜索';
 export const MORE_PANEL_HEIGHT = 580;
@@ -34,7 +31,6 @@ export interface FangListScreenProps {
 
 export function FangListScreen({ testID, makeBloC, mapMode, renderItem }: FangListScreenProps) {
   const bloc = useListBloC(makeBloC);
-  const onScroll = useCallback((m: Parameters<FangListBloC['onScroll']>[0]) => bloc.onScroll(m), [bloc]);
 
   const menus = [
     new TRVDropdownMenuBuilder(
@@ -70,32 +66,15 @@ export function FangListScreen({ testID, makeBloC, mapMode, renderItem }: FangLi
   ];
 
   return (
-    <View style={styles.page} testID={testID}>
-      <StatusBar style="dark" />
-      <ListTopBar
-        testID={`${testID}.top`}
-        searchValue={bloc.searchValue}
-        hint={SELL_HOUSE2_HINT}
-        onBack={() => NavigatorUtils.pop()}
-        onSearch={() => NavigatorUtils.goSearch(1, (result) => bloc.onSearchResult(result))}
-        onMap={() => NavigatorUtils.goHouseMap(mapMode)}
-      />
-      <FilterStack bloc={bloc} testID={testID} menus={menus}>
-        <PagedListView
-          testID={`${testID}.list`}
-          rows={bloc.listData}
-          totalCount={bloc.totalCount}
-          isPad={bloc.isPad}
-          renderItem={renderItem}
-          onScroll={onScroll}
-          contentStyle={styles.listContent}
-        />
-      </FilterStack>
-    </View>
+    <ListPageFrame
+      testID={testID}
+      bloc={bloc}
+      menus={menus}
+      renderItem={renderItem}
+      searchValue={bloc.searchValue}
+      hint={SELL_HOUSE2_HINT}
+      onSearch={() => NavigatorUtils.goSearch(1, (result) => bloc.onSearchResult(result))}
+      mapMode={mapMode}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  listContent: { paddingTop: 6, paddingHorizontal: 10 },
-});

@@ -1,11 +1,7 @@
 // The new-home project list page: four filters, no text search.
-import { StatusBar } from 'expo-status-bar';
-import React, { useCallback } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Keyboard } from 'react-native';
 
-import type { ScrollMetrics } from '../../../common/net/pagedLoader';
-import { colors } from '../../../common/style/theme';
-import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
 import {
   buildAreaDropDownMenuWidget,
@@ -14,12 +10,11 @@ import {
   buildSellHouse2MoreDropDownMenuWidget,
 } from '../widget';
 import { SELL_HOUSE2_HINT } from './fangListScreen';
-import { FilterStack, useListBloC } from './filterStack';
+import { useListBloC } from './filterStack';
 import type { ListRow } from './listEnv';
 import { AREA_PANEL_MAX, choicePanelHeight } from './listLayout';
+import { ListPageFrame } from './listPageFrame';
 import { buildSellHouse1Item } from './listParts';
-import { ListTopBar } from './listTopBar';
-import { PagedListView } from './pagedListView';
 import { SellHouse1ListBloC } from './sellHouse1ListBloC';
 
 export const PRICE_ROW_HEIGHT = 42;
@@ -30,7 +25,6 @@ const renderItem = (row: ListRow) => buildSellHouse1Item(row);
 
 export function SellHouse1ListPage() {
   const bloc = useListBloC(makeBloC);
-  const onScroll = useCallback((m: ScrollMetrics) => bloc.onScroll(m), [bloc]);
   const menus = [
     new TRVDropdownMenuBuilder(
       buildAreaDropDownMenuWidget(bloc.areaConditions, true, (r) => bloc.onAreaSelected(r)),
@@ -60,31 +54,14 @@ export function SellHouse1ListPage() {
     ),
   ];
   return (
-    <View style={styles.page} testID="sellHouse1List">
-      <StatusBar style="dark" />
-      <ListTopBar
-        testID="sellHouse1List.top"
-        searchValue=""
-        hint={SELL_HOUSE2_HINT}
-        onBack={() => NavigatorUtils.pop()}
-        onMap={() => NavigatorUtils.goHouseMap(2)}
-      />
-      <FilterStack bloc={bloc} testID="sellHouse1List" menus={menus}>
-        <PagedListView
-          testID="sellHouse1List.list"
-          rows={bloc.listData}
-          totalCount={bloc.totalCount}
-          isPad={bloc.isPad}
-          renderItem={renderItem}
-          onScroll={onScroll}
-          contentStyle={styles.listContent}
-        />
-      </FilterStack>
-    </View>
+    <ListPageFrame
+      testID="sellHouse1List"
+      bloc={bloc}
+      menus={menus}
+      renderItem={renderItem}
+      searchValue=""
+      hint={SELL_HOUSE2_HINT}
+      mapMode={2}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
-  listContent: { paddingTop: 6, paddingHorizontal: 10 },
-});
