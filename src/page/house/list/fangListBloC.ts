@@ -1,7 +1,7 @@
 // Data side shared by the second-hand and the rental list: five filters
 // (区域, 价格/租金, 房型, 更多, 排序) and a keyword over "Fang/GetFangList".
 import type { IntRange, SortCondition } from '../../../common/utils/sortCondition';
-import { applyMore, applyPrice, applySort, applyValues, countTitle, isApply } from './filterApply';
+import { applyMore, applySort, applyValues, countTitle, isApply } from './filterApply';
 import type { HouseListSelection } from './listBodies';
 import type { CachedListKey, ListEnv } from './listEnv';
 import { houseTypeOptions, sellHouse2MoreGroups } from './listOptions';
@@ -20,7 +20,6 @@ export abstract class FangListBloC extends PricedListBloC implements HouseListSe
   houseTypeConditions: SortCondition[] = [];
   orderConditions: SortCondition[] = [];
 
-  priceRanges: IntRange[] = [];
   houseTypes: (number | string)[] = [];
   buildAreas: IntRange[] = [];
   zhuangXiuNames: string[] = [];
@@ -54,12 +53,7 @@ export abstract class FangListBloC extends PricedListBloC implements HouseListSe
   }
 
   onPriceSelected(arg: unknown): boolean {
-    if (!isApply(arg)) return this.skip();
-    const r = applyPrice(this.fang.priceWord, this.priceConditions, this.minPriceText, this.maxPriceText);
-    this.priceRanges = r.priceRanges;
-    this.headerTitles[1] = r.title;
-    this.applied();
-    return true;
+    return this.selectPrice(arg, this.fang.priceWord, 1);
   }
 
   onHouseTypeSelected(arg: unknown): boolean {

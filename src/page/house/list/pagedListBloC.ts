@@ -4,10 +4,10 @@
 import { PagedLoader, type ScrollMetrics, isAtListEnd } from '../../../common/net/pagedLoader';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { logger } from '../../../common/utils/logger';
-import { type SellHouse2More, type SortCondition } from '../../../common/utils/sortCondition';
+import { type IntRange, type SellHouse2More, type SortCondition } from '../../../common/utils/sortCondition';
 import { TimerBag } from '../../../common/utils/timerBag';
 import { TRVDropdownMenuController } from '../../../widget/dropdownmenu/trvDropdownMenuController';
-import { applyNames, countTitle, isApply } from './filterApply';
+import { applyNames, applyPrice, countTitle, isApply } from './filterApply';
 import { PAGE_SIZE } from './listBodies';
 import { type ListEnv, type ListRow, listEnv } from './listEnv';
 import { areaOptions } from './listOptions';
@@ -201,6 +201,7 @@ export abstract class PricedListBloC extends PagedListBloC {
   protected moreGroups: SellHouse2More[] = [];
   minPriceText = '';
   maxPriceText = '';
+  priceRanges: IntRange[] = [];
 
   /** The "more" groups for the "more" panel. */
   get moreSortConditioins(): SellHouse2More[] {
@@ -214,4 +215,14 @@ export abstract class PricedListBloC extends PagedListBloC {
   setMaxPriceText = (text: string): void => {
     this.maxPriceText = text ?? '';
   };
+
+  /** Price panel callback: the ticked ranges or the typed bounds, titled with `word`. */
+  protected selectPrice(arg: unknown, word: string, titleIndex: number): boolean {
+    if (!isApply(arg)) return this.skip();
+    const r = applyPrice(word, this.priceConditions, this.minPriceText, this.maxPriceText);
+    this.priceRanges = r.priceRanges;
+    this.headerTitles[titleIndex] = r.title;
+    this.applied();
+    return true;
+  }
 }

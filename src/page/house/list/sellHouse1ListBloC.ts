@@ -3,7 +3,7 @@
 // once, without waiting for a token, and shows the prefetched page after the
 // first request has left.
 import type { IntRange, SortCondition } from '../../../common/utils/sortCondition';
-import { applyMore, applyPrice, applyValues, countTitle, isApply } from './filterApply';
+import { applyMore, applyValues, countTitle, isApply } from './filterApply';
 import { type SellHouse1ListSelection, sellHouse1ListBody } from './listBodies';
 import type { ListEnv } from './listEnv';
 import { propertyTypeOptions, sellHouse1MoreGroups, sellHouse1PriceOptions } from './listOptions';
@@ -12,7 +12,6 @@ import { PricedListBloC } from './pagedListBloC';
 export class SellHouse1ListBloC extends PricedListBloC implements SellHouse1ListSelection {
   typeConditions: SortCondition[] = [];
 
-  priceRanges: IntRange[] = [];
   modelTypes: string[] = [];
   buildAreas: IntRange[] = [];
   zhuangXiuNames: string[] = [];
@@ -55,12 +54,7 @@ export class SellHouse1ListBloC extends PricedListBloC implements SellHouse1List
   }
 
   onPriceSelected(arg: unknown): boolean {
-    if (!isApply(arg)) return this.skip();
-    const r = applyPrice('均价', this.priceConditions, this.minPriceText, this.maxPriceText);
-    this.priceRanges = r.priceRanges;
-    this.headerTitles[2] = r.title;
-    this.applied();
-    return true;
+    return this.selectPrice(arg, '均价', 2);
   }
 
   onMoreSelected(arg: unknown): boolean {
