@@ -5,16 +5,12 @@ import { StyleSheet } from 'react-native';
 
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
-import {
-  buildAreaDropDownMenuWidget,
-  buildBuildingAgesDropDownMenuWidget,
-  buildTypeDropDownMenuWidget,
-} from '../widget';
+import { buildBuildingAgesDropDownMenuWidget, buildTypeDropDownMenuWidget } from '../widget';
 import { EstateListBloC } from './estateListBloC';
 import { buildEstateItem } from './estateItem';
 import { useListBloC } from './filterStack';
-import { AREA_PANEL_MAX, choicePanelHeight } from './listLayout';
-import { ListPageFrame } from './listPageFrame';
+import { choicePanelHeight } from './listLayout';
+import { areaMenu, ListPageFrame } from './listPageFrame';
 
 export const ESTATE_HINT = '输入小区或商圈名';
 /** The type panel's extra height under its chips. */
@@ -35,10 +31,7 @@ export function EstateListPage(props: EstateListPageProps) {
   useEffect(() => bloc.checkCity());
 
   const menus = [
-    new TRVDropdownMenuBuilder(
-      buildAreaDropDownMenuWidget(bloc.areaConditions, true, (r) => bloc.onAreaSelected(r)),
-      choicePanelHeight(bloc.areaConditions.length, undefined, AREA_PANEL_MAX),
-    ),
+    areaMenu(bloc),
     new TRVDropdownMenuBuilder(
       buildTypeDropDownMenuWidget(bloc.typeConditions, (r) => bloc.onTypeSelected(r)),
       choicePanelHeight(bloc.typeConditions.length) + TYPE_PANEL_EXTRA,

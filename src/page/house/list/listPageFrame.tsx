@@ -2,16 +2,18 @@
 // pill, map), the filter stack and, inside it, the paged rows.
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Keyboard, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ScrollMetrics } from '../../../common/net/pagedLoader';
 import { colors } from '../../../common/style/theme';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
-import type { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
+import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
+import { buildAreaDropDownMenuWidget, buildPriceDropDownMenuWidget } from '../widget';
 import { FilterStack } from './filterStack';
 import type { ListRow } from './listEnv';
+import { AREA_PANEL_MAX, choicePanelHeight } from './listLayout';
 import { ListTopBar } from './listTopBar';
-import type { PagedListBloC } from './pagedListBloC';
+import type { PagedListBloC, PricedListBloC } from './pagedListBloC';
 import { PagedListView } from './pagedListView';
 
 export interface ListPageFrameProps {
@@ -58,6 +60,38 @@ export function ListPageFrame(props: ListPageFrameProps) {
         />
       </FilterStack>
     </View>
+  );
+}
+
+/** The district panel, the first of every list's filter header. */
+export function areaMenu(bloc: PagedListBloC<ListRow>): TRVDropdownMenuBuilder {
+  return new TRVDropdownMenuBuilder(
+    buildAreaDropDownMenuWidget(bloc.areaConditions, true, (r) => bloc.onAreaSelected(r)),
+    choicePanelHeight(bloc.areaConditions.length, undefined, AREA_PANEL_MAX),
+  );
+}
+
+/**
+ * The price panel of a priced list: ticked ranges or typed bounds; applying
+ * closes the keyboard first. `rowHeight` is the height of one choice row.
+ */
+export function priceMenu(
+  bloc: PricedListBloC & { onPriceSelected: (arg: unknown) => boolean },
+  rowHeight?: number,
+): TRVDropdownMenuBuilder {
+  return new TRVDropdownMenuBuilder(
+    buildPriceDropDownMenuWidget(
+      bloc.priceConditions,
+      bloc.minPriceText,
+      bloc.setMinPriceText,
+      bloc.maxPriceText,
+      bloc.setMaxPriceText,
+      (r) => {
+        if (r) Keyboard.dismiss();
+        bloc.onPriceSelected(r);
+      },
+    ),
+    choicePanelHeight(bloc.priceConditions.length, rowHeight),
   );
 }
 

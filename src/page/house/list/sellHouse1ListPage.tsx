@@ -1,19 +1,13 @@
 // The new-home project list page: four filters, no text search.
 import React from 'react';
-import { Keyboard } from 'react-native';
 
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
-import {
-  buildAreaDropDownMenuWidget,
-  buildHouseTypeDropDownMenuWidget,
-  buildPriceDropDownMenuWidget,
-  buildSellHouse2MoreDropDownMenuWidget,
-} from '../widget';
+import { buildHouseTypeDropDownMenuWidget, buildSellHouse2MoreDropDownMenuWidget } from '../widget';
 import { SELL_HOUSE2_HINT } from './fangListScreen';
 import { useListBloC } from './filterStack';
 import type { ListRow } from './listEnv';
-import { AREA_PANEL_MAX, choicePanelHeight } from './listLayout';
-import { ListPageFrame } from './listPageFrame';
+import { choicePanelHeight } from './listLayout';
+import { areaMenu, ListPageFrame, priceMenu } from './listPageFrame';
 import { buildSellHouse1Item } from './listParts';
 import { SellHouse1ListBloC } from './sellHouse1ListBloC';
 
@@ -26,28 +20,12 @@ const renderItem = (row: ListRow) => buildSellHouse1Item(row);
 export function SellHouse1ListPage() {
   const bloc = useListBloC(makeBloC);
   const menus = [
-    new TRVDropdownMenuBuilder(
-      buildAreaDropDownMenuWidget(bloc.areaConditions, true, (r) => bloc.onAreaSelected(r)),
-      choicePanelHeight(bloc.areaConditions.length, undefined, AREA_PANEL_MAX),
-    ),
+    areaMenu(bloc),
     new TRVDropdownMenuBuilder(
       buildHouseTypeDropDownMenuWidget(bloc.typeConditions, (r) => bloc.onTypeSelected(r)),
       choicePanelHeight(bloc.typeConditions.length),
     ),
-    new TRVDropdownMenuBuilder(
-      buildPriceDropDownMenuWidget(
-        bloc.priceConditions,
-        bloc.minPriceText,
-        bloc.setMinPriceText,
-        bloc.maxPriceText,
-        bloc.setMaxPriceText,
-        (r) => {
-          if (r) Keyboard.dismiss();
-          bloc.onPriceSelected(r);
-        },
-      ),
-      choicePanelHeight(bloc.priceConditions.length, PRICE_ROW_HEIGHT),
-    ),
+    priceMenu(bloc, PRICE_ROW_HEIGHT),
     new TRVDropdownMenuBuilder(
       buildSellHouse2MoreDropDownMenuWidget(bloc.moreSortConditioins, (r) => bloc.onMoreSelected(r)),
       SELL_HOUSE1_MORE_HEIGHT,
