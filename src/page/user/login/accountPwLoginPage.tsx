@@ -16,6 +16,7 @@ import {
   LoginTitle,
   LoginTopBar,
   loginStyles,
+  PhoneFieldRow,
   useLoginPageBloC,
 } from './loginWidgets';
 
@@ -33,16 +34,7 @@ export function AccountPwLoginPage(): React.JSX.Element {
       />
       <View style={loginStyles.content}>
         <LoginTitle title="帐号密码登录" subtitle="登录后更精彩" />
-        <FieldRow icon={loginImages.phone}>
-          <AppInputWidget
-            autofocus={false}
-            controller={bloc.telController}
-            onChanged={(t) => bloc.setTel(t)}
-            hintText="请输入手机号码"
-            textStyle={loginStyles.input}
-            testID="accountPwLogin.phone"
-          />
-        </FieldRow>
+        <PhoneFieldRow bloc={bloc} testID="accountPwLogin.phone" />
         <FieldRow icon={loginImages.password}>
           <View style={styles.grow}>
             <AppInputWidget

@@ -16,6 +16,7 @@ import { useChangeNotifier } from '../../../common/utils/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import type { LoginCallback } from '../../../redux/actions';
 import type { AppStore } from '../../../redux/store';
+import { AppInputWidget } from '../../../widget/appInputWidget';
 import { loginImages } from './loginImages';
 import type { LoginPageBloC, LoginPageDeps } from './loginPageBloC';
 
@@ -103,6 +104,23 @@ export function FieldRow(props: { icon: ImageSourcePropType; children: React.Rea
       <Image source={props.icon} style={styles.fieldIcon} />
       <View style={styles.fieldBody}>{props.children}</View>
     </View>
+  );
+}
+
+/** The phone row both pages start with. */
+export function PhoneFieldRow(props: { bloc: LoginPageBloC; testID: string }): React.JSX.Element {
+  const { bloc } = props;
+  return (
+    <FieldRow icon={loginImages.phone}>
+      <AppInputWidget
+        autofocus={false}
+        controller={bloc.telController}
+        onChanged={(t) => bloc.setTel(t)}
+        hintText="请输入手机号码"
+        textStyle={loginStyles.input}
+        testID={props.testID}
+      />
+    </FieldRow>
   );
 }
 

@@ -16,6 +16,7 @@ import {
   LoginTitle,
   LoginTopBar,
   loginStyles,
+  PhoneFieldRow,
   useLoginPageBloC,
 } from './loginWidgets';
 import { SmsLoginBloC } from './smsLoginBloC';
@@ -34,16 +35,7 @@ export function SmsLoginPage(): React.JSX.Element {
       />
       <View style={loginStyles.content}>
         <LoginTitle title="手机快捷登入" subtitle="未注册的手机号将自动创建帐号" />
-        <FieldRow icon={loginImages.phone}>
-          <AppInputWidget
-            autofocus={false}
-            controller={bloc.telController}
-            onChanged={(t) => bloc.setTel(t)}
-            hintText="请输入手机号码"
-            textStyle={loginStyles.input}
-            testID="smsLogin.phone"
-          />
-        </FieldRow>
+        <PhoneFieldRow bloc={bloc} testID="smsLogin.phone" />
         <FieldRow icon={loginImages.smsCode}>
           <View style={loginStyles.grow}>
             <AppInputWidget
