@@ -2,40 +2,10 @@
 // start of the app.
 import type { Page } from '@playwright/test';
 
-export type FaultKind = 'delay' | 'http500' | 'drop' | 'notjson' | 'tokenerror' | 'refuse';
+import type { FaultSpec, StatsReport } from '../devserver/control';
 
-export interface FaultSpec {
-  /** "Controller/Action", or "*" for every API endpoint. */
-  endpoint: string;
-  kind: FaultKind;
-  delayMs?: number;
-  msg?: string;
-  code?: number;
-  /** How many matching requests it applies to (default: all). */
-  times?: number;
-  /** Only requests whose body or query holds these values. */
-  match?: Record<string, unknown>;
-}
-
-export interface EndpointStats {
-  count: number;
-  handled: number;
-  accepted: number;
-  faulted: number;
-  lastMethod: string;
-  lastBody: Record<string, unknown>;
-  lastQuery: Record<string, string>;
-  bodies: Record<string, unknown>[];
-}
-
-export interface Stats {
-  requests: number;
-  endpoints: Record<string, EndpointStats>;
-  tokensIssued: number;
-  sessions: { anonymousIssued: number; userIssued: number; refreshed: number; expired: number; live: number };
-  faults: (FaultSpec & { id: number; hits: number })[];
-  state: Record<string, unknown>;
-}
+export type { EndpointStats, FaultKind, FaultSpec } from '../devserver/control';
+export type Stats = StatsReport;
 
 /** The devserver address the global setup started ("http://127.0.0.1:port"). */
 export function baseUrl(): string {
