@@ -29,20 +29,27 @@ export function ImageAdPage({ deps }: { deps?: Partial<AdDeps> }): React.JSX.Ele
         testID="imageAd.picture"
       />
       <View style={[styles.strip, { top: insets.top }]} pointerEvents="box-none">
-        <Pressable
-          testID="imageAd.skip"
-          accessibilityRole="button"
-          onPress={() => void bloc.iamgeAdEnd()}
-          style={styles.skip}
-        >
-          <Text style={styles.skipText}>跳过</Text>
-        </Pressable>
+        <AdSkipButton testID="imageAd.skip" onPress={() => void bloc.iamgeAdEnd()} />
       </View>
     </View>
   );
 }
 
-export const skipStyles = StyleSheet.create({
+/** The round "跳过" button of both start-up adverts. */
+export function AdSkipButton(props: { testID: string; onPress: () => void }): React.JSX.Element {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={skipStyles.skip}
+    >
+      <Text style={skipStyles.skipText}>跳过</Text>
+    </Pressable>
+  );
+}
+
+const skipStyles = StyleSheet.create({
   skip: {
     width: 44,
     height: 44,
@@ -66,5 +73,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  ...skipStyles,
 });

@@ -3,7 +3,7 @@
 // landscape without sound until the speaker is tapped.
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/style/theme';
@@ -11,7 +11,7 @@ import { useChangeNotifier } from '../../common/utils/changeNotifier';
 import { Public } from '../../model/public';
 import { AdVideoView, useAdVideoPlayer } from '../../widget/adVideoSurface';
 import { VideoAdBloC, defaultAdDeps, videoHeight, type AdDeps } from './adBloC';
-import { skipStyles } from './imageAdPage';
+import { AdSkipButton } from './imageAdPage';
 
 const voiceMuted = require('../../../assets/images/voice_muted.png');
 const voiceUnmuted = require('../../../assets/images/voice_unmuted.png');
@@ -41,14 +41,7 @@ export function VideoAdPage({ deps }: { deps?: Partial<AdDeps> }): React.JSX.Ele
         />
       </View>
       <View style={[styles.strip, { top: insets.top }]} pointerEvents="box-none">
-        <Pressable
-          testID="videoAd.skip"
-          accessibilityRole="button"
-          onPress={() => void bloc.adEnd()}
-          style={skipStyles.skip}
-        >
-          <Text style={skipStyles.skipText}>跳过</Text>
-        </Pressable>
+        <AdSkipButton testID="videoAd.skip" onPress={() => void bloc.adEnd()} />
       </View>
       <View style={[styles.strip, { bottom: insets.bottom }]} pointerEvents="box-none">
         <Pressable testID="videoAd.speaker" accessibilityRole="button" onPress={() => bloc.toggleMuted()}>
