@@ -6,4 +6,10 @@ export const wechat: WeChatPort = {
   async isInstalled() {
     return false;
   },
+  async shareMiniProgram() {
+    return false;
+  },
+  async shareWebPage() {
+    return false;
+  },
 };
