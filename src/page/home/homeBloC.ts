@@ -92,7 +92,7 @@ export type HomeDeps = {
   getChatModels: () => ChatModels | null;
   deviceInfo: Pick<DeviceInfoPort, 'os' | 'getManufacturer'>;
   push: PushPort;
-  wechat: WeChatPort;
+  wechat: Pick<WeChatPort, 'registerApi' | 'isInstalled'>;
   oneKeyLogin: Pick<OneKeyLoginPort, 'setup' | 'addSetupListener' | 'setDebugMode'>;
   orientation: OrientationPort;
   homeScreen: HomeScreenPort;
