@@ -58,3 +58,29 @@ jest.mock('@react-native-community/netinfo', () => {
   const nodeFetch = g.originalfetch ?? g.originalFetch;
   if (typeof nodeFetch === 'function') g.fetch = nodeFetch;
 }
+
+// react-native-webview needs its native module. Under Jest it is a plain view
+// that keeps every prop (tests fire `onShouldStartLoadWithRequest`, `onLoad`,
+// `onMessage` on it) and records the scripts and commands sent to it in
+// `instances` (`injected`, `reloads`, `backs`, `forwards`).
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const instances: Record<string, unknown>[] = [];
+  const WebView = React.forwardRef(function WebViewDouble(props: Record<string, unknown>, ref: unknown) {
+    const record = React.useRef(null);
+    if (!record.current) {
+      record.current = { injected: [] as string[], reloads: 0, backs: 0, forwards: 0 };
+      instances.push(record.current);
+    }
+    const r = record.current as { injected: string[]; reloads: number; backs: number; forwards: number };
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: (s: string) => r.injected.push(s),
+      reload: () => (r.reloads += 1),
+      goBack: () => (r.backs += 1),
+      goForward: () => (r.forwards += 1),
+    }));
+    return React.createElement(View, props);
+  });
+  return { __esModule: true, WebView, default: WebView, instances };
+});
