@@ -1,0 +1,182 @@
+import gcoord from 'gcoord';
+
+// The resolver of the lint setup maps both imports to the same file; Jest does not.
+// eslint-disable-next-line import/no-duplicates
+import { FALLBACK_POINT, createLocationPlugin as createWebPlugin } from './location.web';
+// eslint-disable-next-line import/no-duplicates
+import { createLocationPlugin as createPhonePlugin, permissionOf } from './location';
+import { defaultLocationOptions, type LocationResult } from './location.types';
+
+jest.mock('expo-location', () => {
+  const watches: { cb: (fix: unknown) => void; remove: jest.Mock }[] = [];
+  return {
+    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+    Accuracy: { Balanced: 3, High: 4, BestForNavigation: 6 },
+    getForegroundPermissionsAsync: jest.fn(),
+    requestForegroundPermissionsAsync: jest.fn(),
+    reverseGeocodeAsync: jest.fn(),
+    watchPositionAsync: jest.fn(async (_o: unknown, cb: (fix: unknown) => void) => {
+      const w = { cb, remove: jest.fn() };
+      watches.push(w);
+      return { remove: w.remove };
+    }),
+    __watches: watches,
+  };
+});
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ExpoLocation = require('expo-location');
+const watches: { cb: (fix: unknown) => void; remove: jest.Mock }[] = ExpoLocation.__watches;
+
+const flush = () => new Promise((r) => setImmediate(r));
+const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude } });
+
+/** Back from BD-09 to WGS-84, the inverse the agency's map would apply. */
+function toWgs(r: LocationResult): [number, number] {
+  const [lng, lat] = gcoord.transform([r.longitude!, r.latitude!], gcoord.BD09, gcoord.WGS84);
+  return [lat, lng];
+}
+
+describe('phone location', () => {
+  beforeEach(() => {
+    watches.length = 0;
+    jest.clearAllMocks();
+  });
+
+  it.each([
+    [{ status: 'granted', canAskAgain: true }, 'granted'],
+    [{ status: 'granted', canAskAgain: true, ios: { accuracy: 'reduced' } }, 'limited'],
+    [{ status: 'undetermined', canAskAgain: true }, 'denied'],
+    [{ status: 'denied', canAskAgain: true }, 'denied'],
+    [{ status: 'denied', canAskAgain: false }, 'permanentlyDenied'],
+  ])('permission %j reads as %s', (response, expected) => {
+    expect(permissionOf(response as never)).toBe(expected);
+  });
+
+  it('delivers BD-09 fixes with the geocoded city, reusing it nearby, and stops for good', async () => {
+    ExpoLocation.reverseGeocodeAsync.mockResolvedValue([{ city: '珠海市', region: '广东省' }]);
+    const plugin = createPhonePlugin();
+    const results: LocationResult[] = [];
+    plugin.onLocation((r) => results.push(r));
+    plugin.setOptions(defaultLocationOptions());
+    plugin.start();
+    plugin.start();
+    await flush();
+    expect(ExpoLocation.watchPositionAsync).toHaveBeenCalledTimes(1);
+    // iOS build: a result per 100 m moved.
+    expect(ExpoLocation.watchPositionAsync.mock.calls[0][0]).toMatchObject({ distanceInterval: 100 });
+
+    watches[0].cb(fix(22.2769, 113.5567));
+    await flush();
+    watches[0].cb(fix(22.2772, 113.557)); // some 45 m away
+    await flush();
+    expect(results).toHaveLength(2);
+    expect(results[0].city).toBe('珠海市');
+    expect(results[0].latitude).not.toBeCloseTo(22.2769, 3);
+    const [lat, lng] = toWgs(results[0]);
+    expect(lat).toBeCloseTo(22.2769, 4);
+    expect(lng).toBeCloseTo(113.5567, 4);
+    expect(ExpoLocation.reverseGeocodeAsync).toHaveBeenCalledTimes(1);
+
+    ExpoLocation.reverseGeocodeAsync.mockReturnValue(new Promise(() => {}));
+    watches[0].cb(fix(22.52, 113.39)); // 中山, still geocoding when stopped
+    plugin.stop();
+    await flush();
+    expect(watches[0].remove).toHaveBeenCalled();
+    expect(results).toHaveLength(2);
+  });
+
+  it.each([
+    ['no address', [], undefined],
+    ['a municipality named as its region', [{ city: null, region: '上海市' }], '上海市'],
+    ['geocoding failing', null, undefined],
+  ])('a fix with %s', async (_case, addresses, city) => {
+    if (addresses === null) ExpoLocation.reverseGeocodeAsync.mockRejectedValue(new Error('offline'));
+    else ExpoLocation.reverseGeocodeAsync.mockResolvedValue(addresses);
+    const plugin = createPhonePlugin();
+    const results: LocationResult[] = [];
+    plugin.onLocation((r) => results.push(r));
+    plugin.start();
+    await flush();
+    watches[0].cb(fix(31.23, 121.47));
+    await flush();
+    expect(results).toHaveLength(1);
+    expect(results[0].city).toBe(city);
+    expect(typeof results[0].latitude).toBe('number');
+  });
+
+  it('reports an unusable position as an error, and a refused watch as one', async () => {
+    const plugin = createPhonePlugin();
+    const results: LocationResult[] = [];
+    plugin.onLocation((r) => results.push(r));
+    plugin.start();
+    await flush();
+    watches[0].cb(fix(Number.NaN, 113));
+    ExpoLocation.watchPositionAsync.mockRejectedValueOnce(new Error('Not authorized'));
+    plugin.stop();
+    plugin.start();
+    await flush();
+    expect(results).toEqual([{ error: 'invalid position' }, { error: 'Not authorized' }]);
+  });
+});
+
+describe('web location', () => {
+  type Success = (p: { coords: { latitude: number; longitude: number } }) => void;
+  type Failure = (e: { code: number; message: string }) => void;
+  let state: string;
+  let watch: { ok: Success; fail: Failure } | null;
+  const clearWatch = jest.fn();
+
+  beforeEach(() => {
+    state = 'prompt';
+    watch = null;
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: {
+        permissions: { query: async () => ({ state }) },
+        geolocation: {
+          getCurrentPosition: (_ok: Success, fail: Failure) => {
+            state = 'denied';
+            fail({ code: 1, message: 'User denied Geolocation' });
+          },
+          watchPosition: (ok: Success, fail: Failure) => {
+            watch = { ok, fail };
+            return 7;
+          },
+          clearWatch,
+        },
+      },
+    });
+  });
+
+  it.each([
+    ['prompt', 'denied'],
+    ['granted', 'granted'],
+    ['denied', 'permanentlyDenied'],
+  ])('permission "%s" reads as %s', async (browserState, expected) => {
+    state = browserState;
+    await expect(createWebPlugin().permissionStatus()).resolves.toBe(expected);
+  });
+
+  it('asks through a position request; blocking it reads as refused for good', async () => {
+    await expect(createWebPlugin().requestPermission()).resolves.toBe('permanentlyDenied');
+  });
+
+  it('gives positions without a city, the fixed point on refusal, and nothing after stop', () => {
+    const plugin = createWebPlugin();
+    const results: LocationResult[] = [];
+    plugin.onLocation((r) => results.push(r));
+    plugin.start();
+    watch!.ok({ coords: { latitude: 22.2769, longitude: 113.5567 } });
+    watch!.fail({ code: 1, message: 'denied' });
+    watch!.fail({ code: 3, message: 'Timeout expired' });
+    plugin.stop();
+    watch!.ok({ coords: { latitude: 22.3, longitude: 113.6 } });
+    expect(results).toHaveLength(3);
+    expect(results[0].city).toBeUndefined();
+    expect(toWgs(results[0])[0]).toBeCloseTo(22.2769, 4);
+    expect(results[1]).toEqual(FALLBACK_POINT);
+    expect(results[2]).toEqual({ error: 'Timeout expired' });
+    expect(clearWatch).toHaveBeenCalledWith(7);
+  });
+});
