@@ -1,5 +1,6 @@
-// Helpers for the browser specs: the devserver's control endpoint and a clean
-// start of the app.
+// Helpers for the browser specs: the devserver's control endpoint, a clean
+// start of the app, and the accessibility check (`expectAccessible`, below).
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import type { FaultSpec, StatsReport } from '../devserver/control';
@@ -65,4 +66,121 @@ export async function freshApp(page: Page, path = '/'): Promise<void> {
     );
   });
   await page.goto(path.startsWith('http') ? path : `${baseUrl()}${path}`);
+}
+
+// ---------------------------------------------------------------------------
+// Accessibility check (axe-core)
+//
+// Every browser spec calls `expectAccessible(page)` on each page and each open
+// dialog it reaches, once what it checks is on screen:
+//
+//   await expect(page.getByTestId('smsLogin')).toBeVisible();
+//   await expectAccessible(page, { label: 'SMS login page' });
+//
+//   // an open dialog or panel: check it alone, or the whole page with it open
+//   await expectAccessible(page, { include: '[data-testid="bookingDialog"]' });
+//
+// It runs axe-core on the page as it stands and fails on any "critical" or
+// "serious" violation, printing each rule, the elements it found and the help
+// text. A momentary finding (a row still fading in) gets a few seconds to go
+// away; a real fault stays and fails the test. Moderate and minor findings
+// ("region" among them) are not failures.
+//
+// Colour contrast: a text whose colour the screens fix (the grey hint, the
+// price magenta) keeps it and is listed in `contrastExclusions` below, by a
+// selector that names the element (its testID), with the colour and why. Only
+// the colour-contrast rule skips those elements; every other rule still checks
+// them. Any other contrast finding is a fault to mend in the app.
+// ---------------------------------------------------------------------------
+
+/** One element the colour-contrast rule leaves alone, because its colour is fixed. */
+export interface ContrastExclusion {
+  /** CSS selector of the element; the rule skips it and everything inside it. */
+  selector: string;
+  /** The colour kept and where it is fixed (e.g. "#999999, the grey hint of ..."). */
+  colour: string;
+}
+
+export const contrastExclusions: readonly ContrastExclusion[] = [];
+
+export interface AccessibilityCheck {
+  /** Names the page or dialog in the failure message. */
+  label?: string;
+  /** Checks only this part of the page (a CSS selector), e.g. an open dialog. */
+  include?: string;
+  /** Replaces `contrastExclusions` (the helper's own test uses it). */
+  contrastExclusions?: readonly ContrastExclusion[];
+  /** How long a finding may take to go away before it fails, ms (default 4000). */
+  settleMs?: number;
+}
+
+type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+function describeViolations(violations: Result[]): string {
+  return violations
+    .map((v) => {
+      const nodes = v.nodes
+        .map((n) => {
+          const html = n.html.length > 240 ? `${n.html.slice(0, 240)}…` : n.html;
+          const summary = (n.failureSummary ?? '').replace(/\n/g, '\n        ');
+          return `    at ${n.target.join(' ')}\n      ${html}\n        ${summary}`;
+        })
+        .join('\n');
+      return `- [${v.impact}] ${v.id} (${v.nodes.length}): ${v.help}\n  ${v.helpUrl}\n${nodes}`;
+    })
+    .join('\n');
+}
+
+/** Which of these elements sit inside an excluded one (elements inside frames never do). */
+async function insideExclusion(page: Page, targets: unknown[][], selectors: string[]): Promise<boolean[]> {
+  return page.evaluate(
+    ({ targets, selectors }) =>
+      targets.map((target) => {
+        if (target.length !== 1 || typeof target[0] !== 'string') return false;
+        const el = document.querySelector(target[0]);
+        return !!el && selectors.some((s) => el.closest(s) !== null);
+      }),
+    { targets, selectors },
+  );
+}
+
+async function seriousViolations(page: Page, check: AccessibilityCheck): Promise<Result[]> {
+  let builder = new AxeBuilder({ page });
+  if (check.include) builder = builder.include(check.include);
+  const { violations } = await builder.analyze();
+  const selectors = (check.contrastExclusions ?? contrastExclusions).map((ex) => ex.selector);
+  const kept: Result[] = [];
+  for (const v of violations) {
+    if (!FAILING_IMPACTS.has(v.impact ?? '')) continue;
+    if (v.id !== 'color-contrast' || selectors.length === 0) {
+      kept.push(v);
+      continue;
+    }
+    const excluded = await insideExclusion(page, v.nodes.map((n) => n.target as unknown[]), selectors);
+    const nodes = v.nodes.filter((_, k) => !excluded[k]);
+    if (nodes.length > 0) kept.push({ ...v, nodes });
+  }
+  return kept;
+}
+
+/**
+ * Fails when axe-core finds a critical or serious violation on the page (or in
+ * `include`), naming each rule, element and help text.
+ */
+export async function expectAccessible(page: Page, check: AccessibilityCheck = {}): Promise<void> {
+  const where = check.label ?? page.url();
+  const deadline = Date.now() + (check.settleMs ?? 4000);
+  // Retried while findings remain and time is left; the last run's findings fail.
+  for (let pause = 250; ; pause = Math.min(pause * 2, 1000)) {
+    const found = await seriousViolations(page, check);
+    if (found.length === 0) return;
+    if (Date.now() + pause > deadline) {
+      throw new Error(
+        `axe-core: ${found.length} critical or serious violation(s) on ${where}:\n${describeViolations(found)}`,
+      );
+    }
+    await page.waitForTimeout(pause);
+  }
 }
