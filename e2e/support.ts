@@ -1,6 +1,6 @@
 // Helpers for the browser specs: the devserver's control endpoint, a clean
 // start of the app, and the accessibility check (`expectAccessible`, below).
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import type { FaultSpec, StatsReport } from '../devserver/control';
