@@ -19,6 +19,14 @@ const deviceModules = [
   '@react-native-community/netinfo',
 ];
 
+// The app's text goes through AppText / AppTextInput (src/widget/appText.tsx),
+// which fix the font scale at 1.
+const plainText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use AppText / AppTextInput from src/widget/appText.tsx.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -38,7 +46,13 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/common/**', 'src/test/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: deviceModules }],
+      'no-restricted-imports': ['error', { paths: [...deviceModules, plainText] }],
+    },
+  },
+  {
+    files: ['src/platform/**', 'src/common/**', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [plainText] }],
     },
   },
   {

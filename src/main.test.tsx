@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from './widget/appText';
 
 import { prepareStartup, type StartupDeps } from './main';
 import { BuildErrorBoundary } from './page/buildErrorBoundary';
@@ -56,7 +57,7 @@ describe('BuildErrorBoundary', () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <View>
-        <Text>still here</Text>
+        <AppText>still here</AppText>
         <BuildErrorBoundary testID="broken">
           <Broken />
         </BuildErrorBoundary>

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
+import { AppText } from '../widget/appText';
 
 import { NavigatorUtils } from '../common/utils/navigatorUtils';
 import { renderWithProviders } from '../test/renderWithProviders';
 
 describe('NavigatorUtils.showAppDialog', () => {
   it('shows the builder output and resolves with what the dialog closes with', async () => {
-    renderWithProviders(<Text>page</Text>);
+    renderWithProviders(<AppText>page</AppText>);
     let result: unknown = 'pending';
     await act(async () => {
       void NavigatorUtils.showAppDialog<string>((close) => (
         <Pressable testID="dialog.ok" onPress={() => close('ok')}>
-          <Text>确定</Text>
+          <AppText>确定</AppText>
         </Pressable>
       )).then((r) => (result = r));
     });
@@ -22,10 +23,10 @@ describe('NavigatorUtils.showAppDialog', () => {
   });
 
   it('a tap outside the dialog closes it with null', async () => {
-    renderWithProviders(<Text>page</Text>);
+    renderWithProviders(<AppText>page</AppText>);
     let result: unknown = 'pending';
     await act(async () => {
-      void NavigatorUtils.showAppDialog(() => <Text>内容</Text>).then((r) => (result = r));
+      void NavigatorUtils.showAppDialog(() => <AppText>内容</AppText>).then((r) => (result = r));
     });
     expect(screen.getByText('内容')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('appDialog.barrier')));

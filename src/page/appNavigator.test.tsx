@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppText } from '../widget/appText';
 
 import { NavigatorUtils, navigationRef } from '../common/utils/navigatorUtils';
 import { renderWithProviders } from '../test/renderWithProviders';
@@ -10,7 +10,7 @@ import { linking } from './appNavigator';
 describe('page stack', () => {
   it('a page that fails to build is an empty box; going back, the page below still works', async () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderWithProviders(<Text>below</Text>, { route: 'AboutPage' });
+    renderWithProviders(<AppText>below</AppText>, { route: 'AboutPage' });
     await act(async () => {
       void NavigatorUtils.NavigatorRouter('BuildErrorProbePage');
     });

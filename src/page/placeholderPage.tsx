@@ -2,7 +2,8 @@
 // route's name and its arguments, and a back button.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../widget/appText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 export function PlaceholderPage(): React.JSX.Element {
@@ -18,15 +19,15 @@ export function PlaceholderPage(): React.JSX.Element {
     <SafeAreaView style={styles.root} testID={`placeholder.${route.name}`}>
       {navigation.canGoBack() ? (
         <Pressable testID="placeholder.back" onPress={() => navigation.goBack()} style={styles.back}>
-          <Text style={styles.backText}>返回</Text>
+          <AppText style={styles.backText}>返回</AppText>
         </Pressable>
       ) : null}
       <View style={styles.body}>
-        <Text style={styles.title}>{route.name}</Text>
+        <AppText style={styles.title}>{route.name}</AppText>
         <ScrollView>
-          <Text style={styles.args} testID="placeholder.args">
+          <AppText style={styles.args} testID="placeholder.args">
             {args}
-          </Text>
+          </AppText>
         </ScrollView>
       </View>
     </SafeAreaView>

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppText } from './appText';
 
 import { AppBehavior, scrollBehaviorFor } from './appBehavior';
 
@@ -15,7 +15,7 @@ describe('AppBehavior', () => {
   it('its scroll view draws its children', () => {
     render(
       <AppBehavior.ScrollView testID="scroll">
-        <Text>行</Text>
+        <AppText>行</AppText>
       </AppBehavior.ScrollView>,
     );
     expect(screen.getByText('行')).toBeTruthy();

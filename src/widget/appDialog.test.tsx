@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './appText';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizations, DEFAULT_LOCALE } from '../common/localization/appLocalizations';
@@ -89,7 +90,7 @@ describe('AppDialogHost', () => {
       <SafeAreaProvider initialMetrics={METRICS}>
         <View style={{ flex: 1 }}>
           <Pressable testID="page.button" onPress={onPress}>
-            <Text>页面按钮</Text>
+            <AppText>页面按钮</AppText>
           </Pressable>
           <AppModalLayer />
           <AppDialogHost />
@@ -105,7 +106,13 @@ describe('AppDialogHost', () => {
     const overlay = screen.getByTestId('appDialog.overlay');
     expect(overlay.props.pointerEvents).toBe('auto');
     expect(overlay.props.onStartShouldSetResponder()).toBe(true);
-    expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
+    expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+    });
     expect(screen.getByTestId('appDialog.message')).toHaveTextContent('请先登录');
     expect(
       StyleSheet.flatten(screen.getByTestId('appDialog.toast').props.style).backgroundColor,

@@ -14,7 +14,8 @@
 // It fills the screen only while an overlay is shown (blocking every touch to
 // the pages beneath, whatever the mask) and renders nothing otherwise.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './appText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLocalizations } from '../common/localization/appLocalizations';
@@ -159,9 +160,9 @@ function CrossIcon(): React.JSX.Element {
 function InfoIcon(): React.JSX.Element {
   return (
     <View testID="appDialog.icon.info" style={[styles.icon, styles.infoRing]}>
-      <Text allowFontScaling={false} style={styles.infoLetter}>
+      <AppText allowFontScaling={false} style={styles.infoLetter}>
         i
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -180,9 +181,9 @@ function OverlayBox({ state }: { state: OverlayState }): React.JSX.Element {
       <View style={styles.box}>
         {icon ? <View style={state.message ? styles.iconGap : undefined}>{icon}</View> : null}
         {state.message ? (
-          <Text testID="appDialog.message" style={styles.message}>
+          <AppText testID="appDialog.message" style={styles.message}>
             {state.message}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </View>
@@ -252,12 +253,12 @@ export function OkCancelAlert({ message, close, onCancel, onOk }: OkCancelAlertP
   return (
     <SafeAreaView testID="appDialog.alert" style={styles.alertArea} pointerEvents="box-none">
       <View style={styles.alert}>
-        <Text testID="appDialog.alert.title" allowFontScaling={false} style={styles.alertTitle}>
+        <AppText testID="appDialog.alert.title" allowFontScaling={false} style={styles.alertTitle}>
           提示
-        </Text>
-        <Text testID="appDialog.alert.message" allowFontScaling={false} style={styles.alertMessage}>
+        </AppText>
+        <AppText testID="appDialog.alert.message" allowFontScaling={false} style={styles.alertMessage}>
           {message}
-        </Text>
+        </AppText>
         <View style={styles.alertActions}>
           <Pressable
             testID="appDialog.alert.cancel"
@@ -265,9 +266,9 @@ export function OkCancelAlert({ message, close, onCancel, onOk }: OkCancelAlertP
             onPress={press(onCancel)}
             style={styles.alertButton}
           >
-            <Text allowFontScaling={false} style={styles.alertButtonText}>
+            <AppText allowFontScaling={false} style={styles.alertButtonText}>
               {strings.app_cancel}
-            </Text>
+            </AppText>
           </Pressable>
           <Pressable
             testID="appDialog.alert.ok"
@@ -275,9 +276,9 @@ export function OkCancelAlert({ message, close, onCancel, onOk }: OkCancelAlertP
             onPress={press(onOk)}
             style={styles.alertButton}
           >
-            <Text allowFontScaling={false} style={styles.alertButtonText}>
+            <AppText allowFontScaling={false} style={styles.alertButtonText}>
               {strings.app_ok}
-            </Text>
+            </AppText>
           </Pressable>
         </View>
       </View>

@@ -1,7 +1,8 @@
 // The app's single-line text field with a clear button. The clear button
 // shows while the field has the focus and holds text.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { AppText, AppTextInput } from './appText';
 
 import { colors } from '../common/style/theme';
 import { useChangeNotifier } from '../common/utils/changeNotifier';
@@ -41,7 +42,7 @@ export function AppInputWidget({
   useChangeNotifier(controller);
   const [showClear, setShowClear] = useState(false);
   const [selection, setSelection] = useState(controller.selection);
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<React.ElementRef<typeof AppTextInput>>(null);
   const focused = useRef(false);
   // A press on the clear button takes the focus from the field in a browser;
   // that blur must not remove the button before its press completes, so the
@@ -70,7 +71,7 @@ export function AppInputWidget({
 
   return (
     <View style={styles.row}>
-      <TextInput
+      <AppTextInput
         ref={inputRef}
         testID={testID}
         style={[styles.input, textStyle]}
@@ -122,7 +123,7 @@ export function AppInputWidget({
             onPress={onClear}
             style={styles.clearIcon}
           >
-            <Text style={styles.clearCross}>×</Text>
+            <AppText style={styles.clearCross}>×</AppText>
           </Pressable>
         </View>
       ) : null}

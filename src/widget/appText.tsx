@@ -3,6 +3,7 @@
 // allowFontScaling={false} and maxFontSizeMultiplier={1}. Lint forbids the
 // plain react-native Text and TextInput outside this file.
 import React from 'react';
+// eslint-disable-next-line no-restricted-imports -- the one place that wraps them
 import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
 export const AppText = React.forwardRef<Text, TextProps>(function AppText(props, ref) {

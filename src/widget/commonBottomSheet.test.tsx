@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { NavigatorUtils } from '../common/utils/navigatorUtils';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { AppText } from './appText';
 import { CommonBottomSheet, bottomSheetHeight, showCommonBottomSheet } from './commonBottomSheet';
 import { PopRoute, PopRouteHost, popRoutes } from './popRoute';
 
@@ -93,10 +94,9 @@ describe('CommonBottomSheet in a PopRoute', () => {
 describe('PopRoute', () => {
   it('stacks routes, pops the top one, and its transparent barrier closes it', () => {
     render(<PopRouteHost />);
-    const { Text } = jest.requireActual('react-native');
     act(() => {
-      void PopRoute.push(new PopRoute({ duration: 0, child: <Text>first</Text> }));
-      void PopRoute.push(new PopRoute({ duration: 0, child: <Text>second</Text> }));
+      void PopRoute.push(new PopRoute({ duration: 0, child: <AppText>first</AppText> }));
+      void PopRoute.push(new PopRoute({ duration: 0, child: <AppText>second</AppText> }));
     });
     expect(screen.getByText('second')).toBeTruthy();
     act(() => PopRoute.pop());
@@ -109,8 +109,7 @@ describe('PopRoute', () => {
 
 describe('closing a sheet from its callback with the page-stack pop', () => {
   it('closes the sheet and leaves the page beneath in place', async () => {
-    const { Text } = jest.requireActual('react-native');
-    renderWithProviders(<Text>detail page</Text>);
+    renderWithProviders(<AppText>detail page</AppText>);
     const taps: number[] = [];
     act(() => {
       void showCommonBottomSheet(['高德地图', '百度地图'], (i) => {

@@ -2,7 +2,8 @@
 // bottom of the screen, over a dimmed layer. Shown inside a `PopRoute`; a row
 // tap only tells `onItemTap` (the caller closes the sheet).
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './appText';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../common/style/theme';
@@ -50,21 +51,21 @@ export function CommonBottomSheet({ items, onItemTap }: CommonBottomSheetProps) 
             onPress={() => onItemTap?.(i)}
           >
             <View style={styles.row}>
-              <Text style={styles.rowText}>{text}</Text>
+              <AppText style={styles.rowText}>{text}</AppText>
             </View>
             <View style={styles.divider} />
           </Pressable>
         ))}
         <View style={styles.gap} />
         <View style={[styles.cancelRow, { height: sizes.sheetRowHeight + b, paddingBottom: b }]}>
-          <Text
+          <AppText
             testID="bottomSheet.cancel"
             accessibilityRole="button"
             style={styles.cancelText}
             onPress={close}
           >
             取消
-          </Text>
+          </AppText>
         </View>
       </View>
     </View>

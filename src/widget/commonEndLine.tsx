@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './appText';
 
 import { colors } from '../common/style/theme';
 
@@ -10,7 +11,7 @@ export function CommonEndLine() {
       <View style={styles.line}>
         <View style={styles.rule} />
       </View>
-      <Text style={styles.text}>全部加载完成</Text>
+      <AppText style={styles.text}>全部加载完成</AppText>
       <View style={styles.line}>
         <View style={styles.rule} />
       </View>

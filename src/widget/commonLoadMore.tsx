@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppText } from './appText';
 
 import { colors } from '../common/style/theme';
 
@@ -8,7 +9,7 @@ export function CommonLoadMore() {
   return (
     <View style={styles.box} testID="commonLoadMore">
       <View style={styles.row}>
-        <Text style={styles.text}>加载更多 </Text>
+        <AppText style={styles.text}>加载更多 </AppText>
         <ActivityIndicator
           size="small"
           color={colors.primary}

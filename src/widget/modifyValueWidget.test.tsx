@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppText } from './appText';
 
 import { NavigatorUtils } from '../common/utils/navigatorUtils';
 import { renderWithProviders } from '../test/renderWithProviders';
 
 function openEditor(value: string) {
-  renderWithProviders(<Text>me</Text>);
+  renderWithProviders(<AppText>me</AppText>);
   const results: unknown[] = [];
   act(() => NavigatorUtils.goModifyValue(value, (r) => results.push(r)));
   return results;

@@ -2,7 +2,8 @@
 // with {"value": text}, the back button with no result.
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './appText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../common/style/theme';
@@ -84,9 +85,9 @@ export function ModifyValueWidget({ route, args, onClose }: Props) {
             </Pressable>
           </View>
           <View style={styles.middle}>
-            <Text numberOfLines={1} style={styles.title}>
+            <AppText numberOfLines={1} style={styles.title}>
               {params.title ?? ''}
-            </Text>
+            </AppText>
           </View>
           <View style={[styles.side, styles.right]}>
             <Pressable
@@ -94,7 +95,7 @@ export function ModifyValueWidget({ route, args, onClose }: Props) {
               accessibilityRole="button"
               onPress={() => bloc.saveModifyValue()}
             >
-              <Text style={styles.save}>保存</Text>
+              <AppText style={styles.save}>保存</AppText>
             </Pressable>
           </View>
         </View>

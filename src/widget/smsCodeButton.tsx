@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { AppText } from './appText';
 
 import { ChangeNotifier, useChangeNotifier } from '../common/utils/changeNotifier';
 import { TimerBag } from '../common/utils/timerBag';
@@ -166,7 +167,7 @@ export function SmsCodeButton({
       style={[styles.button, style]}
       onPress={() => void model.request(typeof phone === 'function' ? phone() : phone, onRequestCode)}
     >
-      <Text
+      <AppText
         testID={testID + '.text'}
         style={[
           styles.text,
@@ -175,7 +176,7 @@ export function SmsCodeButton({
         ]}
       >
         {model.codeButtonText}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppText } from './appText';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { testSafeAreaMetrics } from '../test/renderWithProviders';
@@ -16,7 +16,7 @@ function strip(n = 3) {
   render(
     <TabBar
       tabs={Array.from({ length: n }, (_, i) => (
-        <Text key={i}>t{i}</Text>
+        <AppText key={i}>t{i}</AppText>
       ))}
       controller={controller}
       indicatorColor="#000000"
@@ -106,10 +106,10 @@ function bar(insetBottom = 0) {
         ref={ref}
         type={TabType.bottom}
         tabs={['a', 'b', 'c'].map((l) => (
-          <Text key={l}>{l}</Text>
+          <AppText key={l}>{l}</AppText>
         ))}
         pages={['A', 'B', 'C'].map((p) => (
-          <Text key={p}>page {p}</Text>
+          <AppText key={p}>page {p}</AppText>
         ))}
         barColor="#FFFFFF"
         unselectedColor="#8E8E8E"

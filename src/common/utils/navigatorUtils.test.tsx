@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
+import { AppText } from '../../widget/appText';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { NavigatorUtils, navigationRef } from './navigatorUtils';
@@ -17,7 +18,7 @@ jest.mock('../../page/pageRegistry', () => {
 });
 
 function renderStack() {
-  return renderWithProviders(<Text>home</Text>, { route: 'home' });
+  return renderWithProviders(<AppText>home</AppText>, { route: 'home' });
 }
 
 function top() {

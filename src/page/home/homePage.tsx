@@ -3,7 +3,8 @@
 // Android back key sends the app to the background instead of closing it.
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, BackHandler, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { AppState, BackHandler, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { AppText } from '../../widget/appText';
 import { useStore } from 'react-redux';
 
 import { colors } from '../../common/style/theme';
@@ -37,7 +38,9 @@ export function renderTab(index: number, icon: ImageSourcePropType, label: strin
   return (
     <View style={styles.tab} testID={`home.tab.${index}`}>
       <Image source={icon} style={styles.icon} />
-      <Text style={[styles.label, { color: selected ? tabLabelSelected : tabLabelUnselected }]}>{label}</Text>
+      <AppText style={[styles.label, { color: selected ? tabLabelSelected : tabLabelUnselected }]}>
+        {label}
+      </AppText>
     </View>
   );
 }
@@ -46,7 +49,7 @@ export function renderTab(index: number, icon: ImageSourcePropType, label: strin
 function TabPlaceholder({ name }: { name: string }) {
   return (
     <View style={styles.placeholder} testID={`home.page.${name}`}>
-      <Text style={styles.placeholderText}>{name}</Text>
+      <AppText style={styles.placeholderText}>{name}</AppText>
     </View>
   );
 }

@@ -1,16 +1,8 @@
 // The privacy consent page: the launch picture with the consent panel over its
 // lower part, links to the two agreements, and the accept and refuse buttons.
 import React, { useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { BackHandler, Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppText } from '../../widget/appText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/style/theme';
@@ -41,25 +33,25 @@ export function AccreditPage({ deps }: { deps?: Partial<AccreditDeps> }): React.
       <Image source={launchImage} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <SafeAreaView style={styles.safe} edges={['bottom', 'left', 'right']}>
         <View style={styles.panel} testID="accredit.panel">
-          <Text style={styles.title}>{ACCREDIT_TITLE}</Text>
-          <Text style={styles.notice}>
+          <AppText style={styles.title}>{ACCREDIT_TITLE}</AppText>
+          <AppText style={styles.notice}>
             {ACCREDIT_NOTICE}
-            <Text
+            <AppText
               style={styles.link}
               testID="accredit.userAgreement"
               onPress={() => NavigatorUtils.goUserAgreement()}
             >
               《用户协议》
-            </Text>
+            </AppText>
             与
-            <Text
+            <AppText
               style={styles.link}
               testID="accredit.privacyAgreement"
               onPress={() => NavigatorUtils.goPrivacyAgreement()}
             >
               《隐私协议》
-            </Text>
-          </Text>
+            </AppText>
+          </AppText>
           <View style={styles.buttons}>
             <Pressable
               testID="accredit.agree"
@@ -68,7 +60,7 @@ export function AccreditPage({ deps }: { deps?: Partial<AccreditDeps> }): React.
               onPress={() => void bloc.agree()}
               style={[styles.agree, { width: Math.max(0, width - 179) }]}
             >
-              <Text style={styles.agreeText}>同意并继续使用APP</Text>
+              <AppText style={styles.agreeText}>同意并继续使用APP</AppText>
             </Pressable>
             <Pressable
               testID="accredit.refuse"
@@ -76,7 +68,7 @@ export function AccreditPage({ deps }: { deps?: Partial<AccreditDeps> }): React.
               onPress={() => bloc.refuse()}
               style={styles.refuse}
             >
-              <Text style={styles.refuseText}>不同意并退出</Text>
+              <AppText style={styles.refuseText}>不同意并退出</AppText>
             </Pressable>
           </View>
         </View>

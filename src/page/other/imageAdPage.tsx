@@ -2,7 +2,8 @@
 // "跳过" button just below the status bar.
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../widget/appText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/style/theme';
@@ -44,7 +45,7 @@ export function AdSkipButton(props: { testID: string; onPress: () => void }): Re
       onPress={props.onPress}
       style={skipStyles.skip}
     >
-      <Text style={skipStyles.skipText}>跳过</Text>
+      <AppText style={skipStyles.skipText}>跳过</AppText>
     </Pressable>
   );
 }

@@ -1,13 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import {
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { AppText } from '../appText';
 
 import { colors, sizes } from '../../common/style/theme';
 import { useChangeNotifier } from '../../common/utils/changeNotifier';
@@ -177,13 +170,13 @@ export function TRVDropDownHeader(props: TRVDropDownHeaderProps) {
             onPress={() => onTap(index)}
             style={[styles.cell, { backgroundColor: color }, fixed ? { width: itemWidth } : styles.shared]}
           >
-            <Text
+            <AppText
               numberOfLines={1}
               ellipsizeMode="tail"
               style={[styles.title, open ? openTitleStyle : titleStyle]}
             >
               {item.title}
-            </Text>
+            </AppText>
             <Arrow up={open} color={open ? colors.primary : colors.headerArrow} />
           </Pressable>
         );

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useRef } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '../appText';
 
 import {
   TRVDropDownHeader,
@@ -25,7 +26,7 @@ function Harness(props: {
   const stackKey = useRef<View>(null);
   const menus = Array.from(
     { length: props.panels },
-    (_, i) => new TRVDropdownMenuBuilder(<Text>{`panel ${i}`}</Text>, 100 + i * 10),
+    (_, i) => new TRVDropdownMenuBuilder(<AppText>{`panel ${i}`}</AppText>, 100 + i * 10),
   );
   return (
     <View ref={stackKey} style={{ flex: 1 }}>
@@ -206,7 +207,7 @@ describe('a panel whose options arrive while it is open', () => {
         />
         <TRVDropDownMenu
           controller={controller}
-          menus={[new TRVDropdownMenuBuilder(<Text>areas</Text>, height)]}
+          menus={[new TRVDropdownMenuBuilder(<AppText>areas</AppText>, height)]}
         />
       </View>
     );

@@ -1,6 +1,7 @@
 // One compound card of the compound list.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../widget/appText';
 
 import { colors } from '../../../common/style/theme';
 import { showText } from '../../../common/utils/format';
@@ -45,28 +46,30 @@ export function buildEstateItem(record: Row): React.ReactElement {
         </View>
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {showText(record.Dictionary_Name)}
-        </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.grey}>
+        </AppText>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.grey}>
           {estateInfoLine(record)}
-        </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.grey}>
+        </AppText>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.grey}>
           {showText(record.Dictionary_Address)}
-        </Text>
-        <Text numberOfLines={1} testID={`${testID}.price`}>
-          <Text style={styles.price}>{price}</Text>
-          {unit ? <Text style={styles.grey}>{unit}</Text> : null}
-        </Text>
+        </AppText>
+        <AppText numberOfLines={1} testID={`${testID}.price`}>
+          <AppText style={styles.price}>{price}</AppText>
+          {unit ? <AppText style={styles.grey}>{unit}</AppText> : null}
+        </AppText>
       </View>
       <View style={styles.counts}>
         <View style={styles.countBox}>
-          <Text style={[styles.count, { color: colors.brand }]}>{showText(record.FangCount)}</Text>
-          <Text style={styles.countLabel}>在售房源</Text>
+          <AppText style={[styles.count, { color: colors.brand }]}>{showText(record.FangCount)}</AppText>
+          <AppText style={styles.countLabel}>在售房源</AppText>
         </View>
         <View style={styles.countBox}>
-          <Text style={[styles.count, { color: colors.highlight }]}>{showText(record.ZuFangCount)}</Text>
-          <Text style={styles.countLabel}>在租房源</Text>
+          <AppText style={[styles.count, { color: colors.highlight }]}>
+            {showText(record.ZuFangCount)}
+          </AppText>
+          <AppText style={styles.countLabel}>在租房源</AppText>
         </View>
       </View>
     </Pressable>

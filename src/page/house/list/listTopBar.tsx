@@ -1,6 +1,7 @@
 // Top bar of the list screens: back button, search pill, map button.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../widget/appText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../../common/style/theme';
@@ -45,9 +46,9 @@ export function ListTopBar(props: ListTopBarProps) {
         style={styles.pill}
       >
         <ListIcon name="search" />
-        <Text numberOfLines={1} style={styles.pillText} testID={`${testID}.searchText`}>
+        <AppText numberOfLines={1} style={styles.pillText} testID={`${testID}.searchText`}>
           {searchValue !== '' ? searchValue : hint}
-        </Text>
+        </AppText>
       </Pressable>
       <Pressable
         testID={`${testID}.map`}

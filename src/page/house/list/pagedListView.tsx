@@ -8,10 +8,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
+import { AppText } from '../../../widget/appText';
 
 import type { ScrollMetrics } from '../../../common/net/pagedLoader';
 import { colors } from '../../../common/style/theme';
@@ -55,7 +55,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
   if (state === 'empty') {
     return (
       <View style={styles.centre} testID={`${testID}.empty`}>
-        <Text style={styles.emptyText}>没有数据</Text>
+        <AppText style={styles.emptyText}>没有数据</AppText>
       </View>
     );
   }

@@ -2,7 +2,8 @@
 // {"searchValue": text} to the caller, the back button pops nothing.
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText, AppTextInput } from '../../../widget/appText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../../common/style/theme';
@@ -40,9 +41,9 @@ export function SearchPage({ route }: SearchPageProps) {
           onPress={() => NavigatorUtils.pop(undefined, routeKey)}
           style={styles.side}
         >
-          <Text style={styles.sideText}>取消</Text>
+          <AppText style={styles.sideText}>取消</AppText>
         </Pressable>
-        <TextInput
+        <AppTextInput
           testID="searchPage.input"
           autoFocus
           value={text}
@@ -54,7 +55,7 @@ export function SearchPage({ route }: SearchPageProps) {
           style={styles.input}
         />
         <Pressable testID="searchPage.submit" accessibilityRole="button" onPress={submit} style={styles.side}>
-          <Text style={[styles.sideText, styles.submit]}>搜索</Text>
+          <AppText style={[styles.sideText, styles.submit]}>搜索</AppText>
         </Pressable>
       </View>
     </View>

@@ -2,7 +2,7 @@
 // "Booking/Add" body, success, refusal, no reply and a double tap.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppText } from '../../../widget/appText';
 import { Provider } from 'react-redux';
 
 import { devConfig } from '../../../../devserver/config';
@@ -257,7 +257,7 @@ describe('AppointmentSeeTheHouse', () => {
   });
 
   it('opens as a modal that a tap outside closes, and a successful booking closes it too', async () => {
-    renderWithProviders(<Text>detail</Text>);
+    renderWithProviders(<AppText>detail</AppText>);
     let closed = 0;
     act(() => {
       void showAppointmentSeeTheHouse(ESTATE).then(() => closed++);

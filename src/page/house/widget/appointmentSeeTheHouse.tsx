@@ -3,7 +3,8 @@
 // booking; a tap outside closes it.
 import { Picker } from '@react-native-picker/picker';
 import React, { useContext, useEffect, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText, AppTextInput } from '../../../widget/appText';
 import { ReactReduxContext } from 'react-redux';
 
 import { colors } from '../../../common/style/theme';
@@ -58,10 +59,10 @@ function DatePicker({
         <View style={styles.pickerPanel} testID="booking.datePicker">
           <View style={styles.pickerBar}>
             <Pressable testID="booking.datePicker.cancel" onPress={onCancel} hitSlop={8}>
-              <Text style={styles.pickerCancel}>取消</Text>
+              <AppText style={styles.pickerCancel}>取消</AppText>
             </Pressable>
             <Pressable testID="booking.datePicker.confirm" onPress={() => onConfirm(index)} hitSlop={8}>
-              <Text style={styles.pickerConfirm}>确定</Text>
+              <AppText style={styles.pickerConfirm}>确定</AppText>
             </Pressable>
           </View>
           <Picker
@@ -126,7 +127,7 @@ export function AppointmentSeeTheHouse(props: AppointmentSeeTheHouseProps) {
         contentContainerStyle={styles.inner}
       >
         <View style={styles.titleRow}>
-          <Text style={styles.title}>约车看房</Text>
+          <AppText style={styles.title}>约车看房</AppText>
           <Pressable testID="booking.close" accessibilityLabel="关闭" hitSlop={8} onPress={onClose}>
             <Image source={appImages.popupIconClose} style={styles.closeIcon} />
           </Pressable>
@@ -138,16 +139,19 @@ export function AppointmentSeeTheHouse(props: AppointmentSeeTheHouseProps) {
           style={styles.row}
           onPress={() => setChoices(bookingDateChoices(now ? now() : new Date()))}
         >
-          <Text style={styles.label}>预约日期</Text>
-          <Text style={[styles.value, bloc.bookingDate === null && styles.hint]} testID="booking.date.value">
+          <AppText style={styles.label}>预约日期</AppText>
+          <AppText
+            style={[styles.value, bloc.bookingDate === null && styles.hint]}
+            testID="booking.date.value"
+          >
             {bloc.bookingDate ?? '请选择日期'}
-          </Text>
+          </AppText>
           <Image source={appImages.popupIconMore} style={styles.moreIcon} />
         </Pressable>
         <Divider />
         <View style={styles.row}>
-          <Text style={styles.label}>你的称呼</Text>
-          <TextInput
+          <AppText style={styles.label}>你的称呼</AppText>
+          <AppTextInput
             testID="booking.name"
             style={styles.input}
             placeholder="请输入你的称呼"
@@ -160,8 +164,8 @@ export function AppointmentSeeTheHouse(props: AppointmentSeeTheHouseProps) {
         </View>
         <Divider />
         <View style={styles.row}>
-          <Text style={styles.label}>手机号码</Text>
-          <TextInput
+          <AppText style={styles.label}>手机号码</AppText>
+          <AppTextInput
             testID="booking.phone"
             style={styles.input}
             placeholder="请输入手机号码"
@@ -173,8 +177,8 @@ export function AppointmentSeeTheHouse(props: AppointmentSeeTheHouseProps) {
         </View>
         <Divider />
         <View style={styles.row}>
-          <Text style={styles.label}>短信验证码</Text>
-          <TextInput
+          <AppText style={styles.label}>短信验证码</AppText>
+          <AppTextInput
             testID="booking.code"
             style={styles.input}
             placeholder="请输入验证码"
@@ -200,7 +204,7 @@ export function AppointmentSeeTheHouse(props: AppointmentSeeTheHouseProps) {
           style={styles.submit}
           onPress={() => void bloc.submit()}
         >
-          <Text style={styles.submitText}>确认预约</Text>
+          <AppText style={styles.submitText}>确认预约</AppText>
         </Pressable>
       </ScrollView>
       {choices ? (

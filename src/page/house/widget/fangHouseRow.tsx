@@ -2,7 +2,8 @@
 // block, two-line title with the bold name, the info line; the caller gives
 // the price line below them.
 import React from 'react';
-import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { AppText } from '../../../widget/appText';
 
 import { colors } from '../../../common/style/theme';
 import { HouseCard, PhotoBlock } from './houseItemParts';
@@ -45,16 +46,21 @@ export function FangHouseRow({
         ribbonShift={ribbonShift}
       />
       <View style={houseItemStyles.column}>
-        <Text testID={`${testID}.title`} numberOfLines={2} ellipsizeMode="tail" style={houseItemStyles.title}>
-          <Text style={nameStyle ? [houseItemStyles.bold, nameStyle] : houseItemStyles.bold}>
+        <AppText
+          testID={`${testID}.title`}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={houseItemStyles.title}
+        >
+          <AppText style={nameStyle ? [houseItemStyles.bold, nameStyle] : houseItemStyles.bold}>
             {title.name}
-          </Text>
+          </AppText>
           {title.rest}
-        </Text>
+        </AppText>
         <View style={{ height: 8 }} />
-        <Text testID={`${testID}.info`} numberOfLines={1} style={houseItemStyles.info}>
+        <AppText testID={`${testID}.info`} numberOfLines={1} style={houseItemStyles.info}>
           {houseInfoLine(r)}
-        </Text>
+        </AppText>
         <View style={{ height: 8 }} />
         {children}
       </View>

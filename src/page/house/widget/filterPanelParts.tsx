@@ -2,7 +2,8 @@
 // "重置"/"确认" button row, over a white section with a transparent filler
 // below it, so the drop-down's dimming shows under the content.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../widget/appText';
 
 import { colors, sizes } from '../../../common/style/theme';
 import type { SortCondition } from '../../../common/utils/sortCondition';
@@ -13,7 +14,7 @@ export function Space({ h }: { h: number }) {
 }
 
 export function PanelTitle({ title }: { title: string }) {
-  return <Text style={styles.title}>{title}</Text>;
+  return <AppText style={styles.title}>{title}</AppText>;
 }
 
 export function Chip({
@@ -37,9 +38,9 @@ export function Chip({
       onPress={onPress}
       style={[styles.chip, { width }, selected ? styles.chipSelected : styles.chipUnselected]}
     >
-      <Text numberOfLines={1} style={[styles.chipText, selected ? styles.chipTextSelected : null]}>
+      <AppText numberOfLines={1} style={[styles.chipText, selected ? styles.chipTextSelected : null]}>
         {name}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -94,7 +95,7 @@ export function PanelButtons({
   return (
     <View style={styles.buttons}>
       <Pressable testID={`${testID}.reset`} accessibilityRole="button" onPress={onReset} style={styles.reset}>
-        <Text style={styles.resetText}>重置</Text>
+        <AppText style={styles.resetText}>重置</AppText>
       </Pressable>
       <Pressable
         testID={`${testID}.confirm`}
@@ -102,7 +103,7 @@ export function PanelButtons({
         onPress={onConfirm}
         style={styles.confirm}
       >
-        <Text style={styles.confirmText}>确认</Text>
+        <AppText style={styles.confirmText}>确认</AppText>
       </Pressable>
     </View>
   );

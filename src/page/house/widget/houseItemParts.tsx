@@ -1,7 +1,8 @@
 // The frame shared by the three listing rows: the card, the photo block with
 // its badges and status ribbon.
 import React from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../widget/appText';
 
 import { colors } from '../../../common/style/theme';
 import { appImages } from '../../../widget/appImages';
@@ -26,7 +27,7 @@ function Ribbon({ text, shift, testID }: { text: string; shift: number; testID: 
     <View pointerEvents="none" style={styles.ribbonBox} testID={testID}>
       <View style={styles.ribbonTriangle} />
       <View style={[styles.ribbonTextBox, { transform: [{ rotate: '-45deg' }, { translateY: -shift }] }]}>
-        <Text style={styles.ribbonText}>{text}</Text>
+        <AppText style={styles.ribbonText}>{text}</AppText>
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText, AppTextInput } from '../../../widget/appText';
 
 import { colors } from '../../../common/style/theme';
 import type { SortCondition } from '../../../common/utils/sortCondition';
@@ -47,7 +48,7 @@ function BoundField({
   }
   return (
     <View style={styles.fieldBox}>
-      <TextInput
+      <AppTextInput
         testID={testID}
         value={shown}
         placeholder={hint}
@@ -112,7 +113,7 @@ function PricePanel(props: {
             onTyped={(t) => typed(t, onMinChanged)}
           />
           <View style={styles.toCell}>
-            <Text style={styles.toText}>至</Text>
+            <AppText style={styles.toText}>至</AppText>
           </View>
           <BoundField
             testID={`${testID}.max`}

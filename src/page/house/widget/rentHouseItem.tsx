@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { AppText } from '../../../widget/appText';
 
 import { showText } from '../../../common/utils/format';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
@@ -27,9 +28,9 @@ export function RentHouseItem({ record, canModify }: { record: HouseRecord; canM
         })
       }
     >
-      <Text testID={`${testID}.price`} style={styles.price}>
+      <AppText testID={`${testID}.price`} style={styles.price}>
         {rentPriceText(r)}
-      </Text>
+      </AppText>
     </FangHouseRow>
   );
 }

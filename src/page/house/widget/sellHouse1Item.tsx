@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../../widget/appText';
 
 import { colors } from '../../../common/style/theme';
 import { showText } from '../../../common/utils/format';
@@ -40,27 +41,27 @@ export function SellHouse1Item({ record }: { record: HouseRecord }) {
       />
       <View style={styles.column}>
         <View style={styles.titleRow}>
-          <Text testID={`${testID}.title`} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          <AppText testID={`${testID}.title`} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
             {showText(r.Dictionary_Name)}
-          </Text>
-          <Text testID={`${testID}.district`} numberOfLines={1} style={styles.district}>
+          </AppText>
+          <AppText testID={`${testID}.district`} numberOfLines={1} style={styles.district}>
             {showText(r.First_Quyu)}
-          </Text>
+          </AppText>
         </View>
         <View style={{ height: 8 }} />
-        <Text testID={`${testID}.price`} numberOfLines={1} style={styles.price}>
+        <AppText testID={`${testID}.price`} numberOfLines={1} style={styles.price}>
           {newHomePriceText(r)}
-        </Text>
+        </AppText>
         <View style={{ height: 12 }} />
-        <Text testID={`${testID}.address`} numberOfLines={1} style={styles.address}>
+        <AppText testID={`${testID}.address`} numberOfLines={1} style={styles.address}>
           {showText(r.Dictionary_Address)}
-        </Text>
+        </AppText>
         <View style={{ height: 8 }} />
       </View>
       {model !== null ? (
         <View style={styles.badgeBox}>
           <View style={styles.badge} testID={`${testID}.model`}>
-            <Text style={styles.badgeText}>{model}</Text>
+            <AppText style={styles.badgeText}>{model}</AppText>
           </View>
         </View>
       ) : null}

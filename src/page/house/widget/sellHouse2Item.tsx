@@ -1,5 +1,6 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { AppText } from '../../../widget/appText';
 
 import { showText } from '../../../common/utils/format';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
@@ -30,12 +31,12 @@ export function SellHouse2Item({ record, canModify }: { record: HouseRecord; can
       }
     >
       <View style={styles.priceRow}>
-        <Text testID={`${testID}.price`} style={styles.price}>
+        <AppText testID={`${testID}.price`} style={styles.price}>
           {salePriceText(r)}
-        </Text>
-        <Text testID={`${testID}.unitPrice`} style={styles.unit}>
+        </AppText>
+        <AppText testID={`${testID}.unitPrice`} style={styles.unit}>
           {saleUnitPriceText(r)}
-        </Text>
+        </AppText>
       </View>
     </FangHouseRow>
   );

@@ -3,7 +3,8 @@
 // It closes itself when a login has finished (exitLogin).
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../widget/appText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppInputWidget } from '../../../widget/appInputWidget';
@@ -74,7 +75,7 @@ export function AccountPwLoginPage(): React.JSX.Element {
           style={loginStyles.plainButton}
           onPress={() => bloc.goResetPw()}
         >
-          <Text style={loginStyles.plainButtonText}>忘记密码</Text>
+          <AppText style={loginStyles.plainButtonText}>忘记密码</AppText>
         </Pressable>
       </View>
     </SafeAreaView>

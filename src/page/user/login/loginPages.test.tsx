@@ -1,7 +1,7 @@
 // The SMS-code and password login pages on the real page stack and store.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppText } from '../../../widget/appText';
 
 import { DataResult } from '../../../common/dao/daoResult';
 import { UserDao } from '../../../common/dao/userDao';
@@ -25,14 +25,14 @@ function stack(): string[] {
 
 /** The home route shows a stand-in; the login page is pushed over it like in the app. */
 async function openSmsLogin(callback: (v: unknown) => void = jest.fn()) {
-  const view = renderWithProviders(<Text>opener</Text>);
+  const view = renderWithProviders(<AppText>opener</AppText>);
   await act(async () => NavigatorUtils.goSmsLogin(callback));
   await screen.findByTestId('smsLogin');
   return view;
 }
 
 async function openPwLogin(callback: (v: unknown) => void = jest.fn()) {
-  const view = renderWithProviders(<Text>opener</Text>);
+  const view = renderWithProviders(<AppText>opener</AppText>);
   await act(async () => NavigatorUtils.goAccountPwLogin(callback));
   await screen.findByTestId('accountPwLogin');
   return view;

@@ -8,7 +8,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../../widget/appText';
 import { useDispatch } from 'react-redux';
 
 import { colors } from '../../../common/style/theme';
@@ -83,7 +84,7 @@ export function LoginTopBar(props: {
         hitSlop={8}
         onPress={props.onLink}
       >
-        <Text style={styles.barLink}>{props.linkText}</Text>
+        <AppText style={styles.barLink}>{props.linkText}</AppText>
       </Pressable>
     </View>
   );
@@ -92,8 +93,8 @@ export function LoginTopBar(props: {
 export function LoginTitle({ title, subtitle }: { title: string; subtitle: string }): React.JSX.Element {
   return (
     <View style={styles.titleBox}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.subtitle}>{subtitle}</Text>
+      <AppText style={styles.title}>{title}</AppText>
+      <AppText style={styles.subtitle}>{subtitle}</AppText>
     </View>
   );
 }
@@ -145,16 +146,16 @@ export function AgreementRow(props: {
           style={styles.checkbox}
         />
       </Pressable>
-      <Text style={styles.agreeText} onPress={props.onToggle} testID={props.testID + '.agreeText'}>
+      <AppText style={styles.agreeText} onPress={props.onToggle} testID={props.testID + '.agreeText'}>
         我已阅读并同意
-        <Text style={styles.link} onPress={props.onPrivacy} testID={props.testID + '.privacy'}>
+        <AppText style={styles.link} onPress={props.onPrivacy} testID={props.testID + '.privacy'}>
           《隐私政策》
-        </Text>
+        </AppText>
         及
-        <Text style={styles.link} onPress={props.onAgreement} testID={props.testID + '.agreement'}>
+        <AppText style={styles.link} onPress={props.onAgreement} testID={props.testID + '.agreement'}>
           《用户协议》
-        </Text>
-      </Text>
+        </AppText>
+      </AppText>
     </View>
   );
 }
@@ -162,7 +163,7 @@ export function AgreementRow(props: {
 export function LoginButton(props: { testID: string; onPress: () => void }): React.JSX.Element {
   return (
     <Pressable testID={props.testID} accessibilityRole="button" style={styles.button} onPress={props.onPress}>
-      <Text style={styles.buttonText}>立即登录</Text>
+      <AppText style={styles.buttonText}>立即登录</AppText>
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@
 // fake timers (kept apart from the real-timer screen tests).
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppText } from '../../../widget/appText';
 
 import { UserDao } from '../../../common/dao/userDao';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
@@ -16,7 +16,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openSmsLogin() {
-  renderWithProviders(<Text>opener</Text>);
+  renderWithProviders(<AppText>opener</AppText>);
   await act(async () => NavigatorUtils.goSmsLogin(jest.fn()));
   await screen.findByTestId('smsLogin');
 }

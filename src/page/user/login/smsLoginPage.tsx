@@ -3,7 +3,8 @@
 // registration. It closes itself when a login has finished (exitLogin).
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { AppText } from '../../../widget/appText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppInputWidget } from '../../../widget/appInputWidget';
@@ -68,7 +69,7 @@ export function SmsLoginPage(): React.JSX.Element {
           style={loginStyles.plainButton}
           onPress={() => bloc.goAccountPwLogin()}
         >
-          <Text style={loginStyles.plainButtonText}>账号密码登录</Text>
+          <AppText style={loginStyles.plainButtonText}>账号密码登录</AppText>
         </Pressable>
       </View>
     </SafeAreaView>
