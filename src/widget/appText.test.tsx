@@ -16,11 +16,12 @@ it.each(pages)('the %s page draws no scalable text', async (_name, open, testID)
   const view = renderWithProviders(<AppText>opener</AppText>);
   await act(async () => open());
   await screen.findByTestId(testID);
-  const hosts = screen.UNSAFE_root.findAll(
-    (n) => typeof n.type === 'string' && (n.type === 'Text' || n.type === 'TextInput'),
+  const kind = (n: { type: unknown }) => (typeof n.type === 'string' ? n.type : '');
+  const hosts = screen.UNSAFE_root.findAll((n) => kind(n) === 'Text' || kind(n) === 'TextInput');
+  expect(hosts.some((n) => kind(n) === 'TextInput')).toBe(true);
+  const scalable = hosts.filter(
+    (n) => n.props.allowFontScaling !== false || n.props.maxFontSizeMultiplier !== 1,
   );
-  expect(hosts.some((n) => n.type === 'TextInput')).toBe(true);
-  const scalable = hosts.filter((n) => n.props.allowFontScaling !== false || n.props.maxFontSizeMultiplier !== 1);
   expect(scalable.map((n) => n.props.testID ?? n.props.children)).toEqual([]);
   view.unmount();
 });
