@@ -4,6 +4,7 @@
 // when the page stack is created.
 import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider, useSelector } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -92,9 +93,10 @@ export function AppRoot({ safeAreaMetrics }: { safeAreaMetrics?: Metrics | null 
       <ChatModelsProvider>
         <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics}>
           <KeyboardDismissLayer>
-            <View style={styles.fill} testID="app.root">
+            {/* The root of the swipe gestures (carousels). */}
+            <GestureHandlerRootView style={styles.fill} testID="app.root">
               <AppFrame firstPage={firstPage} />
-            </View>
+            </GestureHandlerRootView>
           </KeyboardDismissLayer>
         </SafeAreaProvider>
       </ChatModelsProvider>

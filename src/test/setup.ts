@@ -3,6 +3,11 @@
 // libraries underneath them.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
+// Reanimated runs its animations on Jest's timers and adds its matchers.
+require('react-native-reanimated').setUpTests();
+// Gesture handler's native module, replaced by its own stand-in.
+require('react-native-gesture-handler/jestSetup');
+
 jest.mock('@react-native-async-storage/async-storage', () => {
   const mock = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
   // The stock mock reads a stored "" back as null and never removes it; the
