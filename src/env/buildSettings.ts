@@ -31,6 +31,8 @@ export interface BuildSettings {
   androidPackage: string;
   iosBundleId: string;
   appVersion: string;
+  /** Echo service answering the caller's public address as {"ip"}. Empty: same origin + "/ipecho". */
+  publicIpUrl: string;
 }
 
 export const defaultBuildSettings: BuildSettings = defaults;

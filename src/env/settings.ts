@@ -25,6 +25,7 @@ export const settings: Readonly<BuildSettings> = (() => {
   if (!s.apiBaseUrl) s.apiBaseUrl = sameOrigin() + '/api/';
   if (!s.webHost) s.webHost = sameOrigin();
   if (!s.webHost2) s.webHost2 = sameOrigin();
+  if (!s.publicIpUrl) s.publicIpUrl = sameOrigin() + '/ipecho';
   s.apiBaseUrl = withSlash(s.apiBaseUrl);
   return Object.freeze(s);
 })();

@@ -16,6 +16,7 @@ import type { DeviceInfoPort } from '../../platform/deviceInfo.types';
 import { eventBus, RefreshTokenErrorEvent } from '../event/eventBus';
 import { LocalStorage } from '../local/localStorage';
 import { logger } from '../utils/logger';
+import { isTokenError } from './reply';
 
 export type ReplyBody = Record<string, unknown> | string | null;
 
@@ -351,10 +352,7 @@ export class HttpManager {
 
   /** A reply with "code" -1 whose "msg" names the access token (any case) starts a renewal. */
   private checkTokenError(reply: ReplyBody): void {
-    if (reply === null) return;
-    const map = asMap(reply);
-    if (!map || map.code !== -1 || typeof map.msg !== 'string') return;
-    if (!map.msg.toLowerCase().includes('accesstoken')) return;
+    if (reply === null || !isTokenError(reply)) return;
     logger.log('token error, renewing');
     void this.updateToken();
   }

@@ -35,3 +35,20 @@ export function replyTotal(reply: unknown): number {
   const n = Number(reply.totalcount);
   return Number.isFinite(n) ? n : 0;
 }
+
+/**
+ * The server's refusal of a missing or expired access token: "code" -1 with a
+ * "msg" naming the access token (any case). The reply may still be JSON text.
+ */
+export function isTokenError(reply: unknown): boolean {
+  let map: unknown = reply;
+  if (typeof reply === 'string') {
+    try {
+      map = JSON.parse(reply);
+    } catch {
+      return false;
+    }
+  }
+  if (!isReplyMap(map) || map.code !== -1 || typeof map.msg !== 'string') return false;
+  return map.msg.toLowerCase().includes('accesstoken');
+}
