@@ -24,7 +24,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     scheme: 'yanbojuxuan',
-    android: { package: settings.androidPackage },
+    android: {
+      package: settings.androidPackage,
+      // the in-app update hands the downloaded package to the system installer
+      permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+    },
     ios: { bundleIdentifier: settings.iosBundleId, supportsTablet: true },
     web: { bundler: 'metro', output: 'single' },
     plugins: ['expo-secure-store', 'expo-sqlite', 'expo-video', 'expo-screen-orientation'],

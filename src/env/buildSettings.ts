@@ -28,6 +28,8 @@ export interface BuildSettings {
   oppoPushAppId: string;
   oppoPushAppKey: string;
   appStoreId: string;
+  /** The App Store's public lookup service ("/cn/lookup" is appended). Empty: same origin. */
+  appStoreLookupUrl: string;
   androidPackage: string;
   iosBundleId: string;
   appVersion: string;

@@ -26,6 +26,7 @@ export const settings: Readonly<BuildSettings> = (() => {
   if (!s.webHost) s.webHost = sameOrigin();
   if (!s.webHost2) s.webHost2 = sameOrigin();
   if (!s.publicIpUrl) s.publicIpUrl = sameOrigin() + '/ipecho';
+  if (!s.appStoreLookupUrl) s.appStoreLookupUrl = sameOrigin();
   s.apiBaseUrl = withSlash(s.apiBaseUrl);
   return Object.freeze(s);
 })();

@@ -105,7 +105,12 @@ export type HomeDeps = {
     getTopNews(): unknown;
     getADInfo(): Promise<unknown>;
   };
-  chat: () => { mContext: ChatModels | null; initImSDK(cb: ChatCallback): Promise<boolean> };
+  chat: () => {
+    mContext: ChatModels | null;
+    initImSDK(cb: ChatCallback): Promise<boolean>;
+    /** Set once the push token was asked for: once per run, whatever number of shells. */
+    pushTokenRequested?: boolean;
+  };
   appUpdate: { checkUpdate(context: unknown): unknown };
   easeUtils: { GetUdid(): unknown };
   settings: { wxAppId: string; webHost: string; jverifyAppKey: string };
@@ -312,7 +317,10 @@ export class HomeBloC extends ChangeNotifier {
     if (!this.mounted) return;
     const helper = this.deps.chat();
     helper.mContext = this.deps.getChatModels();
+    // A start that fails asks no push token (the rejection reaches the guard).
     await helper.initImSDK(this.chatCallback);
+    if (helper.pushTokenRequested) return;
+    helper.pushTokenRequested = true;
     const type = this.deps.deviceInfo.os === 'ios' ? 'ios' : await this.manufacturerForToken();
     await this.deps.push.getDeviceToken(type);
   }

@@ -1,29 +1,25 @@
-// The seven chat-state models. Each is a change-notifying model created empty;
-// `ChatModelsProvider` creates one of each for the app and hands them down by
-// type. Their chat fields come with the messaging features.
+// The seven chat-state models, one of each created empty by
+// `ChatModelsProvider` for the app and handed down the view tree. Only the chat
+// wrapper writes them (see tencentImHelper.ts).
 import React, { createContext, useContext, useEffect, useState } from 'react';
 
-import { ChangeNotifier } from '../../common/utils/changeNotifier';
+import { ConversionModel } from './conversion';
+import { CurrentMessageListModel } from './currentMessageList';
+import { FriendListModel } from './friend';
+import { FriendApplicationModel } from './friendApplication';
+import { GroupApplicationModel } from './groupApplication';
+import { KeyBoradModel } from './keybooadshow';
+import { UserModel } from './user';
 
-/** A chat-state model: empty until the chat service fills it. */
-class ChatStateModel extends ChangeNotifier {
-  disposed = false;
-  /** Empties the model (after a forced logout, say). */
-  clear(): void {
-    this.notifyListeners();
-  }
-  dispose(): void {
-    this.disposed = true;
-  }
-}
-
-export class ConversionModel extends ChatStateModel {}
-export class UserModel extends ChatStateModel {}
-export class CurrentMessageListModel extends ChatStateModel {}
-export class FriendListModel extends ChatStateModel {}
-export class FriendApplicationModel extends ChatStateModel {}
-export class GroupApplicationModel extends ChatStateModel {}
-export class KeyBoradModel extends ChatStateModel {}
+export {
+  ConversionModel,
+  CurrentMessageListModel,
+  FriendApplicationModel,
+  FriendListModel,
+  GroupApplicationModel,
+  KeyBoradModel,
+  UserModel,
+};
 
 /** Provider order, outermost first. */
 export const chatModelTypes = [
