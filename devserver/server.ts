@@ -16,7 +16,15 @@ import {
 } from './control';
 import { checkTimestamp, requestSign, sameSign } from './sign';
 import { devState, sessions, setDevState, snapshotDevState, type SessionStore } from './state';
-import { refuse, type ApiRequest, type RouteDef, type RouteTable } from './types';
+import { originOf } from './fixtures';
+import {
+  refuse,
+  type ApiRequest,
+  type HttpRouteReply,
+  type HttpRouteTable,
+  type RouteDef,
+  type RouteTable,
+} from './types';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -99,19 +107,32 @@ async function importModule(file: string): Promise<unknown> {
 }
 
 /** Reads every route module of a folder (*.ts, not tests); later keys win over earlier ones, with a warning. */
-export async function loadRoutes(dir: string): Promise<Map<string, LoadedRoute>> {
+export async function loadRoutes(
+  dir: string,
+  httpTable: Map<string, HttpRouteTable[string]> = new Map(),
+): Promise<Map<string, LoadedRoute>> {
   const table = new Map<string, LoadedRoute>();
   if (!existsSync(dir)) return table;
   const files = readdirSync(dir)
     .filter((f) => /\.ts$/.test(f) && !/\.(test|spec|d)\.ts$/.test(f))
     .sort();
   for (const file of files) {
-    const mod = (await importModule(path.join(dir, file))) as { routes?: RouteTable };
-    if (!mod.routes || typeof mod.routes !== 'object') {
+    const mod = (await importModule(path.join(dir, file))) as {
+      routes?: RouteTable;
+      httpRoutes?: HttpRouteTable;
+    };
+    if ((!mod.routes || typeof mod.routes !== 'object') && !mod.httpRoutes) {
       console.warn(`[devserver] ${file} exports no routes`);
       continue;
     }
-    addRoutes(table, mod.routes, file);
+    if (mod.routes) addRoutes(table, mod.routes, file);
+    for (const [key, handler] of Object.entries(mod.httpRoutes ?? {})) {
+      if (!/^(GET|POST|PUT|DELETE|HEAD) \/\S*$/.test(key) || typeof handler !== 'function') {
+        console.warn(`[devserver] ${file}: "${key}" is not an HTTP route ("METHOD /path")`);
+        continue;
+      }
+      httpTable.set(key, handler);
+    }
   }
   return table;
 }
@@ -187,7 +208,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const host = options.host ?? '127.0.0.1';
   const distDir = options.distDir ? path.resolve(options.distDir) : path.join(__dirname, '..', 'dist');
   const publicDir = options.publicDir ? path.resolve(options.publicDir) : path.join(__dirname, 'public');
-  const routes = await loadRoutes(options.routesDir ?? path.join(__dirname, 'routes'));
+  const httpRoutes = new Map<string, HttpRouteTable[string]>();
+  const routes = await loadRoutes(options.routesDir ?? path.join(__dirname, 'routes'), httpRoutes);
   if (options.extraRoutes) addRoutes(routes, options.extraRoutes, 'extraRoutes');
   const log = options.log ?? process.env.DEVSERVER_LOG === '1';
   snapshotDevState();
@@ -419,10 +441,101 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       .pipe(res);
   }
 
+  function findHttpRoute(method: string, pathname: string): HttpRouteTable[string] | null {
+    const exact = httpRoutes.get(method + ' ' + pathname);
+    if (exact) return exact;
+    for (const [key, handler] of httpRoutes) {
+      if (!key.endsWith('/*')) continue;
+      const [m, prefix] = key.slice(0, -1).split(' ');
+      if (m === method && pathname.startsWith(prefix)) return handler;
+    }
+    return null;
+  }
+
+  async function formFields(buf: Buffer, contentType: string): Promise<Record<string, string>> {
+    const type = contentType.toLowerCase();
+    if (!type.includes('multipart/form-data') && !type.includes('application/x-www-form-urlencoded'))
+      return {};
+    try {
+      const form = await new Response(new Uint8Array(buf), {
+        headers: { 'content-type': contentType },
+      }).formData();
+      const out: Record<string, string> = {};
+      const entries = (form as unknown as { entries(): Iterable<[string, unknown]> }).entries();
+      for (const [k, v] of entries)
+        out[k] = typeof v === 'string' ? v : ((v as { name?: string })?.name ?? '');
+      return out;
+    } catch {
+      return {};
+    }
+  }
+
+  async function handleHttpRoute(
+    handler: HttpRouteTable[string],
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    started: number,
+  ): Promise<void> {
+    const method = req.method ?? 'GET';
+    const buf = (await readBody(req)) ?? Buffer.alloc(0);
+    const contentType = String(req.headers['content-type'] ?? '');
+    const fields = await formFields(buf, contentType);
+    const query = Object.fromEntries(url.searchParams);
+    const counter = stats.record(method, url.pathname, fields, query);
+    const fault = faults.take(url.pathname, fields, query);
+    if (fault) {
+      counter.faulted += 1;
+      if (await applyFault(fault, res, req)) return;
+    }
+    counter.handled += 1;
+    let reply: HttpRouteReply;
+    try {
+      reply = await handler({
+        method,
+        path: url.pathname,
+        query,
+        headers: req.headers,
+        body: buf,
+        fields,
+        origin: originOf(req.headers),
+      });
+    } catch (e) {
+      console.error(`[devserver] ${url.pathname} failed:`, e instanceof Error ? e.message : e);
+      return sendJson(res, 500, { code: 500, msg: 'devserver 内部错误', data: null });
+    }
+    const status = reply.status ?? 200;
+    const isBytes = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
+    const body =
+      reply.body === undefined
+        ? Buffer.alloc(0)
+        : isBytes
+          ? Buffer.from(reply.body as string | Buffer)
+          : Buffer.from(JSON.stringify(reply.body));
+    const headers: Record<string, string | number> = {
+      'Content-Type':
+        isBytes || reply.body === undefined ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+      ...reply.headers,
+      'Content-Length': body.length,
+    };
+    if (status >= 200 && status < 300) counter.accepted += 1;
+    line(method, url.pathname, status, '', started);
+    res.writeHead(status, headers);
+    if (method === 'HEAD') return void res.end();
+    if (reply.truncateTo !== undefined && reply.truncateTo < body.length) {
+      res.write(body.subarray(0, Math.max(0, reply.truncateTo)), () => res.destroy());
+      return;
+    }
+    res.end(body);
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
     const url = new URL(req.url ?? '/', 'http://devserver');
     if (url.pathname.startsWith('/api/')) return handleApi(req, res, url, started);
+    const httpRoute = findHttpRoute(req.method ?? 'GET', url.pathname);
+    if (httpRoute) return handleHttpRoute(httpRoute, req, res, url, started);
     if (url.pathname === '/__control' || url.pathname.startsWith('/__control/')) {
       const buf = await readBody(req);
       if (buf === null) return sendJson(res, 413, { ok: false, error: 'body too large' });

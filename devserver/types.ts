@@ -41,6 +41,38 @@ export interface RouteDef {
 
 export type RouteTable = Record<string, RouteDef | RouteDef['handler']>;
 
+/**
+ * A plain HTTP route outside the API ("GET /cn/lookup", "POST /app/GetAppDate.aspx",
+ * "GET /static/app/*" for a prefix): no sign, no token, no envelope. A route
+ * module exports these as `httpRoutes` beside `routes`. Requests are counted
+ * in the stats under their path (form fields as the body, in order).
+ */
+export interface HttpRouteRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+  /** Fields of a form post (urlencoded or multipart; files as their names), in order. */
+  fields: Record<string, string>;
+  /** "http://host:port" of the request. */
+  origin: string;
+}
+
+export interface HttpRouteReply {
+  status?: number;
+  headers?: Record<string, string | number>;
+  /** An object is sent as JSON. */
+  body?: string | Buffer | object;
+  /** Announce the whole body but send only this many bytes, then drop the connection. */
+  truncateTo?: number;
+}
+
+export type HttpRouteTable = Record<
+  string,
+  (req: HttpRouteRequest) => HttpRouteReply | Promise<HttpRouteReply>
+>;
+
 export function ok<T>(data: T, extra: Record<string, unknown> = {}): ApiReply {
   return { code: 0, msg: 'success', data, ...extra };
 }

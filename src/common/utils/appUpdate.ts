@@ -150,6 +150,7 @@ export class AppUpdate {
 
   private readonly deps: AppUpdateDeps;
   private checked = false;
+  /** An update (download and install) is running; further taps wait for it. */
   private downloading = false;
 
   static getInstance(): AppUpdate {
@@ -271,11 +272,16 @@ export class AppUpdate {
 
   private async onUpdate(): Promise<void> {
     if (this.downloading) return;
-    if (!(await this.checkPermission())) return;
-    this.progress = -1;
-    this.dialogModel?.set(-1);
-    this.downloadUrl = typeof this.serverData.apkUrl === 'string' ? this.serverData.apkUrl : '';
-    await this.downloadAndroid();
+    this.downloading = true;
+    try {
+      if (!(await this.checkPermission())) return;
+      this.progress = -1;
+      this.dialogModel?.set(-1);
+      this.downloadUrl = typeof this.serverData.apkUrl === 'string' ? this.serverData.apkUrl : '';
+      await this.downloadAndroid();
+    } finally {
+      this.downloading = false;
+    }
   }
 
   private allowedSource(url: string): boolean {
@@ -313,7 +319,6 @@ export class AppUpdate {
       return '';
     }
     const part = path + '.part';
-    this.downloading = true;
     try {
       await inst.remove(part);
       const { total } = await inst.download(this.downloadUrl, part, (r, t) => this.showDownloadProgress(r, t));
@@ -325,8 +330,6 @@ export class AppUpdate {
       await inst.remove(part).catch(() => undefined);
       this.failDownload(e);
       return '';
-    } finally {
-      this.downloading = false;
     }
     await this.installApk(path);
     return path;
