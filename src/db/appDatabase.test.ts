@@ -67,6 +67,17 @@ describe.each<[string, () => SqlDriver]>([
     expect((await db.getSearchEntity(1)).map((r) => r.text)).toEqual([text]);
   });
 
+  it('deletes the rows of one kind only, and records again afterwards', async () => {
+    await db.InsertSearchRecord('香洲', 1);
+    await db.InsertSearchRecord('香洲', 1);
+    await db.InsertSearchRecord('实验小学', 2);
+    await expect(db.deleteSearchEntity(1)).resolves.toBe(true);
+    expect(await db.getSearchEntity(1)).toEqual([]);
+    expect((await db.getSearchEntity(2)).map((r) => r.text)).toEqual(['实验小学']);
+    await db.InsertSearchRecord('金湾', 1);
+    expect((await db.getSearchEntity(1)).map((r) => r.text)).toEqual(['金湾']);
+  });
+
   it('opens the database once', async () => {
     expect(await db._init()).toBe(await db._init());
   });
@@ -98,7 +109,8 @@ describe('the database file', () => {
     AppDatabase.useDriver({ open: () => Promise.reject(new Error('disk full')) });
     expect(await AppDatabase.get().getSearchEntity(1)).toEqual([]);
     await expect(AppDatabase.get().InsertSearchRecord('a', 1)).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledTimes(2);
+    await expect(AppDatabase.get().deleteSearchEntity(1)).resolves.toBe(false);
+    expect(warn).toHaveBeenCalledTimes(3);
     warn.mockRestore();
   });
 });

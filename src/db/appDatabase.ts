@@ -43,6 +43,8 @@ export const INSERT_SQL =
 export const QUERY_SQL =
   'SELECT * FROM ' + TABLE_NAME + ' WHERE ' + COLUMN_TYPE + ' = ? order by ' + COLUMN_TIME + ', ' + COLUMN_ID;
 
+export const DELETE_SQL = 'DELETE FROM ' + TABLE_NAME + ' WHERE ' + COLUMN_TYPE + ' = ?';
+
 export class AppDatabase {
   private static instance: AppDatabase | null = null;
   private static driver: SqlDriver = sqliteDriver;
@@ -97,6 +99,21 @@ export class AppDatabase {
       await db.run(INSERT_SQL, [entity.searchType, entity.text, entity.searchTime]);
     } catch (e) {
       logger.warn('search history: write failed', e);
+    }
+  }
+
+  /**
+   * Forgets every search of one kind. Resolves true when the rows are gone, false
+   * when the database failed (the rows stay, nothing is thrown).
+   */
+  async deleteSearchEntity(searchType: number): Promise<boolean> {
+    try {
+      const db = await this._init();
+      await db.run(DELETE_SQL, [searchType]);
+      return true;
+    } catch (e) {
+      logger.warn('search history: delete failed', e);
+      return false;
     }
   }
 

@@ -2,7 +2,8 @@
 // (AsyncStorage, i.e. the page's localStorage), one JSON entry per table. It
 // understands exactly the statement shapes the app's databases use: CREATE
 // TABLE IF NOT EXISTS, INSERT [OR REPLACE] INTO t(cols) VALUES(?, …) and
-// SELECT * FROM t [WHERE col = ?] [ORDER BY col [ASC|DESC]]. Anything else
+// SELECT * FROM t [WHERE col = ?] [ORDER BY col [ASC|DESC]] and
+// DELETE FROM t [WHERE col = ?]. Anything else
 // throws, so a new statement shape fails loudly in the browser tests.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -26,6 +27,7 @@ const SELECT_RE = new RegExp(
   '^SELECT \\* FROM ' + IDENT + '(?: WHERE ' + IDENT + ' = \\?)?(?: ORDER BY (.+))?$',
   'is',
 );
+const DELETE_RE = new RegExp('^DELETE FROM ' + IDENT + '(?: WHERE ' + IDENT + ' = \\?)?$', 'is');
 const ORDER_TERM_RE = new RegExp('^' + IDENT + '(?: (ASC|DESC))?$', 'i');
 
 function normalise(sql: string): string {
@@ -115,6 +117,19 @@ class KeyValueSqlDatabase implements SqlDatabase {
           t.nextId = Math.max(t.nextId, Number(row[t.key]) + 1);
         }
         t.rows.push(row);
+        await this.store(m[1], t);
+        return;
+      }
+      m = DELETE_RE.exec(s);
+      if (m) {
+        const t = await this.table(m[1]);
+        const where = m[2];
+        if (where) {
+          if (params.length !== 1) throw new Error('delete needs one bound value');
+          t.rows = t.rows.filter((r) => compare(r[where], params[0]) !== 0);
+        } else {
+          t.rows = [];
+        }
         await this.store(m[1], t);
         return;
       }
