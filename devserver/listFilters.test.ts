@@ -189,6 +189,9 @@ describe('applyListFilters: Estate/GetEstateList and First/GetFirstList', () => 
     ['building age 10-20年 of 2025', { Dictionary_Year: { IntValue1: 2005, IntValue2: 2015 } }, [2]],
     ['building age 20年以上 of 2025', { Dictionary_Year: { IntValue1: 0, IntValue2: 2005 } }, [3]],
     ['keyword', { txtkeyword: '花园' }, [2]],
+    ['part of a compound name', { Dictionary_Name: '发新' }, [1]],
+    ['an empty compound name', { Dictionary_Name: '' }, [1, 2, 3]],
+    ['a field list narrows nothing', { fieldlist: 'Dictionary_Name' }, [1, 2, 3]],
   ])('%s', (_n, extra, expected) => {
     expect(ids(applyListFilters('Estate/GetEstateList', estates, { ...BASE, ...extra }))).toEqual(expected);
   });

@@ -13,7 +13,7 @@ type Row = Record<string, unknown>;
 type Rule = (row: Row, value: unknown) => boolean;
 
 /** Keys that only page or sort and never narrow. */
-const NOT_FILTERS = new Set(['pageindex', 'pagesize', 'orderby', 'txtkeyword', 'top']);
+const NOT_FILTERS = new Set(['pageindex', 'pagesize', 'orderby', 'txtkeyword', 'top', 'fieldlist']);
 
 function num(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
@@ -126,6 +126,11 @@ const RULES: Record<string, Rule> = {
   First_ZhuangXiu: oneOf('First_ZhuangXiu'),
   Fang_CaoXiang: oneOf('Fang_CaoXiang'),
   Fang_MainFacility: lift,
+  // The compound-name suggestions send the typed text: any part of the name matches.
+  Dictionary_Name: (row, value) => {
+    const k = String(value ?? '').trim().toLowerCase();
+    return k === '' || String(row.Dictionary_Name ?? '').toLowerCase().includes(k);
+  },
 };
 
 /** Fields that a keyword is looked for in. */

@@ -4,6 +4,13 @@ import { fixtures, originOf, withOrigin, type FixtureRow } from '../fixtures';
 import { applyListFilters } from '../listFilters';
 import { ok, page, type ApiRequest, type RouteTable } from '../types';
 
+/** "fieldlist" ("A,B"): each row carries only those fields; absent or empty: whole rows. */
+export function onlyFields(rows: FixtureRow[], fieldlist: unknown): FixtureRow[] {
+  if (typeof fieldlist !== 'string' || fieldlist.trim() === '') return rows;
+  const fields = fieldlist.split(',').map((f) => f.trim()).filter(Boolean);
+  return rows.map((r) => Object.fromEntries(fields.filter((f) => f in r).map((f) => [f, r[f]])));
+}
+
 function list(endpoint: string, rows: () => FixtureRow[]) {
   return (req: ApiRequest) => {
     const body = { ...req.query, ...req.body } as Record<string, unknown>;
@@ -11,7 +18,7 @@ function list(endpoint: string, rows: () => FixtureRow[]) {
     delete body.timestamp;
     delete body.sign;
     const matched = applyListFilters(endpoint, rows(), body);
-    return withOrigin(page(matched, body.pageindex, body.pagesize), originOf(req.headers));
+    return withOrigin(page(onlyFields(matched, body.fieldlist), body.pageindex, body.pagesize), originOf(req.headers));
   };
 }
 

@@ -35,6 +35,14 @@ export interface BuildSettings {
   appVersion: string;
   /** Echo service answering the caller's public address as {"ip"}. Empty: same origin + "/ipecho". */
   publicIpUrl: string;
+  /** Home page of the fit-out partner's site. Empty: same origin + "/m/fitment/". */
+  fitmentUrl: string;
+  /** Host of the agency's aerial-panorama pages (under `webDomain1`). */
+  airPanoramaHost: string;
+  /** The agency's first web domain: its compound and new-home pages open as app pages. */
+  webDomain1: string;
+  /** The agency's second web domain, treated as the first. */
+  webDomain2: string;
 }
 
 export const defaultBuildSettings: BuildSettings = defaults;

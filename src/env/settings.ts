@@ -27,6 +27,7 @@ export const settings: Readonly<BuildSettings> = (() => {
   if (!s.webHost2) s.webHost2 = sameOrigin();
   if (!s.publicIpUrl) s.publicIpUrl = sameOrigin() + '/ipecho';
   if (!s.appStoreLookupUrl) s.appStoreLookupUrl = sameOrigin();
+  if (!s.fitmentUrl) s.fitmentUrl = sameOrigin() + '/m/fitment/';
   s.apiBaseUrl = withSlash(s.apiBaseUrl);
   return Object.freeze(s);
 })();

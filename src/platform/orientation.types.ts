@@ -4,4 +4,6 @@ export interface OrientationPort {
   lockPortrait(): Promise<void>;
   /** Landscape-left and landscape-right only (the start-up video). */
   lockLandscape(): Promise<void>;
+  /** Every orientation: portrait either way up and landscape either side (the map mini-site). */
+  lockFree(): Promise<void>;
 }

@@ -4,4 +4,5 @@ import type { OrientationPort } from './orientation.types';
 export const orientation: OrientationPort = {
   async lockPortrait() {},
   async lockLandscape() {},
+  async lockFree() {},
 };
