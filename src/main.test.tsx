@@ -41,6 +41,7 @@ describe('prepareStartup', () => {
       orientation: {
         lockPortrait: () => Promise.reject(new Error('no')),
         lockLandscape: async () => undefined,
+        lockFree: async () => undefined,
       },
     });
     await expect(prepareStartup(d)).resolves.toBeUndefined();

@@ -27,7 +27,11 @@ function setup(
       addSetupListener: () => undefined,
       setDebugMode: () => undefined,
     },
-    orientation: { lockPortrait: async () => void at('portrait'), lockLandscape: async () => undefined },
+    orientation: {
+      lockPortrait: async () => void at('portrait'),
+      lockLandscape: async () => undefined,
+      lockFree: async () => undefined,
+    },
     homeScreen: { show: async () => void at('homeScreen') },
     initApplication: async () => at('initApplication'),
     readStoredUser: async () => {

@@ -15,7 +15,11 @@ const quiet: Partial<HomeDeps> = {
   push: { initVendorPush: async () => null, getDeviceToken: async () => null },
   wechat: { registerApi: async () => undefined, isInstalled: async () => false },
   oneKeyLogin: { setup: () => undefined, addSetupListener: () => undefined, setDebugMode: () => undefined },
-  orientation: { lockPortrait: async () => undefined, lockLandscape: async () => undefined },
+  orientation: {
+    lockPortrait: async () => undefined,
+    lockLandscape: async () => undefined,
+    lockFree: async () => undefined,
+  },
   initApplication: async () => null,
   readStoredUser: async () => null,
   publicData: {
