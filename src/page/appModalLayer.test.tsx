@@ -33,4 +33,19 @@ describe('NavigatorUtils.showAppDialog', () => {
     expect(result).toBeNull();
     expect(screen.queryByText('内容')).toBeNull();
   });
+
+  it('a dialog opened with barrierDismissible false stays on a tap outside', async () => {
+    renderWithProviders(<AppText>page</AppText>);
+    let result: unknown = 'pending';
+    await act(async () => {
+      void NavigatorUtils.showAppDialog((close) => <AppText onPress={() => close('done')}>内容</AppText>, {
+        barrierDismissible: false,
+      }).then((r) => (result = r));
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('appDialog.barrier')));
+    expect(screen.getByText('内容')).toBeTruthy();
+    expect(result).toBe('pending');
+    await act(async () => fireEvent.press(screen.getByText('内容')));
+    expect(result).toBe('done');
+  });
 });

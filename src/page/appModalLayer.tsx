@@ -1,5 +1,6 @@
 // Draws the modal dialogs opened with `NavigatorUtils.showAppDialog`, above
-// the page stack. A tap outside a dialog closes it with a null result.
+// the page stack. A tap outside a dialog (or the back key) closes it with a
+// null result, unless the dialog was opened with `barrierDismissible: false`.
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,20 +12,26 @@ export function AppModalLayer(): React.JSX.Element | null {
   if (!dialogs.length) return null;
   return (
     <>
-      {dialogs.map((d) => (
-        <Modal key={d.id} transparent visible animationType="fade" onRequestClose={() => d.close(null)}>
-          <View style={styles.fill}>
-            <Pressable
-              testID="appDialog.barrier"
-              style={[StyleSheet.absoluteFill, styles.barrier]}
-              onPress={() => d.close(null)}
-            />
-            <SafeAreaView style={styles.content} pointerEvents="box-none">
-              {d.builder(d.close)}
-            </SafeAreaView>
-          </View>
-        </Modal>
-      ))}
+      {dialogs.map((d) => {
+        const dismiss = d.options.barrierDismissible === false ? undefined : () => d.close(null);
+        return (
+          <Modal key={d.id} transparent visible animationType="fade" onRequestClose={() => dismiss?.()}>
+            <View style={styles.fill}>
+              <Pressable
+                testID="appDialog.barrier"
+                style={[StyleSheet.absoluteFill, styles.barrier]}
+                onPress={dismiss}
+              />
+              <SafeAreaView
+                style={d.options.fullScreen ? styles.fill : styles.content}
+                pointerEvents="box-none"
+              >
+                {d.builder(d.close)}
+              </SafeAreaView>
+            </View>
+          </Modal>
+        );
+      })}
     </>
   );
 }

@@ -4,10 +4,18 @@ import type React from 'react';
 
 export type DialogBuilder<T> = (close: (result?: T | null) => void) => React.ReactNode;
 
+export type DialogOptions = {
+  /** A tap outside the dialog (and the back key) closes it; default true. */
+  barrierDismissible?: boolean;
+  /** The content covers the whole screen instead of sitting centred; default false. */
+  fullScreen?: boolean;
+};
+
 export type OpenDialog = {
   id: number;
   builder: DialogBuilder<unknown>;
   close: (result?: unknown) => void;
+  options: DialogOptions;
 };
 
 let nextId = 1;
@@ -19,7 +27,7 @@ function emit(): void {
 }
 
 export const modalDialogs = {
-  open<T>(builder: DialogBuilder<T>): Promise<T | null> {
+  open<T>(builder: DialogBuilder<T>, options: DialogOptions = {}): Promise<T | null> {
     return new Promise((resolve) => {
       const id = nextId++;
       const close = (result?: unknown) => {
@@ -28,7 +36,7 @@ export const modalDialogs = {
         emit();
         resolve((result ?? null) as T | null);
       };
-      dialogs = [...dialogs, { id, builder: builder as DialogBuilder<unknown>, close }];
+      dialogs = [...dialogs, { id, builder: builder as DialogBuilder<unknown>, close, options }];
       emit();
     });
   },

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import type { JsonMap, RecordId } from '../../page/routes';
 import * as loginGate from './loginGate';
 import { popRoutes } from '../../widget/popRoute';
-import { modalDialogs, type DialogBuilder } from './modalDialogs';
+import { modalDialogs, type DialogBuilder, type DialogOptions } from './modalDialogs';
 import {
   navigationRef,
   pageCallbackOf,
@@ -48,8 +48,8 @@ export const NavigatorUtils = {
   },
 
   /** Opens a modal dialog that a tap outside closes with null; resolves with its result. */
-  showAppDialog<T>(builder: DialogBuilder<T>): Promise<T | null> {
-    return modalDialogs.open(builder);
+  showAppDialog<T>(builder: DialogBuilder<T>, options?: DialogOptions): Promise<T | null> {
+    return modalDialogs.open(builder, options);
   },
 
   /** Where `goHouseVr` hands the address on iOS (the host's native VR view). */
