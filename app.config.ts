@@ -30,7 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
     },
     ios: { bundleIdentifier: settings.iosBundleId, supportsTablet: true },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     plugins: ['expo-secure-store', 'expo-sqlite', 'expo-video', 'expo-screen-orientation'],
     extra: { settings },
   };

@@ -93,6 +93,7 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
   mkdirSync(path.join(dist, 'assets'));
+  writeFileSync(path.join(dist, 'assets', 'icon.abc.png'), 'png');
   writeFileSync(path.join(dist, 'assets', 'icon.abc@2x.png'), 'png');
   mkdirSync(path.join(dist, 'public', 'static', 'img'), { recursive: true });
   writeFileSync(path.join(dist, 'public', 'static', 'img', 'a.png'), 'png');
@@ -406,6 +407,7 @@ describe('web build', () => {
     ['/_expo/app.js', 'text/javascript'],
     ['/static/img/a.png', 'image/png'],
     ['/assets/icon.abc.png', 'image/png'],
+    ['/assets/icon.abc@2x.png', 'image/png'],
   ])('serves %s as %s', async (address, type) => {
     const r = await call('GET', address);
     expect(r.status).toBe(200);

@@ -383,21 +383,6 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     return stat?.isFile() ? { file, stat } : null;
   }
 
-  /**
-   * The web build names a picture kept only as "x@2x.png" by its base name
-   * ("x.<hash>.png") while exporting the scaled file ("x.<hash>@2x.png"):
-   * serve the scaled file for the base name.
-   */
-  async function findScaled(root: string, rel: string): Promise<{ file: string; stat: Stats } | null> {
-    const m = /^(.*)(\.(?:png|jpe?g|gif|webp|bmp))$/i.exec(rel);
-    if (!m || /@\d(?:\.\d+)?x$/.test(m[1])) return null;
-    for (const scale of ['@2x', '@3x', '@1.5x', '@4x']) {
-      const found = await findFile(root, m[1] + scale + m[2]);
-      if (found) return found;
-    }
-    return null;
-  }
-
   async function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
     if (method !== 'GET' && method !== 'HEAD') {
@@ -414,7 +399,6 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     const root = distDir;
     let found = await findFile(publicDir, rel);
     if (!found) found = await findFile(root, rel);
-    if (!found) found = await findScaled(root, rel);
     let file = found?.file ?? '';
     let stat = found?.stat ?? null;
     if (!stat) {

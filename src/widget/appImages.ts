@@ -3,10 +3,10 @@ import type { ImageSourcePropType } from 'react-native';
 
 export const appImages = {
   /** Stands in for a listing photo that cannot be shown. */
-  picNews: require('../../assets/images/pic_news_660x320@2x.png') as ImageSourcePropType,
-  icnVr: require('../../assets/images/icn_vr@2x.png') as ImageSourcePropType,
-  icnVideo: require('../../assets/images/icn_video@2x.png') as ImageSourcePropType,
-  topIconBackB: require('../../assets/images/top_icon_back_b@2x.png') as ImageSourcePropType,
-  popupIconClose: require('../../assets/images/popup_icon_close@2x.png') as ImageSourcePropType,
-  popupIconMore: require('../../assets/images/popup_icon_more@2x.png') as ImageSourcePropType,
+  picNews: require('../../assets/images/pic_news_660x320.png') as ImageSourcePropType,
+  icnVr: require('../../assets/images/icn_vr.png') as ImageSourcePropType,
+  icnVideo: require('../../assets/images/icn_video.png') as ImageSourcePropType,
+  topIconBackB: require('../../assets/images/top_icon_back_b.png') as ImageSourcePropType,
+  popupIconClose: require('../../assets/images/popup_icon_close.png') as ImageSourcePropType,
+  popupIconMore: require('../../assets/images/popup_icon_more.png') as ImageSourcePropType,
 } as const;

@@ -22,14 +22,14 @@ const barColor = colors.white;
 const barUnselectedColor = '#8E8E8E';
 
 const icons: Record<string, ImageSourcePropType> = {
-  home_1: require('../../../assets/images/menu_icon_home_1@2x.png'),
-  home_2: require('../../../assets/images/menu_icon_home_2@2x.png'),
-  school_1: require('../../../assets/images/menu_icon_school_1@2x.png'),
-  school_2: require('../../../assets/images/menu_icon_school_2@2x.png'),
-  newsl_1: require('../../../assets/images/menu_icon_newsl_1@2x.png'),
-  news_2: require('../../../assets/images/menu_icon_news_2@2x.png'),
-  me_1: require('../../../assets/images/menu_icon_me_1@2x.png'),
-  me_2: require('../../../assets/images/menu_icon_me_2@2x.png'),
+  home_1: require('../../../assets/images/menu_icon_home_1.png'),
+  home_2: require('../../../assets/images/menu_icon_home_2.png'),
+  school_1: require('../../../assets/images/menu_icon_school_1.png'),
+  school_2: require('../../../assets/images/menu_icon_school_2.png'),
+  newsl_1: require('../../../assets/images/menu_icon_newsl_1.png'),
+  news_2: require('../../../assets/images/menu_icon_news_2.png'),
+  me_1: require('../../../assets/images/menu_icon_me_1.png'),
+  me_2: require('../../../assets/images/menu_icon_me_2.png'),
 };
 
 /** One tab of the bar: the icon at 20 × 20 above its 12-point label. */
