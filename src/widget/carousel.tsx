@@ -251,6 +251,8 @@ export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
               key={i}
               testID={`${testID}.dot.${i}`}
               accessibilityState={{ selected: i === shown }}
+              // The browser build shows the active dot as data-active.
+              {...({ dataSet: { active: String(i === shown) } } as object)}
               style={{
                 width: dotSize,
                 height: dotSize,
