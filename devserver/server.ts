@@ -200,6 +200,14 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.end(JSON.stringify(value ?? null));
 }
 
+const WATERMARK_SUFFIX = '/watermark_w600';
+
+/** The public-IP echo: the caller's address as {"ip"}. */
+function sendIpEcho(req: IncomingMessage, res: ServerResponse): void {
+  const raw = req.socket.remoteAddress ?? '';
+  sendJson(res, 200, { ip: raw.startsWith('::ffff:') ? raw.slice(7) : raw });
+}
+
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || host.startsWith('127.');
 }
@@ -396,6 +404,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       res.writeHead(400);
       return void res.end();
     }
+    // Listing photos are also served under "<picture>/watermark_w600".
+    if (rel.endsWith(WATERMARK_SUFFIX)) rel = rel.slice(0, -WATERMARK_SUFFIX.length);
     const root = distDir;
     let found = await findFile(publicDir, rel);
     if (!found) found = await findFile(root, rel);
@@ -527,6 +537,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       if (parsed.bad) return sendJson(res, 400, { ok: false, error: 'body is not JSON' });
       return handleControl(ctx, req, res, url.pathname, url.searchParams, parsed.value ?? {});
     }
+    if (url.pathname === '/ipecho') return sendIpEcho(req, res);
     return handleStatic(req, res, url);
   }
 
