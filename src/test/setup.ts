@@ -89,3 +89,11 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView, instances };
 });
+
+// The home shell's update check and legacy device registration would reach
+// the network from every screen test that keeps a shell up for 2 s; their own
+// tests build them directly.
+jest.mock('../page/home/startupServices', () => {
+  const quiet = { checkUpdate: () => undefined, GetUdid: () => undefined };
+  return { startupServices: { appUpdate: quiet, easeUtils: quiet, use: () => undefined } };
+});

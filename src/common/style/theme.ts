@@ -59,6 +59,9 @@ export const colors = {
   dropdownMask: '#0000007F',
   /** Barrier behind a centred dialog. */
   dialogBarrier: '#00000080',
+  /** The update dialog's theme colour and its progress bar's background. */
+  updateTheme: '#FFAC5D',
+  updateProgressBackground: '#FFAC5D5A',
 
   /** Page backgrounds. */
   pageBackground: '#F8F8FE',

@@ -1,7 +1,12 @@
 import { eventBus, goMyEvent, UpdateUnReadCountEvent } from '../../common/event/eventBus';
+import { AppUpdate } from '../../common/utils/appUpdate';
+import { EaseUtils } from '../../common/utils/easeUtils';
+import { logger } from '../../common/utils/logger';
+import { ChatSdkDouble } from '../../platform/chatSdk.double';
 import { PushDouble } from '../../platform/push.double';
 import { WeChatDouble } from '../../platform/wechat.double';
 import { isAction, type AppAction } from '../../redux/actions';
+import { TencentImHelper } from '../../tencent_im/tencentImHelper';
 import { HomeBloC, lifecycleOf, pushVendorFor, universalLink, type HomeDeps } from './homeBloC';
 
 jest.useFakeTimers();
@@ -277,4 +282,48 @@ describe('pure rules', () => {
     ['http://example.cn:8080/x', 'https://example.cn:8080/'],
     ['', ''],
   ])('universal link of %p is %p', (h, l) => expect(universalLink(h)).toBe(l));
+});
+
+describe('start-up services once per run', () => {
+  it('two shells start the chat, ask the push token, check for updates and register the device once', async () => {
+    const sdk = new ChatSdkDouble();
+    const helper = new TencentImHelper({ sdk, sdkAppId: 1, removeKey: async () => undefined });
+    const postCheck = jest.fn(async () => null);
+    const update = new AppUpdate({ os: () => 'android', postCheck });
+    const getBuildId = jest.fn(async () => 'B1');
+    const ease = new EaseUtils({ deviceInfo: { os: 'android', getBuildId }, setTimeout: () => undefined });
+    const shells = [1, 2].map(() =>
+      setup({
+        chat: () => helper,
+        appUpdate: { checkUpdate: (c: unknown) => update.checkUpdate(c) },
+        easeUtils: { GetUdid: () => ease.GetUdid() },
+      }),
+    );
+    shells[0].push.token = 'tok';
+    for (const s of shells) {
+      s.bloc.initState();
+      await advance(2000);
+    }
+    expect(sdk.methods.filter((m) => m === 'initSDK')).toHaveLength(1);
+    expect(shells[0].push.tokenRequests.length + shells[1].push.tokenRequests.length).toBe(1);
+    expect(postCheck).toHaveBeenCalledTimes(1);
+    expect(getBuildId).toHaveBeenCalledTimes(1);
+    for (const s of shells) s.bloc.dispose();
+  });
+
+  it('a chat start that fails asks no push token', async () => {
+    const { bloc, push } = setup({
+      chat: () => ({
+        mContext: null,
+        initImSDK: async () => {
+          throw new Error('sdk down');
+        },
+      }),
+    });
+    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    bloc.initState();
+    await advance(1000);
+    expect(push.tokenRequests).toEqual([]);
+    bloc.dispose();
+  });
 });

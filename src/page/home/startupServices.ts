@@ -1,7 +1,10 @@
-// Start-up services whose own features are built elsewhere: the update check
-// and the legacy device registration. The home shell calls them through these
-// small interfaces; a feature that lands replaces the entry with `use`.
-import { logger } from '../../common/utils/logger';
+// The start-up services the home shell calls through small interfaces: the
+// update check (`AppUpdate`, with its dialogs drawn through the app's dialog
+// layer) and the legacy device registration (`EaseUtils`). Both run once per
+// run, however many home shells start. Tests swap them with `use`.
+import { AppUpdate, setUpdateDialogs } from '../../common/utils/appUpdate';
+import { EaseUtils } from '../../common/utils/easeUtils';
+import { appUpdateDialogs } from '../../widget/updateDialog';
 
 export interface AppUpdateService {
   /** Fetches the newest version and offers the update dialog when due. */
@@ -13,6 +16,8 @@ export interface DeviceRegistrationService {
   GetUdid(): unknown;
 }
 
+setUpdateDialogs(appUpdateDialogs);
+
 const appUpdate: AppUpdateService = {
   checkUpdate: (context) => current.appUpdate.checkUpdate(context),
 };
@@ -21,8 +26,8 @@ const easeUtils: DeviceRegistrationService = {
 };
 
 const current: { appUpdate: AppUpdateService; easeUtils: DeviceRegistrationService } = {
-  appUpdate: { checkUpdate: () => logger.log('update check: not available') },
-  easeUtils: { GetUdid: () => undefined },
+  appUpdate: { checkUpdate: (context) => AppUpdate.getInstance().checkUpdate(context) },
+  easeUtils: { GetUdid: () => EaseUtils.build().GetUdid() },
 };
 
 export const startupServices = {
