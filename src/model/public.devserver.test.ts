@@ -159,6 +159,16 @@ describe('prefetched first pages', () => {
     expect(count('School/GetSchoolList')).toBe(1);
   });
 
+  it('a city change while a prefetch is under way drops its reply', async () => {
+    server.faults.set({ endpoint: 'Fang/GetFangList', kind: 'delay', delayMs: 300 });
+    const pending = Public.getSellHouse2ListData();
+    await until(() => count('Fang/GetFangList') === 1);
+    Public.city = '中山市';
+    Public.clearListCache();
+    await pending;
+    expect(Public.sellHouse2List).toBeNull();
+  });
+
   it('asks for the current city', async () => {
     Public.city = '中山市';
     await Public.getSellHouse2ListData();

@@ -484,6 +484,21 @@ export class Public {
     void Public.getEstateListData();
   }
 
+  /** Drops the prefetched first pages (a city change: they belong to the previous city). */
+  static clearListCache(): void {
+    Public.sellHouse2List = null;
+    Public.rentHouseList = null;
+    Public.sellHouse1List = null;
+    Public.sellHouse1Xstj = null;
+    Public.sellHouse1Rmlp = null;
+    Public.sellHouse1Yhlp = null;
+    Public.recommendHouseList = null;
+    Public.schoolList = null;
+    Public.officeBuildingsList = null;
+    Public.shopList = null;
+    Public.estateList = null;
+  }
+
   static getSellHouse2ListData(): Promise<void> {
     return prefetchList('Fang', 'GetFangList', sellHouse2ListBody, (rows) => (Public.sellHouse2List = rows));
   }
@@ -494,7 +509,7 @@ export class Public {
 
   static async getSellHouse1Top(): Promise<void> {
     const decoded = await prefetch('First', 'GetNewFirstList', sellHouse1TopBody);
-    if (!isAccepted(decoded) || !isReplyMap(decoded.data)) return;
+    if (decoded === STALE || !isAccepted(decoded) || !isReplyMap(decoded.data)) return;
     const data = decoded.data;
     if (Array.isArray(data.FirstList_XSTJ)) Public.sellHouse1Xstj = data.FirstList_XSTJ as Row[];
     if (Array.isArray(data.FirstList_RMLP)) Public.sellHouse1Rmlp = data.FirstList_RMLP as Row[];
@@ -598,14 +613,20 @@ export const estateBody = (): Row => ({
   Dictionary_City: Public.city,
 });
 
+/** A prefetch reply for a city that is no longer the current one. */
+const STALE = Symbol('stale');
+
 /**
  * Waits for a token (every 400 ms, without limit), then posts the body built
- * at that moment; answers the decoded reply, or undefined without one.
+ * at that moment; answers the decoded reply, undefined without one, and
+ * STALE when the city changed while it was under way.
  */
 async function prefetch(controller: string, action: string, body: () => Row): Promise<unknown> {
   await waitForToken(Public.timers, RETRY_MS);
+  const city = Public.city;
   try {
     const reply = await http().netFetch(signedUrl(controller, action), body());
+    if (Public.city !== city) return STALE;
     return reply === null ? undefined : decodeReply(reply);
   } catch (e) {
     logger.warn('prefetch failed', controller + '/' + action, e);
