@@ -74,7 +74,7 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
 
   HouseMapPage: placeholder,
 
-  SelectCityPage: placeholder,
+  SelectCityPage: () => require('./first/selectCityPage').SelectCityPage,
   HouseSearchPage: placeholder,
   SearchPage: () => require('./house/search/searchPage').SearchPage,
   SearchListPage: placeholder,
