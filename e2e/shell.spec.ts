@@ -81,14 +81,16 @@ test('a second launch with a due video advert ends at the home shell and counts 
   await acceptConsent(page);
   await expect.poll(() => stored(page, 'video_ad_url'), { timeout: 10_000 }).toBeTruthy();
 
+  const before = Number((await stored(page, 'video_ad_play_count')) ?? '0');
+
   await page.goto('/');
-  const skip = page.getByTestId('videoAd.skip');
-  const home = page.getByTestId('home');
-  await expect(skip.or(home).first()).toBeVisible();
-  // The advert ends by itself when the browser cannot play it; otherwise skip it.
-  if (await skip.isVisible()) await skip.click().catch(() => undefined);
-  await expect(home).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => stored(page, 'video_ad_play_count')).toBe('1');
+  await expect(page.getByTestId('videoAd')).toBeVisible();
+  // It starts by itself, silent, and is never tapped: it ends by playing to the end.
+  const video = page.locator('[data-testid="videoAd"] video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 30_000 });
+  await expect.poll(() => stored(page, 'video_ad_play_count')).toBe(String(before + 1));
 });
 
 test('a page that throws while building is an empty box and the rest of the app keeps working', async ({

@@ -1,8 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppRoot, getFirstPage, type FirstPageState } from './app';
+import { AppRoot, getFirstPage, startupStack, type FirstPageState } from './app';
+import { NavigatorUtils, navigationRef } from './common/utils/navigatorUtils';
+import { clearRouteRegistry } from './common/utils/routeStack';
 import { Public } from './model/public';
+import { linking } from './page/appNavigator';
+import { startupLinkFromPath } from './page/startupLink';
 import { testSafeAreaMetrics } from './test/renderWithProviders';
 
 const base: FirstPageState = { firstLoad: 0, videoAdShow: 0, videoAdUrl: '', imageAdShow: 0, imageAdUrl: '' };
@@ -56,6 +60,86 @@ describe('AppRoot', () => {
     Public.imageAdShow = 0;
     render(<AppRoot safeAreaMetrics={testSafeAreaMetrics} />);
     for (const label of ['首页', '小区', '资讯', '我的']) expect(await screen.findByText(label)).toBeTruthy();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+  });
+});
+
+describe('the launch address', () => {
+  it.each<[string, object | null]>([
+    ['/', null],
+    ['/?from=share', null],
+    ['/page/home', null],
+    ['/page/AccreditPage', null],
+    ['/page/VideoAdPage', null],
+    ['/page/ImageAdPage', null],
+    ['/page/NoSuchPage', null],
+    ['/elsewhere', null],
+    ['/page/EstateListPage', { name: 'EstateListPage' }],
+    ['/page/SaleManDetailPage?id=42', { name: 'SaleManDetailPage', params: { id: '42' } }],
+    ['/page/ShopsPage?tab=1', { name: 'ShopsPage', params: { tab: 1 } }],
+  ])('%s opens %j above home', (path, link) => {
+    expect(startupLinkFromPath(path, linking.config)).toEqual(link);
+  });
+
+  it.each<[string, string, object | null, string[], string[]]>([
+    [
+      'home first: the page goes straight above home',
+      'home',
+      { name: 'ShopsPage' },
+      ['home', 'ShopsPage'],
+      [],
+    ],
+    [
+      'the consent first: the page waits for home',
+      'AccreditPage',
+      { name: 'ShopsPage' },
+      ['AccreditPage'],
+      ['ShopsPage'],
+    ],
+    [
+      'an advert first: the page waits for home',
+      'ImageAdPage',
+      { name: 'ShopsPage' },
+      ['ImageAdPage'],
+      ['ShopsPage'],
+    ],
+    ['no page named', 'home', null, ['home'], []],
+  ])('%s', (_n, first, link, stack, later) => {
+    const { initialState, afterHome } = startupStack(first as never, link as never);
+    expect(initialState.routes.map((r) => r.name)).toEqual(stack);
+    expect(initialState.index).toBe(stack.length - 1);
+    expect(afterHome ? [afterHome.name] : []).toEqual(later);
+  });
+});
+
+describe('AppRoot opened at a page address', () => {
+  const saved = { ...Public };
+  const stack = () => (navigationRef.getRootState()?.routes ?? []).map((r) => [r.name, r.params ?? null]);
+  afterEach(() => {
+    Object.assign(Public, { firstLoad: saved.firstLoad, imageAdShow: saved.imageAdShow });
+    clearRouteRegistry();
+  });
+
+  it('starts with the consent; home, then the page above it, once the consent is given', async () => {
+    jest.useFakeTimers();
+    Public.firstLoad = 1;
+    const view = render(
+      <AppRoot safeAreaMetrics={testSafeAreaMetrics} launchAddress="/page/SaleManDetailPage?id=7" />,
+    );
+    expect(await screen.findByText('同意并继续使用APP')).toBeTruthy();
+    expect(stack()).toEqual([['AccreditPage', null]]);
+    await act(async () => NavigatorUtils.goHome());
+    expect(stack()).toEqual([
+      ['home', null],
+      ['SaleManDetailPage', { id: '7' }],
+    ]);
+    // Only the first arrival at home opens it.
+    await act(async () => NavigatorUtils.goHome());
+    expect(stack()).toEqual([['home', null]]);
+    view.unmount();
     await act(async () => {
       jest.runOnlyPendingTimers();
     });

@@ -1,17 +1,21 @@
 // The root component: the store, the chat-state models, a tap layer that
 // closes the keyboard, and the app frame with its page stack, the modal
 // dialogs and the overlay messages above it. The first page is chosen once,
-// when the page stack is created.
+// when the page stack is created; the launch address only adds its page above
+// home once the start-up sequence reaches home.
+import type { InitialState } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider, useSelector } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { setRouteAfterHome } from './common/utils/routeStack';
 import { Public } from './model/public';
 import { AppModalLayer } from './page/appModalLayer';
-import { AppNavigator } from './page/appNavigator';
+import { AppNavigator, linking } from './page/appNavigator';
 import type { RouteName } from './page/routes';
+import { launchPath, startupLinkFromPath, type StartupLink } from './page/startupLink';
 import type { AppState } from './redux/appState';
 import { appStore } from './redux/store';
 import { ChatModelsProvider } from './tencent_im/provider/chatModels';
@@ -32,6 +36,21 @@ export function getFirstPage(p: FirstPageState = Public): RouteName {
   if (p.videoAdShow === 1 && !!p.videoAdUrl) return 'VideoAdPage';
   if (p.imageAdShow === 1 && !!p.imageAdUrl) return 'ImageAdPage';
   return 'home';
+}
+
+/**
+ * The page stack a launch starts with. The first page is always the start-up
+ * sequence's; a page the launch address names goes above home — at once when
+ * home is the first page, otherwise when the sequence resets to home.
+ */
+export function startupStack(
+  firstPage: RouteName,
+  link: StartupLink | null,
+): { initialState: InitialState; afterHome: StartupLink | null } {
+  if (firstPage === 'home' && link) {
+    return { initialState: { index: 1, routes: [{ name: 'home' }, link] }, afterHome: null };
+  }
+  return { initialState: { index: 0, routes: [{ name: firstPage }] }, afterHome: link };
 }
 
 /**
@@ -72,12 +91,12 @@ function isTextFieldFocused(): boolean {
 }
 
 /** The app frame: page stack, modal dialogs, overlay messages. Rebuilt when theme or locale change. */
-function AppFrame({ firstPage }: { firstPage: RouteName }) {
+function AppFrame({ firstPage, initialState }: { firstPage: RouteName; initialState: InitialState }) {
   // The frame follows the store's theme and locale.
   useSelector((s: AppState) => s.themeData);
   useSelector((s: AppState) => s.locale);
   return (
-    <AppNavigator initialRouteName={firstPage}>
+    <AppNavigator initialRouteName={firstPage} initialState={initialState}>
       <AppModalLayer />
       <PopRouteHost />
       <AppDialogHost />
@@ -85,9 +104,22 @@ function AppFrame({ firstPage }: { firstPage: RouteName }) {
   );
 }
 
-export function AppRoot({ safeAreaMetrics }: { safeAreaMetrics?: Metrics | null } = {}): React.JSX.Element {
+export function AppRoot({
+  safeAreaMetrics,
+  launchAddress,
+}: {
+  safeAreaMetrics?: Metrics | null;
+  /** The address the app was opened at; the browser's own by default. */
+  launchAddress?: string | null;
+} = {}): React.JSX.Element {
   const [store] = useState(appStore);
   const [firstPage] = useState(() => getFirstPage());
+  const [initialState] = useState(() => {
+    const path = launchAddress === undefined ? launchPath() : launchAddress;
+    const stack = startupStack(firstPage, path ? startupLinkFromPath(path, linking.config) : null);
+    setRouteAfterHome(stack.afterHome);
+    return stack.initialState;
+  });
   return (
     <Provider store={store}>
       <ChatModelsProvider>
@@ -95,7 +127,7 @@ export function AppRoot({ safeAreaMetrics }: { safeAreaMetrics?: Metrics | null 
           <KeyboardDismissLayer>
             {/* The root of the swipe gestures (carousels). */}
             <GestureHandlerRootView style={styles.fill} testID="app.root">
-              <AppFrame firstPage={firstPage} />
+              <AppFrame firstPage={firstPage} initialState={initialState} />
             </GestureHandlerRootView>
           </KeyboardDismissLayer>
         </SafeAreaProvider>

@@ -1,7 +1,7 @@
 // The page stack: one native-stack screen per route of the registry, pushed
 // through `navigationRef`. In the web build every page has an address,
 // "/page/<routeName>?param=value", so any page can be opened directly.
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, type InitialState, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
@@ -80,6 +80,11 @@ type Props = {
   initialComponent?: PageComponent;
   /** Enables the web addresses (off in tests). */
   withLinking?: boolean;
+  /**
+   * The stack to start with. The launch address never chooses the first page
+   * (the start-up sequence does), so the app passes one in.
+   */
+  initialState?: InitialState;
   children?: React.ReactNode;
 };
 
@@ -88,11 +93,13 @@ export function AppNavigator({
   initialParams,
   initialComponent,
   withLinking = true,
+  initialState,
   children,
 }: Props) {
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={initialState}
       linking={withLinking ? linking : undefined}
       onStateChange={handleStateChange}
       documentTitle={{ formatter: () => '砚泊居选' }}

@@ -141,16 +141,28 @@ export function popRoute(result?: unknown, routeKey?: string): void {
 }
 
 /** Resets the stack to the single route "home"; every route below is dropped. */
+/** The page the launch address named, opened above home when the start-up sequence reaches it. */
+let routeAfterHome: { name: RouteName; params?: object } | null = null;
+
+/** Sets (or clears) the page that the first reset to home opens above it. */
+export function setRouteAfterHome(route: { name: RouteName; params?: object } | null): void {
+  routeAfterHome = route;
+}
+
 export function resetToHome(): void {
   if (!navigationRef.isReady()) {
     logger.warn('navigation is not ready; home not opened');
     return;
   }
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'home' }] }));
+  const above = routeAfterHome;
+  routeAfterHome = null;
+  const routes = above ? [{ name: 'home' as const }, above] : [{ name: 'home' as const }];
+  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes: routes as never }));
 }
 
 /** For tests: forget every pending callback without calling it. */
 export function clearRouteRegistry(): void {
+  routeAfterHome = null;
   entries.clear();
   unbound.length = 0;
 }

@@ -95,6 +95,19 @@ describe('VideoAdBloC', () => {
     expect(b.savedVolume).toBe(0.8);
   });
 
+  it('is silent before it starts, as a browser needs, and starts again once the player is ready', () => {
+    const player = new FakePlayer();
+    const order: string[] = [];
+    player.play = () => void order.push(`play at volume ${player.volume}`);
+    const b = new VideoAdBloC(player, deps([]));
+    b.initState('http://v/ad.mp4');
+    expect(order).toEqual(['play at volume 0']);
+    // The first start found no video to play: the ready player is started again, once.
+    player.emit({ initialized: true });
+    player.emit({ playing: true });
+    expect(order).toEqual(['play at volume 0', 'play at volume 0']);
+  });
+
   it('a "not playing" notification before playback started does not end the advert', async () => {
     const { player, log, b } = video();
     player.emit({ playing: false, initialized: true });

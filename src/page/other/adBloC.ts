@@ -116,9 +116,11 @@ export class VideoAdBloC extends ChangeNotifier {
     void this.deps.orientation.lockLandscape().catch((e) => logger.error('orientation', e));
     logger.log('video advert', url);
     this.detach = this.player.addListener((s) => this.videoListener(s));
-    this.player.play();
+    // Silent before the start: a browser refuses to start a video with sound
+    // on its own.
     this.savedVolume = this.player.volume;
     this.player.volume = 0;
+    this.player.play();
   }
 
   /** The player listener. A notification before playback started never ends the advert. */
@@ -132,6 +134,9 @@ export class VideoAdBloC extends ChangeNotifier {
     if (s.initialized && !this.initialized) {
       this.initialized = true;
       changed = true;
+      // A start asked for before the player could take it (in a browser, before
+      // the video element exists) is asked for again once it is ready.
+      if (!this.seenPlaying && !this.player.playing) this.player.play();
     }
     if (s.ended || s.failed || (this.seenPlaying && s.playing === false)) {
       this.playing = false;

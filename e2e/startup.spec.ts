@@ -1,0 +1,65 @@
+// Whatever address the app is opened at, it starts with the start-up
+// sequence: the consent on a first launch (nothing leaves for the API before
+// it is given), then a due advert, then home; the page the address names opens
+// above home, so back leads home.
+import { expect, test, type Page } from '@playwright/test';
+
+import { control, freshApp } from './support';
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+async function accept(page: Page): Promise<void> {
+  await page.getByText('同意并继续使用APP', { exact: true }).click();
+}
+
+test('empty storage at /page/home shows the consent, and no API request leaves before it is given', async ({
+  page,
+}) => {
+  await freshApp(page, '/page/home');
+  await expect(page.getByTestId('accredit')).toBeVisible();
+  await expect(page.getByTestId('home')).toHaveCount(0);
+  expect((await control.stats()).requests).toBe(0);
+
+  await accept(page);
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect.poll(async () => (await control.stats()).requests).toBeGreaterThan(0);
+});
+
+test('a reload at /page/home after the consent still shows the due picture advert', async ({ page }) => {
+  await control.setState({ startInfo: 'image' });
+  await freshApp(page, '/page/home');
+  await accept(page);
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect.poll(() => stored(page, 'image_ad_url'), { timeout: 10_000 }).toBeTruthy();
+  expect(new URL(page.url()).pathname).toBe('/page/home');
+
+  await page.reload();
+  await expect(page.getByTestId('imageAd')).toBeVisible();
+  await page.getByTestId('imageAd.skip').click();
+  await expect(page.getByTestId('home')).toBeVisible();
+});
+
+test('a deep link opens after the consent, with home beneath it; a reload there opens it again', async ({
+  page,
+}) => {
+  await freshApp(page, '/page/EstateListPage?showBack=true');
+  await expect(page.getByTestId('accredit')).toBeVisible();
+  await expect(page.getByTestId('estateList')).toHaveCount(0);
+
+  await accept(page);
+  await expect(page.getByTestId('estateList')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/page/EstateListPage');
+
+  await page.reload();
+  await expect(page.getByTestId('estateList')).toBeVisible();
+  await expect(page.getByTestId('accredit')).toHaveCount(0);
+
+  // Back (the page's own back button) leads to home beneath it.
+  await page.getByTestId('estateList.top.back').click();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('estateList')).toHaveCount(0);
+});
