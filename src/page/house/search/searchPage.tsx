@@ -1,80 +1,123 @@
-// The search page that the list pages open: one text field; a search pops
-// {"searchValue": text} to the caller, the back button pops nothing.
+// The generic search page that the list pages open: the hint of its search
+// type, the history of that type as chips, and (type 1) compound-name
+// suggestions. It closes with {"searchValue": text}, or nothing on back.
 import { StatusBar } from 'expo-status-bar';
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText, AppTextInput } from '../../../widget/appText';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, sizes } from '../../../common/style/theme';
+import { colors } from '../../../common/style/theme';
+import { useChangeNotifier } from '../../../common/utils/changeNotifier';
 import { NavigatorUtils, type SearchResult } from '../../../common/utils/navigatorUtils';
+import { SearchType, type SearchEntity } from '../../../db/module/searchEntity';
+import { SearchFieldBloC } from './searchFieldBloC';
+import type { SearchEnv } from './searchEnv';
+import { searchImages } from './searchImages';
+import { SearchBody, SearchBox } from './searchWidgets';
+
+/** The hint of the empty field for each search type. */
+export function searchHint(type: number | undefined): string {
+  switch (type) {
+    case SearchType.house:
+      return '请输入小区或位置搜索';
+    case SearchType.school:
+      return '请输入学校或小区名称';
+    case SearchType.store:
+      return '请输入店门或区域';
+    default:
+      return '请输入搜索内容';
+  }
+}
+
+export class SearchBloC extends SearchFieldBloC {
+  constructor(
+    readonly searchType: number,
+    /** Closes the page with a result (null: no value). */
+    private readonly close: (result: SearchResult | null) => void,
+    env?: SearchEnv,
+  ) {
+    super(env);
+  }
+
+  get historyType(): number {
+    return this.searchType;
+  }
+
+  get suggests(): boolean {
+    return this.searchType === SearchType.house;
+  }
+
+  getSearchHintText(): string {
+    return searchHint(this.searchType);
+  }
+
+  /** The keyboard's search action: stores a non-empty text and closes with it. */
+  onSubmit(text: string): void {
+    const value = this.recordSearch(text);
+    this.close({ searchValue: value });
+  }
+
+  /** A history chip closes with its text; nothing is written. */
+  onChipTap(entity: SearchEntity): void {
+    this.close({ searchValue: entity.text });
+  }
+
+  onBack(): void {
+    this.close(null);
+  }
+}
 
 export interface SearchPageProps {
   route?: { key?: string; params?: { type?: number } };
 }
 
-/** The hint of the field for each search type. */
-export function searchHint(type: number | undefined): string {
-  if (type === 2) return '请输入学校名称';
-  if (type === 3) return '请输入经纪人或门店名称';
-  return '输入小区或位置搜索';
-}
-
-/** What a search pops: the typed text, trimmed. */
-export function searchResultOf(text: string): SearchResult {
-  return { searchValue: (text ?? '').trim() };
-}
-
 export function SearchPage({ route }: SearchPageProps) {
   const insets = useSafeAreaInsets();
-  const [text, setText] = useState('');
   const routeKey = route?.key;
-  const submit = () => NavigatorUtils.pop(searchResultOf(text), routeKey);
+  const [bloc] = useState(
+    () =>
+      new SearchBloC(Number(route?.params?.type ?? SearchType.house), (result) =>
+        NavigatorUtils.pop(result ?? undefined, routeKey),
+      ),
+  );
+  useEffect(() => {
+    bloc.initState();
+    return () => bloc.dispose();
+  }, [bloc]);
+  useChangeNotifier(bloc);
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="searchPage">
+    <View style={styles.page} testID="searchPage">
       <StatusBar style="dark" />
-      <View style={styles.bar}>
+      <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + 50 }]}>
         <Pressable
           testID="searchPage.back"
           accessibilityRole="button"
           accessibilityLabel="返回"
-          onPress={() => NavigatorUtils.pop(undefined, routeKey)}
-          style={styles.side}
+          onPress={() => bloc.onBack()}
+          style={styles.back}
         >
-          <AppText style={styles.sideText}>取消</AppText>
+          <Image source={searchImages.back} style={styles.backIcon} accessibilityIgnoresInvertColors />
         </Pressable>
-        <AppTextInput
-          testID="searchPage.input"
-          autoFocus
-          value={text}
-          onChangeText={setText}
-          onSubmitEditing={submit}
-          returnKeyType="search"
-          placeholder={searchHint(route?.params?.type)}
-          placeholderTextColor={colors.textGrey}
-          style={styles.input}
+        <SearchBox
+          bloc={bloc}
+          hint={bloc.getSearchHintText()}
+          onSubmit={(t) => bloc.onSubmit(t)}
+          testID="searchPage"
+          gaps={[15, 10]}
         />
-        <Pressable testID="searchPage.submit" accessibilityRole="button" onPress={submit} style={styles.side}>
-          <AppText style={[styles.sideText, styles.submit]}>搜索</AppText>
-        </Pressable>
+        <View style={styles.rightGap} />
       </View>
+      <View style={styles.gap10} />
+      <SearchBody bloc={bloc} onChip={(e) => bloc.onChipTap(e)} testID="searchPage" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  bar: { height: sizes.navBarHeight, flexDirection: 'row', alignItems: 'center' },
-  side: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
-  sideText: { fontSize: 14, color: colors.textSecondary },
-  submit: { color: colors.brand },
-  input: {
-    flex: 1,
-    height: 35,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    fontSize: 13,
-    color: colors.textPrimary,
-    backgroundColor: colors.bodyBackground,
-  },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, paddingRight: 15 },
+  back: { width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 19, height: 19 },
+  rightGap: { width: 30 },
+  gap10: { height: 10 },
 });

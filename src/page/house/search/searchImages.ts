@@ -1,0 +1,10 @@
+// Pictures of the search and news pages.
+import type { ImageSourcePropType } from 'react-native';
+
+import { appImages } from '../../../widget/appImages';
+
+export const searchImages = {
+  back: appImages.topIconBackB,
+  search: require('../../../../assets/images/top_icon_search@2x.png') as ImageSourcePropType,
+  delete: require('../../../../assets/images/search_icon_del@2x.png') as ImageSourcePropType,
+};
