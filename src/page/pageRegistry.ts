@@ -75,12 +75,12 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   HouseMapPage: placeholder,
 
   SelectCityPage: () => require('./first/selectCityPage').SelectCityPage,
-  HouseSearchPage: placeholder,
+  HouseSearchPage: () => require('./house/search/houseSearchPage').HouseSearchPage,
   SearchPage: () => require('./house/search/searchPage').SearchPage,
-  SearchListPage: placeholder,
-  InformationDetailPage: placeholder,
-  AirSearchHousePage: placeholder,
-  FitmentPage: placeholder,
+  SearchListPage: () => require('./house/search/searchListPage').SearchListPage,
+  InformationDetailPage: () => require('./information/informationDetailPage').InformationDetailPage,
+  AirSearchHousePage: () => require('./other/airSearchHousePage').AirSearchHousePage,
+  FitmentPage: () => require('./fitment/fitmentPage').FitmentPage,
 
   SchoolDistrictPage: placeholder,
   SchoolDetailPage: placeholder,
@@ -106,6 +106,6 @@ export const homeTabRegistry: {
 } = {
   first: undefined,
   estate: () => require('./house/list/estateListPage').EstateListTab,
-  information: undefined,
+  information: () => require('./information/informationPage').InformationPage,
   user: undefined,
 };

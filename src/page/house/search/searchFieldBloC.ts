@@ -126,6 +126,13 @@ export abstract class SearchFieldBloC extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The caret the page placed in the field, once (null when none is pending). */
+  takeSelection(): { start: number; end: number } | null {
+    const placed = this.textController.selection;
+    this.textController.selection = null;
+    return placed;
+  }
+
   /** Stores a submitted text (not waited for) and returns it as searched. */
   protected recordSearch(text: unknown): string {
     const value = searchedText(text);

@@ -5,6 +5,6 @@ import { appImages } from '../../../widget/appImages';
 
 export const searchImages = {
   back: appImages.topIconBackB,
-  search: require('../../../../assets/images/top_icon_search@2x.png') as ImageSourcePropType,
-  delete: require('../../../../assets/images/search_icon_del@2x.png') as ImageSourcePropType,
+  search: require('../../../../assets/images/top_icon_search.png') as ImageSourcePropType,
+  delete: require('../../../../assets/images/search_icon_del.png') as ImageSourcePropType,
 };

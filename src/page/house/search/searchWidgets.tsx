@@ -1,12 +1,13 @@
 // Screen parts of the two search pages: the search box, the history block
 // ("最近搜索" with its chips and delete icon) and the suggestion list.
-import React, { useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../common/style/theme';
 import { useChangeNotifier } from '../../../common/utils/changeNotifier';
 import { showText } from '../../../common/utils/format';
 import type { SearchEntity } from '../../../db/module/searchEntity';
+import type { TextSelection } from '../../../widget/textEditingController';
 import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText, AppTextInput } from '../../../widget/appText';
 import type { JsonMap } from '../../routes';
@@ -25,11 +26,20 @@ export interface SearchBoxProps {
 /** The rounded search box: lens (it submits too, for a keyboard without a search key) and field. */
 export function SearchBox({ bloc, hint, onSubmit, testID, gaps }: SearchBoxProps) {
   const controller = useChangeNotifier(bloc.textController);
-  const input = useRef<TextInput>(null);
+  const input = useRef<React.ComponentRef<typeof AppTextInput>>(null);
+  const [selection, setSelection] = useState<TextSelection | null>(null);
   useEffect(() => {
     if (bloc.focusRequest > 0) input.current?.focus();
   }, [bloc.focusRequest]);
-  const selection = controller.selection ?? undefined;
+  // A caret placed by the page (a suggestion fills the field) is applied once.
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const placed = bloc.takeSelection();
+        if (placed) setSelection(placed);
+      }),
+    [bloc, controller],
+  );
   return (
     <View style={styles.box}>
       <Pressable
@@ -47,9 +57,9 @@ export function SearchBox({ bloc, hint, onSubmit, testID, gaps }: SearchBoxProps
         testID={`${testID}.input`}
         accessibilityLabel={hint}
         value={controller.text}
-        selection={selection}
+        selection={selection ?? undefined}
         onSelectionChange={() => {
-          controller.selection = null;
+          if (selection) setSelection(null);
         }}
         onChangeText={(t) => {
           controller.setText(t);

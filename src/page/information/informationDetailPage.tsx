@@ -1,0 +1,180 @@
+// One news article in a web view under a bar with a back button: the
+// article's own page (marked "isApp=1"), or, without one, its body from
+// "News/GetNewsInfo" as the web view's own document.
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { decodeReply } from '../../common/net/pagedLoader';
+import { isAccepted, isReplyMap } from '../../common/net/reply';
+import { colors } from '../../common/style/theme';
+import { ChangeNotifier, useChangeNotifier } from '../../common/utils/changeNotifier';
+import { showText } from '../../common/utils/format';
+import { logger } from '../../common/utils/logger';
+import { NavigatorUtils } from '../../common/utils/navigatorUtils';
+import { TimerBag } from '../../common/utils/timerBag';
+import { appendQueryPair } from '../../common/utils/webAddress';
+import {
+  AppWebView,
+  type AppWebViewController,
+  type AppWebViewSource,
+  BLANK_DOCUMENT,
+  type JavascriptChannel,
+} from '../../widget/appWebView';
+import { searchImages } from '../house/search/searchImages';
+import type { JsonMap, RecordId } from '../routes';
+import { informationEnv, type InformationEnv } from './informationEnv';
+
+export const DETAIL_START_DELAY_MS = 100;
+export const DETAIL_RETRY_MS = 1000;
+
+/** The article's own page with "isApp=1" ("?" or "&", before a "#" fragment); null without one. */
+export function informationStartUrl(pageUrl: unknown): string | null {
+  if (typeof pageUrl !== 'string' || pageUrl.trim() === '') return null;
+  return appendQueryPair(pageUrl.trim(), 'isApp=1');
+}
+
+/** The article id as sent; null, empty or blank text counts as none. */
+export function articleIdText(articleId: unknown): string | null {
+  const text = showText(articleId).trim();
+  return text === '' ? null : text;
+}
+
+/** The body of an accepted "News/GetNewsInfo" reply, or null. */
+export function articleBody(reply: unknown): string | null {
+  if (!isAccepted(reply) || !isReplyMap(reply.data)) return null;
+  const info = reply.data.NewsInfo;
+  if (!isReplyMap(info)) return null;
+  return showText(info.News_Content);
+}
+
+/** The script channel the article pages may post to; its messages are ignored. */
+export function toasterJavascriptChannel(): JavascriptChannel {
+  return { name: 'Toaster', onMessageReceived: () => undefined };
+}
+
+export class InformationDetailBloC extends ChangeNotifier {
+  /** The "data" of the accepted reply; null before it. */
+  detail: JsonMap | null = null;
+  /** The article body once loaded (shown as the web view's document). */
+  body: string | null = null;
+  /** The start address; null: the web view's own blank document. */
+  readonly startUrl: string | null;
+  controller: AppWebViewController | null = null;
+  readonly controllerHandle: Promise<AppWebViewController>;
+  private fulfil!: (c: AppWebViewController) => void;
+  private readonly timers = new TimerBag();
+  private readonly id: string | null;
+
+  constructor(
+    articleId: unknown,
+    pageUrl: unknown,
+    private readonly env: InformationEnv = informationEnv(),
+  ) {
+    super();
+    this.startUrl = informationStartUrl(pageUrl);
+    this.id = articleIdText(articleId);
+    this.controllerHandle = new Promise((resolve) => {
+      this.fulfil = resolve;
+    });
+  }
+
+  initState(): void {
+    if (this.startUrl === null) this.timers.delay(DETAIL_START_DELAY_MS, () => void this.getDetailInfo());
+  }
+
+  /** What the web view shows: the page address, the loaded body, or the blank document. */
+  get source(): AppWebViewSource {
+    if (this.startUrl !== null) return { uri: this.startUrl };
+    if (this.body !== null) return { html: this.body };
+    return { uri: BLANK_DOCUMENT };
+  }
+
+  toasterJavascriptChannel = toasterJavascriptChannel;
+
+  onWebViewCreated = (controller: AppWebViewController): void => {
+    this.controller = controller;
+    this.fulfil(controller);
+  };
+
+  /** Loads the article; retried every second while the page is open until accepted. */
+  async getDetailInfo(): Promise<void> {
+    if (this.id === null || this.timers.isDisposed) return;
+    let reply: unknown = null;
+    try {
+      reply = decodeReply(await this.env.get('News', 'GetNewsInfo', { News_ID: this.id }));
+    } catch (e) {
+      logger.warn('news article: request failed', e);
+    }
+    if (this.timers.isDisposed) return;
+    const body = articleBody(reply);
+    if (body !== null && isAccepted(reply)) {
+      this.detail = reply.data as JsonMap;
+      this.body = body;
+      this.notifyListeners();
+      return;
+    }
+    if (isReplyMap(reply)) {
+      this.detail = null;
+      this.notifyListeners();
+    }
+    this.timers.delay(DETAIL_RETRY_MS, () => void this.getDetailInfo());
+  }
+
+  dispose(): void {
+    this.timers.dispose();
+  }
+}
+
+export interface InformationDetailPageProps {
+  route?: { key?: string; params?: { id?: RecordId | null; url?: string | null } };
+}
+
+export function InformationDetailPage({ route }: InformationDetailPageProps) {
+  const insets = useSafeAreaInsets();
+  const routeKey = route?.key;
+  const [bloc] = useState(() => new InformationDetailBloC(route?.params?.id, route?.params?.url));
+  const [channels] = useState(() => [bloc.toasterJavascriptChannel()]);
+  useEffect(() => {
+    bloc.initState();
+    return () => bloc.dispose();
+  }, [bloc]);
+  useChangeNotifier(bloc);
+  return (
+    <View style={styles.page} testID="informationDetail">
+      <StatusBar style="dark" />
+      <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + 44 }]}>
+        <Pressable
+          testID="informationDetail.back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => NavigatorUtils.pop(undefined, routeKey)}
+          style={styles.back}
+        >
+          <Image source={searchImages.back} style={styles.backIcon} accessibilityIgnoresInvertColors />
+        </Pressable>
+        <View style={styles.middle} />
+        <View style={styles.side} />
+      </View>
+      <AppWebView
+        testID="informationDetail.web"
+        title="资讯详情"
+        source={bloc.source}
+        javascriptChannels={channels}
+        onWebViewCreated={bloc.onWebViewCreated}
+        style={styles.web}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  back: { width: 80, height: 44, justifyContent: 'center', paddingLeft: 15 },
+  backIcon: { width: 19, height: 19 },
+  middle: { flex: 1 },
+  side: { width: 80 },
+  web: { flex: 1 },
+});

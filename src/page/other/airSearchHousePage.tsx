@@ -1,0 +1,83 @@
+// The map mini-site (or another given site) full screen, with a small round
+// "退出" button over its top while the site's current page allows it. The
+// screen may rotate freely while the page is open.
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argb, colors } from '../../common/style/theme';
+import { useChangeNotifier } from '../../common/utils/changeNotifier';
+import { NavigatorUtils } from '../../common/utils/navigatorUtils';
+import { AppText } from '../../widget/appText';
+import { AppWebView } from '../../widget/appWebView';
+import { completeWebViewController } from '../fitment/fitmentPage';
+import { AirSearchHouseBloC } from './airSearchHouseBloC';
+
+export interface AirSearchHousePageProps {
+  route?: { key?: string; params?: { url?: string } };
+}
+
+export function AirSearchHousePage({ route }: AirSearchHousePageProps) {
+  const insets = useSafeAreaInsets();
+  const routeKey = route?.key;
+  const [bloc] = useState(() => new AirSearchHouseBloC(route?.params?.url, insets.top));
+  const [channels] = useState(() => [bloc.toasterJavascriptChannel()]);
+  useEffect(() => {
+    bloc.initState();
+    return () => bloc.dispose();
+  }, [bloc]);
+  useChangeNotifier(bloc);
+  return (
+    <View style={styles.page} testID="airSearchHouse">
+      <StatusBar style="dark" />
+      {bloc.urlReady && bloc.startUrl !== null ? (
+        <AppWebView
+          testID="airSearchHouse.web"
+          title="地图找房"
+          source={{ uri: bloc.startUrl }}
+          javascriptChannels={channels}
+          onNavigationRequest={(r) => (r.isMainFrame ? bloc.onNavigationRequest(r.url) : 'navigate')}
+          onPageStarted={bloc.onPageStarted}
+          onPageFinished={bloc.onPageFinished}
+          onWebViewCreated={(c) => completeWebViewController(bloc, c)}
+          style={styles.web}
+        />
+      ) : (
+        <View style={styles.web} testID="airSearchHouse.empty" />
+      )}
+      {bloc.showExit ? (
+        <View pointerEvents="box-none" style={[styles.band, { height: insets.top + 44 }]}>
+          <View pointerEvents="box-none" style={[styles.exitRow, { marginTop: insets.top }]}>
+            <Pressable
+              testID="airSearchHouse.exit"
+              accessibilityRole="button"
+              accessibilityLabel="退出"
+              hitSlop={4}
+              onPress={() => NavigatorUtils.pop(undefined, routeKey)}
+              style={styles.exit}
+            >
+              <AppText style={styles.exitText}>退出</AppText>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  web: { flex: 1 },
+  band: { position: 'absolute', top: 0, left: 0, right: 0 },
+  exitRow: { height: 44, justifyContent: 'center', paddingLeft: 4 },
+  exit: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(0x806e1783),
+  },
+  exitText: { color: colors.white, fontSize: 12, fontWeight: '500' },
+});
