@@ -355,8 +355,6 @@ describe('RecommendSellHouse1BloC', () => {
     bloc.onScroll(END);
     await f.answer(okPage(rows(41, 20), 100));
     expect(bloc.listData).toHaveLength(60);
-    mark(bloc.priceConditions, '50万以下');
-    bloc.onPanelClosed(APPLY);
     bloc.pullToRefresh();
     await jest.advanceTimersByTimeAsync(0);
     expect(f.last().body).toEqual({

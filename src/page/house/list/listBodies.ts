@@ -147,3 +147,151 @@ export function estateListBody(s: EstateListSelection, pageIndex: number, city: 
   if (s.yearRange) body.Dictionary_Year = s.yearRange;
   return body;
 }
+
+/** Whether any of the six filters that widen the rent landing list beyond today's rentals is chosen. */
+export function rentLandingFiltered(s: HouseListSelection): boolean {
+  return (
+    s.areaNames !== '' ||
+    s.priceRanges.length > 0 ||
+    s.houseTypes.length > 0 ||
+    s.buildAreas.length > 0 ||
+    s.zhuangXiuNames.length > 0 ||
+    s.caoXiangNames.length > 0
+  );
+}
+
+/** The room split's keys of a "Fang/GetFangList" body, each only when not empty. */
+function roomKeys(body: Body, houseTypes: readonly (number | string)[]): void {
+  if (houseTypes.length === 0) return;
+  const split = splitRooms(houseTypes);
+  if (split.rooms.length > 0) body.Fang_Room = split.rooms;
+  if (split.types.length > 0) body.Fang_Type = split.types;
+  if (split.models.length > 0) body.Fang_DictionaryModelList = split.models;
+}
+
+/** The "more" keys of a "Fang/GetFangList" body, each only when not empty. */
+function moreKeys(
+  body: Body,
+  s: Pick<HouseListSelection, 'buildAreas' | 'zhuangXiuNames' | 'caoXiangNames' | 'mainFacilities'>,
+): void {
+  if (s.buildAreas.length > 0) body.Fang_BuildArea = s.buildAreas;
+  if (s.zhuangXiuNames.length > 0) body.Fang_ZhuangXiu = s.zhuangXiuNames;
+  if (s.caoXiangNames.length > 0) body.Fang_CaoXiang = s.caoXiangNames;
+  if (s.mainFacilities.length > 0) body.Fang_MainFacility = s.mainFacilities[0];
+}
+
+/**
+ * "Fang/GetFangList" body of the rent landing list: page and size as numbers,
+ * no "Fang_State", no keyword; "Fang_ToDay" while none of the six widening
+ * filters is chosen (the lift and the sort order do not count).
+ */
+export function rentHouseLandingBody(s: HouseListSelection, pageIndex: number, city: string): Body {
+  const body: Body = { pageindex: pageIndex, pagesize: PAGE_SIZE, Fang_Trade: '出租', Fang_City: city };
+  if (s.areaNames) body.Fang_Quyu = s.areaNames;
+  if (s.priceRanges.length > 0) body.Fang_RentPrice = s.priceRanges;
+  roomKeys(body, s.houseTypes);
+  moreKeys(body, s);
+  if (!rentLandingFiltered(s)) body.Fang_ToDay = true;
+  if (s.orderBy) body.orderby = s.orderBy;
+  return body;
+}
+
+/** "First/GetFirstList" body of the new-home landing page: one page of 20, numbers. */
+export function sellHouse1LandingBody(s: SellHouse1ListSelection, city: string): Body {
+  const body: Body = { pageindex: 1, pagesize: PAGE_SIZE, First_State: '在售', First_City: city };
+  if (s.areaNames) body.First_Quyu = s.areaNames;
+  if (s.modelTypes.length > 0) body.Dictionary_Model = s.modelTypes;
+  if (s.priceRanges.length > 0) body.First_AvgPrice = s.priceRanges;
+  if (s.zhuangXiuNames.length > 0) body.First_ZhuangXiu = s.zhuangXiuNames[0];
+  return body;
+}
+
+/** "First/GetNewFirstList" body of the new-home landing page's three top lists. */
+export function sellHouse1TopBody(city: string): Body {
+  return { top: '3', First_City: city };
+}
+
+/** Selections of the manager's picks second-hand and rental tabs. */
+export type RecommendSelection = Pick<
+  HouseListSelection,
+  | 'areaNames'
+  | 'priceRanges'
+  | 'houseTypes'
+  | 'buildAreas'
+  | 'zhuangXiuNames'
+  | 'caoXiangNames'
+  | 'mainFacilities'
+>;
+
+function recommendFangBody(
+  trade: '出售' | '出租',
+  priceKey: 'Fang_Price' | 'Fang_RentPrice',
+  s: RecommendSelection,
+  pageIndex: number,
+  city: string,
+): Body {
+  const body: Body = {
+    ...paging(pageIndex),
+    Fang_Trade: trade,
+    Fang_State: '有效',
+    Fang_ToDay: true,
+    Fang_City: city,
+  };
+  if (s.areaNames) body.Fang_Quyu = s.areaNames;
+  if (s.priceRanges.length > 0) body[priceKey] = s.priceRanges;
+  roomKeys(body, s.houseTypes);
+  moreKeys(body, s);
+  return body;
+}
+
+/** "Fang/GetFangList" body of the manager's picks second-hand tab: today's valid sales. */
+export function recommendSellHouse2Body(s: RecommendSelection, pageIndex: number, city: string): Body {
+  return recommendFangBody('出售', 'Fang_Price', s, pageIndex, city);
+}
+
+/** "Fang/GetFangList" body of the manager's picks rental tab: today's valid rentals. */
+export function recommendRentHouseBody(s: RecommendSelection, pageIndex: number, city: string): Body {
+  return recommendFangBody('出租', 'Fang_RentPrice', s, pageIndex, city);
+}
+
+/** What the office and the shop page ask for. */
+export interface CommercialKind {
+  /** "Fang_DictionaryModel" of the sale and rent lists. */
+  fangModel: string;
+  /** "Dictionary_Model" of the new-home project list. */
+  projectModels: string[];
+}
+
+export const OFFICE_KIND: CommercialKind = { fangModel: '写字楼', projectModels: ['写字楼', '商办'] };
+export const SHOP_KIND: CommercialKind = { fangModel: '商铺', projectModels: ['商铺'] };
+
+/** The office or shop page's sale ("出售") or rent ("出租") list: one page of 20, numbers. */
+export function commercialFangBody(
+  kind: CommercialKind,
+  trade: '出售' | '出租',
+  keyword: string,
+  city: string,
+): Body {
+  const body: Body = {
+    pageindex: 1,
+    pagesize: PAGE_SIZE,
+    Fang_Trade: trade,
+    Fang_City: city,
+    Fang_DictionaryModel: kind.fangModel,
+  };
+  if (keyword) body.txtkeyword = keyword;
+  return body;
+}
+
+/** The office or shop page's new-home project list: one page of 20, numbers. */
+export function commercialProjectBody(kind: CommercialKind, keyword: string, city: string): Body {
+  const body: Body = {
+    pageindex: 1,
+    pagesize: PAGE_SIZE,
+    First_State: '在售',
+    Dictionary_Model: kind.projectModels.slice(),
+    First_City: city,
+  };
+  if (keyword) body.txtkeyword = keyword;
+  return body;
+}

@@ -7,7 +7,17 @@ import { Public } from '../../../model/public';
 export type ListRow = Record<string, unknown>;
 
 /** The prefetched first pages a list may show before its own reply. */
-export type CachedListKey = 'sellHouse2List' | 'rentHouseList' | 'sellHouse1List' | 'estateList';
+export type CachedListKey =
+  | 'sellHouse2List'
+  | 'rentHouseList'
+  | 'sellHouse1List'
+  | 'estateList'
+  | 'sellHouse1Xstj'
+  | 'sellHouse1Rmlp'
+  | 'sellHouse1Yhlp'
+  | 'recommendHouseList'
+  | 'officeBuildingsList'
+  | 'shopList';
 
 export interface ListEnv {
   city(): string;
@@ -19,6 +29,8 @@ export interface ListEnv {
   post(controller: string, action: string, body: Record<string, unknown>): Promise<unknown>;
   /** The current calendar year in local time. */
   currentYear(): number;
+  /** The agency's top news, or null while they are not loaded (the call starts a load). */
+  topNews?(): ListRow[] | null;
 }
 
 function postJson(controller: string, action: string, body: Record<string, unknown>): Promise<unknown> {
@@ -32,6 +44,7 @@ let appEnv: ListEnv = {
   cachedList: (key) => Public[key],
   post: postJson,
   currentYear: () => new Date().getFullYear(),
+  topNews: () => Public.getTopNews(),
 };
 
 /** The environment the list pages use by default. */

@@ -1,50 +1,21 @@
-// Data side of the recommended new-home tab: its filter panels can be ticked,
-// but it always asks for the unfiltered list; pull-to-refresh asks page 1 again.
-import type { SortCondition } from '../../../common/utils/sortCondition';
-import { recommendSellHouse1Body } from './listBodies';
+// Data side of the manager's picks new-home tab: the new-home list's panels
+// ("区域", "类型", "均价", "更多") with its tables and keys, "pageindex" as
+// text, sent at once; no start-up rows; pull-to-refresh asks page 1 again.
 import type { ListEnv } from './listEnv';
-import { recommendSellHouse1Tables } from './listOptions';
-import { PricedListBloC } from './pagedListBloC';
+import { SellHouse1ListBloC } from './sellHouse1ListBloC';
 
-export class RecommendSellHouse1BloC extends PricedListBloC {
-  houseTypeConditions: SortCondition[] = [];
-
+export class RecommendSellHouse1BloC extends SellHouse1ListBloC {
   constructor(env?: ListEnv) {
-    super({
-      label: 'recommendSellHouse1',
-      controller: 'First',
-      action: 'GetFirstList',
-      waitForToken: false,
-      headerTitles: ['区域', '价格', '房型', '更多'],
-      env,
-    });
+    super(env, { label: 'recommendSellHouse1', waitForToken: false });
   }
 
-  initState(): void {
+  override initState(): void {
     this.tryGetListData(false);
     this.initDropDown();
   }
 
-  initDropDown(): void {
-    this.initAreaDropDown();
-    const t = recommendSellHouse1Tables();
-    this.priceConditions = t.priceConditions;
-    this.houseTypeConditions = t.houseTypeConditions;
-    this.moreGroups = t.moreSortConditioins;
-  }
-
-  buildBody(pageIndex: number): Record<string, unknown> {
-    return recommendSellHouse1Body(pageIndex, this.env.city());
-  }
-
-  /** The list's pull-to-refresh: page 1 again; its reply replaces the rows. */
+  /** The list's pull-to-refresh: page 1 of the current filters; its reply replaces the rows. */
   pullToRefresh(): void {
-    this.tryGetListData(false);
-  }
-
-  /** Every panel of this tab only closes and redraws: no choice reaches the request. */
-  onPanelClosed(arg: unknown): void {
-    if (arg !== null && arg !== undefined) this.dropdownMenuController.hide({ isShowHideAnimation: true });
-    this.redraw();
+    this.getListData(false);
   }
 }

@@ -17,12 +17,12 @@ export class SellHouse1ListBloC extends PricedListBloC implements SellHouse1List
   zhuangXiuNames: string[] = [];
   caoXiangNames: string[] = [];
 
-  constructor(env?: ListEnv) {
+  constructor(env?: ListEnv, cfg: { label?: string; waitForToken?: boolean } = {}) {
     super({
-      label: 'sellHouse1List',
+      label: cfg.label ?? 'sellHouse1List',
       controller: 'First',
       action: 'GetFirstList',
-      waitForToken: false,
+      waitForToken: cfg.waitForToken ?? false,
       headerTitles: ['区域', '类型', '均价', '更多'],
       env,
     });

@@ -1,0 +1,85 @@
+// Loaders shared by the landing and office pages: the top news, polled until
+// the app holds them, and the new-home landing page's three top lists.
+import { HttpManager } from '../../../common/net/api';
+import { decodeReply } from '../../../common/net/pagedLoader';
+import { isReplyMap } from '../../../common/net/reply';
+import { logger } from '../../../common/utils/logger';
+import type { TimerBag } from '../../../common/utils/timerBag';
+import type { ListEnv, ListRow } from './listEnv';
+
+export const NEWS_POLL_MS = 1000;
+export const TOKEN_POLL_MS = 400;
+export const RETRY_MS = 1000;
+
+export interface LoaderHost {
+  readonly mounted: boolean;
+  readonly timers: TimerBag;
+  readonly env: ListEnv;
+  redraw(): void;
+}
+
+/**
+ * Takes the top news when the app holds them, else asks again every second
+ * while the page is shown. The page redraws when they arrive.
+ */
+export function pollTopNews(host: LoaderHost, take: (news: ListRow[]) => void): void {
+  if (!host.mounted) return;
+  let news: ListRow[] | null = null;
+  try {
+    news = host.env.topNews?.() ?? null;
+  } catch (e) {
+    logger.warn('top news', e);
+  }
+  if (Array.isArray(news)) {
+    take(news);
+    host.redraw();
+    return;
+  }
+  host.timers.delay(NEWS_POLL_MS, () => pollTopNews(host, take));
+}
+
+/** The three top lists of a "First/GetNewFirstList" reply, or null when it is not accepted. */
+export function acceptedTopLists(reply: unknown): [ListRow[], ListRow[], ListRow[]] | null {
+  const r = decodeReply(reply);
+  if (!isReplyMap(r) || r.code !== 0 || !isReplyMap(r.data)) return null;
+  const d = r.data;
+  const list = (v: unknown): ListRow[] =>
+    Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object') as ListRow[]) : [];
+  return [list(d.FirstList_XSTJ), list(d.FirstList_RMLP), list(d.FirstList_YHLP)];
+}
+
+/**
+ * Posts once the access token is held (polling every 400 ms while the page is
+ * shown) and hands an accepted reply on; anything else (no reply, a refusal,
+ * text that is not JSON) is asked again after 1 s while the page is shown.
+ */
+export function loadUntilAccepted<T>(
+  host: LoaderHost,
+  send: () => Promise<unknown>,
+  accept: (reply: unknown) => T | null,
+  done: (value: T) => void,
+  label: string,
+): void {
+  if (!host.mounted) return;
+  if (!HttpManager.getInstance().token) {
+    host.timers.delay(TOKEN_POLL_MS, () => loadUntilAccepted(host, send, accept, done, label));
+    return;
+  }
+  const again = () => host.timers.delay(RETRY_MS, () => loadUntilAccepted(host, send, accept, done, label));
+  send().then(
+    (reply) => {
+      if (!host.mounted) return;
+      const value = accept(reply);
+      if (value === null) {
+        logger.log(label + ': not accepted');
+        again();
+        return;
+      }
+      done(value);
+    },
+    (e) => {
+      logger.warn(label + ': request failed', e);
+      if (host.mounted) again();
+    },
+  );
+}
