@@ -14,8 +14,8 @@ import { SelectCityBloC } from './selectCityBloC';
 
 export { cityInfo, FIXED_CITIES, SelectCityBloC, type CityInfo } from './selectCityBloC';
 
-const searchIcon = require('../../../assets/images/top_icon_search@2x.png');
-const locateIcon = require('../../../assets/images/icon_material@2x.png');
+const searchIcon = require('../../../assets/images/top_icon_search.png');
+const locateIcon = require('../../../assets/images/icon_material.png');
 
 export interface SelectCityPageProps {
   route?: { key?: string };
