@@ -286,3 +286,54 @@ describe('date-time texts', () => {
     expect(parseDateTime('yesterday')).toBeNull();
   });
 });
+
+describe('Public.build', () => {
+  it('hands back the one object and keeps what start-up stored and its pending retries', async () => {
+    await jest.isolateModulesAsync(async () => {
+      // A fresh module: build() is called for the first time here.
+      const fresh = require('./public') as typeof import('./public');
+      const storage =
+        require('../common/local/localStorage') as typeof import('../common/local/localStorage');
+      const api = require('../common/net/api') as typeof import('../common/net/api');
+      const P = fresh.Public;
+      await storage.LocalStorage.save('first_load', '0');
+      await storage.LocalStorage.save('city', '中山市');
+      await P.getConfig();
+      const fetch = jest
+        .spyOn(api.HttpManager.getInstance(), 'netFetch')
+        .mockResolvedValueOnce(null)
+        .mockResolvedValueOnce({
+          code: 0,
+          msg: 'ok',
+          data: { Video: { Number: 3, Count: 2, Url: 'http://x/v.mp4' } },
+        });
+      const pending = P.getADInfo(); // waits 400 ms to retry a missing reply
+
+      expect(P.build()).toBe(P);
+      expect([P.firstLoad, P.city]).toEqual([0, '中山市']);
+      await jest.advanceTimersByTimeAsync(400);
+      await pending;
+      expect(fetch).toHaveBeenCalledTimes(2);
+    });
+  });
+});
+
+describe('a picture advert offered without a usable time', () => {
+  it.each([
+    ['absent (stored as "")', { Number: 8, Count: 2, Url: 'http://x/8.png' }],
+    ['not a number', { Number: 8, Count: 2, Time: 'soon', Url: 'http://x/8.png' }],
+  ])('%s: still due at the next launch, shown for the default time', async (_n, photo) => {
+    jest.spyOn(http, 'netFetch').mockResolvedValue({ code: 0, msg: 'ok', data: { Photo: photo } });
+    await Public.getADInfo();
+    await flush();
+    Public._init(); // the next launch
+    await Public.getImageAdInfo();
+    expect([Public.imageAdShow, Public.imageAdUrl, Public.imageAdTime]).toEqual([1, 'http://x/8.png', null]);
+  });
+
+  it('an unreadable count still drops it', async () => {
+    await store({ image_ad_number: '8', image_ad_count: 'many', image_ad_url: 'http://x/8.png' });
+    await Public.getImageAdInfo();
+    expect(Public.imageAdShow).toBe(0);
+  });
+});

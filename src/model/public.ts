@@ -164,18 +164,19 @@ export class Public {
   /** Process-wide retries and waits (server data, adverts, prefetches). */
   static timers = new TimerBag();
 
-  private static built = false;
   private static wxLinks = new Map<string, Promise<string | null>>();
 
-  /** The one cache, created with its initial values on first use. */
+  /**
+   * The one cache. Its fields start at their initial values with the module,
+   * so this hands back the object and changes nothing: what start-up stored
+   * and the pending waits and retries stay.
+   */
   static build(): typeof Public {
-    if (!Public.built) Public._init();
     return Public;
   }
 
-  /** Sets every field to its initial value and cancels pending retries. */
+  /** For tests: sets every field to its initial value and cancels pending retries. */
   static _init(): void {
-    Public.built = true;
     Public.timers.dispose();
     Public.timers = new TimerBag();
     Public.wxLinks = new Map();
@@ -290,6 +291,11 @@ export class Public {
       const text = await LocalStorage.get(k(name));
       if (text === null) continue;
       const n = parseIntText(text);
+      if (n === null && name === 'time') {
+        // An offer without a usable time shows for the default time.
+        state.time = null;
+        continue;
+      }
       if (n === null) {
         // Not an integer: keep what was read so far, show nothing.
         apply();

@@ -212,6 +212,26 @@ describe('logging in', () => {
   });
 });
 
+describe('a storage failure after an accepted login', () => {
+  it.each(LOGIN_KEYS)(
+    'failing to write "%s" is logged; the login holds and the other keys are stored',
+    async (key) => {
+      const save = LocalStorage.save.bind(LocalStorage);
+      jest.spyOn(LocalStorage, 'save').mockImplementation(async (k: string, v: string) => {
+        if (k === key) throw new Error('disk full');
+        return save(k, v);
+      });
+      const r = await UserDao.loginCode(DEMO_USER.phone, devConfig.smsCode, store);
+      expect(r.ok).toBe(true);
+      expect(api.loggedIn).toBe(true);
+      expect(dispatched).toHaveLength(1);
+      const after = await stored();
+      expect(after[key]).toBeNull();
+      for (const other of LOGIN_KEYS.filter((k) => k !== key)) expect(after[other]).toBeTruthy();
+    },
+  );
+});
+
 describe('resetPassword', () => {
   it('sends its body, answers result 1 without data and leaves the login alone', async () => {
     const result = await UserDao.resetPassword(` ${DEMO_USER.phone}`, ' new pw ', devConfig.smsCode);

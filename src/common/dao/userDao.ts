@@ -76,6 +76,15 @@ async function post(controller: string, action: string, body: Record<string, unk
   return HttpManager.getInstance().netFetch(signedUrl(controller, action), body);
 }
 
+/** Stores one value of an accepted login; a failure is logged, never thrown. */
+async function saveQuietly(key: string, value: string): Promise<void> {
+  try {
+    await LocalStorage.save(key, value);
+  } catch (e) {
+    logger.warn('login record not stored: ' + key, e);
+  }
+}
+
 /**
  * Sends one logging-in request and, on acceptance, takes the login: tokens
  * into HttpManager, the user into the store, the record into storage. A reply
@@ -100,21 +109,18 @@ async function logIn(
     const tokens = loginTokens(record);
     if (!tokens) return DataResult.failure(texts.error);
 
-    if (userName !== null) await LocalStorage.save('user_name', userName);
+    // From here the server has accepted the login: a write that fails is
+    // logged and the login holds (the next start finds the older record).
+    if (userName !== null) await saveQuietly('user_name', userName);
     const http = HttpManager.getInstance();
     http.loggedIn = true;
     http.token = tokens.accessToken;
     http.renewToken = tokens.refreshToken;
     http.secondsLeft = tokens.expiresIn;
     store?.dispatch(UpdateUserAction(User.fromJson(record)));
-    try {
-      await LocalStorage.save('user_info', JSON.stringify(record));
-      await LocalStorage.save('user_token', tokens.accessToken);
-      await LocalStorage.save('user_refresh_token', tokens.refreshToken);
-    } catch (e) {
-      // The login holds in memory; the next start just finds the older record.
-      logger.warn('login record not stored', e);
-    }
+    await saveQuietly('user_info', JSON.stringify(record));
+    await saveQuietly('user_token', tokens.accessToken);
+    await saveQuietly('user_refresh_token', tokens.refreshToken);
     return DataResult.success(record);
   } catch (e) {
     logger.warn(controller + '/' + action + ' failed', e);

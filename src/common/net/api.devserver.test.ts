@@ -41,7 +41,11 @@ it('obtains an anonymous token and sends signed requests that the server accepts
 
 it('a tampered sign is refused', async () => {
   await api.updateToken();
-  const reply = await api.netFetch(echo(api).replace(/sign=[0-9A-F]/, 'sign=0'), {});
+  // Flip the first hex digit to another one, so the sign always changes.
+  const url = echo(api);
+  const tampered = url.replace(/sign=([0-9A-F])/, (_m, d: string) => 'sign=' + (d === '0' ? '1' : '0'));
+  expect(tampered).not.toBe(url);
+  const reply = await api.netFetch(tampered, {});
   expect(reply).toMatchObject({ code: expect.any(Number) });
   expect((reply as { code: number }).code).not.toBe(0);
 });
