@@ -291,10 +291,12 @@ describe('Public.build', () => {
   it('hands back the one object and keeps what start-up stored and its pending retries', async () => {
     await jest.isolateModulesAsync(async () => {
       // A fresh module: build() is called for the first time here.
+      /* eslint-disable @typescript-eslint/no-require-imports -- modules of the isolated registry */
       const fresh = require('./public') as typeof import('./public');
       const storage =
         require('../common/local/localStorage') as typeof import('../common/local/localStorage');
       const api = require('../common/net/api') as typeof import('../common/net/api');
+      /* eslint-enable @typescript-eslint/no-require-imports */
       const P = fresh.Public;
       await storage.LocalStorage.save('first_load', '0');
       await storage.LocalStorage.save('city', '中山市');
