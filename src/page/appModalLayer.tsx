@@ -22,12 +22,16 @@ export function AppModalLayer(): React.JSX.Element | null {
                 style={[StyleSheet.absoluteFill, styles.barrier]}
                 onPress={dismiss}
               />
-              <SafeAreaView
-                style={d.options.fullScreen ? styles.fill : styles.content}
-                pointerEvents="box-none"
-              >
-                {d.builder(d.close)}
-              </SafeAreaView>
+              {d.options.fullScreen ? (
+                // Over the whole screen: the content keeps clear of the insets itself.
+                <View style={styles.fill} pointerEvents="box-none">
+                  {d.builder(d.close)}
+                </View>
+              ) : (
+                <SafeAreaView style={styles.content} pointerEvents="box-none">
+                  {d.builder(d.close)}
+                </SafeAreaView>
+              )}
             </View>
           </Modal>
         );

@@ -63,6 +63,11 @@ export const colors = {
   updateTheme: '#FFAC5D',
   updateProgressBackground: '#FFAC5D5A',
 
+  /** Back button's circle over a detail page's photo (theme colour at half opacity). */
+  backCircle: '#6B168680',
+  /** Dim layer behind the share sheet. */
+  shareDim: '#00000066',
+
   /** Page backgrounds. */
   pageBackground: '#F8F8FE',
   bodyBackground: '#F6F6F6',
