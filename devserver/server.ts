@@ -363,6 +363,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       body: parsed.body,
       session,
       rawBody: parsed.raw,
+      bytes: buf,
       headers: req.headers,
     };
     let reply: unknown;

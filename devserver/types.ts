@@ -13,6 +13,8 @@ export interface ApiRequest {
   session: Session | null;
   /** Raw body text (multipart and form posts). */
   rawBody: string;
+  /** The body's bytes as received (file uploads). */
+  bytes?: Buffer;
   headers: Record<string, string | string[] | undefined>;
 }
 

@@ -107,5 +107,5 @@ export const homeTabRegistry: {
   first: undefined,
   estate: () => require('./house/list/estateListPage').EstateListTab,
   information: () => require('./information/informationPage').InformationPage,
-  user: undefined,
+  user: () => require('./user/userPage').UserPage,
 };
