@@ -1,5 +1,4 @@
 // The pictures of the user centre's pages (our own marks, see scripts/userIcons.ts).
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 
 const img = (source: unknown) => source as ImageSourcePropType;
