@@ -1,14 +1,15 @@
-// Route name -> lazy getter of its page component. A page is loaded only when
-// its route is first shown, so page files never import the navigator that
-// shows them. To register a page, replace its `placeholder` with a getter:
-//   SellHouse2ListPage: () => require('./house/list/sellHouse2ListPage').SellHouse2ListPage,
+// Route name -> getter of its page component. A page's code is fetched only
+// when its route is first shown (in the web build each `import()` is a chunk of
+// its own), so page files never import the navigator that shows them. To
+// register a page, replace its `placeholder` with:
+//   SellHouse2ListPage: lazyPage(() => import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage)),
+// Only the pages drawn at start-up (consent, adverts, home shell) are required
+// at once, so they sit in the first bundle.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type React from 'react';
-
+import { lazyPage, type PageGetter } from './lazyPage';
 import type { RouteName } from './routes';
 
-export type PageComponent = React.ComponentType<any>;
-export type PageGetter = () => PageComponent;
+export type { PageComponent, PageGetter } from './lazyPage';
 
 const placeholder: PageGetter = () => require('./placeholderPage').PlaceholderPage;
 
@@ -17,14 +18,18 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   AccreditPage: () => require('./other/accreditPage').AccreditPage,
   ImageAdPage: () => require('./other/imageAdPage').ImageAdPage,
   VideoAdPage: () => require('./other/videoAdPage').VideoAdPage,
-  BuildErrorProbePage: () => require('./other/buildErrorProbePage').BuildErrorProbePage,
+  BuildErrorProbePage: lazyPage(() =>
+    import('./other/buildErrorProbePage').then((m) => m.BuildErrorProbePage),
+  ),
 
-  SmsLoginPage: () => require('./user/login/smsLoginPage').SmsLoginPage,
-  AccountPwLoginPage: () => require('./user/login/accountPwLoginPage').AccountPwLoginPage,
+  SmsLoginPage: lazyPage(() => import('./user/login/smsLoginPage').then((m) => m.SmsLoginPage)),
+  AccountPwLoginPage: lazyPage(() =>
+    import('./user/login/accountPwLoginPage').then((m) => m.AccountPwLoginPage),
+  ),
   RegisterPage: placeholder,
   ResetPwPage: placeholder,
   UserInfoPage: placeholder,
-  ModifyValueWidget: () => require('../widget/modifyValueWidget').ModifyValueWidget,
+  ModifyValueWidget: lazyPage(() => import('../widget/modifyValueWidget').then((m) => m.ModifyValueWidget)),
   CancellationPage: placeholder,
   SettingPage: placeholder,
   AboutPage: placeholder,
@@ -50,20 +55,32 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   MyEntrustPage: placeholder,
   EntrustDetailPage: placeholder,
 
-  SellHouse2ListPage: () => require('./house/list/sellHouse2ListPage').SellHouse2ListPage,
+  SellHouse2ListPage: lazyPage(() =>
+    import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage),
+  ),
   RentHousePage: placeholder,
-  RentHouseListPage: () => require('./house/list/rentHouseListPage').RentHouseListPage,
+  RentHouseListPage: lazyPage(() =>
+    import('./house/list/rentHouseListPage').then((m) => m.RentHouseListPage),
+  ),
   SellHouse1Page: placeholder,
-  SellHouse1ListPage: () => require('./house/list/sellHouse1ListPage').SellHouse1ListPage,
+  SellHouse1ListPage: lazyPage(() =>
+    import('./house/list/sellHouse1ListPage').then((m) => m.SellHouse1ListPage),
+  ),
   RecommendPage: placeholder,
-  EstateListPage: () => require('./house/list/estateListPage').EstateListPage,
+  EstateListPage: lazyPage(() => import('./house/list/estateListPage').then((m) => m.EstateListPage)),
   OfficeBuildingsPage: placeholder,
   ShopsPage: placeholder,
 
-  SellHouse2DetailPage: () => require('./house/detail/sellHouse2DetailPage').SellHouse2DetailPage,
-  RentHouseDetailPage: () => require('./house/detail/rentHouseDetailPage').RentHouseDetailPage,
-  SellHouse1DetailPage: () => require('./house/detail/sellHouse1DetailPage').SellHouse1DetailPage,
-  EstateDetailPage: () => require('./house/detail/estateDetailPage').EstateDetailPage,
+  SellHouse2DetailPage: lazyPage(() =>
+    import('./house/detail/sellHouse2DetailPage').then((m) => m.SellHouse2DetailPage),
+  ),
+  RentHouseDetailPage: lazyPage(() =>
+    import('./house/detail/rentHouseDetailPage').then((m) => m.RentHouseDetailPage),
+  ),
+  SellHouse1DetailPage: lazyPage(() =>
+    import('./house/detail/sellHouse1DetailPage').then((m) => m.SellHouse1DetailPage),
+  ),
+  EstateDetailPage: lazyPage(() => import('./house/detail/estateDetailPage').then((m) => m.EstateDetailPage)),
   HouseMapDetailPage: placeholder,
   SellHouse1RoomTypePage: placeholder,
   SellHouse1RoomTypeDetailPage: placeholder,
@@ -74,13 +91,15 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
 
   HouseMapPage: placeholder,
 
-  SelectCityPage: () => require('./first/selectCityPage').SelectCityPage,
-  HouseSearchPage: () => require('./house/search/houseSearchPage').HouseSearchPage,
-  SearchPage: () => require('./house/search/searchPage').SearchPage,
-  SearchListPage: () => require('./house/search/searchListPage').SearchListPage,
-  InformationDetailPage: () => require('./information/informationDetailPage').InformationDetailPage,
-  AirSearchHousePage: () => require('./other/airSearchHousePage').AirSearchHousePage,
-  FitmentPage: () => require('./fitment/fitmentPage').FitmentPage,
+  SelectCityPage: lazyPage(() => import('./first/selectCityPage').then((m) => m.SelectCityPage)),
+  HouseSearchPage: lazyPage(() => import('./house/search/houseSearchPage').then((m) => m.HouseSearchPage)),
+  SearchPage: lazyPage(() => import('./house/search/searchPage').then((m) => m.SearchPage)),
+  SearchListPage: lazyPage(() => import('./house/search/searchListPage').then((m) => m.SearchListPage)),
+  InformationDetailPage: lazyPage(() =>
+    import('./information/informationDetailPage').then((m) => m.InformationDetailPage),
+  ),
+  AirSearchHousePage: lazyPage(() => import('./other/airSearchHousePage').then((m) => m.AirSearchHousePage)),
+  FitmentPage: lazyPage(() => import('./fitment/fitmentPage').then((m) => m.FitmentPage)),
 
   SchoolDistrictPage: placeholder,
   SchoolDetailPage: placeholder,
@@ -105,7 +124,9 @@ export const homeTabRegistry: {
   user?: PageGetter;
 } = {
   first: undefined,
-  estate: () => require('./house/list/estateListPage').EstateListTab,
-  information: () => require('./information/informationPage').InformationPage,
-  user: () => require('./user/userPage').UserPage,
+  estate: lazyPage(() => import('./house/list/estateListPage').then((m) => m.EstateListTab), { bar: false }),
+  information: lazyPage(() => import('./information/informationPage').then((m) => m.InformationPage), {
+    bar: false,
+  }),
+  user: lazyPage(() => import('./user/userPage').then((m) => m.UserPage), { bar: false }),
 };

@@ -1,0 +1,117 @@
+// Pages whose code is fetched the first time their route is shown. In the web
+// build every `import()` is its own chunk, so the first bundle holds only the
+// start-up pages and the home shell. Until a page's code has arrived its frame
+// is drawn: the title bar with the back button over the page background.
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, sizes } from '../common/style/theme';
+import { appImages } from '../widget/appImages';
+
+export type PageComponent = React.ComponentType<any>;
+/** Hands back the page component; a lazy page's getter hands back its loading wrapper. */
+export type PageGetter = () => PageComponent;
+export type PageLoader = () => Promise<PageComponent>;
+
+type Slot = { page?: PageComponent; pending?: Promise<PageComponent> };
+
+function start(slot: Slot, load: PageLoader): Promise<PageComponent> {
+  slot.pending ??= load().then(
+    (page) => {
+      slot.page = page;
+      return page;
+    },
+    (error: unknown) => {
+      // A failed fetch may succeed on the next visit.
+      slot.pending = undefined;
+      throw error;
+    },
+  );
+  return slot.pending;
+}
+
+/** The page frame shown while a page's code is on its way. */
+export function PageLoadingFrame({ bar = true }: { bar?: boolean }) {
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  return (
+    <View style={styles.root} testID="page.loading">
+      {bar ? (
+        <View
+          style={[styles.bar, { paddingTop: insets.top, height: insets.top + sizes.navBarHeight }]}
+          testID="page.loading.bar"
+        >
+          {navigation.canGoBack() ? (
+            <Pressable
+              testID="page.loading.back"
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              onPress={() => navigation.goBack()}
+              hitSlop={12}
+              style={styles.back}
+            >
+              <Image source={appImages.topIconBackB} style={styles.backIcon} />
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.body}>
+        <ActivityIndicator color={colors.textGrey} accessibilityLabel="加载中" />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A registry getter for a page fetched on first use:
+ *   `SellHouse2ListPage: lazyPage(() => import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage)),`
+ * `bar: false` leaves the title bar out (home-shell tabs, drawn under the shell's own bars).
+ */
+export function lazyPage(load: PageLoader, options: { bar?: boolean } = {}): PageGetter {
+  const slot: Slot = {};
+  const bar = options.bar ?? true;
+  function LazyPage(props: object) {
+    const [state, setState] = useState<{ page?: PageComponent; error?: unknown }>(() => ({
+      page: slot.page,
+    }));
+    useEffect(() => {
+      if (state.page) return;
+      let live = true;
+      start(slot, load).then(
+        (page) => live && setState({ page }),
+        (error: unknown) => live && setState({ error: error ?? new Error('page failed to load') }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.page]);
+    // Caught by the page's build-error boundary.
+    if (state.error !== undefined) throw state.error;
+    if (state.page) {
+      const Page = state.page;
+      return <Page {...props} />;
+    }
+    return <PageLoadingFrame bar={bar} />;
+  }
+  LazyPage.displayName = 'LazyPage';
+  return () => LazyPage;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.pageBackground },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+  },
+  back: {
+    width: sizes.navBarHeight,
+    height: sizes.navBarHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backIcon: { width: 19, height: 19 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
