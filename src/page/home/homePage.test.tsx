@@ -3,7 +3,10 @@ import React from 'react';
 
 import { eventBus, goMyEvent } from '../../common/event/eventBus';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { logger } from '../../common/utils/logger';
+import { AppText } from '../../widget/appText';
 import { DOUBLE_TAP_TIMEOUT_MS } from '../../widget/tabStrip';
+import { homeTabRegistry } from '../pageRegistry';
 import type { HomeDeps } from './homeBloC';
 import { HomePage, tabLabelSelected, tabLabelUnselected } from './homePage';
 
@@ -61,5 +64,32 @@ describe('HomePage', () => {
     });
     expect(screen.getByTestId('home.tabBar.page.3')).toBeTruthy();
     expect(labelColor('我的')).toBe(tabLabelSelected);
+  });
+});
+
+describe('a tab page that throws while drawing', () => {
+  const saved = { ...homeTabRegistry };
+  afterEach(() => Object.assign(homeTabRegistry, saved));
+
+  it('stays an empty box in its own tab: the tab bar and the other tabs keep working', async () => {
+    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = () => {
+      throw new Error('tab failed');
+    };
+    homeTabRegistry.information = () => Broken;
+    homeTabRegistry.user = () => () => <AppText testID="userTab">我的页</AppText>;
+    const view = renderWithProviders(<HomePage deps={quiet} />);
+
+    fireEvent.press(screen.getByTestId('home.tabBar.strip.tab.2'));
+    await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS));
+    expect(screen.getByTestId('home.page.2.error')).toBeTruthy();
+    expect(screen.getByText('我的')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('home.tabBar.strip.tab.3'));
+    await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS));
+    expect(screen.getByTestId('userTab')).toBeTruthy();
+    view.unmount();
+    jest.restoreAllMocks();
   });
 });

@@ -11,6 +11,7 @@ import { colors } from '../../common/style/theme';
 import { useChangeNotifier } from '../../common/utils/changeNotifier';
 import { useChatModels } from '../../tencent_im/provider/chatModels';
 import { AppTabBarWidget, TabType, type AppTabBarHandle } from '../../widget/appTabBarWidget';
+import { BuildErrorBoundary } from '../buildErrorBoundary';
 import { homeTabRegistry, type PageGetter } from '../pageRegistry';
 import { HOME_TABS, HomeBloC, lifecycleOf, type HomeDeps } from './homeBloC';
 
@@ -54,7 +55,16 @@ function TabPlaceholder({ name }: { name: string }) {
   );
 }
 
+/** A tab page inside its own build-error boundary: a tab that throws stays an empty box in its tab. */
 function tabPage(index: number): React.ReactNode {
+  return (
+    <BuildErrorBoundary key={index} style={styles.fill} testID={`home.page.${index}.error`}>
+      <TabBody index={index} />
+    </BuildErrorBoundary>
+  );
+}
+
+function TabBody({ index }: { index: number }): React.ReactNode {
   const name = HOME_TABS[index].page;
   const getters: (PageGetter | undefined)[] = [
     homeTabRegistry.first,
@@ -127,6 +137,7 @@ export function HomePage({ deps }: HomePageProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
   tab: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
   label: { fontSize: 12, marginTop: 2 },
