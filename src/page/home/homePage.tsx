@@ -59,12 +59,12 @@ function TabPlaceholder({ name }: { name: string }) {
 function tabPage(index: number): React.ReactNode {
   return (
     <BuildErrorBoundary key={index} style={styles.fill} testID={`home.page.${index}.error`}>
-      <TabBody index={index} />
+      {tabBody(index)}
     </BuildErrorBoundary>
   );
 }
 
-function TabBody({ index }: { index: number }): React.ReactNode {
+function tabBody(index: number): React.ReactNode {
   const name = HOME_TABS[index].page;
   const getters: (PageGetter | undefined)[] = [
     homeTabRegistry.first,
