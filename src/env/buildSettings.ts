@@ -33,6 +33,12 @@ export interface BuildSettings {
   androidPackage: string;
   iosBundleId: string;
   appVersion: string;
+  /** The company's web address shown and opened by the about page when the server names none. */
+  companyWebsite: string;
+  /** The company's service phone when the server names none. */
+  companyServicePhone: string;
+  /** The third paragraph of the about page's default profile (the agency's size). */
+  companyScaleText: string;
   /** Echo service answering the caller's public address as {"ip"}. Empty: same origin + "/ipecho". */
   publicIpUrl: string;
   /** Home page of the fit-out partner's site. Empty: same origin + "/m/fitment/". */

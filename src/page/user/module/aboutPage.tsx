@@ -1,0 +1,72 @@
+// "关于砚泊居选": the logo and version, the company profile, its web address
+// (a tap opens it) and its service phone (a tap dials it).
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../../../common/style/theme';
+import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { AppBehavior } from '../../../widget/appBehavior';
+import { AppText } from '../../../widget/appText';
+import { AppTitleBar } from '../../../widget/appTitleBar';
+import { userImages } from '../userImages';
+import { AboutBloC } from './aboutBloC';
+
+export function AboutPage(): React.JSX.Element {
+  const [bloc] = useState(() => new AboutBloC());
+  useChangeNotifier(bloc);
+  useEffect(() => {
+    bloc.initState();
+    return () => bloc.dispose();
+  }, [bloc]);
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="aboutPage">
+      <StatusBar style="dark" />
+      <AppTitleBar testID="about.titleBar" backgroundColor={colors.white} />
+      <AppBehavior.ScrollView contentContainerStyle={styles.content}>
+        <Image source={userImages.aboutLogo} style={styles.logo} accessibilityLabel="砚泊居选" />
+        <AppText style={styles.version} testID="about.version">
+          {'LUMAVE ' + bloc.versionName}
+        </AppText>
+        <AppText style={styles.profile} testID="about.profile">
+          {bloc.profileText}
+        </AppText>
+        <View style={styles.line}>
+          <AppText style={styles.label}>官方网址：</AppText>
+          <AppText
+            style={styles.link}
+            testID="about.website"
+            accessibilityRole="link"
+            onPress={() => void bloc.openWebsite()}
+          >
+            {bloc.websiteUrl}
+          </AppText>
+        </View>
+        <View style={styles.line}>
+          <AppText style={styles.label}>客服电话：</AppText>
+          <AppText
+            style={styles.link}
+            testID="about.phone"
+            accessibilityRole="link"
+            accessibilityLabel={'拨打客服电话 ' + bloc.servicePhone}
+            onPress={() => void bloc.callService()}
+          >
+            {bloc.servicePhone}
+          </AppText>
+        </View>
+      </AppBehavior.ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: 24, paddingBottom: 32 },
+  logo: { width: 80, height: 80, alignSelf: 'center', marginTop: 24, borderRadius: 16 },
+  version: { alignSelf: 'center', marginTop: 12, fontSize: 15, color: colors.textPrimary },
+  profile: { marginTop: 24, fontSize: 14, lineHeight: 28, color: colors.textPrimary },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 14, flexWrap: 'wrap' },
+  label: { fontSize: 14, color: colors.textPrimary },
+  link: { fontSize: 14, color: colors.brand, paddingVertical: 12 },
+});

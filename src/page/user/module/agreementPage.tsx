@@ -1,0 +1,85 @@
+// The privacy policy and the user agreement: the agency's own web pages in the
+// in-app web view, under a bar with only the back icon (the page carries its
+// own heading). Links open in the same view; the bar's back closes the page.
+import { StatusBar } from 'expo-status-bar';
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../../../common/style/theme';
+import { settings } from '../../../env/settings';
+import { AppTitleBar } from '../../../widget/appTitleBar';
+import { AppWebView, type AppWebViewController, type JavascriptChannel } from '../../../widget/appWebView';
+
+export const PRIVACY_PATH = '/m/privacy.html';
+export const PROTOCOL_PATH = '/m/protocol.html';
+
+export function privacyAddress(webHost = settings.webHost): string {
+  return webHost.replace(/\/$/, '') + PRIVACY_PATH;
+}
+
+export function protocolAddress(webHost2 = settings.webHost2): string {
+  return webHost2.replace(/\/$/, '') + PROTOCOL_PATH;
+}
+
+/** What both agreement pages hold: the web view's controller once it is made, and the "Toaster" channel. */
+class AgreementBloC {
+  controller: AppWebViewController | null = null;
+  private readonly created: Promise<AppWebViewController>;
+  private resolveCreated: (c: AppWebViewController) => void = () => undefined;
+
+  constructor() {
+    this.created = new Promise((r) => (this.resolveCreated = r));
+  }
+
+  /** The page may post to "Toaster"; every message is ignored. */
+  toasterJavascriptChannel(): JavascriptChannel {
+    return { name: 'Toaster', onMessageReceived: () => undefined };
+  }
+
+  completeWebViewController = (controller: AppWebViewController): void => {
+    this.controller = controller;
+    this.resolveCreated(controller);
+  };
+
+  webViewController(): Promise<AppWebViewController> {
+    return this.created;
+  }
+}
+
+export class PrivacyAgreementBloC extends AgreementBloC {}
+export class UserAgreementBloC extends AgreementBloC {}
+
+function AgreementFrame(props: { bloc: AgreementBloC; url: string; testID: string; title: string }) {
+  const [channels] = useState(() => [props.bloc.toasterJavascriptChannel()]);
+  return (
+    <SafeAreaView style={styles.root} edges={['top']} testID={props.testID}>
+      <StatusBar style="dark" />
+      <AppTitleBar testID={props.testID + '.titleBar'} />
+      <AppWebView
+        source={{ uri: props.url }}
+        javascriptChannels={channels}
+        onNavigationRequest={() => 'navigate'}
+        onWebViewCreated={props.bloc.completeWebViewController}
+        style={styles.web}
+        testID={props.testID + '.web'}
+        title={props.title}
+      />
+    </SafeAreaView>
+  );
+}
+
+export function PrivacyAgreementPage(): React.JSX.Element {
+  const [bloc] = useState(() => new PrivacyAgreementBloC());
+  return <AgreementFrame bloc={bloc} url={privacyAddress()} testID="privacyAgreement" title="隐私政策" />;
+}
+
+export function UserAgreementPage(): React.JSX.Element {
+  const [bloc] = useState(() => new UserAgreementBloC());
+  return <AgreementFrame bloc={bloc} url={protocolAddress()} testID="userAgreement" title="用户协议" />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  web: { flex: 1 },
+});
