@@ -58,18 +58,20 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   SellHouse2ListPage: lazyPage(() =>
     import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage),
   ),
-  RentHousePage: placeholder,
+  RentHousePage: lazyPage(() => import('./house/list/rentHousePage').then((m) => m.RentHousePage)),
   RentHouseListPage: lazyPage(() =>
     import('./house/list/rentHouseListPage').then((m) => m.RentHouseListPage),
   ),
-  SellHouse1Page: placeholder,
+  SellHouse1Page: lazyPage(() => import('./house/list/sellHouse1Page').then((m) => m.SellHouse1Page)),
   SellHouse1ListPage: lazyPage(() =>
     import('./house/list/sellHouse1ListPage').then((m) => m.SellHouse1ListPage),
   ),
-  RecommendPage: placeholder,
+  RecommendPage: lazyPage(() => import('./house/list/recommendPage').then((m) => m.RecommendPage)),
   EstateListPage: lazyPage(() => import('./house/list/estateListPage').then((m) => m.EstateListPage)),
-  OfficeBuildingsPage: placeholder,
-  ShopsPage: placeholder,
+  OfficeBuildingsPage: lazyPage(() =>
+    import('./house/list/officeBuildingsPage').then((m) => m.OfficeBuildingsPage),
+  ),
+  ShopsPage: lazyPage(() => import('./house/list/officeBuildingsPage').then((m) => m.ShopsPage)),
 
   SellHouse2DetailPage: lazyPage(() =>
     import('./house/detail/sellHouse2DetailPage').then((m) => m.SellHouse2DetailPage),

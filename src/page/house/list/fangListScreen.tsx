@@ -26,10 +26,9 @@ export interface FangListScreenProps {
   renderItem: (row: ListRow) => React.ReactElement;
 }
 
-export function FangListScreen({ testID, makeBloC, mapMode, renderItem }: FangListScreenProps) {
-  const bloc = useListBloC(makeBloC);
-
-  const menus = [
+/** The five panels of a second-hand or rental filter header: 区域, 价格/租金, 房型, 更多, 排序. */
+export function fangListMenus(bloc: FangListBloC): TRVDropdownMenuBuilder[] {
+  return [
     areaMenu(bloc),
     priceMenu(bloc),
     new TRVDropdownMenuBuilder(
@@ -45,6 +44,12 @@ export function FangListScreen({ testID, makeBloC, mapMode, renderItem }: FangLi
       choicePanelHeight(bloc.orderConditions.length),
     ),
   ];
+}
+
+export function FangListScreen({ testID, makeBloC, mapMode, renderItem }: FangListScreenProps) {
+  const bloc = useListBloC(makeBloC);
+
+  const menus = fangListMenus(bloc);
 
   return (
     <ListPageFrame

@@ -1,0 +1,249 @@
+// The manager's picks page ("店长推荐"): three tab pages side by side in a
+// page view, today's second-hand listings, today's rentals and the new-home
+// projects on sale, each with its filter header, pull-to-refresh and
+// load-more. Tab taps and swipes keep each other in step.
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useState } from 'react';
+import { Image, Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, sizes } from '../../../common/style/theme';
+import { ChangeNotifier, useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
+import { AppBehavior } from '../../../widget/appBehavior';
+import { AppText } from '../../../widget/appText';
+import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
+import { PageController, PageView } from '../../../widget/pageView';
+import {
+  buildHouseTypeDropDownMenuWidget,
+  buildPriceDropDownMenuWidget,
+  buildSellHouse2MoreDropDownMenuWidget,
+} from '../widget';
+import { FilterStack, useListBloC } from './filterStack';
+import { LandingRows, TabLabels } from './landingParts';
+import type { ListRow } from './listEnv';
+import { listImages } from './listImages';
+import { choicePanelHeight } from './listLayout';
+import { areaMenu, priceMenu } from './listPageFrame';
+import { buildRentHouseItem, buildSellHouse1Item, buildSellHouse2Item } from './listParts';
+import { ListIcon } from './listIcons';
+import { scrollMetricsOf } from './pagedListView';
+import type { PagedListBloC } from './pagedListBloC';
+import { type RecommendFangBloC, RecommendRentHouseBloC, RecommendSellHouse2BloC } from './recommendBloCs';
+import { RecommendSellHouse1BloC } from './recommendSellHouse1BloC';
+
+export const RECOMMEND_TABS = ['二手', '租房', '新房'] as const;
+
+/** The page's selection: a tab tap jumps the page view, a swipe moves the selection. */
+export class RecommendBloC extends ChangeNotifier {
+  tabIndex = 0;
+  readonly pageController = new PageController(0);
+
+  /** A tap on a tab label: nothing for the selected one, else a jump without animation. */
+  navigationTapClick(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.pageController.jumpToPage(index);
+    this.notifyListeners();
+  }
+
+  /** The page view's report that another page fills most of the view. */
+  navigationPageChanged(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.notifyListeners();
+  }
+}
+
+function fangMenus(bloc: RecommendFangBloC): TRVDropdownMenuBuilder[] {
+  return [
+    areaMenu(bloc),
+    priceMenu(bloc),
+    new TRVDropdownMenuBuilder(
+      buildHouseTypeDropDownMenuWidget(bloc.houseTypeConditions, (r) => bloc.onHouseTypeSelected(r)),
+      choicePanelHeight(bloc.houseTypeConditions.length),
+    ),
+    new TRVDropdownMenuBuilder(
+      buildSellHouse2MoreDropDownMenuWidget(bloc.moreSortConditioins, (r) => bloc.onMoreSelected(r)),
+      580,
+    ),
+  ];
+}
+
+function sellHouse1Menus(bloc: RecommendSellHouse1BloC): TRVDropdownMenuBuilder[] {
+  return [
+    areaMenu(bloc),
+    new TRVDropdownMenuBuilder(
+      buildHouseTypeDropDownMenuWidget(bloc.typeConditions, (r) => bloc.onTypeSelected(r)),
+      choicePanelHeight(bloc.typeConditions.length),
+    ),
+    new TRVDropdownMenuBuilder(
+      buildPriceDropDownMenuWidget(
+        bloc.priceConditions,
+        bloc.minPriceText,
+        bloc.setMinPriceText,
+        bloc.maxPriceText,
+        bloc.setMaxPriceText,
+        (r) => {
+          if (r) Keyboard.dismiss();
+          bloc.onPriceSelected(r);
+        },
+      ),
+      choicePanelHeight(bloc.priceConditions.length),
+    ),
+    new TRVDropdownMenuBuilder(
+      buildSellHouse2MoreDropDownMenuWidget(bloc.moreSortConditioins, (r) => bloc.onMoreSelected(r)),
+      500,
+    ),
+  ];
+}
+
+interface TabPageProps<B extends PagedListBloC<ListRow> & { pullToRefresh(): void }> {
+  make: () => B;
+  menus: (bloc: B) => TRVDropdownMenuBuilder[];
+  renderItem: (row: ListRow) => React.ReactElement;
+  headingSize: number;
+  testID: string;
+}
+
+function RecommendTabPage<B extends PagedListBloC<ListRow> & { pullToRefresh(): void }>(
+  props: TabPageProps<B>,
+) {
+  const bloc = useListBloC(props.make);
+  const insets = useSafeAreaInsets();
+  const [refreshing] = useState(false);
+  const onRefresh = useCallback(() => bloc.pullToRefresh(), [bloc]);
+  return (
+    <FilterStack bloc={bloc} testID={props.testID} menus={props.menus(bloc)}>
+      <ScrollView
+        testID={`${props.testID}.scroll`}
+        {...AppBehavior.scrollProps}
+        onScroll={(e) => bloc.onScroll(scrollMetricsOf(e))}
+        scrollEventThrottle={16}
+        // The indicator's wait ends at once; it does not wait for the reply.
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <AppText style={[styles.heading, { fontSize: props.headingSize }]} accessibilityRole="header">
+          店长推荐
+        </AppText>
+        <LandingRows
+          testID={`${props.testID}.list`}
+          rows={bloc.listData}
+          totalCount={bloc.totalCount}
+          isPad={bloc.isPad}
+          renderItem={props.renderItem}
+          footer="paged"
+          placeholderHeight={200}
+        />
+        <View style={{ height: insets.bottom }} />
+      </ScrollView>
+    </FilterStack>
+  );
+}
+
+export function RecommendSellHouse2Page() {
+  return (
+    <RecommendTabPage
+      testID="recommendSellHouse2"
+      make={() => new RecommendSellHouse2BloC()}
+      menus={fangMenus}
+      renderItem={(row) => buildSellHouse2Item(row)}
+      headingSize={20}
+    />
+  );
+}
+
+export function RecommendRentHousePage() {
+  return (
+    <RecommendTabPage
+      testID="recommendRentHouse"
+      make={() => new RecommendRentHouseBloC()}
+      menus={fangMenus}
+      renderItem={(row) => buildRentHouseItem(row)}
+      headingSize={18}
+    />
+  );
+}
+
+export function RecommendSellHouse1Page() {
+  return (
+    <RecommendTabPage
+      testID="recommendSellHouse1"
+      make={() => new RecommendSellHouse1BloC()}
+      menus={sellHouse1Menus}
+      renderItem={(row) => buildSellHouse1Item(row)}
+      headingSize={18}
+    />
+  );
+}
+
+const TAB_PAGES = [RecommendSellHouse2Page, RecommendRentHousePage, RecommendSellHouse1Page];
+
+export function RecommendPage() {
+  const [bloc] = useState(() => new RecommendBloC());
+  useChangeNotifier(bloc);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID="recommend">
+      <StatusBar style="dark" />
+      <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + sizes.navBarHeight }]}>
+        <Pressable
+          testID="recommend.back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => NavigatorUtils.pop()}
+          style={styles.barButton}
+        >
+          <Image source={listImages.back} style={styles.barIcon} />
+        </Pressable>
+        <View style={styles.tabs}>
+          <TabLabels
+            testID="recommend.tab"
+            gap={16}
+            barGap={6}
+            tabs={RECOMMEND_TABS.map((label, i) => ({
+              label,
+              selected: i === bloc.tabIndex,
+              onPress: () => bloc.navigationTapClick(i),
+            }))}
+          />
+        </View>
+        <Pressable
+          testID="recommend.search"
+          accessibilityRole="button"
+          accessibilityLabel="搜索房源"
+          onPress={() => NavigatorUtils.goHouseSearch(() => undefined)}
+          style={styles.barButton}
+        >
+          <ListIcon name="search" />
+        </Pressable>
+      </View>
+      <PageView
+        testID="recommend.pages"
+        controller={bloc.pageController}
+        pageCount={TAB_PAGES.length}
+        onPageChanged={(i) => bloc.navigationPageChanged(i)}
+        renderPage={(i) => {
+          const Tab = TAB_PAGES[i];
+          return <Tab />;
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  bar: { flexDirection: 'row', alignItems: 'flex-end', backgroundColor: colors.white, paddingRight: 10 },
+  barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  barIcon: { width: 19, height: 19 },
+  tabs: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 18.5 },
+  heading: {
+    fontWeight: '700',
+    color: colors.textPrimary,
+    paddingLeft: 15,
+    paddingTop: 20,
+    paddingRight: 15,
+    paddingBottom: 15,
+  },
+});

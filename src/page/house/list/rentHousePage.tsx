@@ -1,0 +1,141 @@
+// The rent landing page: banner, entries, "推荐房源" and the rentals in one
+// scroll view, under a top bar that fades in as the banner scrolls away and
+// a filter bar that pins itself under it.
+import { StatusBar } from 'expo-status-bar';
+import React, { useRef } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, sizes } from '../../../common/style/theme';
+import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
+import { AppBehavior } from '../../../widget/appBehavior';
+import { AppText } from '../../../widget/appText';
+import { fangListMenus, SELL_HOUSE2_HINT } from './fangListScreen';
+import { useListBloC } from './filterStack';
+import { LandingFilterBar, LandingPanels, PinnedFilterBar } from './landingFilterBar';
+import { EntryRow, LandingRows, LandingTopBar, landingImages } from './landingParts';
+import { isFilterBarInline } from './landingRules';
+import { buildRentHouseItem } from './listParts';
+import { scrollMetricsOf } from './pagedListView';
+import { RentHouseBloC } from './rentHouseBloC';
+
+const ID = 'rentHouse';
+
+export function RentHousePage() {
+  const bloc = useListBloC(() => new RentHouseBloC());
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const stackKey = useRef<View>(null);
+  const topBarHeight = insets.top + sizes.navBarHeight;
+  bloc.measure(topBarHeight, width);
+  const filterBarTop = bloc.filterBarTop ?? bloc.headHeight;
+  const inline = isFilterBarInline(filterBarTop, topBarHeight);
+  const header = (
+    <LandingFilterBar
+      controller={bloc.dropdownMenuController}
+      titles={bloc.headerTitles}
+      stackKey={stackKey}
+      testID={`${ID}.filter`}
+    />
+  );
+
+  return (
+    <View ref={stackKey} style={styles.page} testID={ID}>
+      <StatusBar style="dark" />
+      <ScrollView
+        testID={`${ID}.scroll`}
+        {...AppBehavior.scrollProps}
+        onScroll={(e) => bloc.onPageScroll(scrollMetricsOf(e))}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image
+          source={landingImages.rentBanner}
+          style={{ width, height: bloc.bannerHeight }}
+          resizeMode="stretch"
+          accessibilityLabel="租房"
+          testID={`${ID}.banner`}
+        />
+        <EntryRow
+          testID={`${ID}.entries`}
+          height={100}
+          entries={[
+            {
+              label: '整租',
+              icon: landingImages.entryWhole,
+              onPress: () => NavigatorUtils.goRentHouseList(),
+            },
+            {
+              label: '合租',
+              icon: landingImages.entryShared,
+              onPress: () => NavigatorUtils.goRentHouseList(),
+            },
+            { label: '商铺', icon: landingImages.entryShop, onPress: () => NavigatorUtils.goShops(2) },
+            {
+              label: '写字楼',
+              icon: landingImages.entryOffice,
+              onPress: () => NavigatorUtils.goOfficeBuildings(2),
+            },
+            { label: '地图找房', icon: landingImages.entryMap, onPress: () => NavigatorUtils.goHouseMap(1) },
+          ]}
+        />
+        <View style={styles.gap20} />
+        <AppText style={styles.heading} accessibilityRole="header">
+          推荐房源
+        </AppText>
+        <View style={styles.gap15} />
+        <View style={styles.slot} testID={`${ID}.filterSlot`}>
+          {inline ? header : null}
+        </View>
+        <View style={styles.gap6} />
+        <LandingRows
+          testID={`${ID}.list`}
+          rows={bloc.listData}
+          totalCount={bloc.totalCount}
+          isPad={bloc.isPad}
+          renderItem={(row) => buildRentHouseItem(row)}
+          footer="paged"
+          placeholderHeight={Math.max(100, height - bloc.headHeight - 40)}
+        />
+        <View style={{ height: insets.bottom }} />
+      </ScrollView>
+      {!inline ? (
+        <PinnedFilterBar top={filterBarTop} testID={`${ID}.filter.pinned`}>
+          {header}
+        </PinnedFilterBar>
+      ) : null}
+      <LandingPanels
+        controller={bloc.dropdownMenuController}
+        menus={fangListMenus(bloc)}
+        testID={`${ID}.panels`}
+      />
+      <LandingTopBar
+        testID={`${ID}.top`}
+        top={bloc.topBarTop}
+        height={topBarHeight}
+        statusBarHeight={insets.top}
+        opacity={bloc.topBarOpacity}
+        dark={bloc.topBarStyle === 1}
+        searchText={SELL_HOUSE2_HINT}
+        onSearch={() => NavigatorUtils.goHouseSearch(() => undefined)}
+        onMap={() => NavigatorUtils.goHouseMap(1)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  gap20: { height: 20 },
+  gap15: { height: 15 },
+  gap6: { height: 6 },
+  heading: {
+    height: 18,
+    lineHeight: 18,
+    paddingHorizontal: 15,
+    fontSize: 16,
+    fontWeight: '700',
+    color: colors.textPrimary,
+  },
+  slot: { height: sizes.dropdownHeaderHeight },
+});
