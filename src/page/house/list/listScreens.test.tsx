@@ -145,6 +145,24 @@ describe('second-hand list screen', () => {
     expect(pending.pop()!.body.orderby).toBe('Fang_Price desc');
   });
 
+  it('a typed bound is emptied on screen by a chip tap, and the chip range is sent', async () => {
+    renderWithProviders(<SellHouse2ListPage />);
+    await settle();
+    await answer(page(1, 20, 40));
+    fireEvent.press(screen.getByTestId('sellHouse2List.filter.item.1'));
+    await settle(250);
+    fireEvent.changeText(screen.getByTestId('filterPanel.price.min'), '100');
+    fireEvent.press(screen.getByText('50万以下'));
+    expect(screen.getByTestId('filterPanel.price.min').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('filterPanel.price.confirm'));
+    await settle(250);
+    expect(pending.pop()!.body.Fang_Price).toEqual([{ IntValue1: 0, IntValue2: 50 }]);
+    // Opened again, the panel shows the chip and no typed bound.
+    fireEvent.press(screen.getByTestId('sellHouse2List.filter.item.1'));
+    await settle(250);
+    expect(screen.getByTestId('filterPanel.price.min').props.value).toBe('');
+  });
+
   it('a search through the search page sets the pill and the keyword', async () => {
     renderWithProviders(<SellHouse2ListPage />);
     await settle();

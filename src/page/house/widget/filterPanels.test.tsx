@@ -135,6 +135,20 @@ describe('price panel', () => {
     expect(marks(state.list)).toBe('xx');
   });
 
+  it.each([
+    ['a chip tap', 'filterPanel.price.chip.0', 'x.'],
+    ['"重置"', 'filterPanel.price.reset', '..'],
+  ])('%s empties typed bounds on screen too', (_n, button, marked) => {
+    const { state } = setup('..');
+    fireEvent.changeText(field('min'), '100');
+    fireEvent.changeText(field('max'), '200');
+    expect([field('min').props.value, field('max').props.value]).toEqual(['100', '200']);
+    fireEvent.press(screen.getByTestId(button));
+    expect([state.min, state.max]).toEqual(['', '']);
+    expect([field('min').props.value, field('max').props.value]).toEqual(['', '']);
+    expect(marks(state.list)).toBe(marked);
+  });
+
   it('typing while chips are marked unmarks them and redraws 100 ms later, keeping the text', () => {
     const { state } = setup('x.');
     fireEvent.changeText(field('min'), '3');

@@ -25,9 +25,20 @@ import {
 type TextCallback = (text: string) => void;
 
 /**
- * One bound field. It shows the text the page passed and keeps what is typed
- * until the page passes a different text (a chip tap or "重置" empties it).
+ * The text a bound field shows: the page's text, replaced by what is typed,
+ * and by the page's text again whenever the page passes a different one.
  */
+function useBoundText(passedText: string): [string, (t: string) => void] {
+  const [shown, setShown] = useState(passedText);
+  const [passed, setPassed] = useState(passedText);
+  if (passed !== passedText) {
+    setPassed(passedText);
+    setShown(passedText);
+  }
+  return [shown, setShown];
+}
+
+/** One bound field; the panel owns what it shows. */
 function BoundField({
   text,
   hint,
@@ -39,26 +50,16 @@ function BoundField({
   onTyped: (text: string) => void;
   testID: string;
 }) {
-  const [shown, setShown] = useState(text);
-  const [passed, setPassed] = useState(text);
-  if (passed !== text) {
-    // The page passed a different text (a chip tap or "重置" emptied it).
-    setPassed(text);
-    setShown(text);
-  }
   return (
     <View style={styles.fieldBox}>
       <AppTextInput
         testID={testID}
-        value={shown}
+        value={text}
         placeholder={hint}
         placeholderTextColor={colors.textGrey}
         keyboardType="numeric"
         style={styles.field}
-        onChangeText={(t) => {
-          setShown(t);
-          onTyped(t);
-        }}
+        onChangeText={onTyped}
       />
       <View style={styles.underline} />
     </View>
@@ -83,7 +84,17 @@ function PricePanel(props: {
     [],
   );
 
-  const typed = (text: string, report: TextCallback) => {
+  const [minShown, setMinShown] = useBoundText(minText);
+  const [maxShown, setMaxShown] = useBoundText(maxText);
+  // A chip tap and "重置" empty both fields on screen, whether or not the page
+  // drew again since the bounds were typed.
+  const emptyFields = () => {
+    setMinShown('');
+    setMaxShown('');
+  };
+
+  const typed = (text: string, show: (t: string) => void, report: TextCallback) => {
+    show(text);
     if (unmarkForTypedBound(options)) {
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
@@ -102,30 +113,36 @@ function PricePanel(props: {
         <Space h={12} />
         <ChipGrid
           options={options}
-          onTap={(i) => callback(tapPriceChip(options, i, onMinChanged, onMaxChanged))}
+          onTap={(i) => {
+            emptyFields();
+            callback(tapPriceChip(options, i, onMinChanged, onMaxChanged));
+          }}
           testID={testID}
         />
         <View style={styles.rangeRow}>
           <BoundField
             testID={`${testID}.min`}
-            text={minText}
+            text={minShown}
             hint="最低价格"
-            onTyped={(t) => typed(t, onMinChanged)}
+            onTyped={(t) => typed(t, setMinShown, onMinChanged)}
           />
           <View style={styles.toCell}>
             <AppText style={styles.toText}>至</AppText>
           </View>
           <BoundField
             testID={`${testID}.max`}
-            text={maxText}
+            text={maxShown}
             hint="最高价格"
-            onTyped={(t) => typed(t, onMaxChanged)}
+            onTyped={(t) => typed(t, setMaxShown, onMaxChanged)}
           />
         </View>
         <PanelDivider />
         <PanelButtons
           testID={testID}
-          onReset={() => callback(resetPrice(options, onMinChanged, onMaxChanged))}
+          onReset={() => {
+            emptyFields();
+            callback(resetPrice(options, onMinChanged, onMaxChanged));
+          }}
           onConfirm={() => callback(confirmChoices())}
         />
         <Space h={4} />
