@@ -42,13 +42,25 @@ const cases: { name: string; body: string; exclude: AccessibilityCheck['contrast
   {
     name: 'an excluded colour passes',
     body: lowContrast,
-    exclude: [{ selector: '#hint', colour: '#BBBBBB, a fixed hint grey' }],
+    exclude: [{ selector: 'main', colour: '#BBBBBB', why: 'a fixed hint grey' }],
     fails: null,
+  },
+  {
+    name: 'another colour in the excluded place still fails',
+    body: `<p style="color:#bbbbbb">提示</p><p id="other" style="color:#c8c8c8">另一行</p>`,
+    exclude: [{ selector: 'main', colour: '#bbbbbb', why: 'a fixed hint grey' }],
+    fails: '#other',
+  },
+  {
+    name: 'the excluded colour outside its place still fails',
+    body: `<p id="inside" style="color:#bbbbbb">提示</p><p id="outside" style="color:#bbbbbb">另一行</p>`,
+    exclude: [{ selector: '#inside', colour: '#bbbbbb', why: 'a fixed hint grey' }],
+    fails: '#outside',
   },
   {
     name: 'an exclusion leaves every other rule on the element',
     body: `<div id="row" style="color:#bbbbbb">行<img src="${PIXEL}" width="40" height="40"></div>`,
-    exclude: [{ selector: '#row', colour: '#BBBBBB, a fixed hint grey' }],
+    exclude: [{ selector: '#row', colour: '#bbbbbb', why: 'a fixed hint grey' }],
     fails: 'image-alt',
   },
   {

@@ -87,21 +87,61 @@ export async function freshApp(page: Page, path = '/'): Promise<void> {
 // ("region" among them) are not failures.
 //
 // Colour contrast: a text whose colour the screens fix (the grey hint, the
-// price magenta) keeps it and is listed in `contrastExclusions` below, by a
-// selector that names the element (its testID), with the colour and why. Only
-// the colour-contrast rule skips those elements; every other rule still checks
-// them. Any other contrast finding is a fault to mend in the app.
+// price magenta) keeps it. Such a colour is listed in `contrastExclusions`
+// below: a selector naming where it stands (by testID) and the colour itself,
+// with the reason. A contrast finding is forgiven only when its element lies
+// inside that selector and its text is in that very colour; any other colour
+// there, and every other rule, is still checked. Any other contrast finding is
+// a fault to mend in the app.
 // ---------------------------------------------------------------------------
 
-/** One element the colour-contrast rule leaves alone, because its colour is fixed. */
+/** A fixed text colour that the colour-contrast rule forgives in one place. */
 export interface ContrastExclusion {
-  /** CSS selector of the element; the rule skips it and everything inside it. */
+  /** CSS selector of the elements (and everything inside them). */
   selector: string;
-  /** The colour kept and where it is fixed (e.g. "#999999, the grey hint of ..."). */
+  /** The text colour forgiven there, "#rrggbb". */
   colour: string;
+  /** Why the colour stays. */
+  why: string;
 }
 
-export const contrastExclusions: readonly ContrastExclusion[] = [];
+/** Every listing row of the lists (compounds, second-hand, new homes, rentals). */
+const LISTING_ROWS = ['estateItem', 'sellHouse2Item', 'sellHouse1Item', 'rentHouseItem']
+  .map((row) => `[data-testid^="${row}."]`)
+  .join(', ');
+
+export const contrastExclusions: readonly ContrastExclusion[] = [
+  {
+    selector: '[data-testid^="home.tab."]',
+    colour: '#999999',
+    why: 'the label grey 0xFF999999 of the home tabs that are not selected',
+  },
+  {
+    selector: '[data-testid$=".top.searchText"]',
+    colour: '#999999',
+    why: "the grey hint (and searched text) of a list page's search pill",
+  },
+  {
+    selector: LISTING_ROWS,
+    colour: '#999999',
+    why: "a listing row's grey 0xFF999999: info line, unit price, district, address, counts",
+  },
+  {
+    selector: LISTING_ROWS,
+    colour: '#f61784',
+    why: "the price magenta 0xFFF61784 of a listing row's price and counts",
+  },
+  {
+    selector: '[data-testid$="Login.subtitle"]',
+    colour: '#999999',
+    why: 'the grey line under a login page title',
+  },
+  {
+    selector: '[data-testid$=".getCode.text"]',
+    colour: '#999999',
+    why: 'the grey 0xFF999999 of the SMS code button while it counts down',
+  },
+];
 
 export interface AccessibilityCheck {
   /** Names the page or dialog in the failure message. */
@@ -115,6 +155,7 @@ export interface AccessibilityCheck {
 }
 
 type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+type NodeResult = Result['nodes'][number];
 
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
@@ -133,14 +174,23 @@ function describeViolations(violations: Result[]): string {
     .join('\n');
 }
 
-/** Which of these elements sit inside an excluded one (elements inside frames never do). */
-async function insideExclusion(page: Page, targets: unknown[][], selectors: string[]): Promise<boolean[]> {
+/** The text colour axe measured on a contrast finding, "#rrggbb". */
+function foreground(node: NodeResult): string | undefined {
+  for (const c of [...node.any, ...node.all, ...node.none]) {
+    const fg = (c.data as { fgColor?: unknown } | null)?.fgColor;
+    if (typeof fg === 'string') return fg.toLowerCase();
+  }
+  return undefined;
+}
+
+/** For each element, which selectors hold it (elements inside frames: none). */
+async function holdingSelectors(page: Page, targets: unknown[][], selectors: string[]): Promise<boolean[][]> {
   return page.evaluate(
     ({ targets, selectors }) =>
       targets.map((target) => {
-        if (target.length !== 1 || typeof target[0] !== 'string') return false;
-        const el = document.querySelector(target[0]);
-        return !!el && selectors.some((s) => el.closest(s) !== null);
+        const el =
+          target.length === 1 && typeof target[0] === 'string' ? document.querySelector(target[0]) : null;
+        return selectors.map((s) => !!el && el.closest(s) !== null);
       }),
     { targets, selectors },
   );
@@ -150,16 +200,23 @@ async function seriousViolations(page: Page, check: AccessibilityCheck): Promise
   let builder = new AxeBuilder({ page });
   if (check.include) builder = builder.include(check.include);
   const { violations } = await builder.analyze();
-  const selectors = (check.contrastExclusions ?? contrastExclusions).map((ex) => ex.selector);
+  const exclusions = check.contrastExclusions ?? contrastExclusions;
   const kept: Result[] = [];
   for (const v of violations) {
     if (!FAILING_IMPACTS.has(v.impact ?? '')) continue;
-    if (v.id !== 'color-contrast' || selectors.length === 0) {
+    if (v.id !== 'color-contrast' || exclusions.length === 0) {
       kept.push(v);
       continue;
     }
-    const excluded = await insideExclusion(page, v.nodes.map((n) => n.target as unknown[]), selectors);
-    const nodes = v.nodes.filter((_, k) => !excluded[k]);
+    const held = await holdingSelectors(
+      page,
+      v.nodes.map((n) => n.target as unknown[]),
+      exclusions.map((ex) => ex.selector),
+    );
+    const nodes = v.nodes.filter((n, k) => {
+      const fg = foreground(n);
+      return !exclusions.some((ex, e) => held[k][e] && ex.colour.toLowerCase() === fg);
+    });
     if (nodes.length > 0) kept.push({ ...v, nodes });
   }
   return kept;

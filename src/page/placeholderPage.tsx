@@ -18,7 +18,11 @@ export function PlaceholderPage(): React.JSX.Element {
   return (
     <SafeAreaView style={styles.root} testID={`placeholder.${route.name}`}>
       {navigation.canGoBack() ? (
-        <Pressable testID="placeholder.back" onPress={() => navigation.goBack()} style={styles.back}>
+        <Pressable
+          testID="placeholder.back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => navigation.goBack()} style={styles.back}>
           <AppText style={styles.backText}>返回</AppText>
         </Pressable>
       ) : null}

@@ -263,6 +263,7 @@ export function OkCancelAlert({ message, close, onCancel, onOk }: OkCancelAlertP
           <Pressable
             testID="appDialog.alert.cancel"
             accessibilityRole="button"
+            accessibilityLabel={strings.app_cancel}
             onPress={press(onCancel)}
             style={styles.alertButton}
           >
@@ -273,6 +274,7 @@ export function OkCancelAlert({ message, close, onCancel, onOk }: OkCancelAlertP
           <Pressable
             testID="appDialog.alert.ok"
             accessibilityRole="button"
+            accessibilityLabel={strings.app_ok}
             onPress={press(onOk)}
             style={styles.alertButton}
           >

@@ -5,6 +5,7 @@ import { Pressable, type StyleProp, StyleSheet, type TextStyle, View } from 'rea
 import { AppText, AppTextInput } from './appText';
 
 import { colors } from '../common/style/theme';
+import { hitSlopFor } from '../common/style/touchTarget';
 import { useChangeNotifier } from '../common/utils/changeNotifier';
 import type { TextEditingController } from './textEditingController';
 
@@ -108,7 +109,7 @@ export function AppInputWidget({
             testID={`${testID}.clear`}
             accessibilityRole="button"
             accessibilityLabel="清除"
-            hitSlop={8}
+            hitSlop={hitSlopFor(18)}
             onPressIn={() => {
               pressingClear.current = true;
             }}

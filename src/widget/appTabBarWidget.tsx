@@ -25,6 +25,8 @@ export type AppTabBarHandle = {
 export type AppTabBarWidgetProps = {
   type: TabType;
   tabs: React.ReactNode[];
+  /** Each tab's name for screen readers ("首页", "小区"). */
+  tabLabels?: readonly string[];
   pages: React.ReactNode[];
   barColor: string;
   unselectedColor: string;
@@ -78,6 +80,7 @@ export function AppTabBarWidget({ ref, ...props }: AppTabBarWidgetProps): React.
       >
         <TabBar
           tabs={tabs}
+          tabLabels={props.tabLabels}
           controller={controller}
           indicatorColor={barColor}
           surfaceColor={barColor}

@@ -48,6 +48,7 @@ export function CommonBottomSheet({ items, onItemTap }: CommonBottomSheetProps) 
             key={i}
             testID={`bottomSheet.item.${i}`}
             accessibilityRole="button"
+            accessibilityLabel={text}
             onPress={() => onItemTap?.(i)}
           >
             <View style={styles.row}>
@@ -61,6 +62,7 @@ export function CommonBottomSheet({ items, onItemTap }: CommonBottomSheetProps) 
           <AppText
             testID="bottomSheet.cancel"
             accessibilityRole="button"
+            accessibilityLabel="取消"
             style={styles.cancelText}
             onPress={close}
           >

@@ -7,6 +7,7 @@ import { AppText } from './appText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../common/style/theme';
+import { hitSlopFor } from '../common/style/touchTarget';
 import { NavigatorUtils } from '../common/utils/navigatorUtils';
 import { AppInputWidget } from './appInputWidget';
 import { appImages } from './appImages';
@@ -78,7 +79,7 @@ export function ModifyValueWidget({ route, args, onClose }: Props) {
               testID="modifyValue.back"
               accessibilityRole="button"
               accessibilityLabel="返回"
-              hitSlop={10}
+              hitSlop={hitSlopFor(19)}
               onPress={() => bloc.goBack()}
             >
               <Image source={appImages.topIconBackB} style={styles.backIcon} resizeMode="stretch" />
@@ -93,6 +94,7 @@ export function ModifyValueWidget({ route, args, onClose }: Props) {
             <Pressable
               testID="modifyValue.save"
               accessibilityRole="button"
+              accessibilityLabel="保存"
               onPress={() => bloc.saveModifyValue()}
             >
               <AppText style={styles.save}>保存</AppText>

@@ -162,7 +162,8 @@ export function SmsCodeButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: model.isCounting }}
+      accessibilityLabel={model.codeButtonText}
+      aria-disabled={model.isCounting}
       hitSlop={8}
       style={[styles.button, style]}
       onPress={() => void model.request(typeof phone === 'function' ? phone() : phone, onRequestCode)}

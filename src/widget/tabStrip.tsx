@@ -94,6 +94,8 @@ export function useTabStyle(): TabStyle {
 
 export type TabBarProps = {
   tabs: React.ReactNode[];
+  /** What a screen reader calls each tab (its own name, "首页"); absent, the tab's text. */
+  tabLabels?: readonly string[];
   controller: TabController;
   indicatorColor: string;
   indicatorWeight: number;
@@ -201,6 +203,7 @@ export function TabBar(props: TabBarProps): React.JSX.Element {
     <View
       style={[styles.row, props.style]}
       testID={testID}
+      accessibilityRole="tablist"
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
       {tabs.map((tab, i) => (
@@ -208,8 +211,8 @@ export function TabBar(props: TabBarProps): React.JSX.Element {
           key={i}
           testID={`${testID}.tab.${i}`}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === controller.index }}
-          accessibilityLabel={`Tab ${i + 1} of ${n}`}
+          aria-selected={i === controller.index}
+          accessibilityLabel={props.tabLabels?.[i]}
           android_disableSound
           onPress={() => press(i)}
           style={[styles.tab, { paddingBottom: indicatorWeight }]}

@@ -65,6 +65,23 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home.tabBar.page.3')).toBeTruthy();
     expect(labelColor('我的')).toBe(tabLabelSelected);
   });
+
+  it('the tab bar is a tab list of tabs named by their labels, the shown one selected', async () => {
+    renderWithProviders(<HomePage deps={quiet} />);
+    expect(screen.getByTestId('home.tabBar.strip').props.accessibilityRole).toBe('tablist');
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      '首页',
+      '小区',
+      '资讯',
+      '我的',
+    ]);
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('首页');
+
+    fireEvent.press(screen.getByRole('tab', { name: '资讯' }));
+    await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS));
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('资讯');
+    expect(screen.getByRole('tab', { name: '首页' }).props.accessibilityState.selected).toBe(false);
+  });
 });
 
 describe('a tab page that throws while drawing', () => {

@@ -33,6 +33,8 @@ const icons: Record<string, ImageSourcePropType> = {
   me_2: require('../../../assets/images/menu_icon_me_2.png'),
 };
 
+const HOME_TAB_LABELS = HOME_TABS.map((t) => t.label);
+
 /** One tab of the bar: the icon at 20 × 20 above its 12-point label. */
 export function renderTab(index: number, icon: ImageSourcePropType, label: string, currentIndex: number) {
   const selected = index === currentIndex;
@@ -124,6 +126,7 @@ export function HomePage({ deps }: HomePageProps): React.JSX.Element {
         tabs={HOME_TABS.map((t, i) =>
           renderTab(i, icons[i === current ? t.iconOn : t.iconOff], t.label, current),
         )}
+        tabLabels={HOME_TAB_LABELS}
         pages={HOME_TABS.map((_t, i) => (i === current ? tabPage(i) : null))}
         barColor={barColor}
         unselectedColor={barUnselectedColor}

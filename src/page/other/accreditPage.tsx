@@ -39,6 +39,8 @@ export function AccreditPage({ deps }: { deps?: Partial<AccreditDeps> }): React.
             <AppText
               style={styles.link}
               testID="accredit.userAgreement"
+              accessibilityRole="link"
+              accessibilityLabel="用户协议"
               onPress={() => NavigatorUtils.goUserAgreement()}
             >
               《用户协议》
@@ -47,6 +49,8 @@ export function AccreditPage({ deps }: { deps?: Partial<AccreditDeps> }): React.
             <AppText
               style={styles.link}
               testID="accredit.privacyAgreement"
+              accessibilityRole="link"
+              accessibilityLabel="隐私协议"
               onPress={() => NavigatorUtils.goPrivacyAgreement()}
             >
               《隐私协议》
@@ -56,6 +60,7 @@ export function AccreditPage({ deps }: { deps?: Partial<AccreditDeps> }): React.
             <Pressable
               testID="accredit.agree"
               accessibilityRole="button"
+              accessibilityLabel="同意并继续使用APP"
               disabled={bloc.busy}
               onPress={() => void bloc.agree()}
               style={[styles.agree, { width: Math.max(0, width - 179) }]}
@@ -65,6 +70,7 @@ export function AccreditPage({ deps }: { deps?: Partial<AccreditDeps> }): React.
             <Pressable
               testID="accredit.refuse"
               accessibilityRole="button"
+              accessibilityLabel="不同意并退出"
               onPress={() => bloc.refuse()}
               style={styles.refuse}
             >

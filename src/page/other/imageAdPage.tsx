@@ -42,6 +42,7 @@ export function AdSkipButton(props: { testID: string; onPress: () => void }): Re
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel="跳过"
       onPress={props.onPress}
       style={skipStyles.skip}
     >

@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/style/theme';
+import { hitSlopFor } from '../../common/style/touchTarget';
 import { useChangeNotifier } from '../../common/utils/changeNotifier';
 import { Public } from '../../model/public';
 import { AdVideoView, useAdVideoPlayer } from '../../widget/adVideoSurface';
@@ -44,7 +45,12 @@ export function VideoAdPage({ deps }: { deps?: Partial<AdDeps> }): React.JSX.Ele
         <AdSkipButton testID="videoAd.skip" onPress={() => void bloc.adEnd()} />
       </View>
       <View style={[styles.strip, { bottom: insets.bottom }]} pointerEvents="box-none">
-        <Pressable testID="videoAd.speaker" accessibilityRole="button" onPress={() => bloc.toggleMuted()}>
+        <Pressable
+          testID="videoAd.speaker"
+          accessibilityRole="button"
+          accessibilityLabel={bloc.muted ? '打开声音' : '关闭声音'}
+          hitSlop={hitSlopFor(24)}
+          onPress={() => bloc.toggleMuted()}>
           <Image
             source={bloc.muted ? voiceMuted : voiceUnmuted}
             style={styles.speaker}

@@ -166,7 +166,8 @@ export function TRVDropDownHeader(props: TRVDropDownHeaderProps) {
             key={index}
             testID={`${testID}.item.${index}`}
             accessibilityRole="button"
-            accessibilityState={{ expanded: open }}
+            accessibilityLabel={item.title}
+            aria-expanded={open}
             onPress={() => onTap(index)}
             style={[styles.cell, { backgroundColor: color }, fixed ? { width: itemWidth } : styles.shared]}
           >

@@ -214,6 +214,7 @@ export function TRVDropDownMenu(props: TRVDropDownMenuProps) {
       {area.maskFlag ? (
         <Pressable
           testID={`${testID}.mask`}
+          accessibilityRole="button"
           accessibilityLabel="关闭筛选"
           onPress={() => controller.hide({ isShowHideAnimation: true })}
           style={{ width, height: screenHeight }}

@@ -41,7 +41,8 @@ export function ListTopBar(props: ListTopBarProps) {
       )}
       <Pressable
         testID={`${testID}.search`}
-        accessibilityRole="search"
+        accessibilityRole="button"
+        accessibilityLabel={`搜索，${searchValue !== '' ? searchValue : hint}`}
         onPress={onSearch}
         style={styles.pill}
       >

@@ -8,6 +8,7 @@ import { AppText, AppTextInput } from '../../../widget/appText';
 import { ReactReduxContext } from 'react-redux';
 
 import { colors } from '../../../common/style/theme';
+import { hitSlopFor } from '../../../common/style/touchTarget';
 import { useChangeNotifier } from '../../../common/utils/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { requestLoginCode } from '../../../redux/epics';
@@ -55,13 +56,30 @@ function DatePicker({
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
       <View style={styles.pickerRoot}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} testID="booking.datePicker.barrier" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+          testID="booking.datePicker.barrier"
+          importantForAccessibility="no"
+        />
         <View style={styles.pickerPanel} testID="booking.datePicker">
           <View style={styles.pickerBar}>
-            <Pressable testID="booking.datePicker.cancel" onPress={onCancel} hitSlop={8}>
+            <Pressable
+              testID="booking.datePicker.cancel"
+              accessibilityRole="button"
+              accessibilityLabel="取消"
+              onPress={onCancel}
+              hitSlop={PICKER_BUTTON_SLOP}
+            >
               <AppText style={styles.pickerCancel}>取消</AppText>
             </Pressable>
-            <Pressable testID="booking.datePicker.confirm" onPress={() => onConfirm(index)} hitSlop={8}>
+            <Pressable
+              testID="booking.datePicker.confirm"
+              accessibilityRole="button"
+              accessibilityLabel="确定"
+              onPress={() => onConfirm(index)}
+              hitSlop={PICKER_BUTTON_SLOP}
+            >
               <AppText style={styles.pickerConfirm}>确定</AppText>
             </Pressable>
           </View>
@@ -128,7 +146,13 @@ export function AppointmentSeeTheHouse(props: AppointmentSeeTheHouseProps) {
       >
         <View style={styles.titleRow}>
           <AppText style={styles.title}>约车看房</AppText>
-          <Pressable testID="booking.close" accessibilityLabel="关闭" hitSlop={8} onPress={onClose}>
+          <Pressable
+            testID="booking.close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            hitSlop={hitSlopFor(19)}
+            onPress={onClose}
+          >
             <Image source={appImages.popupIconClose} style={styles.closeIcon} />
           </Pressable>
         </View>
@@ -136,6 +160,7 @@ export function AppointmentSeeTheHouse(props: AppointmentSeeTheHouseProps) {
         <Pressable
           testID="booking.date"
           accessibilityRole="button"
+          accessibilityLabel={`预约日期，${bloc.bookingDate ?? '请选择日期'}`}
           style={styles.row}
           onPress={() => setChoices(bookingDateChoices(now ? now() : new Date()))}
         >
@@ -200,7 +225,8 @@ export function AppointmentSeeTheHouse(props: AppointmentSeeTheHouseProps) {
         <Pressable
           testID="booking.submit"
           accessibilityRole="button"
-          accessibilityState={{ busy: bloc.submitting }}
+          accessibilityLabel="确认预约"
+          aria-busy={bloc.submitting}
           style={styles.submit}
           onPress={() => void bloc.submit()}
         >
@@ -221,6 +247,9 @@ export function AppointmentSeeTheHouse(props: AppointmentSeeTheHouseProps) {
     </View>
   );
 }
+
+/** "取消" and "确定" of the date picker: two characters of 14. */
+const PICKER_BUTTON_SLOP = hitSlopFor(28, 20);
 
 const styles = StyleSheet.create({
   card: {

@@ -54,7 +54,7 @@ export function ChoicePanel(props: ChoicePanelProps) {
         <Space h={12} />
         <PanelTitle title={title} />
         <Space h={12} />
-        <ChipGrid options={options} width={chipWidth} onTap={onTap} testID={testID} />
+        <ChipGrid options={options} width={chipWidth} onTap={onTap} testID={testID} multiple={multiple} />
         <Space h={12} />
         {showDivider ? <PanelDivider /> : null}
         {showButtons ? (

@@ -20,12 +20,15 @@ export function PanelTitle({ title }: { title: string }) {
 export function Chip({
   name,
   selected,
+  multiple = true,
   width,
   onPress,
   testID,
 }: {
   name: string;
   selected: boolean;
+  /** A chip of a multiple choice is a check box, of a single choice a radio button. */
+  multiple?: boolean;
   width: number;
   onPress: () => void;
   testID: string;
@@ -33,8 +36,10 @@ export function Chip({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={multiple ? 'checkbox' : 'radio'}
+      accessibilityLabel={name}
       accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, { width }, selected ? styles.chipSelected : styles.chipUnselected]}
     >
@@ -52,12 +57,14 @@ export function ChipGrid({
   onTap,
   testID,
   allowBlank = false,
+  multiple = true,
 }: {
   options: readonly SortCondition[];
   width?: number;
   onTap: (index: number) => void;
   testID: string;
   allowBlank?: boolean;
+  multiple?: boolean;
 }) {
   return (
     <View style={styles.grid} testID={`${testID}.chips`}>
@@ -70,6 +77,7 @@ export function ChipGrid({
             testID={`${testID}.chip.${i}`}
             name={o.name ?? ''}
             selected={o.isSelected === true}
+            multiple={multiple}
             width={width}
             onPress={() => onTap(i)}
           />

@@ -33,6 +33,7 @@ export function buildSellHouse2MoreDropDownMenuWidget(
             <ChipGrid
               options={g.moreSortConditioins ?? []}
               allowBlank
+              multiple={g.multiSelect === true}
               onTap={(i) => callback(tapMoreChip(groups, gi, i))}
               testID={`${testID}.${gi}`}
             />

@@ -8,6 +8,7 @@ import { AppText } from '../../../widget/appText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppInputWidget } from '../../../widget/appInputWidget';
+import { hitSlopFor } from '../../../common/style/touchTarget';
 import { AccountPwLoginBloC } from './accountPwLoginBloC';
 import { loginImages } from './loginImages';
 import {
@@ -34,7 +35,7 @@ export function AccountPwLoginPage(): React.JSX.Element {
         onLink={() => bloc.goSmsLogin()}
       />
       <View style={loginStyles.content}>
-        <LoginTitle title="帐号密码登录" subtitle="登录后更精彩" />
+        <LoginTitle testID="accountPwLogin" title="帐号密码登录" subtitle="登录后更精彩" />
         <PhoneFieldRow bloc={bloc} testID="accountPwLogin.phone" />
         <FieldRow icon={loginImages.password}>
           <View style={styles.grow}>
@@ -52,7 +53,7 @@ export function AccountPwLoginPage(): React.JSX.Element {
             testID="accountPwLogin.eye"
             accessibilityRole="button"
             accessibilityLabel={bloc.isShowPassword ? '隐藏密码' : '显示密码'}
-            hitSlop={8}
+            hitSlop={hitSlopFor(24)}
             onPress={() => bloc.toggleShowPassword()}
           >
             <Image
@@ -72,6 +73,7 @@ export function AccountPwLoginPage(): React.JSX.Element {
         <Pressable
           testID="accountPwLogin.forgot"
           accessibilityRole="button"
+          accessibilityLabel="忘记密码"
           style={loginStyles.plainButton}
           onPress={() => bloc.goResetPw()}
         >

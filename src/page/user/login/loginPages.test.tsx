@@ -207,3 +207,33 @@ describe('AccountPwLoginPage', () => {
     await waitFor(() => expect(stack()).toEqual(['home']));
   });
 });
+
+describe('login pages for screen readers and fingers', () => {
+  // Drawn sizes of the small tappables; each reaches 44 × 44 through its hitSlop.
+  it.each([
+    ['smsLogin.close', 24, 24],
+    ['smsLogin.link', 30, 21],
+    ['smsLogin.agree', 24, 18],
+    ['smsLogin.privacy', 78, 15],
+    ['smsLogin.agreement', 78, 15],
+  ])('%s (%i × %i) has a touch area of at least 44 × 44', async (id, width, height) => {
+    await openSmsLogin();
+    const slop = screen.getByTestId(id).props.hitSlop;
+    expect(width + (slop?.left ?? 0) + (slop?.right ?? 0)).toBeGreaterThanOrEqual(44);
+    expect(height + (slop?.top ?? 0) + (slop?.bottom ?? 0)).toBeGreaterThanOrEqual(44);
+  });
+
+  it('names its tappables in Chinese; the agreement box is a check box with its state', async () => {
+    await openSmsLogin();
+    for (const name of ['关闭', '注册', '立即登录', '账号密码登录']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(screen.getByRole('link', { name: '隐私政策' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: '用户协议' })).toBeTruthy();
+    const box = () => screen.getByRole('checkbox', { name: '同意隐私政策和用户协议' });
+    expect(box().props.accessibilityState.checked).toBe(false);
+    // The plain text flips it too; readers hear the box alone.
+    fireEvent.press(screen.getByTestId('smsLogin.agreeText', { includeHiddenElements: true }));
+    expect(box().props.accessibilityState.checked).toBe(true);
+  });
+});

@@ -13,6 +13,7 @@ import { AppText } from '../../../widget/appText';
 import { useDispatch } from 'react-redux';
 
 import { colors } from '../../../common/style/theme';
+import { hitSlopFor } from '../../../common/style/touchTarget';
 import { useChangeNotifier } from '../../../common/utils/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import type { LoginCallback } from '../../../redux/actions';
@@ -73,7 +74,8 @@ export function LoginTopBar(props: {
       <Pressable
         testID={props.testID + '.close'}
         accessibilityRole="button"
-        hitSlop={8}
+        accessibilityLabel="关闭"
+        hitSlop={CLOSE_SLOP}
         onPress={props.onClose}
       >
         <Image source={loginImages.iconClose} style={styles.closeIcon} />
@@ -81,7 +83,8 @@ export function LoginTopBar(props: {
       <Pressable
         testID={props.testID + '.link'}
         accessibilityRole="button"
-        hitSlop={8}
+        accessibilityLabel={props.linkText}
+        hitSlop={BAR_LINK_SLOP}
         onPress={props.onLink}
       >
         <AppText style={styles.barLink}>{props.linkText}</AppText>
@@ -90,11 +93,15 @@ export function LoginTopBar(props: {
   );
 }
 
-export function LoginTitle({ title, subtitle }: { title: string; subtitle: string }): React.JSX.Element {
+export function LoginTitle(props: { testID: string; title: string; subtitle: string }): React.JSX.Element {
   return (
     <View style={styles.titleBox}>
-      <AppText style={styles.title}>{title}</AppText>
-      <AppText style={styles.subtitle}>{subtitle}</AppText>
+      <AppText style={styles.title} accessibilityRole="header">
+        {props.title}
+      </AppText>
+      <AppText style={styles.subtitle} testID={props.testID + '.subtitle'}>
+        {props.subtitle}
+      </AppText>
     </View>
   );
 }
@@ -132,13 +139,17 @@ export function AgreementRow(props: {
   onPrivacy: () => void;
   onAgreement: () => void;
 }): React.JSX.Element {
+  // The box and the row's plain texts flip the agreement; the two links open
+  // their pages. Each link is its own tappable so that it can have a touch
+  // area of its own; the row draws as one line of text.
   return (
     <View style={styles.agreeRow}>
       <Pressable
         testID={props.testID + '.agree'}
-        role="checkbox"
+        accessibilityRole="checkbox"
         aria-checked={props.isAgree}
-        hitSlop={8}
+        accessibilityLabel="同意隐私政策和用户协议"
+        hitSlop={CHECKBOX_SLOP}
         onPress={props.onToggle}
       >
         <Image
@@ -146,27 +157,65 @@ export function AgreementRow(props: {
           style={styles.checkbox}
         />
       </Pressable>
-      <AppText style={styles.agreeText} onPress={props.onToggle} testID={props.testID + '.agreeText'}>
-        我已阅读并同意
-        <AppText style={styles.link} onPress={props.onPrivacy} testID={props.testID + '.privacy'}>
-          《隐私政策》
+      <View style={styles.agreeTexts}>
+        <AppText
+          style={styles.agreeText}
+          onPress={props.onToggle}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+          testID={props.testID + '.agreeText'}
+        >
+          我已阅读并同意
         </AppText>
-        及
-        <AppText style={styles.link} onPress={props.onAgreement} testID={props.testID + '.agreement'}>
-          《用户协议》
+        <Pressable
+          testID={props.testID + '.privacy'}
+          accessibilityRole="link"
+          accessibilityLabel="隐私政策"
+          hitSlop={LINK_SLOP}
+          onPress={props.onPrivacy}
+        >
+          <AppText style={[styles.agreeText, styles.link]}>《隐私政策》</AppText>
+        </Pressable>
+        <AppText
+          style={styles.agreeText}
+          onPress={props.onToggle}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+        >
+          及
         </AppText>
-      </AppText>
+        <Pressable
+          testID={props.testID + '.agreement'}
+          accessibilityRole="link"
+          accessibilityLabel="用户协议"
+          hitSlop={LINK_SLOP}
+          onPress={props.onAgreement}
+        >
+          <AppText style={[styles.agreeText, styles.link]}>《用户协议》</AppText>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 export function LoginButton(props: { testID: string; onPress: () => void }): React.JSX.Element {
   return (
-    <Pressable testID={props.testID} accessibilityRole="button" style={styles.button} onPress={props.onPress}>
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel="立即登录"
+      style={styles.button}
+      onPress={props.onPress}>
       <AppText style={styles.buttonText}>立即登录</AppText>
     </Pressable>
   );
 }
+
+/** Touch areas of the small tappables, from their drawn sizes. */
+const CLOSE_SLOP = hitSlopFor(24, 24);
+const BAR_LINK_SLOP = hitSlopFor(30, 21);
+const CHECKBOX_SLOP = hitSlopFor(24, 18);
+const LINK_SLOP = hitSlopFor(44, 15);
 
 export const loginStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.pageBackground },
@@ -201,7 +250,8 @@ const styles = StyleSheet.create({
   fieldBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   checkbox: { width: 18, height: 18, marginRight: 6 },
-  agreeText: { flex: 1, fontSize: 13, color: colors.textSecondary },
+  agreeTexts: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  agreeText: { fontSize: 13, color: colors.textSecondary },
   link: { color: colors.brandButton },
   button: {
     marginTop: 32,

@@ -35,7 +35,7 @@ export function SmsLoginPage(): React.JSX.Element {
         onLink={() => bloc.goRegister()}
       />
       <View style={loginStyles.content}>
-        <LoginTitle title="手机快捷登入" subtitle="未注册的手机号将自动创建帐号" />
+        <LoginTitle testID="smsLogin" title="手机快捷登入" subtitle="未注册的手机号将自动创建帐号" />
         <PhoneFieldRow bloc={bloc} testID="smsLogin.phone" />
         <FieldRow icon={loginImages.smsCode}>
           <View style={loginStyles.grow}>
@@ -66,6 +66,7 @@ export function SmsLoginPage(): React.JSX.Element {
         <Pressable
           testID="smsLogin.accountPw"
           accessibilityRole="button"
+          accessibilityLabel="账号密码登录"
           style={loginStyles.plainButton}
           onPress={() => bloc.goAccountPwLogin()}
         >
