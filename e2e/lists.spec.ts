@@ -4,7 +4,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { fixtures } from '../devserver/fixtures';
 import { applyListFilters } from '../devserver/listFilters';
-import { baseUrl, control, freshApp } from './support';
+import { baseUrl, control, expectAccessible, freshApp } from './support';
 
 const SALE = { Fang_Trade: '出售', Fang_State: '有效', Fang_City: '珠海市' };
 const ESTATES = { Dictionary_State: true, Dictionary_City: '珠海市' };
@@ -74,6 +74,7 @@ test('the compound tab lists, filters by district and pages to the end', async (
   await expect(page.getByText('输入小区或商圈名')).toBeVisible();
   await expect.poll(async () => (await rowIds(page, 'estateItem')).length).toBe(20);
   await expect(page.getByText('加载更多', { exact: false })).toBeVisible();
+  await expectAccessible(page, { label: 'compound tab' });
 
   // The end of the list loads page 2 and ends with the end line.
   const total = estateCount();
@@ -86,6 +87,8 @@ test('the compound tab lists, filters by district and pages to the end', async (
 
   // District filter: the title counts, the rows narrow to that district.
   await headerTitle(page, 'estateList', 0).click();
+  await expect(page.getByTestId('filterPanel.area').getByText('香洲区', { exact: true })).toBeVisible();
+  await expectAccessible(page, { label: 'compound tab, district panel open' });
   await page.getByTestId('filterPanel.area').getByText('香洲区', { exact: true }).click();
   await page.getByTestId('filterPanel.area.confirm').click();
   await expect(headerTitle(page, 'estateList', 0)).toContainText('区域(1)');
@@ -109,11 +112,14 @@ test('the second-hand list: first page, price filter and keyword search', async 
   await expect(list).toBeVisible();
   await expect.poll(async () => (await rowIds(page, 'sellHouse2Item')).length).toBe(20);
   await expect(page.getByText('加载更多', { exact: false })).toBeVisible();
+  await expectAccessible(page, { label: 'second-hand list' });
   const first = (await control.stats()).endpoints['Fang/GetFangList'];
   expect(first.bodies.some((b) => b.pageindex === '1' && b.pagesize === '20')).toBe(true);
 
   // Price: 300-500万.
   await headerTitle(page, 'sellHouse2List', 1).click();
+  await expect(page.getByTestId('filterPanel.price')).toBeVisible();
+  await expectAccessible(page, { label: 'second-hand list, price panel open' });
   await page.getByTestId('filterPanel.price').getByText('300-500万', { exact: true }).click();
   await page.getByTestId('filterPanel.price.confirm').click();
   await expect(headerTitle(page, 'sellHouse2List', 1)).toContainText('价格(1)');
@@ -171,3 +177,18 @@ test('a failed page 2 (HTTP 500) is asked again by the next scroll, no row lost 
     .map((r) => `sellHouse2Item.${r.Fang_ID}`);
   expect(ids).toEqual(expected);
 });
+
+for (const list of [
+  { page: 'RentHouseListPage', id: 'rentHouseList', row: 'rentHouseItem' },
+  { page: 'SellHouse1ListPage', id: 'sellHouse1List', row: 'sellHouse1Item' },
+]) {
+  test(`${list.page}: rows and an open filter panel pass the accessibility check`, async ({ page }) => {
+    await openAt(page, `/page/${list.page}`);
+    await expect(page.getByTestId(`${list.id}.list`)).toBeVisible();
+    await expect.poll(async () => (await rowIds(page, list.row)).length).toBeGreaterThan(0);
+    await expectAccessible(page, { label: list.page });
+    await headerTitle(page, list.id, 0).click();
+    await expect(page.getByTestId('filterPanel.area')).toBeVisible();
+    await expectAccessible(page, { label: `${list.page}, district panel open` });
+  });
+}

@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { devConfig } from '../devserver/config';
 import { DEMO_USER } from '../devserver/routes/users';
-import { baseUrl, control, freshApp } from './support';
+import { baseUrl, control, expectAccessible, freshApp } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -65,6 +65,7 @@ test('the SMS-code page by its address: a code request, then a login with the de
   const errors = collectErrors(page);
   await openAt(page, '/page/SmsLoginPage');
   await expect(page.getByText('手机快捷登入', { exact: true })).toBeVisible();
+  await expectAccessible(page, { label: 'SMS login page' });
 
   await page.getByTestId('smsLogin.phone').fill(` ${DEMO_USER.phone} `);
   await page.getByTestId('smsLogin.getCode').click();
@@ -73,6 +74,7 @@ test('the SMS-code page by its address: a code request, then a login with the de
   const sms = (await control.stats()).endpoints['SendSMS/Send'];
   expect(sms.lastBody.PhoneNumber).toBe(DEMO_USER.phone);
   await expect(page.getByTestId('smsLogin.getCode.text')).toHaveText(/^剩余5\d秒$/);
+  await expectAccessible(page, { label: 'SMS login page counting down' });
 
   await page.getByTestId('smsLogin.code').fill(devConfig.smsCode);
   await page.getByTestId('smsLogin.agree').click();
@@ -143,6 +145,7 @@ test('the password page logs in the same user; the gate hears of it once', async
   await openGate(page);
   await page.getByTestId('smsLogin.accountPw').click();
   await expect(page.getByText('帐号密码登录', { exact: true })).toBeVisible();
+  await expectAccessible(page, { label: 'password login page' });
 
   await page.getByTestId('accountPwLogin.phone').fill(DEMO_USER.phone);
   await page.getByTestId('accountPwLogin.password').fill('wrong');

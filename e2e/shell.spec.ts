@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, freshApp } from './support';
+import { control, expectAccessible, freshApp } from './support';
 
 const TAB_LABELS = ['首页', '小区', '资讯', '我的'];
 const shots = path.join(__dirname, '..', 'e2e-results');
@@ -37,15 +37,22 @@ test('first launch shows the consent; accepting opens the home shell whose tab b
   await expect(page.getByText('隐私政策', { exact: true })).toBeVisible();
   await expect(page.getByText('不同意并退出', { exact: true })).toBeVisible();
   await page.screenshot({ path: path.join(shots, 'shell-consent.png') });
+  await expectAccessible(page, { label: 'consent page' });
   await acceptConsent(page);
   await expect.poll(() => stored(page, 'first_load')).toBe('0');
 
   for (const label of TAB_LABELS) await expect(page.getByText(label, { exact: true })).toBeVisible();
   await expect(page.getByTestId('home.tabBar.page.0')).toBeVisible();
   await page.screenshot({ path: path.join(shots, 'shell-home.png') });
+  // The bar is a tab list; each tab is named by its label and the shown one is selected.
+  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(TAB_LABELS.length);
+  await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
+  await expectAccessible(page, { label: 'home shell, tab 首页' });
   for (const i of [2, 3, 1, 0]) {
     await page.getByTestId(`home.tabBar.strip.tab.${i}`).click();
     await expect(page.getByTestId(`home.tabBar.page.${i}`)).toBeVisible();
+    await expect(page.getByRole('tab', { name: TAB_LABELS[i], selected: true })).toBeVisible();
+    await expectAccessible(page, { label: `home shell, tab ${TAB_LABELS[i]}` });
   }
   // Going back from the home shell does not return to the consent page.
   await page.goBack().catch(() => undefined);
@@ -67,6 +74,7 @@ test('a second launch shows the due picture advert; "跳过" leads home and the 
   await page.goto('/');
   await expect(page.getByTestId('imageAd')).toBeVisible();
   await page.screenshot({ path: path.join(shots, 'shell-image-ad.png') });
+  await expectAccessible(page, { label: 'picture advert' });
   await page.getByTestId('imageAd.skip').click();
   await expect(page.getByTestId('home')).toBeVisible();
   await expect.poll(() => stored(page, 'image_ad_play_count')).toBe('1');

@@ -19,10 +19,14 @@ import { launchPath, startupLinkFromPath, type StartupLink } from './page/startu
 import type { AppState } from './redux/appState';
 import { appStore } from './redux/store';
 import { ChatModelsProvider } from './tencent_im/provider/chatModels';
+import { installActionSheetProbe } from './widget/actionSheetProbe';
 import { AppDialogHost } from './widget/appDialogHost';
+import { showCommonBottomSheet } from './widget/commonBottomSheet';
 import { PopRouteHost } from './widget/popRoute';
 
 export const APP_TITLE = '砚泊居选';
+
+installActionSheetProbe(showCommonBottomSheet);
 
 /** What `getFirstPage` reads of the start-up state. */
 export type FirstPageState = Pick<

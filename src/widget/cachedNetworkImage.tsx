@@ -13,6 +13,12 @@ export interface CachedNetworkImageProps {
   fadeInMs?: number;
   contentFit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
+  /**
+   * What the picture shows, for screen readers (a listing's title). Absent or
+   * empty, the picture is decorative: readers pass over it, as they do over
+   * any picture on the phone that is not marked accessible.
+   */
+  alt?: string;
   testID?: string;
 }
 
@@ -29,8 +35,10 @@ export function CachedNetworkImage({
   fadeInMs,
   contentFit = 'fill',
   style,
+  alt,
   testID,
 }: CachedNetworkImageProps) {
+  const described = { accessible: !!alt, accessibilityLabel: alt ?? '' };
   const address = loadableImageUri(uri);
   const [failed, setFailed] = useState<string | null>(null);
   const showFallback = address === null || failed === address;
@@ -42,6 +50,7 @@ export function CachedNetworkImage({
         source={fallback}
         contentFit={contentFit}
         style={style}
+        {...described}
       />
     );
   }
@@ -55,6 +64,7 @@ export function CachedNetworkImage({
       transition={fadeInMs}
       contentFit={contentFit}
       style={style}
+      {...described}
       onError={() => setFailed(address)}
     />
   );

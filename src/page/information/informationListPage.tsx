@@ -77,16 +77,18 @@ function HeadlineBox({ rows, testID }: { rows: readonly JsonMap[]; testID: strin
 
 function NewsCard({ row, index, testID }: { row: JsonMap; index: number; testID: string }) {
   const title = showText(row.News_Title);
+  const date = datePart(row.News_DateTime);
   return (
     <Pressable
       testID={`${testID}.card.${index}`}
       accessibilityRole="button"
-      accessibilityLabel={`阅读${title}`}
+      // Read as drawn (date, then title), so what a reader says matches the card.
+      accessibilityLabel={[date, title].filter((t) => t !== '').join(' ')}
       onPress={() => openArticle(row)}
       style={styles.card}
     >
       <AppText style={styles.date} testID={`${testID}.card.${index}.date`}>
-        {datePart(row.News_DateTime)}
+        {date}
       </AppText>
       <View style={styles.titleBox}>
         <AppText numberOfLines={2} style={styles.title}>
