@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { eventBus, goMyEvent } from '../../common/event/eventBus';
@@ -67,20 +67,24 @@ describe('HomePage', () => {
   });
 
   it('the tab bar is a tab list of tabs named by their labels, the shown one selected', async () => {
-    renderWithProviders(<HomePage deps={quiet} />);
-    expect(screen.getByTestId('home.tabBar.strip').props.accessibilityRole).toBe('tablist');
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+    const view = renderWithProviders(<HomePage deps={quiet} />);
+    const strip = screen.getByTestId('home.tabBar.strip');
+    expect(strip.props.accessibilityRole).toBe('tablist');
+    // The news tab has tabs of its own: these are the bar's.
+    const bar = within(strip);
+    expect(bar.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
       '首页',
       '小区',
       '资讯',
       '我的',
     ]);
-    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('首页');
+    expect(bar.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('首页');
 
-    fireEvent.press(screen.getByRole('tab', { name: '资讯' }));
+    fireEvent.press(bar.getByRole('tab', { name: '资讯' }));
     await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS));
-    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('资讯');
-    expect(screen.getByRole('tab', { name: '首页' }).props.accessibilityState.selected).toBe(false);
+    expect(bar.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe('资讯');
+    expect(bar.getByRole('tab', { name: '首页' }).props.accessibilityState.selected).toBe(false);
+    view.unmount();
   });
 });
 
