@@ -52,3 +52,6 @@ export function isTokenError(reply: unknown): boolean {
   if (!isReplyMap(map) || map.code !== -1 || typeof map.msg !== 'string') return false;
   return map.msg.toLowerCase().includes('accesstoken');
 }
+
+/** What a form shows when its request got no reply at all (no connection, a time-out). */
+export const NO_REPLY_TEXT = '网络异常，请稍后重试';
