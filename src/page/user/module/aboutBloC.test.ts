@@ -29,7 +29,11 @@ it('without server configuration: the three default paragraphs, address and phon
 });
 
 it('configured texts replace the defaults; a backslash-n in the profile is a line break', async () => {
-  const { bloc, launcher } = setup({ profile: '第一句。\\n第二句。', url: 'http://x.example', phone: '0756-1234' });
+  const { bloc, launcher } = setup({
+    profile: '第一句。\\n第二句。',
+    url: 'http://x.example',
+    phone: '0756-1234',
+  });
   expect(bloc.profileText).toBe('第一句。\n第二句。');
   expect(bloc.websiteUrl).toBe('http://x.example');
   await bloc.callService();

@@ -65,11 +65,6 @@ function SubmitButton({ onPress, busy, testID }: { onPress: () => void; busy: bo
 
 export function FeedbackPage(): React.JSX.Element {
   const bloc = useMessageBloC((deps) => new FeedbackBloC(deps));
-  const [, redraw] = useState(0);
-  const set = (apply: () => void) => {
-    apply();
-    redraw((n) => n + 1);
-  };
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="feedbackPage">
       <StatusBar style="dark" />
@@ -78,13 +73,13 @@ export function FeedbackPage(): React.JSX.Element {
         <LineField
           label="您的称呼"
           value={bloc.name}
-          onChange={(t) => set(() => (bloc.name = t))}
+          onChange={(t) => bloc.setName(t)}
           testID="feedback.name"
         />
         <LineField
           label="手机号"
           value={bloc.tel}
-          onChange={(t) => set(() => (bloc.tel = t))}
+          onChange={(t) => bloc.setTel(t)}
           testID="feedback.tel"
           numeric
         />
@@ -92,7 +87,7 @@ export function FeedbackPage(): React.JSX.Element {
           <AppTextInput
             style={styles.multiInput}
             value={bloc.content}
-            onChangeText={(t) => set(() => (bloc.content = t))}
+            onChangeText={(t) => bloc.setContent(t)}
             placeholder="请输入你的意见反馈内容..."
             placeholderTextColor={colors.textGrey}
             multiline
@@ -109,7 +104,6 @@ export function FeedbackPage(): React.JSX.Element {
 
 export function InformPage(): React.JSX.Element {
   const bloc = useMessageBloC((deps) => new InformBloC(deps));
-  const [, redraw] = useState(0);
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="informPage">
       <StatusBar style="dark" />
@@ -119,10 +113,7 @@ export function InformPage(): React.JSX.Element {
           <AppTextInput
             style={styles.multiInput}
             value={bloc.text}
-            onChangeText={(t) => {
-              bloc.text = t;
-              redraw((n) => n + 1);
-            }}
+            onChangeText={(t) => bloc.setText(t)}
             placeholder="请输入..."
             placeholderTextColor={colors.textGrey}
             multiline

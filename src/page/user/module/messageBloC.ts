@@ -115,6 +115,19 @@ export class FeedbackBloC extends MessageBloC {
   readonly telController = new TextEditingController();
   readonly contentController = new TextEditingController();
 
+  setName(t: string): void {
+    this.name = t;
+    this.notifyListeners();
+  }
+  setTel(t: string): void {
+    this.tel = t;
+    this.notifyListeners();
+  }
+  setContent(t: string): void {
+    this.content = t;
+    this.notifyListeners();
+  }
+
   async submit(): Promise<void> {
     if (this.content === '') {
       this.deps.toast(NO_FEEDBACK_TEXT);
@@ -132,6 +145,11 @@ export class FeedbackBloC extends MessageBloC {
 export class InformBloC extends MessageBloC {
   text = '';
   readonly controller = new TextEditingController();
+
+  setText(t: string): void {
+    this.text = t;
+    this.notifyListeners();
+  }
 
   async submit(): Promise<void> {
     await this.send(informBody(this.text, this.deps.user()), '举报成功', '举报出错');
