@@ -84,11 +84,11 @@ export function AppWebView({
   }, []);
 
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, style]} testID={testID}>
       {React.createElement('iframe', {
         key: `${generation}`,
         ref: frame,
-        'data-testid': testID,
+        'data-testid': testID ? `${testID}.frame` : undefined,
         title: title ?? '网页',
         src: src ?? undefined,
         srcDoc,

@@ -101,12 +101,19 @@ function NewsCard({ row, index, testID }: { row: JsonMap; index: number; testID:
         contentFit="cover"
         style={styles.photo}
         testID={`${testID}.card.${index}.photo`}
+        alt={title}
       />
     </Pressable>
   );
 }
 
-export function InformationListPage({ typeId, testID = `information.list.${typeId}` }: { typeId: number; testID?: string }) {
+export function InformationListPage({
+  typeId,
+  testID = `information.list.${typeId}`,
+}: {
+  typeId: number;
+  testID?: string;
+}) {
   const [bloc] = useState(() => new InformationListBloC(typeId));
   useEffect(() => {
     bloc.initState();

@@ -36,6 +36,7 @@ export class InformationBloC extends ChangeNotifier {
 export function InformationPage() {
   const insets = useSafeAreaInsets();
   const [bloc] = useState(() => new InformationBloC());
+  const [pagesHeight, setPagesHeight] = useState(0);
   useChangeNotifier(bloc);
   return (
     <View style={styles.page} testID="information">
@@ -57,6 +58,7 @@ export function InformationPage() {
               accessibilityRole="tab"
               accessibilityLabel={t.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => bloc.navigationTapClick(i)}
               style={styles.tab}
             >
@@ -66,19 +68,27 @@ export function InformationPage() {
           );
         })}
       </View>
-      <PageView
-        controller={bloc.pageController}
-        pageCount={INFORMATION_TABS.length}
-        renderPage={(i) => <InformationListPage typeId={INFORMATION_TABS[i].typeId} />}
-        onPageChanged={(i) => bloc.navigationPageChanged(i)}
-        testID="information.pages"
-      />
+      {/* Each page gets the area's measured height, so its list scrolls inside it. */}
+      <View style={styles.pages} onLayout={(e) => setPagesHeight(e.nativeEvent.layout.height)}>
+        <PageView
+          controller={bloc.pageController}
+          pageCount={INFORMATION_TABS.length}
+          renderPage={(i) => (
+            <View style={pagesHeight > 0 ? { height: pagesHeight } : styles.pages}>
+              <InformationListPage typeId={INFORMATION_TABS[i].typeId} />
+            </View>
+          )}
+          onPageChanged={(i) => bloc.navigationPageChanged(i)}
+          testID="information.pages"
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bodyBackground },
+  pages: { flex: 1 },
   band: { height: 44, justifyContent: 'center', paddingHorizontal: 47.5 },
   searchBox: {
     height: 35,

@@ -5,7 +5,12 @@ import type { IntRange, SortCondition } from '../../../common/utils/sortConditio
 import { applyMore, applyValues, countTitle, isApply } from './filterApply';
 import { type RecommendSelection, recommendRentHouseBody, recommendSellHouse2Body } from './listBodies';
 import type { CachedListKey, ListEnv } from './listEnv';
-import { houseTypeOptions, rentPriceOptions, sellHouse2MoreGroups, sellHouse2PriceOptions } from './listOptions';
+import {
+  houseTypeOptions,
+  rentPriceOptions,
+  sellHouse2MoreGroups,
+  sellHouse2PriceOptions,
+} from './listOptions';
 import { PricedListBloC } from './pagedListBloC';
 
 interface RecommendConfig {

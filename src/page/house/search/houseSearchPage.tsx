@@ -71,7 +71,10 @@ export function HouseSearchPage({ route }: { route?: { key?: string } }) {
   return (
     <View style={styles.page} testID="houseSearch">
       <StatusBar style="dark" />
-      <View style={[styles.tabs, { paddingTop: insets.top, height: insets.top + 44 }]} accessibilityRole="tablist">
+      <View
+        style={[styles.tabs, { paddingTop: insets.top, height: insets.top + 44 }]}
+        accessibilityRole="tablist"
+      >
         {HOUSE_SEARCH_TABS.map((label, i) => {
           const selected = i === bloc.tab;
           return (
@@ -81,10 +84,13 @@ export function HouseSearchPage({ route }: { route?: { key?: string } }) {
               accessibilityRole="tab"
               accessibilityLabel={`搜索${label}`}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => bloc.onTabTap(i)}
               style={styles.tab}
             >
-              <AppText style={[styles.tabLabel, selected ? styles.tabLabelOn : styles.tabLabelOff]}>{label}</AppText>
+              <AppText style={[styles.tabLabel, selected ? styles.tabLabelOn : styles.tabLabelOff]}>
+                {label}
+              </AppText>
               <View style={[styles.tabBar, selected && styles.tabBarOn]} />
             </Pressable>
           );

@@ -106,7 +106,9 @@ export abstract class SearchFieldBloC extends ChangeNotifier {
     const ticket = ++this.suggestionTicket;
     let reply: unknown = null;
     try {
-      reply = decodeReply(await this.env.post('Estate', 'GetEstateList', suggestionBody(text, this.env.city())));
+      reply = decodeReply(
+        await this.env.post('Estate', 'GetEstateList', suggestionBody(text, this.env.city())),
+      );
     } catch (e) {
       logger.warn('suggestions: request failed', e);
     }

@@ -124,7 +124,9 @@ export interface SearchListPageProps {
 export function SearchListPage({ route }: SearchListPageProps) {
   const insets = useSafeAreaInsets();
   const routeKey = route?.key;
-  const [bloc] = useState(() => new SearchListBloC(Number(route?.params?.type ?? 0), route?.params?.condition));
+  const [bloc] = useState(
+    () => new SearchListBloC(Number(route?.params?.type ?? 0), route?.params?.condition),
+  );
   useEffect(() => {
     bloc.initState();
     return () => bloc.dispose();

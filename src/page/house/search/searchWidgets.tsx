@@ -176,7 +176,11 @@ export function SearchBody({
             testID={testID}
           />
         </AppBehavior.ScrollView>
-        <SuggestionList suggestions={bloc.suggestions} onTap={(r) => bloc.onSuggestionTap(r)} testID={testID} />
+        <SuggestionList
+          suggestions={bloc.suggestions}
+          onTap={(r) => bloc.onSuggestionTap(r)}
+          testID={testID}
+        />
       </View>
     </View>
   );
@@ -204,7 +208,14 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', paddingLeft: 13, paddingRight: 15 },
   headingText: { flex: 1, fontSize: 14, fontWeight: 'bold', color: colors.textPrimary },
   deleteIcon: { width: 16, height: 16 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, marginTop: 12, columnGap: 12, rowGap: 6 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 10,
+    marginTop: 12,
+    columnGap: 12,
+    rowGap: 6,
+  },
   chip: {
     backgroundColor: colors.listBackground,
     borderRadius: 2.5,
@@ -212,7 +223,14 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   chipText: { fontSize: 12, color: colors.textSecondary },
-  suggestionLayer: { position: 'absolute', top: 0, left: 0, right: 0, maxHeight: '100%', backgroundColor: colors.white },
+  suggestionLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    maxHeight: '100%',
+    backgroundColor: colors.white,
+  },
   suggestion: {
     height: 36,
     marginHorizontal: 10,
