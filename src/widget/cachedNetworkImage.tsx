@@ -20,8 +20,6 @@ export interface CachedNetworkImageProps {
    */
   alt?: string;
   testID?: string;
-  /** Text alternative (the web build's `alt`); "" marks a picture as decoration. */
-  alt?: string;
 }
 
 /** An address that can be loaded: an http(s) URL as text. */
@@ -39,7 +37,6 @@ export function CachedNetworkImage({
   style,
   alt,
   testID,
-  alt,
 }: CachedNetworkImageProps) {
   const described = { accessible: !!alt, accessibilityLabel: alt ?? '' };
   const address = loadableImageUri(uri);
@@ -50,8 +47,6 @@ export function CachedNetworkImage({
     return (
       <Image
         testID={testID ? `${testID}.fallback` : undefined}
-        alt={alt}
-        accessibilityLabel={alt}
         source={fallback}
         contentFit={contentFit}
         style={style}
@@ -62,8 +57,6 @@ export function CachedNetworkImage({
   return (
     <Image
       testID={testID}
-      alt={alt}
-      accessibilityLabel={alt}
       source={{ uri: address }}
       placeholder={fallback}
       placeholderContentFit={contentFit}
