@@ -1,6 +1,6 @@
 // The screen of the second-hand and the rental list: top bar with search and
 // map, five drop-down filters, the paged rows.
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
@@ -48,6 +48,8 @@ export function fangListMenus(bloc: FangListBloC): TRVDropdownMenuBuilder[] {
 
 export function FangListScreen({ testID, makeBloC, mapMode, renderItem }: FangListScreenProps) {
   const bloc = useListBloC(makeBloC);
+  // A city switched on the home tab reloads the list for the new city.
+  useEffect(() => bloc.checkCity());
 
   const menus = fangListMenus(bloc);
 

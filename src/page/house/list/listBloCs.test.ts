@@ -405,3 +405,64 @@ describe('EstateListBloC', () => {
     expect(f.last().body).toMatchObject({ pageindex: '1', Dictionary_City: '澳门' });
   });
 });
+
+describe('a city change', () => {
+  const ZS_AREAS: ListRow[] = [
+    { Quyu_ID: 21, Quyu_Name: '石岐', Quyu_City: '中山市' },
+    { Quyu_ID: 22, Quyu_Name: '东区', Quyu_City: '中山市' },
+  ];
+  type Case = [string, (env: ListEnv) => EstateListBloC | SellHouse2ListBloC, string, string, string];
+  it.each<Case>([
+    [
+      'compound list',
+      (env) => new EstateListBloC(env),
+      'Dictionary_Quyu',
+      'Dictionary_City',
+      'Dictionary_Model',
+    ],
+    ['second-hand list', (env) => new SellHouse2ListBloC(env), 'Fang_Quyu', 'Fang_City', 'Fang_Room'],
+  ])(
+    '%s: clears the district choice, takes the new districts, reloads page 1, keeps the other filters',
+    async (_n, make, quyu, cityKey, otherKey) => {
+      const f = fakeEnv({ areas: AREAS.map((a) => ({ ...a, Quyu_City: '珠海市' })) });
+      const bloc = make(f.env);
+      bloc.initState();
+      await jest.advanceTimersByTimeAsync(0);
+      await f.answer(okPage(rows(1, 20), 40));
+
+      mark(bloc.areaConditions, '香洲');
+      bloc.onAreaSelected(APPLY);
+      await jest.advanceTimersByTimeAsync(0);
+      await f.answer(okPage(rows(1, 20), 20));
+      // One more filter, on the third menu of both lists (type / room count).
+      if (bloc instanceof EstateListBloC) {
+        mark(bloc.typeConditions, bloc.typeConditions[0].name);
+        bloc.onTypeSelected(APPLY);
+      } else {
+        mark(bloc.houseTypeConditions, bloc.houseTypeConditions[0].name);
+        bloc.onHouseTypeSelected(APPLY);
+      }
+      await jest.advanceTimersByTimeAsync(0);
+      await f.answer(okPage(rows(1, 20), 20));
+      expect(f.last().body).toMatchObject({ [quyu]: '香洲' });
+      const other = f.last().body[otherKey];
+      expect(other).toBeTruthy();
+      expect(bloc.headerTitles[0]).toBe('区域(1)');
+
+      // The city picker switched the city; the new city's areas are still loading.
+      f.state.city = '中山市';
+      bloc.checkCity();
+      await jest.advanceTimersByTimeAsync(0);
+      const body = f.last().body;
+      expect(body).toMatchObject({ pageindex: '1', [cityKey]: '中山市', [otherKey]: other });
+      expect(body).not.toHaveProperty(quyu);
+      expect(bloc.headerTitles[0]).toBe('区域');
+      expect(bloc.areaConditions).toEqual([]);
+
+      f.state.areas = ZS_AREAS;
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(bloc.areaConditions.map((c) => c.name)).toEqual(['石岐', '东区']);
+      bloc.dispose();
+    },
+  );
+});

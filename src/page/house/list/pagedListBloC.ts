@@ -25,6 +25,11 @@ export const AREA_RETRY_MS = 1000;
 /** The district menu is the first of every list's filter header. */
 export const AREA_MENU_INDEX = 0;
 
+/** Whether area rows belong to `city` (rows that do not name their city are taken as they are). */
+function areasOfCity(rows: ListRow[], city: string): boolean {
+  return rows.every((r) => typeof r.Quyu_City !== 'string' || r.Quyu_City === '' || r.Quyu_City === city);
+}
+
 export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
   readonly pageSize = PAGE_SIZE;
   readonly timers = new TimerBag();
@@ -38,6 +43,8 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
 
   /** City of the query whose rows are shown. */
   private queryCity = '';
+  /** A retry of the district options is pending. */
+  private areaPoll = false;
   private readonly cfg: PagedListConfig;
 
   constructor(cfg: PagedListConfig) {
@@ -90,8 +97,14 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
     } catch (e) {
       logger.warn(this.cfg.label + ': areas', e);
     }
-    if (!Array.isArray(rows)) {
-      this.timers.delay(AREA_RETRY_MS, () => this.initAreaDropDown());
+    // Rows of another city (the areas of a new city still loading) count as not loaded.
+    if (!Array.isArray(rows) || !areasOfCity(rows, this.env.city())) {
+      if (this.areaPoll) return;
+      this.areaPoll = true;
+      this.timers.delay(AREA_RETRY_MS, () => {
+        this.areaPoll = false;
+        this.initAreaDropDown();
+      });
       return;
     }
     this.areaConditions = areaOptions(rows);
@@ -135,10 +148,22 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
     this.tryGetListData(true);
   }
 
-  /** Reloads page 1 when the current city is no longer the one of the rows shown. */
+  /**
+   * When the current city is no longer the one of the rows shown: the district
+   * choice and its title are cleared, the new city's districts are taken, and
+   * page 1 is loaded for the new city. The other filters stay.
+   */
   checkCity(): void {
     if (!this.mounted || this.env.city() === this.queryCity) return;
-    if (this.loader.firstPageLoaded || this.loader.loading) this.tryGetListData(false);
+    if (!this.loader.firstPageLoaded && !this.loader.loading) return;
+    this.areaNames = '';
+    this.headerTitles[AREA_MENU_INDEX] = this.cfg.headerTitles[AREA_MENU_INDEX];
+    this.areaConditions = [];
+    const menu = this.dropdownMenuController;
+    if (menu.isOpen && menu.openIndex === AREA_MENU_INDEX) menu.hide({ isShowHideAnimation: false });
+    this.initAreaDropDown();
+    this.tryGetListData(false);
+    this.redraw();
   }
 
   /** Shows the prefetched first page when there is one. */
