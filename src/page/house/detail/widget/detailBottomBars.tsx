@@ -54,7 +54,7 @@ function BarBox({
 function BarButton(props: {
   testID: string;
   label: string;
-  a11y: string;
+  hint: string;
   filled?: boolean;
   fontSize: number;
   style: StyleProp<ViewStyle>;
@@ -65,7 +65,8 @@ function BarButton(props: {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={props.a11y}
+      accessibilityLabel={props.label}
+      accessibilityHint={props.hint}
       accessibilityState={{ disabled: props.disabled === true }}
       disabled={props.disabled}
       onPress={props.onPress}
@@ -96,7 +97,7 @@ function AgentCard(props: {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={'查看经纪人' + valueText(props.name)}
+      accessibilityHint="查看经纪人详情"
       disabled={agentId === ''}
       style={[styles.card, props.style]}
       onPress={() => NavigatorUtils.goSaleManDetail(agentId)}
@@ -143,7 +144,7 @@ function ListingBar({
       <BarButton
         testID={`${testID}.bottom.chat`}
         label="在线聊"
-        a11y="在线聊天"
+        hint="在线聊天"
         fontSize={16}
         style={listingButton}
         onPress={() => void chatWithAgent({ id, marker, agentId: info.Users_ID })}
@@ -151,7 +152,7 @@ function ListingBar({
       <BarButton
         testID={`${testID}.bottom.call`}
         label="打电话"
-        a11y="打电话给经纪人"
+        hint="打电话给经纪人"
         filled
         fontSize={16}
         style={listingButton}
@@ -160,7 +161,7 @@ function ListingBar({
       <BarButton
         testID={`${testID}.bottom.booking`}
         label="约车"
-        a11y="预约看房"
+        hint="预约看房"
         fontSize={16}
         style={listingButton}
         onPress={() =>
@@ -206,7 +207,7 @@ export function SellHouse1Bottom({ testID, id, detail }: BarProps) {
       <BarButton
         testID={`${testID}.bottom.chat`}
         label="在线咨询"
-        a11y="在线咨询置业顾问"
+        hint="在线咨询置业顾问"
         fontSize={14}
         disabled={agent === null}
         style={[shared, agent ? null : styles.firstButton]}
@@ -215,7 +216,7 @@ export function SellHouse1Bottom({ testID, id, detail }: BarProps) {
       <BarButton
         testID={`${testID}.bottom.call`}
         label="电话咨询"
-        a11y="电话咨询售楼处"
+        hint="电话咨询售楼处"
         filled
         fontSize={14}
         style={shared}
@@ -224,7 +225,7 @@ export function SellHouse1Bottom({ testID, id, detail }: BarProps) {
       <BarButton
         testID={`${testID}.bottom.booking`}
         label="约车"
-        a11y="预约看房"
+        hint="预约看房"
         fontSize={14}
         style={shared}
         onPress={() => void showAppointmentSeeTheHouse({ targetId: id, bookingType: '一手' })}
@@ -241,7 +242,7 @@ export function EstateBottom({ testID, id, detail }: BarProps) {
       <BarButton
         testID={`${testID}.bottom.booking`}
         label="约车看房"
-        a11y="约车看房"
+        hint="约车看房"
         fontSize={16}
         style={[styles.estateButton, styles.firstButton]}
         onPress={() =>
@@ -255,7 +256,7 @@ export function EstateBottom({ testID, id, detail }: BarProps) {
       <BarButton
         testID={`${testID}.bottom.call`}
         label="打电话"
-        a11y="打电话给门店"
+        hint="打电话给门店"
         filled
         fontSize={16}
         style={[styles.estateButton, { marginLeft: 12.5 }]}

@@ -41,7 +41,7 @@ describe('HouseSharePopup', () => {
 
   it('a touch above the panel closes on touch-down', async () => {
     const { calls } = open();
-    fireEvent(screen.getByTestId('houseSharePopup.barrier'), 'pressIn');
+    fireEvent(screen.getByTestId('houseSharePopup.barrier'), 'responderGrant', {});
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(calls).toEqual(['close']);
   });
@@ -50,7 +50,7 @@ describe('HouseSharePopup', () => {
     const { calls } = open();
     for (const slot of ['houseSharePopup.slot.3', 'houseSharePopup.slot.4']) {
       fireEvent.press(screen.getByTestId(slot));
-      fireEvent(screen.getByTestId(slot), 'pressIn');
+      fireEvent(screen.getByTestId(slot), 'responderGrant', {});
     }
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(calls).toEqual([]);
@@ -61,7 +61,7 @@ describe('HouseSharePopup', () => {
     fireEvent.press(screen.getByTestId('houseSharePopup.friends'));
     await act(() => jest.advanceTimersByTimeAsync(100));
     fireEvent.press(screen.getByTestId('houseSharePopup.moments'));
-    fireEvent(screen.getByTestId('houseSharePopup.barrier'), 'pressIn');
+    fireEvent(screen.getByTestId('houseSharePopup.barrier'), 'responderGrant', {});
     fireEvent.press(screen.getByTestId('houseSharePopup.friends'));
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(calls).toEqual(['friends']);

@@ -57,12 +57,16 @@ export function HouseSharePopup(props: HouseSharePopupProps) {
 
   return (
     <View style={StyleSheet.absoluteFill} testID="houseSharePopup" pointerEvents="box-none">
-      <Pressable
+      {/* Closes at the moment a finger (or the mouse) goes down, not on release. */}
+      <View
         testID="houseSharePopup.barrier"
+        accessible
         accessibilityRole="button"
         accessibilityLabel="关闭分享"
         style={StyleSheet.absoluteFill}
-        onPressIn={() => bloc.hide()}
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={() => bloc.hide()}
+        onAccessibilityTap={() => bloc.hide()}
       />
       <Animated.View
         testID="houseSharePopup.panel"
