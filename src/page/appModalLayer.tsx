@@ -15,10 +15,19 @@ export function AppModalLayer(): React.JSX.Element | null {
       {dialogs.map((d) => {
         const dismiss = d.options.barrierDismissible === false ? undefined : () => d.close(null);
         return (
-          <Modal key={d.id} transparent visible animationType="fade" onRequestClose={() => dismiss?.()}>
+          <Modal
+            key={d.id}
+            transparent
+            visible
+            animationType="fade"
+            onRequestClose={() => dismiss?.()}
+            accessibilityLabel={d.options.label ?? '对话框'}
+          >
             <View style={styles.fill}>
               <Pressable
                 testID="appDialog.barrier"
+                accessibilityRole={dismiss ? 'button' : undefined}
+                accessibilityLabel={dismiss ? '关闭对话框' : undefined}
                 style={[StyleSheet.absoluteFill, styles.barrier]}
                 onPress={dismiss}
               />

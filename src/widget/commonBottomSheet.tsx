@@ -80,7 +80,11 @@ export function showCommonBottomSheet(
   onItemTap?: (index: number) => void,
 ): Promise<void> {
   return PopRoute.push(
-    new PopRoute({ duration: 0, child: <CommonBottomSheet items={items} onItemTap={onItemTap} /> }),
+    new PopRoute({
+      duration: 0,
+      label: '操作菜单',
+      child: <CommonBottomSheet items={items} onItemTap={onItemTap} />,
+    }),
   );
 }
 

@@ -9,10 +9,21 @@ export class PopRoute {
   /** Length of the opening and closing transition, ms (0: none). */
   readonly duration: number;
   readonly child: React.ReactNode;
+  /** The route's name for screen readers; default "对话框". */
+  readonly label: string;
 
-  constructor({ duration = 0, child }: { duration?: number; child: React.ReactNode }) {
+  constructor({
+    duration = 0,
+    child,
+    label = '对话框',
+  }: {
+    duration?: number;
+    child: React.ReactNode;
+    label?: string;
+  }) {
     this.duration = duration;
     this.child = child;
+    this.label = label;
   }
 
   /** Shows the route above everything; resolves when it is popped. */
@@ -90,6 +101,7 @@ export function PopRouteHost(): React.JSX.Element | null {
           animationType={e.route.duration > 0 ? 'fade' : 'none'}
           onRequestClose={e.close}
           statusBarTranslucent
+          accessibilityLabel={e.route.label}
         >
           <PopRouteContext.Provider value={e.close}>
             <View style={styles.fill} testID="popRoute">

@@ -9,6 +9,8 @@ export type DialogOptions = {
   barrierDismissible?: boolean;
   /** The content covers the whole screen instead of sitting centred; default false. */
   fullScreen?: boolean;
+  /** The dialog's name for screen readers (its title); default "对话框". */
+  label?: string;
 };
 
 export type OpenDialog = {

@@ -32,7 +32,7 @@ export type AppointmentSeeTheHouseProps = AppointmentArgs & {
 export function showAppointmentSeeTheHouse(args: AppointmentArgs): Promise<void> {
   return NavigatorUtils.showAppDialog<void>((close) => (
     <AppointmentSeeTheHouse {...args} onClose={() => close(null)} />
-  )).then(() => undefined);
+  ), { label: '约车看房' }).then(() => undefined);
 }
 
 /** The store's dispatch when the dialog sits under the store; otherwise nothing can be dispatched. */
@@ -266,7 +266,8 @@ const styles = StyleSheet.create({
   row: { height: 45, flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: 14, color: colors.textPrimary, minWidth: 80 },
   value: { flex: 1, textAlign: 'right', fontSize: 14, color: colors.textPrimary },
-  hint: { color: colors.textGrey },
+  // The date hint is grey enough to read (4.5:1 on the white card).
+  hint: { color: colors.textSecondary },
   moreIcon: { width: 18, height: 18 },
   input: { flex: 1, fontSize: 14, color: colors.textPrimary, padding: 0, margin: 0, borderWidth: 0 },
   codeText: { fontSize: 14 },
