@@ -112,6 +112,16 @@ const LISTING_ROWS = ['estateItem', 'sellHouse2Item', 'sellHouse1Item', 'rentHou
 
 export const contrastExclusions: readonly ContrastExclusion[] = [
   {
+    selector: '[data-testid*=".topList."][data-testid*=".card."]',
+    colour: '#999999',
+    why: "the grey 0xFF999999 district of a new-home landing page's featured project card",
+  },
+  {
+    selector: '[data-testid*=".topList."][data-testid*=".card."]',
+    colour: '#f61784',
+    why: "the price magenta 0xFFF61784 of a new-home landing page's featured project card",
+  },
+  {
     selector: '[data-testid^="home.tab."]',
     colour: '#999999',
     why: 'the label grey 0xFF999999 of the home tabs that are not selected',

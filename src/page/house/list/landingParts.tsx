@@ -200,7 +200,7 @@ export function TabLabels({
           testID={`${testID}.${i}`}
           accessibilityRole="tab"
           accessibilityLabel={t.label}
-          accessibilityState={{ selected: t.selected }}
+          aria-selected={t.selected}
           onPress={t.onPress}
           hitSlop={{ top: 6, bottom: 6 }}
           style={[styles.tab, i > 0 ? { marginLeft: gap } : null]}

@@ -130,7 +130,7 @@ describe('OfficeBuildingsPage and ShopsPage', () => {
     await settle();
     expect(screen.getByText('推荐写字楼')).toBeTruthy();
     expect(screen.getByTestId('officeBuildings.news.empty')).toBeTruthy();
-    expect(screen.getByTestId('officeBuildings.tab.1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('officeBuildings.tab.1')).toBeSelected();
     expect(pending).toHaveLength(3);
     await answer(to('Fang/GetFangList', '出租'), page([fang(77)]));
     expect(screen.getByTestId('rentHouseItem.77')).toBeTruthy();
@@ -167,7 +167,7 @@ describe('RecommendPage', () => {
     expect(pending).toHaveLength(sent);
     fireEvent.press(screen.getByTestId('recommend.tab.2'));
     await settle();
-    expect(screen.getByTestId('recommend.tab.2').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('recommend.tab.2')).toBeSelected();
     expect(pending.some((p) => p.endpoint === 'First/GetFirstList')).toBe(true);
     r.unmount();
   });

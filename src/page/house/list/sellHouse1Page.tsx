@@ -75,7 +75,6 @@ function ProjectCard({ record, testID }: { record: ListRow; testID: string }) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={showText(record.Dictionary_Name) || '楼盘'}
       onPress={() => NavigatorUtils.goSellHouse1Detail(record.First_ID as string | number)}
       style={styles.card}
     >
@@ -191,7 +190,7 @@ export function SellHouse1Page() {
               testID={`${ID}.topTab.${i}`}
               accessibilityRole="tab"
               accessibilityLabel={t}
-              accessibilityState={{ selected: i === bloc.topListIndex }}
+              aria-selected={i === bloc.topListIndex}
               hitSlop={{ top: 13, bottom: 13 }}
               onPress={() => bloc.setTopListIndex(i)}
               style={styles.topTab}
