@@ -26,8 +26,8 @@ export function AppModalLayer(): React.JSX.Element | null {
             <View style={styles.fill}>
               <Pressable
                 testID="appDialog.barrier"
-                accessibilityRole={dismiss ? 'button' : undefined}
-                accessibilityLabel={dismiss ? '关闭对话框' : undefined}
+                // Readers close the dialog by its own buttons or the back gesture.
+                importantForAccessibility="no"
                 style={[StyleSheet.absoluteFill, styles.barrier]}
                 onPress={dismiss}
               />
