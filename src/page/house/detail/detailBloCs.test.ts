@@ -247,6 +247,7 @@ describe.each(pages)('$kind detail data', (page) => {
     expect(b.loadError).toBeNull();
     await f.answer(page.endpoint, ok(copy(records[page.kind])));
     expect(b.detail).not.toBeNull();
+    expect(f.of('History/Add')).toHaveLength(page.trade ? 1 : 0);
   });
 
   it('a JSON text reply is decoded', async () => {

@@ -87,6 +87,7 @@ export function HouseDetailFrame(props: HouseDetailFrameProps) {
           testID={`${testID}.modify`}
           accessibilityRole="button"
           accessibilityLabel="修改房源"
+          hitSlop={{ top: 4, bottom: 4 }}
           style={[styles.editTab, { top: height - 120 - insets.bottom }]}
           onPress={() => void showModifyHousePage(editKind, bloc.detail!)}
         >

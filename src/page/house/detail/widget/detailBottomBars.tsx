@@ -69,6 +69,7 @@ function BarButton(props: {
       accessibilityHint={props.hint}
       accessibilityState={{ disabled: props.disabled === true }}
       disabled={props.disabled}
+      hitSlop={{ top: 2, bottom: 2 }}
       onPress={props.onPress}
       style={[
         styles.button,
