@@ -33,12 +33,14 @@ export interface FilterStackProps {
   testID: string;
   menus: TRVDropdownMenuBuilder[];
   children: React.ReactNode;
+  /** The header's border (see `TRVDropDownHeader`); absent: its default. */
+  borderType?: number;
 }
 
 const titleStyle = { fontSize: sizes.fontMedium, color: colors.textSecondary };
 const openTitleStyle = { fontSize: sizes.fontMedium, color: colors.primary };
 
-export function FilterStack({ bloc, testID, menus, children }: FilterStackProps) {
+export function FilterStack({ bloc, testID, menus, children, borderType }: FilterStackProps) {
   const stackKey = useRef<View>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const items = bloc.headerTitles.map((t) => new TRVDropDownHeaderItem(t));
@@ -53,6 +55,7 @@ export function FilterStack({ bloc, testID, menus, children }: FilterStackProps)
           titleStyle={titleStyle}
           openTitleStyle={openTitleStyle}
           onHeaderTap={() => undefined}
+          borderType={borderType}
         />
         <View style={styles.column}>{children}</View>
       </View>

@@ -22,7 +22,13 @@ import type { ListRow } from './listEnv';
 import { listImages } from './listImages';
 import { footerKind, listRowCount, rowRecords } from './listLayout';
 import { ListIcon } from './listIcons';
-import { CommonEndLine, CommonLoadMore } from './listParts';
+import {
+  buildRentHouseItem,
+  buildSellHouse1Item,
+  buildSellHouse2Item,
+  CommonEndLine,
+  CommonLoadMore,
+} from './listParts';
 
 export const NEWS_HEIGHT = 130;
 
@@ -125,7 +131,7 @@ export interface LandingRowsProps {
  * The rows of a list inside the page's own scroll view: every row at its
  * natural height (two a row on a tablet), then the footer.
  */
-export function LandingRows(props: LandingRowsProps) {
+function LandingRowsView(props: LandingRowsProps) {
   const {
     rows,
     isPad,
@@ -173,6 +179,16 @@ export function LandingRows(props: LandingRowsProps) {
     </View>
   );
 }
+
+/** Redrawn only when its rows or layout change, not on every scroll of the page around it. */
+export const LandingRows = React.memo(LandingRowsView);
+
+/** Row builders with a stable identity, so the row blocks skip the page's scroll redraws. */
+export const rowBuilders = {
+  sellHouse2: (row: ListRow) => buildSellHouse2Item(row),
+  sellHouse1: (row: ListRow) => buildSellHouse1Item(row),
+  rentHouse: (row: ListRow) => buildRentHouseItem(row),
+};
 
 export interface TabLabel {
   label: string;

@@ -10,17 +10,16 @@ import { useChangeNotifier } from '../../../common/utils/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText } from '../../../widget/appText';
-import { LandingRows, LandingTopBar, NewsCarousel, TabLabels } from './landingParts';
+import { LandingRows, LandingTopBar, NewsCarousel, rowBuilders, TabLabels } from './landingParts';
 import type { ListRow } from './listEnv';
-import { buildRentHouseItem, buildSellHouse1Item, buildSellHouse2Item } from './listParts';
 import { OFFICE_HEADER_HEIGHT, OFFICE_TABS, OfficeBuildingsBloC, ShopsBloC } from './officeBuildingsBloC';
 
 export const OFFICE_HINT = '输入小区或位置搜索';
 
 const ROW_BUILDERS: Record<0 | 1 | 2, (row: ListRow) => React.ReactElement> = {
-  0: (row) => buildSellHouse2Item(row),
-  1: (row) => buildSellHouse1Item(row),
-  2: (row) => buildRentHouseItem(row),
+  0: rowBuilders.sellHouse2,
+  1: rowBuilders.sellHouse1,
+  2: rowBuilders.rentHouse,
 };
 
 function CommercialPage({ make, testID }: { make: () => OfficeBuildingsBloC; testID: string }) {

@@ -20,12 +20,11 @@ import {
   buildSellHouse2MoreDropDownMenuWidget,
 } from '../widget';
 import { FilterStack, useListBloC } from './filterStack';
-import { LandingRows, TabLabels } from './landingParts';
+import { LandingRows, rowBuilders, TabLabels } from './landingParts';
 import type { ListRow } from './listEnv';
 import { listImages } from './listImages';
 import { choicePanelHeight } from './listLayout';
 import { areaMenu, priceMenu } from './listPageFrame';
-import { buildRentHouseItem, buildSellHouse1Item, buildSellHouse2Item } from './listParts';
 import { ListIcon } from './listIcons';
 import { scrollMetricsOf } from './pagedListView';
 import type { PagedListBloC } from './pagedListBloC';
@@ -114,7 +113,7 @@ function RecommendTabPage<B extends PagedListBloC<ListRow> & { pullToRefresh(): 
   const [refreshing] = useState(false);
   const onRefresh = useCallback(() => bloc.pullToRefresh(), [bloc]);
   return (
-    <FilterStack bloc={bloc} testID={props.testID} menus={props.menus(bloc)}>
+    <FilterStack bloc={bloc} testID={props.testID} menus={props.menus(bloc)} borderType={3}>
       <ScrollView
         testID={`${props.testID}.scroll`}
         {...AppBehavior.scrollProps}
@@ -147,7 +146,7 @@ export function RecommendSellHouse2Page() {
       testID="recommendSellHouse2"
       make={() => new RecommendSellHouse2BloC()}
       menus={fangMenus}
-      renderItem={(row) => buildSellHouse2Item(row)}
+      renderItem={rowBuilders.sellHouse2}
       headingSize={20}
     />
   );
@@ -159,7 +158,7 @@ export function RecommendRentHousePage() {
       testID="recommendRentHouse"
       make={() => new RecommendRentHouseBloC()}
       menus={fangMenus}
-      renderItem={(row) => buildRentHouseItem(row)}
+      renderItem={rowBuilders.rentHouse}
       headingSize={18}
     />
   );
@@ -171,7 +170,7 @@ export function RecommendSellHouse1Page() {
       testID="recommendSellHouse1"
       make={() => new RecommendSellHouse1BloC()}
       menus={sellHouse1Menus}
-      renderItem={(row) => buildSellHouse1Item(row)}
+      renderItem={rowBuilders.sellHouse1}
       headingSize={18}
     />
   );

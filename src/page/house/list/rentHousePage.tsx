@@ -13,9 +13,8 @@ import { AppText } from '../../../widget/appText';
 import { fangListMenus, SELL_HOUSE2_HINT } from './fangListScreen';
 import { useListBloC } from './filterStack';
 import { LandingFilterBar, LandingPanels, PinnedFilterBar } from './landingFilterBar';
-import { EntryRow, LandingRows, LandingTopBar, landingImages } from './landingParts';
+import { EntryRow, LandingRows, LandingTopBar, landingImages, rowBuilders } from './landingParts';
 import { isFilterBarInline } from './landingRules';
-import { buildRentHouseItem } from './listParts';
 import { scrollMetricsOf } from './pagedListView';
 import { RentHouseBloC } from './rentHouseBloC';
 
@@ -93,7 +92,7 @@ export function RentHousePage() {
           rows={bloc.listData}
           totalCount={bloc.totalCount}
           isPad={bloc.isPad}
-          renderItem={(row) => buildRentHouseItem(row)}
+          renderItem={rowBuilders.rentHouse}
           footer="paged"
           placeholderHeight={Math.max(100, height - bloc.headHeight - 40)}
         />

@@ -29,13 +29,19 @@ import {
 } from '../widget';
 import { useListBloC } from './filterStack';
 import { LandingFilterBar, LandingPanels, PinnedFilterBar } from './landingFilterBar';
-import { EntryRow, LandingRows, LandingTopBar, landingImages, NewsCarousel } from './landingParts';
+import {
+  EntryRow,
+  LandingRows,
+  LandingTopBar,
+  landingImages,
+  NewsCarousel,
+  rowBuilders,
+} from './landingParts';
 import { isFilterBarInline, projectCardPrice } from './landingRules';
 import type { ListRow } from './listEnv';
 import { listImages } from './listImages';
 import { choicePanelHeight } from './listLayout';
 import { areaMenu } from './listPageFrame';
-import { buildSellHouse1Item } from './listParts';
 import { SellHouse1BloC } from './sellHouse1BloC';
 
 const ID = 'sellHouse1';
@@ -225,7 +231,7 @@ export function SellHouse1Page() {
           testID={`${ID}.list`}
           rows={bloc.listData}
           isPad={bloc.isPad}
-          renderItem={(row) => buildSellHouse1Item(row)}
+          renderItem={rowBuilders.sellHouse1}
           footer="blank"
           placeholderHeight={Math.max(100, height - bloc.headHeight - 40)}
         />
