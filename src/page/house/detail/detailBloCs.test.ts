@@ -502,9 +502,12 @@ describe('favourite state and changes', () => {
     expect(f.of('Collection/GetCollectionInfo')).toHaveLength(1);
   });
 
-  it('no reply to the state read asks again after 1 s', async () => {
+  it.each<[string, unknown]>([
+    ['no reply', null],
+    ['a token refusal', TOKEN_ERROR],
+  ])('%s to the state read asks again after 1 s', async (_name, first) => {
     const { f, b } = open(pages[0]);
-    await f.answer('Collection/GetCollectionInfo', null);
+    await f.answer('Collection/GetCollectionInfo', first);
     await jest.advanceTimersByTimeAsync(1000);
     await f.answer('Collection/GetCollectionInfo', ok({ Collection_ID: 8 }));
     expect(b.favouriteId).toBe(8);

@@ -266,7 +266,7 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
     return { Fang_ID: this.id, Fang_Trade: this.config.trade };
   }
 
-  /** Reads the favourite state; no reply is asked again after 1 s. Resolves with the id found, or null. */
+  /** Reads the favourite state; no reply or a token refusal is asked again after 1 s. Resolves with the id found, or null. */
   async getCollectState(): Promise<number | null> {
     if (!this.hasFavourite || !this.mounted) return null;
     let reply: unknown;
@@ -276,7 +276,8 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
       reply = null;
     }
     if (!this.mounted) return null;
-    if (reply === null || reply === undefined) {
+    // A token refusal comes before the page has a token: asked again like no reply.
+    if (reply === null || reply === undefined || isTokenError(reply)) {
       this.timers.delay(DETAIL_RETRY_MS, () => void this.getCollectState());
       return null;
     }
