@@ -30,7 +30,8 @@ export interface FetchResponse {
 export interface FetchInit {
   method: 'GET' | 'POST';
   headers: Record<string, string>;
-  body?: string;
+  /** JSON text, or a multipart form (its content type and boundary are set by fetch). */
+  body?: string | FormData;
   signal: AbortSignal;
 }
 
@@ -291,6 +292,36 @@ export class HttpManager {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     };
     return this.send(full, init, this.getTimeouts);
+  }
+
+  /**
+   * POSTs a multipart form on its own (no shared time-outs or headers, no
+   * token rule): the reply's status and body, the body a map when it is JSON;
+   * null when no reply came within `timeoutMs`.
+   */
+  async netFetchForm(
+    url: string,
+    form: FormData,
+    timeoutMs = 30000,
+  ): Promise<{ status: number; body: ReplyBody } | null> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), timeoutMs);
+    try {
+      const res = await this.client(url, { method: 'POST', headers: {}, body: form, signal: controller.signal });
+      const text = await res.text();
+      let body: ReplyBody = text;
+      try {
+        const decoded: unknown = JSON.parse(text);
+        if (isMap(decoded)) body = decoded;
+      } catch {
+        // not JSON: handed over as text
+      }
+      return { status: res.status, body };
+    } catch (e) {
+      return this.resultError(e);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** The failure handler of both send operations: logs the failure and yields null. */
