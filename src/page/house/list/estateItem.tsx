@@ -7,22 +7,30 @@ import { colors } from '../../../common/style/theme';
 import { showText } from '../../../common/utils/format';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
+import { useRowRenderCount } from '../widget/rowRenderCounter';
 import { listImages } from './listImages';
 import { badgeShown, estateInfoLine, estatePriceText } from './listLayout';
 
 type Row = Record<string, unknown>;
 
-function Badge({ kind, testID }: { kind: 'vr' | 'video'; testID: string }) {
-  return (
-    <View style={styles.badge} testID={testID}>
-      <Image source={kind === 'vr' ? listImages.vr : listImages.video} style={styles.badgeIcon} />
-    </View>
-  );
-}
+const CARD_HEIGHT = 124;
+const CARD_MARGIN = 6;
+/** Height a compound card takes in the list, margins included. */
+export const ESTATE_ITEM_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
+/** Left edge of the badges, and the step from one to the next (19 pt badge, 4 pt gap). */
+const BADGE_LEFT = 6;
+const BADGE_STEP = 23;
 
 export function buildEstateItem(record: Row): React.ReactElement {
+  return <EstateItem record={record} />;
+}
+
+/** Drawn again only when its record changes. */
+export const EstateItem = React.memo(function EstateItem({ record }: { record: Row }) {
+  useRowRenderCount();
   const id = showText(record.Dictionary_ID);
   const testID = `estateItem.${id}`;
+  const name = showText(record.Dictionary_Name);
   const { price, unit } = estatePriceText(record.Dictionary_AvgPrice);
   const vr = badgeShown(record.Fang_isVR);
   const video = badgeShown(record.Fang_isVideo);
@@ -30,6 +38,7 @@ export function buildEstateItem(record: Row): React.ReactElement {
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={`查看小区详情：${name}`}
       onPress={() => NavigatorUtils.goEstateDetail(record.Dictionary_ID as string)}
       style={styles.card}
     >
@@ -39,15 +48,26 @@ export function buildEstateItem(record: Row): React.ReactElement {
           errorImage={listImages.photoPlaceholder}
           style={styles.photoImage}
           testID={`${testID}.photo`}
+          alt={name}
         />
-        <View style={styles.badges}>
-          {vr ? <Badge kind="vr" testID={`${testID}.vr`} /> : null}
-          {video ? <Badge kind="video" testID={`${testID}.video`} /> : null}
-        </View>
+        {vr ? (
+          <Image
+            source={listImages.vr}
+            style={[styles.badge, { left: BADGE_LEFT }]}
+            testID={`${testID}.vr`}
+          />
+        ) : null}
+        {video ? (
+          <Image
+            source={listImages.video}
+            style={[styles.badge, { left: BADGE_LEFT + (vr ? BADGE_STEP : 0) }]}
+            testID={`${testID}.video`}
+          />
+        ) : null}
       </View>
       <View style={styles.texts}>
         <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-          {showText(record.Dictionary_Name)}
+          {name}
         </AppText>
         <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.grey}>
           {estateInfoLine(record)}
@@ -61,25 +81,19 @@ export function buildEstateItem(record: Row): React.ReactElement {
         </AppText>
       </View>
       <View style={styles.counts}>
-        <View style={styles.countBox}>
-          <AppText style={[styles.count, { color: colors.brand }]}>{showText(record.FangCount)}</AppText>
-          <AppText style={styles.countLabel}>在售房源</AppText>
-        </View>
-        <View style={styles.countBox}>
-          <AppText style={[styles.count, { color: colors.highlight }]}>
-            {showText(record.ZuFangCount)}
-          </AppText>
-          <AppText style={styles.countLabel}>在租房源</AppText>
-        </View>
+        <AppText style={[styles.count, { color: colors.brand }]}>{showText(record.FangCount)}</AppText>
+        <AppText style={styles.countLabel}>在售房源</AppText>
+        <AppText style={[styles.count, { color: colors.highlight }]}>{showText(record.ZuFangCount)}</AppText>
+        <AppText style={styles.countLabel}>在租房源</AppText>
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
-    height: 124,
-    marginVertical: 6,
+    height: CARD_HEIGHT,
+    marginVertical: CARD_MARGIN,
     padding: 14,
     borderRadius: 10,
     backgroundColor: colors.white,
@@ -88,23 +102,20 @@ const styles = StyleSheet.create({
   },
   photo: { width: 128, height: 96, borderRadius: 5, overflow: 'hidden' },
   photoImage: { width: 128, height: 96 },
-  badges: { position: 'absolute', left: 6, bottom: 6, flexDirection: 'row' },
   badge: {
+    position: 'absolute',
+    bottom: 6,
     width: 19,
     height: 19,
     borderRadius: 9.5,
-    marginRight: 4,
     backgroundColor: colors.badgeBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  badgeIcon: { width: 19, height: 19 },
   texts: { flex: 1, marginLeft: 10, height: 96, justifyContent: 'space-between' },
   name: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   grey: { fontSize: 12, color: colors.textGrey },
   price: { fontSize: 16, color: colors.highlight },
+  // Two centred count-and-label pairs at the bottom, 4 pt apart.
   counts: { width: 42, height: 96, justifyContent: 'flex-end' },
-  countBox: { alignItems: 'center', marginTop: 4 },
-  count: { fontSize: 13, fontWeight: '700' },
-  countLabel: { fontSize: 9, color: colors.textGrey },
+  count: { marginTop: 4, fontSize: 13, fontWeight: '700', textAlign: 'center' },
+  countLabel: { fontSize: 9, color: colors.textGrey, textAlign: 'center' },
 });

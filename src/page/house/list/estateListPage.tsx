@@ -7,7 +7,7 @@ import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
 import { buildBuildingAgesDropDownMenuWidget, buildTypeDropDownMenuWidget } from '../widget';
 import { EstateListBloC } from './estateListBloC';
-import { buildEstateItem } from './estateItem';
+import { buildEstateItem, ESTATE_ITEM_HEIGHT } from './estateItem';
 import { useListBloC } from './filterStack';
 import { choicePanelHeight } from './listLayout';
 import { areaMenu, ListPageFrame } from './listPageFrame';
@@ -48,6 +48,7 @@ export function EstateListPage(props: EstateListPageProps) {
       bloc={bloc}
       menus={menus}
       renderItem={buildEstateItem}
+      itemHeight={ESTATE_ITEM_HEIGHT}
       searchValue={bloc.searchValue}
       hint={ESTATE_HINT}
       showBack={showBack !== false}

@@ -12,6 +12,7 @@ import {
 import type { FangListBloC } from './fangListBloC';
 import { useListBloC } from './filterStack';
 import type { ListRow } from './listEnv';
+import { FANG_HOUSE_ROW_HEIGHT } from '../widget/fangHouseRow';
 import { choicePanelHeight } from './listLayout';
 import { areaMenu, ListPageFrame, priceMenu } from './listPageFrame';
 
@@ -59,6 +60,7 @@ export function FangListScreen({ testID, makeBloC, mapMode, renderItem }: FangLi
       bloc={bloc}
       menus={menus}
       renderItem={renderItem}
+      itemHeight={FANG_HOUSE_ROW_HEIGHT}
       searchValue={bloc.searchValue}
       hint={SELL_HOUSE2_HINT}
       onSearch={() => NavigatorUtils.goSearch(1, (result) => bloc.onSearchResult(result))}

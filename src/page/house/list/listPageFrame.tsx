@@ -31,6 +31,8 @@ export interface ListPageFrameProps {
   mapMode: number;
   /** Padding of the rows; by default a 6 pt gap on top and 10 pt at the sides. */
   contentStyle?: ViewStyle;
+  /** The rows' fixed height, margins included (see `PagedListView`). */
+  itemHeight?: number;
 }
 
 export function ListPageFrame(props: ListPageFrameProps) {
@@ -57,6 +59,7 @@ export function ListPageFrame(props: ListPageFrameProps) {
           renderItem={renderItem}
           onScroll={onScroll}
           contentStyle={props.contentStyle ?? styles.listContent}
+          itemHeight={props.itemHeight}
         />
       </FilterStack>
     </View>

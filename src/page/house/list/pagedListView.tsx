@@ -1,10 +1,13 @@
 // The list area of a paged list screen: a spinner while there are no rows,
 // "没有数据" for an empty page, otherwise the rows (two a row on a tablet)
 // and one last row (the list's footer), the load-more or the end line.
-import React, { useCallback } from 'react';
+// Rows redraw only when their record changes: the data, `renderItem` and
+// `keyExtractor` handed to the list stay the same from one draw to the next.
+import React, { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -27,6 +30,8 @@ export interface PagedListViewProps<Row> {
   onScroll: (metrics: ScrollMetrics) => void;
   testID: string;
   contentStyle?: ViewStyle;
+  /** A row's fixed height (margins included), when every row has the same: rows are then placed without measuring. */
+  itemHeight?: number;
 }
 
 export function scrollMetricsOf(e: NativeSyntheticEvent<NativeScrollEvent>): ScrollMetrics {
@@ -38,12 +43,60 @@ export function scrollMetricsOf(e: NativeSyntheticEvent<NativeScrollEvent>): Scr
   };
 }
 
+/** Rows are keyed by position: a record may come twice from the server. */
+const keyOfRow = (_item: unknown, index: number) => String(index);
+
+type Cells<Row> = Row | [Row, Row | null];
+
 export function PagedListView<Row>(props: PagedListViewProps<Row>) {
-  const { rows, totalCount, isPad, renderItem, onScroll, testID, contentStyle } = props;
+  const { rows, totalCount, isPad, renderItem, onScroll, testID, contentStyle, itemHeight } = props;
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(scrollMetricsOf(e)),
     [onScroll],
   );
+  // A phone lists the records themselves; a tablet lists pairs, rebuilt only when the records change.
+  const data = useMemo<readonly Cells<Row>[]>(() => {
+    if (!rows || !isPad) return rows ?? [];
+    return Array.from({ length: listRowCount(rows.length, isPad) }, (_, i) => {
+      const cells = rowRecords(rows, i, true);
+      return [cells[0], cells[1] ?? null] as [Row, Row | null];
+    });
+  }, [rows, isPad]);
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<Cells<Row>>) => {
+      if (!isPad) return renderItem(item as Row);
+      const [first, second] = item as [Row, Row | null];
+      return (
+        <View style={styles.pair} testID={`${testID}.pair.${index}`}>
+          <View style={styles.half}>{renderItem(first)}</View>
+          <View style={styles.half}>{second ? renderItem(second) : null}</View>
+        </View>
+      );
+    },
+    [renderItem, isPad, testID],
+  );
+  const getItemLayout = useMemo(() => {
+    if (itemHeight === undefined) return undefined;
+    const top = leadingPadding(contentStyle);
+    return (_data: ArrayLike<Cells<Row>> | null | undefined, index: number) => ({
+      length: itemHeight,
+      offset: top + itemHeight * index,
+      index,
+    });
+  }, [itemHeight, contentStyle]);
+  const kind = rows ? footerKind(rows.length, totalCount) : 'none';
+  const footer = useMemo(
+    () =>
+      kind === 'loadMore' ? (
+        <CommonLoadMore />
+      ) : kind === 'endLine' ? (
+        <CommonEndLine />
+      ) : (
+        <View testID={`${testID}.noFooter`} />
+      ),
+    [kind, testID],
+  );
+
   const state = listAreaState(rows);
   if (state === 'spinner' || !rows) {
     return (
@@ -59,43 +112,36 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
       </View>
     );
   }
-  const count = listRowCount(rows.length, isPad);
-  const indexes = Array.from({ length: count }, (_, index) => index);
-  const kind = footerKind(rows.length, totalCount);
-  const footer =
-    kind === 'loadMore' ? (
-      <CommonLoadMore />
-    ) : kind === 'endLine' ? (
-      <CommonEndLine />
-    ) : (
-      <View testID={`${testID}.noFooter`} />
-    );
-
-  const renderRow = ({ item }: { item: number }) => {
-    const cells = rowRecords(rows, item, isPad);
-    if (!isPad) return renderItem(cells[0]);
-    return (
-      <View style={styles.pair} testID={`${testID}.pair.${item}`}>
-        <View style={styles.half}>{renderItem(cells[0])}</View>
-        <View style={styles.half}>{cells[1] ? renderItem(cells[1]) : null}</View>
-      </View>
-    );
-  };
-
   return (
     <FlatList
       testID={testID}
-      data={indexes}
-      keyExtractor={(i) => String(i)}
+      data={data}
+      keyExtractor={keyOfRow}
       renderItem={renderRow}
+      getItemLayout={getItemLayout}
       ListFooterComponent={footer}
       onScroll={handleScroll}
       scrollEventThrottle={16}
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={BATCH_ROWS}
+      windowSize={WINDOW_SCREENS}
       {...AppBehavior.scrollProps}
       contentContainerStyle={contentStyle}
       style={styles.list}
     />
   );
+}
+
+/** Rows drawn before the first scroll: a phone screen holds about seven cards. */
+const INITIAL_ROWS = 8;
+const BATCH_ROWS = 8;
+/** Screens of rows kept drawn around the visible one (half above, half below). */
+const WINDOW_SCREENS = 9;
+
+function leadingPadding(style: ViewStyle | undefined): number {
+  const s = StyleSheet.flatten(style) ?? {};
+  const v = s.paddingTop ?? s.paddingVertical ?? s.padding ?? 0;
+  return typeof v === 'number' ? v : 0;
 }
 
 const styles = StyleSheet.create({

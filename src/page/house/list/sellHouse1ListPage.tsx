@@ -8,6 +8,7 @@ import { useListBloC } from './filterStack';
 import type { ListRow } from './listEnv';
 import { choicePanelHeight } from './listLayout';
 import { areaMenu, ListPageFrame, priceMenu } from './listPageFrame';
+import { SELL_HOUSE1_ITEM_HEIGHT } from '../widget/sellHouse1Item';
 import { buildSellHouse1Item } from './listParts';
 import { SellHouse1ListBloC } from './sellHouse1ListBloC';
 
@@ -37,6 +38,7 @@ export function SellHouse1ListPage() {
       bloc={bloc}
       menus={menus}
       renderItem={renderItem}
+      itemHeight={SELL_HOUSE1_ITEM_HEIGHT}
       searchValue=""
       hint={SELL_HOUSE2_HINT}
       mapMode={2}

@@ -6,13 +6,17 @@ import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { AppText } from '../../../widget/appText';
 
 import { colors } from '../../../common/style/theme';
-import { HouseCard, PhotoBlock } from './houseItemParts';
+import { CARD_MARGIN, HouseCard, PhotoBlock } from './houseItemParts';
 import { type HouseRecord, houseInfoLine, houseTitleParts, isFlagShown, ribbonText } from './houseItemRules';
 
 export interface HouseItemOptions {
   /** Handed to the detail page unchanged (only the own-listings page sets it). */
   canModify?: boolean | null;
 }
+
+const CARD_HEIGHT = 104;
+/** Height a second-hand or rental row takes in a list, margins included. */
+export const FANG_HOUSE_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
 
 export function FangHouseRow({
   record: r,
@@ -34,11 +38,19 @@ export function FangHouseRow({
   children: React.ReactNode;
 }) {
   const title = houseTitleParts(r);
+  const fullTitle = title.name + title.rest;
   return (
-    <HouseCard testID={testID} height={104} bottomInset={4} onPress={onPress}>
+    <HouseCard
+      testID={testID}
+      height={CARD_HEIGHT}
+      bottomInset={4}
+      onPress={onPress}
+      label={`查看房源详情：${fullTitle}`}
+    >
       <PhotoBlock
         testID={testID}
         photo={r.Fang_Photo}
+        title={fullTitle}
         fadeInMs={fadeInMs}
         vr={isFlagShown(r.Fang_isVR)}
         video={isFlagShown(r.Fang_isVideo)}
@@ -57,11 +69,9 @@ export function FangHouseRow({
           </AppText>
           {title.rest}
         </AppText>
-        <View style={{ height: 8 }} />
         <AppText testID={`${testID}.info`} numberOfLines={1} style={houseItemStyles.info}>
           {houseInfoLine(r)}
         </AppText>
-        <View style={{ height: 8 }} />
         {children}
       </View>
     </HouseCard>
@@ -72,8 +82,9 @@ export const houseItemStyles = StyleSheet.create({
   column: { flex: 1 },
   title: { fontSize: 15, fontWeight: '400', color: colors.textPrimary, lineHeight: 18 },
   bold: { fontWeight: '700' },
-  info: { fontSize: 13, color: colors.textGrey, lineHeight: 14.3 },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline' },
+  // The 8 pt gaps above the info line and above the price line.
+  info: { marginTop: 8, fontSize: 13, color: colors.textGrey, lineHeight: 14.3 },
+  priceRow: { marginTop: 8, flexDirection: 'row', alignItems: 'baseline' },
   price: { fontSize: 16, color: colors.highlight },
   unit: { marginLeft: 6, fontSize: 12, color: colors.textGrey },
 });

@@ -1,5 +1,6 @@
 // The frame shared by the three listing rows: the card, the photo block with
-// its badges and status ribbon.
+// its badges and status ribbon. Every part is one element where it can be:
+// rows are drawn by the hundred while a list scrolls.
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../widget/appText';
@@ -10,31 +11,19 @@ import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
 
 export const PHOTO_WIDTH = 110;
 export const PHOTO_HEIGHT = 81;
+/** Vertical margin of a card: a row is its card's height plus twice this. */
+export const CARD_MARGIN = 6;
+/** Left edge of the badge pair; the VR badge takes 23 pt, the video badge 19. */
+const BADGE_LEFT = 6;
+const VR_SLOT = 23;
 
-function Badge({ icon, slot, testID }: { icon: ImageSourcePropType; slot: number; testID: string }) {
-  return (
-    <View style={{ width: slot }} testID={testID}>
-      <View style={styles.badge}>
-        <Image source={icon} style={styles.badgeIcon} resizeMode="stretch" />
-      </View>
-    </View>
-  );
-}
-
-/** The corner ribbon across the photo's top-left corner. */
-function Ribbon({ text, shift, testID }: { text: string; shift: number; testID: string }) {
-  return (
-    <View pointerEvents="none" style={styles.ribbonBox} testID={testID}>
-      <View style={styles.ribbonTriangle} />
-      <View style={[styles.ribbonTextBox, { transform: [{ rotate: '-45deg' }, { translateY: -shift }] }]}>
-        <AppText style={styles.ribbonText}>{text}</AppText>
-      </View>
-    </View>
-  );
+function Badge({ icon, left, testID }: { icon: ImageSourcePropType; left: number; testID: string }) {
+  return <Image testID={testID} source={icon} style={[styles.badge, { left }]} resizeMode="stretch" />;
 }
 
 export function PhotoBlock({
   photo,
+  title,
   fadeInMs,
   vr,
   video,
@@ -43,6 +32,8 @@ export function PhotoBlock({
   testID,
 }: {
   photo: unknown;
+  /** The listing's title: the picture's text alternative. */
+  title: string;
   fadeInMs?: number;
   vr: boolean;
   video: boolean;
@@ -59,16 +50,21 @@ export function PhotoBlock({
         fadeInMs={fadeInMs}
         contentFit="fill"
         style={styles.photo}
+        alt={title}
       />
-      {vr || video ? (
-        <View style={styles.badges}>
-          {vr ? <Badge icon={appImages.icnVr} slot={23} testID={`${testID}.vr`} /> : null}
-          {video ? <Badge icon={appImages.icnVideo} slot={19} testID={`${testID}.video`} /> : null}
-        </View>
+      {vr ? <Badge icon={appImages.icnVr} left={BADGE_LEFT} testID={`${testID}.vr`} /> : null}
+      {video ? (
+        <Badge icon={appImages.icnVideo} left={BADGE_LEFT + (vr ? VR_SLOT : 0)} testID={`${testID}.video`} />
       ) : null}
       {ribbon !== null ? (
         <>
-          <Ribbon text={ribbon} shift={ribbonShift} testID={`${testID}.ribbon`} />
+          {/* The corner ribbon across the photo's top-left corner. */}
+          <View pointerEvents="none" style={styles.ribbonTriangle} testID={`${testID}.ribbon`} />
+          <AppText
+            style={[styles.ribbonText, { transform: [{ rotate: '-45deg' }, { translateY: -ribbonShift }] }]}
+          >
+            {ribbon}
+          </AppText>
           <View pointerEvents="none" style={styles.frame} />
         </>
       ) : null}
@@ -81,25 +77,35 @@ export function HouseCard({
   height,
   bottomInset,
   onPress,
+  label,
   testID,
   children,
 }: {
   height: number;
   bottomInset: number;
   onPress: () => void;
+  /** What a tap does, for assistive technology. */
+  label: string;
   testID: string;
   children: React.ReactNode;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.margin}>
-      <View style={[styles.card, { height, paddingBottom: bottomInset }]}>{children}</View>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.card, { height, paddingBottom: bottomInset }]}
+    >
+      {children}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  margin: { marginHorizontal: 10, marginVertical: 6 },
   card: {
+    marginHorizontal: 10,
+    marginVertical: CARD_MARGIN,
     backgroundColor: colors.white,
     borderRadius: 10,
     paddingLeft: 10,
@@ -116,24 +122,18 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   photo: { width: PHOTO_WIDTH, height: PHOTO_HEIGHT },
-  badges: {
-    position: 'absolute',
-    left: 6,
-    top: 58,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-  },
   badge: {
+    position: 'absolute',
+    top: 58,
     width: 19,
     height: 19,
     borderRadius: 9.5,
     backgroundColor: colors.badgeBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  badgeIcon: { width: 19, height: 19 },
-  ribbonBox: { position: 'absolute', left: 0, top: 0, width: 52, height: 52 },
   ribbonTriangle: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
     width: 0,
     height: 0,
     borderTopWidth: 52,
@@ -141,14 +141,16 @@ const styles = StyleSheet.create({
     borderTopColor: colors.ribbon,
     borderRightColor: 'transparent',
   },
-  ribbonTextBox: {
+  ribbonText: {
     position: 'absolute',
     left: 0,
     top: 8,
     width: 36,
-    alignItems: 'center',
+    color: colors.white,
+    fontSize: 8,
+    lineHeight: 8,
+    textAlign: 'center',
   },
-  ribbonText: { color: colors.white, fontSize: 8, lineHeight: 8, textAlign: 'center' },
   frame: {
     position: 'absolute',
     left: 0,

@@ -6,16 +6,25 @@ import { showText } from '../../../common/utils/format';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { FangHouseRow, type HouseItemOptions, houseItemStyles as styles } from './fangHouseRow';
 import { type HouseRecord, rentPriceText } from './houseItemRules';
+import { useRowRenderCount } from './rowRenderCounter';
 
 /** A rental listing, from a "Fang/GetFangList" row; a tap opens its detail page. */
 export function buildRentHouseItem(record: HouseRecord, options: HouseItemOptions = {}): React.ReactElement {
   return <RentHouseItem record={record} canModify={options.canModify} />;
 }
 
-export function RentHouseItem({ record, canModify }: { record: HouseRecord; canModify?: boolean | null }) {
+/** Drawn again only when its record or `canModify` changes. */
+export const RentHouseItem = React.memo(function RentHouseItem({
+  record,
+  canModify,
+}: {
+  record: HouseRecord;
+  canModify?: boolean | null;
+}) {
   const r = record ?? {};
   const id = showText(r.Fang_ID);
   const testID = `rentHouseItem.${id}`;
+  useRowRenderCount();
   return (
     <FangHouseRow
       record={r}
@@ -28,11 +37,11 @@ export function RentHouseItem({ record, canModify }: { record: HouseRecord; canM
         })
       }
     >
-      <AppText testID={`${testID}.price`} style={styles.price}>
+      <AppText testID={`${testID}.price`} style={[styles.price, local.price]}>
         {rentPriceText(r)}
       </AppText>
     </FangHouseRow>
   );
-}
+});
 
-const local = StyleSheet.create({ name: { fontSize: 16 } });
+const local = StyleSheet.create({ name: { fontSize: 16 }, price: { marginTop: 8 } });

@@ -5,7 +5,7 @@ import { AppText } from '../../../widget/appText';
 import { colors } from '../../../common/style/theme';
 import { showText } from '../../../common/utils/format';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
-import { HouseCard, PhotoBlock } from './houseItemParts';
+import { CARD_MARGIN, HouseCard, PhotoBlock } from './houseItemParts';
 import {
   type HouseRecord,
   isFlagShown,
@@ -13,27 +13,37 @@ import {
   modelBadgeText,
   newHomePriceText,
 } from './houseItemRules';
+import { useRowRenderCount } from './rowRenderCounter';
+
+const CARD_HEIGHT = 98;
+/** Height a new-home row takes in a list, margins included. */
+export const SELL_HOUSE1_ITEM_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
 
 /** A new-home project, from a "First/GetFirstList" row; a tap opens its detail page. */
 export function buildSellHouse1Item(record: HouseRecord): React.ReactElement {
   return <SellHouse1Item record={record} />;
 }
 
-export function SellHouse1Item({ record }: { record: HouseRecord }) {
+/** Drawn again only when its record changes. */
+export const SellHouse1Item = React.memo(function SellHouse1Item({ record }: { record: HouseRecord }) {
   const r = record ?? {};
   const id = showText(r.First_ID);
   const testID = `sellHouse1Item.${id}`;
+  useRowRenderCount();
   const model = modelBadgeText(r);
+  const name = showText(r.Dictionary_Name);
   return (
     <HouseCard
       testID={testID}
-      height={98}
+      height={CARD_HEIGHT}
       bottomInset={6}
+      label={`查看楼盘详情：${name}`}
       onPress={() => NavigatorUtils.goSellHouse1Detail(r.First_ID as string | number)}
     >
       <PhotoBlock
         testID={testID}
         photo={r.First_Photo}
+        title={name}
         vr={isVrCountShown(r.VrCount)}
         video={isFlagShown(r.Fang_isVideo)}
         ribbon={null}
@@ -42,47 +52,45 @@ export function SellHouse1Item({ record }: { record: HouseRecord }) {
       <View style={styles.column}>
         <View style={styles.titleRow}>
           <AppText testID={`${testID}.title`} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-            {showText(r.Dictionary_Name)}
+            {name}
           </AppText>
           <AppText testID={`${testID}.district`} numberOfLines={1} style={styles.district}>
             {showText(r.First_Quyu)}
           </AppText>
         </View>
-        <View style={{ height: 8 }} />
         <AppText testID={`${testID}.price`} numberOfLines={1} style={styles.price}>
           {newHomePriceText(r)}
         </AppText>
-        <View style={{ height: 12 }} />
         <AppText testID={`${testID}.address`} numberOfLines={1} style={styles.address}>
           {showText(r.Dictionary_Address)}
         </AppText>
-        <View style={{ height: 8 }} />
       </View>
       {model !== null ? (
-        <View style={styles.badgeBox}>
-          <View style={styles.badge} testID={`${testID}.model`}>
-            <AppText style={styles.badgeText}>{model}</AppText>
-          </View>
-        </View>
+        <AppText style={styles.badge} testID={`${testID}.model`}>
+          {model}
+        </AppText>
       ) : null}
     </HouseCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
   titleRow: { height: 20, flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: 16, fontWeight: '700', lineHeight: 16, color: colors.textPrimary },
   district: { marginLeft: 8, fontSize: 12, color: colors.textGrey },
-  price: { fontSize: 16, color: colors.highlight },
-  address: { fontSize: 12, color: colors.textGrey },
-  badgeBox: { marginLeft: 6, alignItems: 'flex-start' },
+  // 8 pt above the price, 12 above the address and 8 below it.
+  price: { marginTop: 8, fontSize: 16, color: colors.highlight },
+  address: { marginTop: 12, marginBottom: 8, fontSize: 12, color: colors.textGrey },
   badge: {
+    alignSelf: 'flex-start',
+    marginLeft: 6,
     padding: 6,
     backgroundColor: colors.white,
     borderWidth: 0.8,
     borderColor: colors.brand,
     borderRadius: 3,
+    fontSize: 9,
+    color: colors.brand,
   },
-  badgeText: { fontSize: 9, color: colors.brand },
 });

@@ -4,20 +4,29 @@ import { AppText } from '../../../widget/appText';
 
 import { showText } from '../../../common/utils/format';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
+import { useRowRenderCount } from './rowRenderCounter';
 import { FangHouseRow, type HouseItemOptions, houseItemStyles as styles } from './fangHouseRow';
 import { type HouseRecord, salePriceText, saleUnitPriceText } from './houseItemRules';
 
-export { type HouseItemOptions, houseItemStyles } from './fangHouseRow';
+export { FANG_HOUSE_ROW_HEIGHT, type HouseItemOptions, houseItemStyles } from './fangHouseRow';
 
 /** A second-hand listing for sale, from a "Fang/GetFangList" row; a tap opens its detail page. */
 export function buildSellHouse2Item(record: HouseRecord, options: HouseItemOptions = {}): React.ReactElement {
   return <SellHouse2Item record={record} canModify={options.canModify} />;
 }
 
-export function SellHouse2Item({ record, canModify }: { record: HouseRecord; canModify?: boolean | null }) {
+/** Drawn again only when its record or `canModify` changes. */
+export const SellHouse2Item = React.memo(function SellHouse2Item({
+  record,
+  canModify,
+}: {
+  record: HouseRecord;
+  canModify?: boolean | null;
+}) {
   const r = record ?? {};
   const id = showText(r.Fang_ID);
   const testID = `sellHouse2Item.${id}`;
+  useRowRenderCount();
   return (
     <FangHouseRow
       record={r}
@@ -40,4 +49,4 @@ export function SellHouse2Item({ record, canModify }: { record: HouseRecord; can
       </View>
     </FangHouseRow>
   );
-}
+});
