@@ -124,7 +124,6 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
       scrollEventThrottle={16}
       initialNumToRender={INITIAL_ROWS}
       maxToRenderPerBatch={BATCH_ROWS}
-      windowSize={WINDOW_SCREENS}
       {...AppBehavior.scrollProps}
       contentContainerStyle={contentStyle}
       style={styles.list}
@@ -132,11 +131,14 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
   );
 }
 
-/** Rows drawn before the first scroll: a phone screen holds about seven cards. */
-const INITIAL_ROWS = 8;
-const BATCH_ROWS = 8;
-/** Screens of rows kept drawn around the visible one (half above, half below). */
-const WINDOW_SCREENS = 9;
+/**
+ * Rows drawn before the first scroll (a phone screen holds about seven cards)
+ * and per batch: one server page (10 records), so an arriving page is drawn
+ * at once. The window stays React Native's 21 screens: rows scrolled past stay
+ * mounted that long, so a quick scroll back shows no blank.
+ */
+const INITIAL_ROWS = 10;
+const BATCH_ROWS = 10;
 
 function leadingPadding(style: ViewStyle | undefined): number {
   const s = StyleSheet.flatten(style) ?? {};

@@ -1,0 +1,40 @@
+// Listing rows in the browser: they stand at the fixed height the list places
+// them by, and every picture carries its listing's title.
+import { expect, test } from '@playwright/test';
+
+import { baseUrl, control, freshApp } from './support';
+
+/** A second-hand card (104) with its margins (2 × 6): `FANG_HOUSE_ROW_HEIGHT`. */
+const FANG_HOUSE_ROW_HEIGHT = 116;
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test('second-hand rows stand at their fixed height and their pictures are named by the title', async ({
+  page,
+}) => {
+  await freshApp(page, '/');
+  await page.getByText('同意并继续使用APP', { exact: true }).click();
+  await page.goto(`${baseUrl()}/page/SellHouse2ListPage`);
+  await expect(page.locator('[data-testid^="sellHouse2Item."][data-testid$=".price"]').first()).toBeVisible();
+
+  const rows = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="sellHouse2Item."]')]
+      .filter((e) => /^sellHouse2Item\.[^.]+$/.test(e.getAttribute('data-testid') ?? ''))
+      .slice(0, 4)
+      .map((card) => ({
+        top: card.getBoundingClientRect().top,
+        title: card.querySelector('[data-testid$=".title"]')?.textContent ?? '',
+        alts: [...card.querySelectorAll('[data-testid$=".photo"] img')].map((i) => i.getAttribute('alt')),
+      })),
+  );
+  expect(rows.length).toBe(4);
+  for (let i = 1; i < rows.length; i++)
+    expect(rows[i].top - rows[i - 1].top).toBeCloseTo(FANG_HOUSE_ROW_HEIGHT, 0);
+  for (const row of rows) {
+    expect(row.title).not.toBe('');
+    expect(row.alts.length).toBeGreaterThan(0);
+    for (const alt of row.alts) expect(alt).toBe(row.title);
+  }
+});
