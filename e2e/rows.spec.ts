@@ -2,7 +2,7 @@
 // them by, and every picture carries its listing's title.
 import { expect, test } from '@playwright/test';
 
-import { baseUrl, control, freshApp } from './support';
+import { baseUrl, control, expectAccessible, freshApp } from './support';
 
 /** A second-hand card (104) with its margins (2 × 6): `FANG_HOUSE_ROW_HEIGHT`. */
 const FANG_HOUSE_ROW_HEIGHT = 116;
@@ -20,13 +20,15 @@ test('second-hand rows stand at their fixed height and their pictures are named 
   await expect(page.locator('[data-testid^="sellHouse2Item."][data-testid$=".price"]').first()).toBeVisible();
 
   const rows = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="sellHouse2Item."]')]
+    Array.from(document.querySelectorAll('[data-testid^="sellHouse2Item."]'))
       .filter((e) => /^sellHouse2Item\.[^.]+$/.test(e.getAttribute('data-testid') ?? ''))
       .slice(0, 4)
       .map((card) => ({
         top: card.getBoundingClientRect().top,
         title: card.querySelector('[data-testid$=".title"]')?.textContent ?? '',
-        alts: [...card.querySelectorAll('[data-testid$=".photo"] img')].map((i) => i.getAttribute('alt')),
+        alts: Array.from(card.querySelectorAll('[data-testid$=".photo"] img')).map((i) =>
+          i.getAttribute('alt'),
+        ),
       })),
   );
   expect(rows.length).toBe(4);
@@ -37,4 +39,5 @@ test('second-hand rows stand at their fixed height and their pictures are named 
     expect(row.alts.length).toBeGreaterThan(0);
     for (const alt of row.alts) expect(alt).toBe(row.title);
   }
+  await expectAccessible(page, { label: 'second-hand list' });
 });

@@ -38,7 +38,6 @@ export const EstateItem = React.memo(function EstateItem({ record }: { record: R
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`查看小区详情：${name}`}
       onPress={() => NavigatorUtils.goEstateDetail(record.Dictionary_ID as string)}
       style={styles.card}
     >

@@ -30,9 +30,10 @@ export type AppointmentSeeTheHouseProps = AppointmentArgs & {
 
 /** Opens the booking dialog as a modal that a tap outside closes; resolves when it has closed. */
 export function showAppointmentSeeTheHouse(args: AppointmentArgs): Promise<void> {
-  return NavigatorUtils.showAppDialog<void>((close) => (
-    <AppointmentSeeTheHouse {...args} onClose={() => close(null)} />
-  ), { label: '约车看房' }).then(() => undefined);
+  return NavigatorUtils.showAppDialog<void>(
+    (close) => <AppointmentSeeTheHouse {...args} onClose={() => close(null)} />,
+    { label: '约车看房' },
+  ).then(() => undefined);
 }
 
 /** The store's dispatch when the dialog sits under the store; otherwise nothing can be dispatched. */

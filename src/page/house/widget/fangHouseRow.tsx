@@ -40,13 +40,7 @@ export function FangHouseRow({
   const title = houseTitleParts(r);
   const fullTitle = title.name + title.rest;
   return (
-    <HouseCard
-      testID={testID}
-      height={CARD_HEIGHT}
-      bottomInset={4}
-      onPress={onPress}
-      label={`查看房源详情：${fullTitle}`}
-    >
+    <HouseCard testID={testID} height={CARD_HEIGHT} bottomInset={4} onPress={onPress}>
       <PhotoBlock
         testID={testID}
         photo={r.Fang_Photo}

@@ -72,20 +72,20 @@ export function PhotoBlock({
   );
 }
 
-/** The card of a row: margins, white rounded card, and the whole card tappable. */
+/**
+ * The card of a row: margins, white rounded card, and the whole card tappable.
+ * Screen readers name it by what it shows (title, details, price).
+ */
 export function HouseCard({
   height,
   bottomInset,
   onPress,
-  label,
   testID,
   children,
 }: {
   height: number;
   bottomInset: number;
   onPress: () => void;
-  /** What a tap does, for assistive technology. */
-  label: string;
   testID: string;
   children: React.ReactNode;
 }) {
@@ -93,7 +93,6 @@ export function HouseCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.card, { height, paddingBottom: bottomInset }]}
     >

@@ -165,43 +165,31 @@ describe('listing rows', () => {
   });
 
   it.each([
-    [
-      'sale',
-      () => buildSellHouse2Item(SALE),
-      'sellHouse2Item.301',
-      '海怡湾畔-南北通透 近地铁',
-      '查看房源详情',
-    ],
-    [
-      'rental',
-      () => buildRentHouseItem(RENT),
-      'rentHouseItem.R7',
-      '海怡湾畔-南北通透 近地铁',
-      '查看房源详情',
-    ],
-    ['new home', () => buildSellHouse1Item(NEW_HOME), 'sellHouse1Item.55', '华发新城', '查看楼盘详情'],
+    ['sale', () => buildSellHouse2Item(SALE), 'sellHouse2Item.301', '海怡湾畔-南北通透 近地铁'],
+    ['rental', () => buildRentHouseItem(RENT), 'rentHouseItem.R7', '海怡湾畔-南北通透 近地铁'],
+    ['new home', () => buildSellHouse1Item(NEW_HOME), 'sellHouse1Item.55', '华发新城'],
     [
       'compound',
       () =>
         buildEstateItem({ Dictionary_ID: 7, Dictionary_Name: '海滨花园', Dictionary_Photo: SALE.Fang_Photo }),
       'estateItem.7',
       '海滨花园',
-      '查看小区详情',
     ],
     [
       'sale without a photo',
       () => buildSellHouse2Item({ Fang_ID: 9, Fang_DictionaryName: '翠湖苑', Fang_Title: '三房' }),
       'sellHouse2Item.9',
       '翠湖苑-三房',
-      '查看房源详情',
     ],
   ])(
-    'the %s row gives its picture the title as text alternative and names what a tap does',
-    (_c, build, id, title, action) => {
+    'the %s row gives its picture the title as text alternative; the card is named by what it shows',
+    (_c, build, id, title) => {
       render(build());
       const photo = screen.queryByTestId(`${id}.photo`) ?? screen.getByTestId(`${id}.photo.fallback`);
       expect(photo.props.accessibilityLabel).toBe(title);
-      expect(screen.getByTestId(id).props.accessibilityLabel).toBe(`${action}：${title}`);
+      const card = screen.getByTestId(id);
+      expect(card.props.accessibilityRole).toBe('button');
+      expect(card.props.accessibilityLabel).toBeUndefined();
     },
   );
 });

@@ -37,7 +37,6 @@ export const SellHouse1Item = React.memo(function SellHouse1Item({ record }: { r
       testID={testID}
       height={CARD_HEIGHT}
       bottomInset={6}
-      label={`查看楼盘详情：${name}`}
       onPress={() => NavigatorUtils.goSellHouse1Detail(r.First_ID as string | number)}
     >
       <PhotoBlock
