@@ -2,7 +2,7 @@
 // (its mask is transparent) until it has faded out, about 2.4 s in all.
 import { expect, test } from '@playwright/test';
 
-import { baseUrl, control, freshApp } from './support';
+import { baseUrl, control, expectAccessible, freshApp } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -23,6 +23,7 @@ test('a toast blocks the page beneath until it has gone', async ({ page }) => {
   const overlay = page.getByTestId('appDialog.overlay');
   await expect(page.getByTestId('appDialog.toast')).toBeVisible();
   await expect(page.getByTestId('appDialog.message')).toHaveText('请输入手机号码');
+  await expectAccessible(page, { label: 'toast over the SMS login page', settleMs: 1500 });
 
   // What lies under the checkbox's centre is the overlay, and a tap there does nothing.
   const box = (await agree.boundingBox())!;

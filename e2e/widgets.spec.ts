@@ -2,7 +2,7 @@
 // editor page, the filter drop-down's mask and the listing rows.
 import { expect, type Page, test } from '@playwright/test';
 
-import { baseUrl, control, freshApp } from './support';
+import { baseUrl, control, expectAccessible, freshApp } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -26,6 +26,7 @@ test('the value editor shows the value, clears it and takes new text', async ({ 
   await expect(page.getByText('保存', { exact: true })).toBeVisible();
   const input = page.getByTestId('modifyValue.input');
   await expect(input).toHaveValue('张三');
+  await expectAccessible(page, { label: 'value editor' });
   await input.focus();
   await page.getByTestId('modifyValue.input.clear').click();
   await expect(input).toHaveValue('');

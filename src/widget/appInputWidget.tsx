@@ -17,6 +17,8 @@ export interface AppInputWidgetProps {
   /** Told the new text after every edit, and "" after a clear. */
   onChanged: (text: string) => void;
   hintText?: string | null;
+  /** What a screen reader calls the field; absent, its hint. */
+  label?: string;
   /** Shows every character as a bullet (copy and cut are not offered). */
   obscureText?: boolean;
   textStyle?: StyleProp<TextStyle>;
@@ -36,6 +38,7 @@ export function AppInputWidget({
   controller,
   onChanged,
   hintText,
+  label,
   obscureText = false,
   textStyle,
   testID = 'appInput',
@@ -79,6 +82,7 @@ export function AppInputWidget({
         value={controller.text}
         autoFocus={autofocus}
         placeholder={hintText ?? undefined}
+        accessibilityLabel={label ?? hintText ?? undefined}
         placeholderTextColor={colors.textGrey}
         secureTextEntry={obscureText}
         autoCorrect={!obscureText}

@@ -109,6 +109,7 @@ export function ModifyValueWidget({ route, args, onClose }: Props) {
             autofocus
             controller={bloc.controller}
             onChanged={(t) => bloc.onChanged(t)}
+            label={params.title ?? ''}
             testID="modifyValue.input"
           />
         </View>

@@ -118,7 +118,12 @@ export function UserPage(): React.JSX.Element {
       <Pressable
         testID="userPage.header"
         accessibilityRole="button"
-        accessibilityLabel={loggedIn ? '个人信息' : '登录注册'}
+        // Read as drawn, after what a tap does when logged in.
+        accessibilityLabel={
+          loggedIn
+            ? ['个人信息', bloc.getUserName(), bloc.getUserTel()].filter((t) => t !== '').join(' ')
+            : '登录注册 登录后可体验更多服务'
+        }
         style={styles.header}
         onPress={() => bloc.openProfile()}
       >
