@@ -26,8 +26,8 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   AccountPwLoginPage: lazyPage(() =>
     import('./user/login/accountPwLoginPage').then((m) => m.AccountPwLoginPage),
   ),
-  RegisterPage: placeholder,
-  ResetPwPage: placeholder,
+  RegisterPage: lazyPage(() => import('./user/login/registerPage').then((m) => m.RegisterPage)),
+  ResetPwPage: lazyPage(() => import('./user/login/resetPwPage').then((m) => m.ResetPwPage)),
   UserInfoPage: lazyPage(() => import('./user/module/userInfoPage').then((m) => m.UserInfoPage)),
   ModifyValueWidget: lazyPage(() => import('../widget/modifyValueWidget').then((m) => m.ModifyValueWidget)),
   CancellationPage: lazyPage(() => import('./user/module/cancellationPage').then((m) => m.CancellationPage)),

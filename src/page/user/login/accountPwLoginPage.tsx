@@ -3,21 +3,18 @@
 // It closes itself when a login has finished (exitLogin).
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { AppText } from '../../../widget/appText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppInputWidget } from '../../../widget/appInputWidget';
-import { hitSlopFor } from '../../../common/style/touchTarget';
 import { AccountPwLoginBloC } from './accountPwLoginBloC';
-import { loginImages } from './loginImages';
 import {
   AgreementRow,
-  FieldRow,
   LoginButton,
   LoginTitle,
   LoginTopBar,
   loginStyles,
+  PasswordFieldRow,
   PhoneFieldRow,
   useLoginPageBloC,
 } from './loginWidgets';
@@ -37,31 +34,14 @@ export function AccountPwLoginPage(): React.JSX.Element {
       <View style={loginStyles.content}>
         <LoginTitle testID="accountPwLogin" title="帐号密码登录" subtitle="登录后更精彩" />
         <PhoneFieldRow bloc={bloc} testID="accountPwLogin.phone" />
-        <FieldRow icon={loginImages.password}>
-          <View style={styles.grow}>
-            <AppInputWidget
-              autofocus={false}
-              controller={bloc.passwordController}
-              onChanged={(t) => bloc.setPassword(t)}
-              hintText="请输入密码"
-              obscureText={!bloc.isShowPassword}
-              textStyle={loginStyles.input}
-              testID="accountPwLogin.password"
-            />
-          </View>
-          <Pressable
-            testID="accountPwLogin.eye"
-            accessibilityRole="button"
-            accessibilityLabel={bloc.isShowPassword ? '隐藏密码' : '显示密码'}
-            hitSlop={hitSlopFor(24)}
-            onPress={() => bloc.toggleShowPassword()}
-          >
-            <Image
-              source={bloc.isShowPassword ? loginImages.eyeOpen : loginImages.eyeClosed}
-              style={styles.eye}
-            />
-          </Pressable>
-        </FieldRow>
+        <PasswordFieldRow
+          controller={bloc.passwordController}
+          onChanged={(t) => bloc.setPassword(t)}
+          hintText="请输入密码"
+          shown={bloc.isShowPassword}
+          onToggle={() => bloc.toggleShowPassword()}
+          testID="accountPwLogin.password"
+        />
         <AgreementRow
           testID="accountPwLogin"
           isAgree={bloc.isAgree}
@@ -83,8 +63,3 @@ export function AccountPwLoginPage(): React.JSX.Element {
     </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  grow: { flex: 1 },
-  eye: { width: 24, height: 24, marginLeft: 8 },
-});

@@ -19,6 +19,8 @@ import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import type { LoginCallback } from '../../../redux/actions';
 import type { AppStore } from '../../../redux/store';
 import { AppInputWidget } from '../../../widget/appInputWidget';
+import { SmsCodeButton, type SmsCodeCountdown } from '../../../widget/smsCodeButton';
+import type { TextEditingController } from '../../../widget/textEditingController';
 import { loginImages } from './loginImages';
 import type { LoginPageBloC, LoginPageDeps } from './loginPageBloC';
 
@@ -198,16 +200,88 @@ export function AgreementRow(props: {
   );
 }
 
-export function LoginButton(props: { testID: string; onPress: () => void }): React.JSX.Element {
+export function LoginButton(props: {
+  testID: string;
+  onPress: () => void;
+  text?: string;
+}): React.JSX.Element {
+  const text = props.text ?? '立即登录';
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel="立即登录"
+      accessibilityLabel={text}
       style={styles.button}
-      onPress={props.onPress}>
-      <AppText style={styles.buttonText}>立即登录</AppText>
+      onPress={props.onPress}
+    >
+      <AppText style={styles.buttonText}>{text}</AppText>
     </Pressable>
+  );
+}
+
+/** A password row: the field (hidden while the eye is closed) and the eye that shows it. */
+export function PasswordFieldRow(props: {
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+  hintText: string;
+  shown: boolean;
+  onToggle: () => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <FieldRow icon={loginImages.password}>
+      <View style={loginStyles.grow}>
+        <AppInputWidget
+          autofocus={false}
+          controller={props.controller}
+          onChanged={props.onChanged}
+          hintText={props.hintText}
+          obscureText={!props.shown}
+          textStyle={loginStyles.input}
+          testID={props.testID}
+        />
+      </View>
+      <Pressable
+        testID={props.testID.replace(/\.password$/, '') + '.eye'}
+        accessibilityRole="button"
+        accessibilityLabel={props.shown ? '隐藏密码' : '显示密码'}
+        hitSlop={hitSlopFor(24)}
+        onPress={props.onToggle}
+      >
+        <Image source={props.shown ? loginImages.eyeOpen : loginImages.eyeClosed} style={styles.eye} />
+      </Pressable>
+    </FieldRow>
+  );
+}
+
+/** The SMS-code row: the field and the code button with its countdown. */
+export function CodeFieldRow(props: {
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+  countdown: SmsCodeCountdown;
+  phone: () => string | null;
+  onRequestCode: () => Promise<boolean>;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <FieldRow icon={loginImages.smsCode}>
+      <View style={loginStyles.grow}>
+        <AppInputWidget
+          autofocus={false}
+          controller={props.controller}
+          onChanged={props.onChanged}
+          hintText="请输入验证码"
+          textStyle={loginStyles.input}
+          testID={props.testID + '.code'}
+        />
+      </View>
+      <SmsCodeButton
+        phone={props.phone}
+        countdown={props.countdown}
+        onRequestCode={props.onRequestCode}
+        testID={props.testID + '.getCode'}
+      />
+    </FieldRow>
   );
 }
 
@@ -247,6 +321,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   fieldIcon: { width: 24, height: 24, marginRight: 12 },
+  eye: { width: 24, height: 24, marginLeft: 8 },
   fieldBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   checkbox: { width: 18, height: 18, marginRight: 6 },

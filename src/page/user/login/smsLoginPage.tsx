@@ -7,12 +7,9 @@ import { Pressable, View } from 'react-native';
 import { AppText } from '../../../widget/appText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppInputWidget } from '../../../widget/appInputWidget';
-import { SmsCodeButton } from '../../../widget/smsCodeButton';
-import { loginImages } from './loginImages';
 import {
   AgreementRow,
-  FieldRow,
+  CodeFieldRow,
   LoginButton,
   LoginTitle,
   LoginTopBar,
@@ -37,24 +34,14 @@ export function SmsLoginPage(): React.JSX.Element {
       <View style={loginStyles.content}>
         <LoginTitle testID="smsLogin" title="手机快捷登入" subtitle="未注册的手机号将自动创建帐号" />
         <PhoneFieldRow bloc={bloc} testID="smsLogin.phone" />
-        <FieldRow icon={loginImages.smsCode}>
-          <View style={loginStyles.grow}>
-            <AppInputWidget
-              autofocus={false}
-              controller={bloc.smsCodeController}
-              onChanged={(t) => bloc.setSmsCode(t)}
-              hintText="请输入验证码"
-              textStyle={loginStyles.input}
-              testID="smsLogin.code"
-            />
-          </View>
-          <SmsCodeButton
-            phone={() => bloc.tel}
-            countdown={bloc.countdown}
-            onRequestCode={() => bloc.requestCode()}
-            testID="smsLogin.getCode"
-          />
-        </FieldRow>
+        <CodeFieldRow
+          controller={bloc.smsCodeController}
+          onChanged={(t) => bloc.setSmsCode(t)}
+          countdown={bloc.countdown}
+          phone={() => bloc.tel}
+          onRequestCode={() => bloc.requestCode()}
+          testID="smsLogin"
+        />
         <AgreementRow
           testID="smsLogin"
           isAgree={bloc.isAgree}
