@@ -19,10 +19,10 @@ async function open(route: 'register' | 'resetPw') {
   const view = renderWithProviders(<AppText>opener</AppText>);
   const sent: unknown[] = [];
   const dispatch = view.store.dispatch;
-  jest.spyOn(view.store, 'dispatch').mockImplementation((a: never) => {
+  jest.spyOn(view.store, 'dispatch').mockImplementation(((a: Parameters<typeof dispatch>[0]) => {
     sent.push(a);
     return dispatch(a);
-  });
+  }) as typeof dispatch);
   await act(async () => (route === 'register' ? NavigatorUtils.goRegister() : NavigatorUtils.goResetPw()));
   await screen.findByTestId(route);
   return { view, sent };
