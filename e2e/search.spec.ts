@@ -112,8 +112,7 @@ test('house search: a part of a name suggests compounds; a rental search pages t
   const body = (await control.stats()).endpoints['Fang/GetFangList'].lastBody;
   expect(body).toMatchObject({ Fang_Trade: '出租', txtkeyword: names[0], Fang_City: ZH });
   expect(typeof body?.pageindex).toBe('number');
-  // The rows are the shared listing rows; this checks the page's own parts.
-  await expectAccessible(page, { label: 'search results', include: '[data-testid="searchList.back"]' });
+  await expectAccessible(page, { label: 'search results' });
 
   // Back: the house search as it was left, without the new chip yet.
   await page.getByTestId('searchList.back').click();
