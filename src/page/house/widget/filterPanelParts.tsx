@@ -102,12 +102,19 @@ export function PanelButtons({
 }) {
   return (
     <View style={styles.buttons}>
-      <Pressable testID={`${testID}.reset`} accessibilityRole="button" onPress={onReset} style={styles.reset}>
+      <Pressable
+        testID={`${testID}.reset`}
+        accessibilityRole="button"
+        accessibilityLabel="重置"
+        onPress={onReset}
+        style={styles.reset}
+      >
         <AppText style={styles.resetText}>重置</AppText>
       </Pressable>
       <Pressable
         testID={`${testID}.confirm`}
         accessibilityRole="button"
+        accessibilityLabel="确认"
         onPress={onConfirm}
         style={styles.confirm}
       >
