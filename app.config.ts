@@ -31,7 +31,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: { bundleIdentifier: settings.iosBundleId, supportsTablet: true },
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
-    plugins: ['expo-secure-store', 'expo-sqlite', 'expo-video', 'expo-screen-orientation'],
+    plugins: [
+      'expo-secure-store',
+      'expo-sqlite',
+      'expo-video',
+      'expo-screen-orientation',
+      // The launch screen: the launch picture filling the screen, proportions kept.
+      [
+        'expo-splash-screen',
+        { image: './assets/images/launch_image.png', resizeMode: 'cover', backgroundColor: '#541466' },
+      ],
+    ],
     extra: { settings },
   };
 };

@@ -17,6 +17,7 @@ import { AppNavigator, linking } from './page/appNavigator';
 import type { RouteName } from './page/routes';
 import { launchPath, startupLinkFromPath, type StartupLink } from './page/startupLink';
 import type { AppState } from './redux/appState';
+import { launchScreen } from './platform/launchScreen';
 import { appStore } from './redux/store';
 import { ChatModelsProvider } from './tencent_im/provider/chatModels';
 import { installActionSheetProbe } from './widget/actionSheetProbe';
@@ -94,13 +95,16 @@ function isTextFieldFocused(): boolean {
   return TEXT_FIELD_TAGS.has(String(tag ?? ''));
 }
 
+/** The first page (consent, advert or home) has drawn: the launch screen goes. */
+const hideLaunchScreen = () => launchScreen.hide();
+
 /** The app frame: page stack, modal dialogs, overlay messages. Rebuilt when theme or locale change. */
 function AppFrame({ firstPage, initialState }: { firstPage: RouteName; initialState: InitialState }) {
   // The frame follows the store's theme and locale.
   useSelector((s: AppState) => s.themeData);
   useSelector((s: AppState) => s.locale);
   return (
-    <AppNavigator initialRouteName={firstPage} initialState={initialState}>
+    <AppNavigator initialRouteName={firstPage} initialState={initialState} onReady={hideLaunchScreen}>
       <AppModalLayer />
       <PopRouteHost />
       <AppDialogHost />

@@ -12,6 +12,7 @@ import { builtInEnv, ConfigWrapper, EnvConfig } from './env/envConfig';
 import { Public } from './model/public';
 import { BuildErrorBoundary } from './page/buildErrorBoundary';
 import { runGatedStartup, type GatedStartupDeps } from './page/other/startupSteps';
+import { launchScreen } from './platform/launchScreen';
 import { orientation } from './platform/orientation';
 import type { OrientationPort } from './platform/orientation.types';
 
@@ -62,16 +63,20 @@ const envConfig = EnvConfig.fromJson(builtInEnv);
 
 let ready: Promise<void> | null = null;
 
-/** The outermost component: nothing until the start-up sequence is done, then the app. */
-export function Root(): React.JSX.Element | null {
+/**
+ * The outermost component: nothing (the launch screen stays up) until the
+ * start-up sequence is done, then the app, which takes the launch screen away
+ * once its first page has drawn.
+ */
+export function Root({ startup }: { startup?: () => Promise<void> }): React.JSX.Element | null {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let alive = true;
-    (ready ??= prepareStartup()).then(() => alive && setStarted(true));
+    (startup ? startup() : (ready ??= prepareStartup())).then(() => alive && setStarted(true));
     return () => {
       alive = false;
     };
-  }, []);
+  }, [startup]);
   if (!started) return null;
   return React.createElement(
     BuildErrorBoundary,
@@ -82,6 +87,7 @@ export function Root(): React.JSX.Element | null {
 
 export function main(): void {
   installErrorHandler();
+  launchScreen.hold();
   ready = prepareStartup();
   registerRootComponent(Root);
 }

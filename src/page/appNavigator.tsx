@@ -85,6 +85,8 @@ type Props = {
    * (the start-up sequence does), so the app passes one in.
    */
   initialState?: InitialState;
+  /** Called once the first page has drawn. */
+  onReady?: () => void;
   children?: React.ReactNode;
 };
 
@@ -94,6 +96,7 @@ export function AppNavigator({
   initialComponent,
   withLinking = true,
   initialState,
+  onReady,
   children,
 }: Props) {
   return (
@@ -102,6 +105,7 @@ export function AppNavigator({
       initialState={initialState}
       linking={withLinking ? linking : undefined}
       onStateChange={handleStateChange}
+      onReady={onReady}
       documentTitle={{ formatter: () => '砚泊居选' }}
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
