@@ -240,6 +240,7 @@ export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
         onConfigurePanGesture={(g) => {
           // Sideways drags move the pages; the page around keeps its
           // vertical scrolling, in the browser too.
+          g.config.touchAction = 'pan-y';
           g.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
         }}
         style={{ width, height }}

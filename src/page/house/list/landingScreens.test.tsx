@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { HttpManager } from '../../../common/net/api';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -116,6 +117,22 @@ describe('SellHouse1Page', () => {
     expect(screen.getByTestId('sellHouse1Item.12')).toBeTruthy();
     expect(screen.queryByText('加载更多')).toBeNull();
     expect(screen.queryByText('全部加载完成')).toBeNull();
+    r.unmount();
+  });
+});
+
+describe('SellHouse1Page news', () => {
+  it('the slot keeps its 130 while the news are not loaded; they show once they arrive', async () => {
+    let news: ListRow[] | null = null;
+    useEnv({ topNews: () => news });
+    const r = renderWithProviders(<SellHouse1Page />, { route: 'SellHouse1Page' });
+    await settle();
+    expect(StyleSheet.flatten(screen.getByTestId('sellHouse1.news.empty').props.style)).toMatchObject({
+      height: 130,
+    });
+    news = [{ News_ID: 8, News_Title: '新春置业节', News_Photo: '' }];
+    await settle(1000);
+    expect(screen.getByText('新春置业节')).toBeTruthy();
     r.unmount();
   });
 });
