@@ -8,7 +8,9 @@ import React, { useEffect, useState } from 'react';
 
 import { AppRoot } from './app';
 import { logger } from './common/utils/logger';
+import { NavigatorUtils } from './common/utils/navigatorUtils';
 import { builtInEnv, ConfigWrapper, EnvConfig } from './env/envConfig';
+import { FlutterQvPlugin } from './flutterQvPlugin/flutterQvPlugin';
 import { Public } from './model/public';
 import { BuildErrorBoundary } from './page/buildErrorBoundary';
 import { runGatedStartup, type GatedStartupDeps } from './page/other/startupSteps';
@@ -88,6 +90,10 @@ export function Root({ startup }: { startup?: () => Promise<void> }): React.JSX.
 export function main(): void {
   installErrorHandler();
   launchScreen.hold();
+  // iOS shows VR tours in the host's own web view.
+  NavigatorUtils.setVrWebViewOpener((url) => {
+    void FlutterQvPlugin.goVrWebView(url).catch((e) => logger.warn('VR view not opened', e));
+  });
   ready = prepareStartup();
   registerRootComponent(Root);
 }

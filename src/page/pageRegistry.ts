@@ -89,13 +89,17 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
     import('./house/detail/sellHouse1DetailPage').then((m) => m.SellHouse1DetailPage),
   ),
   EstateDetailPage: lazyPage(() => import('./house/detail/estateDetailPage').then((m) => m.EstateDetailPage)),
-  HouseMapDetailPage: placeholder,
+  HouseMapDetailPage: lazyPage(() =>
+    import('./house/detail/media/houseMapDetailPage').then((m) => m.HouseMapDetailPage),
+  ),
   SellHouse1RoomTypePage: placeholder,
   SellHouse1RoomTypeDetailPage: placeholder,
-  ImageBrowsePage: placeholder,
-  HouseImageBrowsePage: placeholder,
-  VideoPlayerPage: placeholder,
-  HouseVrPage: placeholder,
+  ImageBrowsePage: lazyPage(() => import('./house/detail/media/imageBrowsePages').then((m) => m.ImageBrowsePage)),
+  HouseImageBrowsePage: lazyPage(() =>
+    import('./house/detail/media/imageBrowsePages').then((m) => m.HouseImageBrowsePage),
+  ),
+  VideoPlayerPage: lazyPage(() => import('./house/detail/media/videoPlayerPage').then((m) => m.VideoPlayerPage)),
+  HouseVrPage: lazyPage(() => import('./house/detail/media/houseVrPage').then((m) => m.HouseVrPage)),
 
   HouseMapPage: placeholder,
 

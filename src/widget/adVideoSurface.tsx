@@ -1,6 +1,7 @@
-// A full-width network video for the start-up advert, over expo-video. The
-// player is offered through a small interface: play, pause, volume and one
-// listener that hears playing, end, failure, size and readiness.
+// Network video over expo-video, for the start-up advert and the listing video
+// player. The player is offered through a small interface: play, pause,
+// volume, the position and length with a seek, and one listener that hears
+// playing, end, failure, size, readiness and (when asked for) the position.
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React, { useMemo } from 'react';
@@ -8,11 +9,48 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { AdVideoPlayer, AdVideoState } from '../page/other/adBloC';
 
-export type AdVideoHandle = AdVideoPlayer & { readonly native: VideoPlayer };
+/** Where playback stands, in seconds; the length is 0 until it is known. */
+export interface VideoProgress {
+  position: number;
+  duration: number;
+}
+
+export type AdVideoHandle = AdVideoPlayer & {
+  readonly native: VideoPlayer;
+  /** Seconds played; 0 before the video is ready. */
+  readonly currentTime: number;
+  /** Seconds long; 0 while unknown. */
+  readonly duration: number;
+  /** Moves playback to `seconds`, kept inside the video. */
+  seekTo(seconds: number): void;
+  /** Hears the position about four times a second (players made with `progress`). */
+  addProgressListener(listener: (p: VideoProgress) => void): () => void;
+};
+
+function finite(n: unknown): number {
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0;
+}
 
 function wrap(player: VideoPlayer): AdVideoHandle {
   return {
     native: player,
+    get currentTime() {
+      return finite(player.currentTime);
+    },
+    get duration() {
+      return finite(player.duration);
+    },
+    seekTo(seconds: number) {
+      if (!Number.isFinite(seconds)) return;
+      const end = finite(player.duration);
+      player.currentTime = Math.max(0, end > 0 ? Math.min(seconds, end) : seconds);
+    },
+    addProgressListener(listener: (p: VideoProgress) => void) {
+      const sub = player.addListener('timeUpdate', (e) =>
+        listener({ position: finite(e.currentTime), duration: finite(player.duration) }),
+      );
+      return () => sub.remove();
+    },
     get playing() {
       return player.playing;
     },
@@ -47,10 +85,12 @@ function wrap(player: VideoPlayer): AdVideoHandle {
   };
 }
 
-/** A player for `url` (released with the component). */
-export function useAdVideoPlayer(url: string): AdVideoHandle {
+/** A player for `url` (released with the component); `progress` turns on position reports. */
+export function useAdVideoPlayer(url: string, options: { progress?: boolean } = {}): AdVideoHandle {
+  const progress = options.progress === true;
   const player = useVideoPlayer(url, (p) => {
     p.loop = false;
+    if (progress) p.timeUpdateEventInterval = 0.25;
   });
   return useMemo(() => wrap(player), [player]);
 }

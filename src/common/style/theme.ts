@@ -80,6 +80,20 @@ export const argbColors = {
   sheetDim: 0x604e4e4e,
 } as const;
 
+/** The detail pages' media: viewers, player, tour and full map. */
+export const mediaColors = {
+  /** The player's round back control. */
+  backCircle: '#FFFFFFB3',
+  /** The "退出" circle over a tour or a map: the primary colour at half opacity. */
+  exitCircle: '#6B168680',
+  /** The counter pill and selected tab of a media header. */
+  counter: '#6B1686',
+  /** The risk notice under the listing photos. */
+  notice: '#999999',
+  /** The photo viewers' dark bars. */
+  viewerBar: '#000000',
+} as const;
+
 /** The drawn map: ground, grid and the bubbles of its markers. */
 export const mapColors = {
   ground: '#F3F0E8',

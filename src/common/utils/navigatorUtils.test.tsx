@@ -251,7 +251,8 @@ describe('route functions', () => {
   it.each([
     ['android', ['home', 'HouseVrPage'], 0],
     ['ios', ['home'], 1],
-    ['web', ['home'], 0],
+    ['web', ['home', 'HouseVrPage'], 0],
+    ['windows', ['home'], 0],
   ] as const)('goHouseVr on %s', async (os, stack, nativeCalls) => {
     const original = Platform.OS;
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });

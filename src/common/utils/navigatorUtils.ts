@@ -217,9 +217,9 @@ export const NavigatorUtils = {
   gotoVideoPlayer(url: string): void {
     void pushRoute('VideoPlayerPage', { url });
   },
-  /** Android: the in-app VR page; iOS: the host's native VR view; elsewhere nothing. */
+  /** Android and the web build: the in-app VR page; iOS: the host's native VR view; elsewhere nothing. */
   goHouseVr(url: string): void {
-    if (Platform.OS === 'android') {
+    if (Platform.OS === 'android' || Platform.OS === 'web') {
       void pushRoute('HouseVrPage', { url });
     } else if (Platform.OS === 'ios') {
       vrWebViewOpener(url);

@@ -1,0 +1,103 @@
+// A swipeable, zoomable photo gallery (react-native-zoom-toolkit's Gallery:
+// pinch, pan, double tap, swipe and long press, in the browser too). One photo
+// fills each page, fitted whole; it zooms up to six times its fitted size.
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
+
+import { CachedNetworkImage } from './cachedNetworkImage';
+
+export const GALLERY_MAX_SCALE = 6;
+
+/** Moves a gallery from outside; `index` is the page shown. */
+export class GalleryController {
+  index: number;
+  private view: GalleryRefType | null = null;
+
+  constructor(initialIndex = 0) {
+    this.index = initialIndex;
+  }
+
+  /** Shows page `index` (nothing while no gallery is drawn). */
+  jumpTo(index: number): void {
+    this.index = index;
+    this.view?.setIndex(index);
+  }
+
+  /** @internal The gallery settled on a page. */
+  reportIndex(index: number): void {
+    this.index = index;
+  }
+
+  /** @internal */
+  attach(view: GalleryRefType | null): void {
+    this.view = view;
+  }
+}
+
+export interface PhotoGalleryProps {
+  urls: readonly string[];
+  controller: GalleryController;
+  width: number;
+  height: number;
+  onIndexChange?: (index: number) => void;
+  onLongPress?: (index: number) => void;
+  /** Shown in place of a photo that cannot be loaded. */
+  errorImage?: number;
+  /** Pages are `<testID>.item.<i>`. */
+  testID?: string;
+}
+
+export function PhotoGallery({
+  urls,
+  controller,
+  width,
+  height,
+  onIndexChange,
+  onLongPress,
+  errorImage,
+  testID = 'gallery',
+}: PhotoGalleryProps) {
+  const ref = useRef<GalleryRefType>(null);
+  useEffect(() => {
+    controller.attach(ref.current);
+    return () => controller.attach(null);
+  }, [controller]);
+  const renderItem = useCallback(
+    (url: string, i: number) => (
+      <CachedNetworkImage
+        uri={url}
+        errorImage={errorImage}
+        contentFit="contain"
+        style={{ width, height }}
+        testID={`${testID}.item.${i}`}
+      />
+    ),
+    [width, height, errorImage, testID],
+  );
+  if (urls.length === 0 || width <= 0 || height <= 0) {
+    return <View style={[styles.box, { width, height }]} testID={testID} />;
+  }
+  return (
+    <View style={[styles.box, { width, height }]} testID={testID}>
+      <Gallery
+        ref={ref}
+        data={urls as string[]}
+        keyExtractor={(u, i) => `${i}:${u}`}
+        renderItem={renderItem}
+        initialIndex={Math.max(0, Math.min(urls.length - 1, controller.index))}
+        maxScale={GALLERY_MAX_SCALE}
+        scaleMode="bounce"
+        onIndexChange={(i) => {
+          controller.reportIndex(i);
+          onIndexChange?.(i);
+        }}
+        onLongPress={(_e, i) => onLongPress?.(i)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
