@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import defaults from './src/env/defaults.json';
 
@@ -12,11 +13,27 @@ function buildSettingsFromEnv(env: Record<string, string | undefined>): typeof d
   return out;
 }
 
+/** Schemes of the outside map apps the address rows ask about ("ios" + "amap" on iOS). */
+const MAP_APP_SCHEMES = { android: ['androidamap', 'qqmap', 'baidumap'], ios: ['iosamap', 'qqmap', 'baidumap'] };
+
+// Android 11+ answers "can open" only for schemes the manifest declares under <queries>.
+const withMapAppQueries: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (mod) => {
+    const manifest = mod.modResults.manifest as unknown as Record<string, unknown>;
+    const intents = MAP_APP_SCHEMES.android.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    const queries = (manifest.queries as Record<string, unknown>[] | undefined) ?? [];
+    manifest.queries = [...queries, { intent: intents }];
+    return mod;
+  });
+
 // Build-time settings travel to the app through `extra`; every value can be
 // overridden by an environment variable of the same upper-case name.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = buildSettingsFromEnv(process.env);
-  return {
+  return withMapAppQueries({
     ...config,
     name: '砚泊居选',
     slug: 'yanbo-juxuan',
@@ -29,7 +46,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // the in-app update hands the downloaded package to the system installer
       permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
     },
-    ios: { bundleIdentifier: settings.iosBundleId, supportsTablet: true },
+    ios: {
+      bundleIdentifier: settings.iosBundleId,
+      supportsTablet: true,
+      infoPlist: { LSApplicationQueriesSchemes: MAP_APP_SCHEMES.ios },
+    },
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     plugins: [
       'expo-secure-store',
@@ -43,5 +64,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     ],
     extra: { settings },
-  };
+  });
 };

@@ -18,6 +18,8 @@ export interface BuildSettings {
   signKey: string;
   baiduMapKey: string;
   tencentMapKey: string;
+  /** The Apple Maps web directions address (host and path "/"). */
+  appleMapsUrl: string;
   wxAppId: string;
   wxMiniProgramId: string;
   enWxCorpId: string;

@@ -1,0 +1,137 @@
+// Hands a destination to an outside navigation app. Destinations come from
+// the server in BD-09 (Baidu) coordinates, longitude first; AMap and Tencent
+// Map want GCJ-02, so their links get the converted point. Each `goto…`
+// completes with whether the app was opened and toasts when it is missing.
+// `showMapAppChooser` is the chooser behind every address row.
+import { Platform } from 'react-native';
+
+import { settings } from '../../../env/settings';
+import { urlLauncher } from '../../../platform/urlLauncher';
+import { AppDialog } from '../../../widget/appDialog';
+import { showCommonBottomSheet } from '../../../widget/commonBottomSheet';
+import { PopRoute } from '../../../widget/popRoute';
+
+const X_PI = (Math.PI * 3000) / 180;
+
+/** A coordinate read as a decimal number: a finite number, or text holding one; else null. */
+export function coordinate(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The text a coordinate is written as in an unconverted link. */
+function asText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The link builders, one per app; `String(number)` is the shortest form that reads back the same. */
+export const mapLinks = {
+  aMap(lat: number, lon: number, os: string): string {
+    return (
+      (os === 'android' ? 'android' : 'ios') +
+      'amap://navi?sourceApplication=amap&lat=' +
+      String(lat) +
+      '&lon=' +
+      String(lon) +
+      '&dev=0&style=2'
+    );
+  },
+  tencent(lat: number, lon: number, key: string): string {
+    return (
+      'qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=' +
+      String(lat) +
+      ',' +
+      String(lon) +
+      '&referer=' +
+      key
+    );
+  },
+  baidu(x: unknown, y: unknown): string {
+    return 'baidumap://map/direction?destination=' + asText(y) + ',' + asText(x) + '&coord_type=bd09ll&mode=driving';
+  },
+  apple(x: unknown, y: unknown, base: string): string {
+    return (base.endsWith('/') ? base : base + '/') + '?&daddr=' + asText(y) + ',' + asText(x);
+  },
+};
+
+async function launch(url: string, missing: string): Promise<boolean> {
+  let can = false;
+  try {
+    can = await urlLauncher.canOpen(url);
+  } catch {
+    can = false;
+  }
+  if (!can) {
+    AppDialog.showToast(missing);
+    return false;
+  }
+  await urlLauncher.open(url);
+  return true;
+}
+
+export class MapUtil {
+  /** BD-09 to GCJ-02: [latitude, longitude]. */
+  static bdToGaoDe(longitude: number, latitude: number): [number, number] {
+    const x = longitude - 0.0065;
+    const y = latitude - 0.006;
+    const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * X_PI);
+    const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * X_PI);
+    return [z * Math.sin(theta), z * Math.cos(theta)];
+  }
+
+  /** AMap with the converted point. A coordinate that is not a number opens nothing (false, no toast). */
+  static async gotoAMap(x: unknown, y: unknown): Promise<boolean> {
+    const lon = coordinate(x);
+    const lat = coordinate(y);
+    if (lon === null || lat === null) return false;
+    const [gLat, gLon] = MapUtil.bdToGaoDe(lon, lat);
+    return launch(mapLinks.aMap(gLat, gLon, Platform.OS), '未检测到高德地图');
+  }
+
+  /** Tencent Map with the converted point; the same rule for bad coordinates. */
+  static async gotoTencentMap(x: unknown, y: unknown): Promise<boolean> {
+    const lon = coordinate(x);
+    const lat = coordinate(y);
+    if (lon === null || lat === null) return false;
+    const [gLat, gLon] = MapUtil.bdToGaoDe(lon, lat);
+    return launch(mapLinks.tencent(gLat, gLon, settings.tencentMapKey), '未检测到腾讯地图');
+  }
+
+  /** Baidu Map with the BD-09 texts as they were passed. */
+  static gotoBaiduMap(x: unknown, y: unknown): Promise<boolean> {
+    return launch(mapLinks.baidu(x, y), '未检测到百度地图');
+  }
+
+  /** Apple Maps' web directions with the BD-09 texts as they were passed. */
+  static gotoAppleMap(x: unknown, y: unknown): Promise<boolean> {
+    return launch(mapLinks.apple(x, y, settings.appleMapsUrl), '打开失败');
+  }
+}
+
+// ------------------------------------------------------------- the chooser
+
+/** The chooser's entries on a system ("ios" adds Apple Maps). */
+export function mapAppItems(os: string = Platform.OS): string[] {
+  const items = ['高德地图', '腾讯地图', '百度地图'];
+  if (os === 'ios') items.push('苹果地图');
+  return items;
+}
+
+const launchers = [MapUtil.gotoAMap, MapUtil.gotoTencentMap, MapUtil.gotoBaiduMap, MapUtil.gotoAppleMap];
+
+/**
+ * Offers the map apps for a BD-09 point (longitude `x`, latitude `y`, as the
+ * server sent them). Opens nothing unless both read as numbers; returns
+ * whether the chooser opened. A choice first closes the sheet, then hands
+ * the values on unchanged.
+ */
+export function showMapAppChooser(x: unknown, y: unknown): boolean {
+  if (coordinate(x) === null || coordinate(y) === null) return false;
+  void showCommonBottomSheet(mapAppItems(), (i) => {
+    PopRoute.pop();
+    void launchers[i]?.(x, y);
+  });
+  return true;
+}
