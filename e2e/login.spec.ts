@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { devConfig } from '../devserver/config';
 import { DEMO_USER } from '../devserver/routes/users';
-import { baseUrl, control, expectAccessible, freshApp } from './support';
+import { control, expectAccessible, fillSmsLogin, openAt, toastSays } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -18,22 +18,8 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
-/** Opens `path` with the privacy consent already given. */
-async function openAt(page: Page, path: string): Promise<void> {
-  await freshApp(page, '/__control/blank');
-  await page.evaluate(() => localStorage.setItem('first_load', '0'));
-  await page.goto(`${baseUrl()}${path}`);
-}
 
-/** Waits until no overlay (toast or loading) covers the page. */
-async function overlayGone(page: Page): Promise<void> {
-  await expect(page.getByTestId('appDialog.overlay')).toHaveCount(0, { timeout: 5000 });
-}
 
-async function toastSays(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('appDialog.message')).toHaveText(text);
-  await overlayGone(page);
-}
 
 /** Starts the login gate as a gated page does; its callback's values land in the probe. */
 async function openGate(page: Page): Promise<void> {
@@ -52,12 +38,6 @@ const gateResults = (page: Page) =>
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-async function fillSmsLogin(page: Page, phone: string, code: string): Promise<void> {
-  await page.getByTestId('smsLogin.phone').fill(phone);
-  await page.getByTestId('smsLogin.code').fill(code);
-  await page.getByTestId('smsLogin.agree').click();
-  await expect(page.getByTestId('smsLogin.agree')).toHaveAttribute('aria-checked', 'true');
-}
 
 test('the SMS-code page by its address: a code request, then a login with the development code', async ({
   page,

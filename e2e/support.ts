@@ -1,7 +1,7 @@
 // Helpers for the browser specs: the devserver's control endpoint, a clean
 // start of the app, and the accessibility check (`expectAccessible`, below).
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { FaultSpec, StatsReport } from '../devserver/control';
 
@@ -66,6 +66,32 @@ export async function freshApp(page: Page, path = '/'): Promise<void> {
     );
   });
   await page.goto(path.startsWith('http') ? path : `${baseUrl()}${path}`);
+}
+
+/** Opens `path` with the privacy consent already given. */
+export async function openAt(page: Page, path: string): Promise<void> {
+  await freshApp(page, '/__control/blank');
+  await page.evaluate(() => localStorage.setItem('first_load', '0'));
+  await page.goto(`${baseUrl()}${path}`);
+}
+
+/** Waits until no overlay (toast or loading) covers the page. */
+export async function overlayGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('appDialog.overlay')).toHaveCount(0, { timeout: 5000 });
+}
+
+/** The toast (or info / error overlay) shows `text`, then goes. */
+export async function toastSays(page: Page, text: string): Promise<void> {
+  await expect(page.getByTestId('appDialog.message')).toHaveText(text);
+  await overlayGone(page);
+}
+
+/** Fills the SMS-code login page and ticks its agreement box (the caller taps "立即登录"). */
+export async function fillSmsLogin(page: Page, phone: string, code: string): Promise<void> {
+  await page.getByTestId('smsLogin.phone').fill(phone);
+  await page.getByTestId('smsLogin.code').fill(code);
+  await page.getByTestId('smsLogin.agree').click();
+  await expect(page.getByTestId('smsLogin.agree')).toHaveAttribute('aria-checked', 'true');
 }
 
 // ---------------------------------------------------------------------------

@@ -12,9 +12,13 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
+/** The pick still waiting for a file: a new pick ends it (the user went away from the chooser). */
+let pending: ((f: File | null) => void) | null = null;
+
 function chooseFile(): Promise<File | null> {
+  pending?.(null);
+  document.querySelectorAll('input[data-testid="file-input"]').forEach((el) => el.remove());
   return new Promise((resolve) => {
-    document.querySelectorAll('input[data-testid="file-input"]').forEach((el) => el.remove());
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
@@ -22,15 +26,16 @@ function chooseFile(): Promise<File | null> {
     input.setAttribute('aria-label', '选择头像图片');
     input.style.position = 'fixed';
     input.style.left = '-1000px';
-    let done = false;
     const finish = (f: File | null) => {
-      if (done) return;
-      done = true;
+      if (pending !== finish) return;
+      pending = null;
       input.remove();
       resolve(f);
     };
+    pending = finish;
+    // A chooser closed without a file reports no "change": the pick then waits
+    // until the next one (a browser may report "cancel" before it ever shows).
     input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);
     input.click();
   });

@@ -81,7 +81,6 @@ export function UserInfoPage(): React.JSX.Element {
         <Pressable
           testID="userInfo.nameRow"
           accessibilityRole="button"
-          accessibilityLabel="修改姓名"
           style={[styles.row, styles.gap]}
           onPress={() =>
             NavigatorUtils.goModifyValue(bloc.getUserName(), (result) => {
@@ -164,5 +163,5 @@ const styles = StyleSheet.create({
   },
   logoutText: { fontSize: 17, color: colors.white },
   cancelArea: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontSize: 14, color: colors.textGrey },
+  cancelText: { fontSize: 14, color: colors.textSecondary },
 });
