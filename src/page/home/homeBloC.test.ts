@@ -242,6 +242,13 @@ describe('HomeBloC events, back key and life cycle', () => {
     sub.unsubscribe();
   });
 
+  it('a chat report ("chatInform") opens the report form', () => {
+    const goInform = jest.fn();
+    const { bloc } = setup({ goInform });
+    bloc.chatCallback({ action: 'chatInform' });
+    expect(goInform).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['android', 1],
     ['ios', 0],

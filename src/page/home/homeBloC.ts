@@ -15,6 +15,7 @@ import { LocalStorage } from '../../common/local/localStorage';
 import { HttpManager } from '../../common/net/api';
 import { ChangeNotifier } from '../../common/utils/changeNotifier';
 import { logger } from '../../common/utils/logger';
+import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { TimerBag } from '../../common/utils/timerBag';
 import { settings } from '../../env/settings';
 import { FlutterQvPlugin } from '../../flutterQvPlugin/flutterQvPlugin';
@@ -113,6 +114,7 @@ export type HomeDeps = {
   };
   appUpdate: { checkUpdate(context: unknown): unknown };
   easeUtils: { GetUdid(): unknown };
+  goInform: () => void;
   settings: { wxAppId: string; webHost: string; jverifyAppKey: string };
 };
 
@@ -138,6 +140,7 @@ export function defaultHomeDeps(): HomeDeps {
     chat: () => TencentImHelper.build(),
     appUpdate: startupServices.appUpdate,
     easeUtils: startupServices.easeUtils,
+    goInform: () => NavigatorUtils.goInform(),
     settings,
   };
 }
@@ -307,6 +310,11 @@ export class HomeBloC extends ChangeNotifier {
   /** The chat service's app-wide callback. */
   readonly chatCallback: ChatCallback = (event) => {
     if (!event || typeof event !== 'object') return;
+    // The chat screens' report on a customer-service person opens the report form.
+    if (event.action === 'chatInform') {
+      this.deps.goInform();
+      return;
+    }
     if (event.action !== 'updateUnReadCount') return;
     const count = event.count;
     if (typeof count !== 'number' || !Number.isFinite(count)) return;
