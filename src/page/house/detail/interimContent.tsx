@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../common/style/theme';
 import { AppText } from '../../../widget/appText';
 import { DetailHeaderSlot } from './detailHeaderSlot';
+import { buildHouseMapInfo } from './widget/houseMapInfo';
 import { DetailContentList, DetailLoadState } from './houseDetailFrame';
 import type { HouseDetailBloC } from './houseDetailBloC';
 
@@ -27,6 +28,9 @@ export function InterimDetailContent({
           {title}
         </AppText>
       </View>
+      {bloc.mapSection
+        ? buildHouseMapInfo(bloc.mapSection.record, bloc.mapSection.width, () => bloc.mapSection?.onMapReady())
+        : null}
     </DetailContentList>
   );
 }
