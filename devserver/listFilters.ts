@@ -110,6 +110,7 @@ const lift: Rule = (row, value) => {
 
 const RULES: Record<string, Rule> = {
   Fang_Quyu: oneOf('Fang_Quyu'),
+  Fang_DictionaryID: oneOf('Fang_DictionaryID'),
   First_Quyu: oneOf('First_Quyu'),
   Dictionary_Quyu: oneOf('Dictionary_Quyu'),
   Fang_Price: rangeOf('Fang_Price'),
