@@ -101,7 +101,7 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   VideoPlayerPage: lazyPage(() => import('./house/detail/media/videoPlayerPage').then((m) => m.VideoPlayerPage)),
   HouseVrPage: lazyPage(() => import('./house/detail/media/houseVrPage').then((m) => m.HouseVrPage)),
 
-  HouseMapPage: placeholder,
+  HouseMapPage: lazyPage(() => import('./house/map/houseMapPage').then((m) => m.HouseMapPage)),
 
   SelectCityPage: lazyPage(() => import('./first/selectCityPage').then((m) => m.SelectCityPage)),
   HouseSearchPage: lazyPage(() => import('./house/search/houseSearchPage').then((m) => m.HouseSearchPage)),

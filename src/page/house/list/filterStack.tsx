@@ -10,6 +10,7 @@ import {
   TRVDropDownHeaderItem,
   TRVDropDownMenu,
   type TRVDropdownMenuBuilder,
+  type TRVDropdownMenuController,
 } from '../../../widget/dropdownmenu';
 import type { ListRow } from './listEnv';
 import type { PagedListBloC } from './pagedListBloC';
@@ -28,8 +29,14 @@ export function useListBloC<T extends PagedListBloC<ListRow>>(make: () => T): T 
   return bloc;
 }
 
+/** What the header and the panel area read: the titles and the shared menu controller. */
+export interface FilterStackSource {
+  readonly headerTitles: readonly string[];
+  readonly dropdownMenuController: TRVDropdownMenuController;
+}
+
 export interface FilterStackProps {
-  bloc: PagedListBloC<ListRow>;
+  bloc: FilterStackSource;
   testID: string;
   menus: TRVDropdownMenuBuilder[];
   children: React.ReactNode;

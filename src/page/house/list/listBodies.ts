@@ -71,7 +71,12 @@ function fangListBody(
   pageIndex: number,
   city: string,
 ): Body {
-  const body: Body = { ...paging(pageIndex), Fang_Trade: trade, Fang_State: '有效', Fang_City: city };
+  return { ...paging(pageIndex), Fang_Trade: trade, Fang_State: '有效', Fang_City: city, ...fangFilterEntries(priceKey, s) };
+}
+
+/** The filter entries of a listing body, after "Fang_City"; empty filters are left out. */
+export function fangFilterEntries(priceKey: 'Fang_Price' | 'Fang_RentPrice', s: HouseListSelection): Body {
+  const body: Body = {};
   if (s.areaNames) body.Fang_Quyu = s.areaNames;
   if (s.priceRanges.length > 0) body[priceKey] = s.priceRanges;
   if (s.houseTypes.length > 0) {

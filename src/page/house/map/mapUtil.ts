@@ -5,6 +5,9 @@
 // `showMapAppChooser` is the chooser behind every address row.
 import { Platform } from 'react-native';
 
+import { HttpManager, signedUrl } from '../../../common/net/api';
+import { decodeReply } from '../../../common/net/pagedLoader';
+import { isAcceptedList } from '../../../common/net/reply';
 import { settings } from '../../../env/settings';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { AppDialog } from '../../../widget/appDialog';
@@ -71,7 +74,45 @@ async function launch(url: string, missing: string): Promise<boolean> {
   return true;
 }
 
+let mapSkyData: unknown[] | null = null;
+let skyRequest: Promise<void> | null = null;
+
+async function loadSky(): Promise<void> {
+  try {
+    const reply = decodeReply(
+      await HttpManager.getInstance().netFetchGet(signedUrl('Map', 'GetMapDictionarySky'), null),
+    );
+    if (isAcceptedList(reply)) mapSkyData = reply.data as unknown[];
+  } catch {
+    // Not cached: the next call asks again.
+  } finally {
+    skyRequest = null;
+  }
+}
+
 export class MapUtil {
+  /**
+   * The city's landmarks ("sky" points): the cached list, or null while it is
+   * not loaded, in which case one request starts (never two at once). Only a
+   * list is cached, and it is kept for the process.
+   */
+  static async getMapSkyData(): Promise<unknown[] | null> {
+    if (mapSkyData) return mapSkyData;
+    skyRequest ??= loadSky();
+    return null;
+  }
+
+  /** Waits for a running landmark request (tests). */
+  static async _settleSky(): Promise<void> {
+    await skyRequest;
+  }
+
+  /** Forgets the cache (tests). */
+  static _resetSky(): void {
+    mapSkyData = null;
+    skyRequest = null;
+  }
+
   /** BD-09 to GCJ-02: [latitude, longitude]. */
   static bdToGaoDe(longitude: number, latitude: number): [number, number] {
     const x = longitude - 0.0065;

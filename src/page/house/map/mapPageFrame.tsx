@@ -1,0 +1,92 @@
+// The frame every map page shares: the filter header and panels of its live
+// filter set over the map view, with the locate-me button on the map.
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../common/style/theme';
+import { MapView, type MapController, type MapOptions } from '../../../platform/mapView';
+import type { TRVDropdownMenuBuilder, TRVDropdownMenuController } from '../../../widget/dropdownmenu';
+import { FilterStack } from '../list/filterStack';
+
+const locateIcon = require('../../../../assets/images/icon_material.png');
+
+/** The map options of every map page. */
+export function mapPageOptions(center: MapOptions['center'] | null): MapOptions {
+  return {
+    mapType: 'standard',
+    center: center ?? undefined,
+    zoomLevel: 13,
+    showCompass: false,
+    showZoomButtons: false,
+    heatMap: false,
+    gesturesEnabled: true,
+    pinchZoomEnabled: true,
+    tapZoomEnabled: true,
+    doubleTapZoomEnabled: true,
+    panEnabled: true,
+    tiltEnabled: false,
+    rotateEnabled: false,
+    showScaleBar: true,
+    logoPosition: 'leftBottom',
+    insets: { left: 30, right: 30, top: 0, bottom: 0 },
+    doubleTapZoomToPoint: true,
+    indoorMap: false,
+    indoorPoi: true,
+  };
+}
+
+export interface MapPageFrameProps {
+  testID: string;
+  headerTitles: readonly string[];
+  menuController: TRVDropdownMenuController;
+  menus: TRVDropdownMenuBuilder[];
+  center: MapOptions['center'] | null;
+  onMapCreated: (c: MapController) => void;
+  onLocate: () => void;
+}
+
+export function MapPageFrame(props: MapPageFrameProps) {
+  const source = { headerTitles: props.headerTitles, dropdownMenuController: props.menuController };
+  const [options] = React.useState(() => mapPageOptions(props.center));
+  return (
+    <View style={styles.page} testID={props.testID}>
+      <FilterStack bloc={source} testID={props.testID} menus={props.menus}>
+        <View style={styles.map}>
+          <MapView options={options} onMapCreated={props.onMapCreated} style={styles.map} />
+          <Pressable
+            testID={`${props.testID}.locate`}
+            accessibilityRole="button"
+            accessibilityLabel="定位到我的位置"
+            onPress={props.onLocate}
+            hitSlop={4}
+            style={styles.locate}
+          >
+            <Image source={locateIcon} style={styles.locateIcon} accessibilityIgnoresInvertColors />
+          </Pressable>
+        </View>
+      </FilterStack>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  map: { flex: 1 },
+  locate: {
+    position: 'absolute',
+    right: 20,
+    bottom: 80,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  locateIcon: { width: 26, height: 26 },
+});
