@@ -135,7 +135,8 @@ export const homeTabRegistry: {
   information?: PageGetter;
   user?: PageGetter;
 } = {
-  first: undefined,
+  // Drawn at start-up, so in the first bundle.
+  first: () => require('./first/firstPage').FirstPage,
   estate: lazyPage(() => import('./house/list/estateListPage').then((m) => m.EstateListTab), { bar: false }),
   information: lazyPage(() => import('./information/informationPage').then((m) => m.InformationPage), {
     bar: false,

@@ -186,6 +186,8 @@ export class FirstBloC extends ChangeNotifier {
   adList: Row[] | null = null;
 
   private readonly timers = new TimerBag();
+  private slotOffset: number | null = null;
+  private lastScroll = 0;
   private unread: Subscription | null = null;
   private disposed = false;
   /** Bumped by every city change: replies and retries of an older city are dropped. */
@@ -232,8 +234,27 @@ export class FirstBloC extends ChangeNotifier {
   /** Sets the layout measures from the screen; the first call places the tab header. */
   setLayout(width: number, statusBar: number): void {
     this.navHeight = navHeightOf(statusBar);
-    this.headerBlockHeight = headerBlockHeightOf(width);
+    this.headerBlockHeight =
+      this.slotOffset !== null ? this.slotOffset - this.navHeight : headerBlockHeightOf(width);
     if (this.tabBarTop === null) this.tabBarTop = this.headerBlockHeight + this.navHeight;
+  }
+
+  /**
+   * Where the tab slot lies in the scroll content, as laid out. Pinning follows
+   * it, so the tab header is handed from the content to the floating layer at
+   * the very position where it meets the header (the banners and the adverts
+   * make the block above it shorter than the screen-width estimate).
+   */
+  setTabSlotOffset(y: number): void {
+    if (!Number.isFinite(y) || y <= 0 || y === this.slotOffset) return;
+    this.slotOffset = y;
+    this.headerBlockHeight = y - this.navHeight;
+    this.tabBarTop = null;
+    const v = this.lastScroll;
+    this.lastScroll = Number.NaN;
+    this.onScroll(v);
+    if (this.tabBarTop === null) this.tabBarTop = this.headerBlockHeight + this.navHeight;
+    this.redraw();
   }
 
   /** The tab header is pinned under the header (floating) rather than in the content. */
@@ -242,6 +263,8 @@ export class FirstBloC extends ChangeNotifier {
   }
 
   onScroll(v: number): void {
+    if (!Number.isFinite(v)) v = 0;
+    this.lastScroll = v;
     const next = scrollValues(v, this.headerBlockHeight, this.navHeight);
     let changed = false;
     for (const key of Object.keys(next) as (keyof ScrollValues)[]) {

@@ -86,6 +86,41 @@ describe('HomePage', () => {
     expect(bar.getByRole('tab', { name: '首页' }).props.accessibilityState.selected).toBe(false);
     view.unmount();
   });
+
+  it('mounts a tab when first shown and keeps it, hidden, while another shows', async () => {
+    const mounts: string[] = [];
+    const probe = (name: string) => {
+      function Probe() {
+        React.useEffect(() => void mounts.push(name), []);
+        return null;
+      }
+      return () => Probe;
+    };
+    const saved = { ...homeTabRegistry };
+    Object.assign(homeTabRegistry, {
+      first: probe('first'),
+      information: probe('information'),
+      user: probe('user'),
+    });
+    try {
+      renderWithProviders(<HomePage deps={quiet} />);
+      const show = async (i: number) => {
+        fireEvent.press(screen.getByTestId(`home.tabBar.strip.tab.${i}`));
+        await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS));
+      };
+      expect(screen.queryByTestId('home.tabPage.2')).toBeNull();
+      await show(2);
+      await show(0);
+      await show(2);
+      expect(mounts).toEqual(['first', 'information']);
+      expect(screen.getByTestId('home.tabPage.0', { includeHiddenElements: true })).toHaveStyle({
+        display: 'none',
+      });
+      expect(screen.getByTestId('home.tabPage.2')).not.toHaveStyle({ display: 'none' });
+    } finally {
+      Object.assign(homeTabRegistry, saved);
+    }
+  });
 });
 
 describe('a tab page that throws while drawing', () => {

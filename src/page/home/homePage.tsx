@@ -58,15 +58,15 @@ function TabPlaceholder({ name }: { name: string }) {
 }
 
 /** A tab page inside its own build-error boundary: a tab that throws stays an empty box in its tab. */
-function tabPage(index: number): React.ReactNode {
+function tabPage(index: number, active: boolean): React.ReactNode {
   return (
     <BuildErrorBoundary key={index} style={styles.fill} testID={`home.page.${index}.error`}>
-      {tabBody(index)}
+      {tabBody(index, active)}
     </BuildErrorBoundary>
   );
 }
 
-function tabBody(index: number): React.ReactNode {
+function tabBody(index: number, active: boolean): React.ReactNode {
   const name = HOME_TABS[index].page;
   const getters: (PageGetter | undefined)[] = [
     homeTabRegistry.first,
@@ -78,7 +78,33 @@ function tabBody(index: number): React.ReactNode {
   if (!getter) return <TabPlaceholder name={name} />;
   const Page = getter();
   // The compound list inside the shell has no back button.
-  return index === 1 ? <Page showBack={false} /> : <Page />;
+  if (index === 1) return <Page showBack={false} />;
+  return index === 0 ? <Page active={active} /> : <Page />;
+}
+
+/**
+ * Every tab shown so far, stacked: a tab is mounted when first shown and kept
+ * (hidden) while another one is, so it keeps its state while the shell lives.
+ */
+function TabStack({ current }: { current: number }) {
+  const [shown, setShown] = useState<readonly number[]>([current]);
+  if (!shown.includes(current)) setShown([...shown, current]);
+  return (
+    <View style={styles.stack}>
+      {HOME_TABS.map((_t, i) =>
+        shown.includes(i) || i === current ? (
+          <View
+            key={i}
+            style={[StyleSheet.absoluteFill, i !== current && styles.hidden]}
+            aria-hidden={i !== current}
+            testID={`home.tabPage.${i}`}
+          >
+            {tabPage(i, i === current)}
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
 }
 
 export type HomePageProps = { deps?: Partial<HomeDeps> };
@@ -118,6 +144,8 @@ export function HomePage({ deps }: HomePageProps): React.JSX.Element {
   );
 
   const current = bloc.currentIndex;
+  // One element in every slot: the stack stays the same view whichever tab shows.
+  const stack = <TabStack current={current} />;
   return (
     <View style={styles.root} testID="home">
       <AppTabBarWidget
@@ -127,7 +155,7 @@ export function HomePage({ deps }: HomePageProps): React.JSX.Element {
           renderTab(i, icons[i === current ? t.iconOn : t.iconOff], t.label, current),
         )}
         tabLabels={HOME_TAB_LABELS}
-        pages={HOME_TABS.map((_t, i) => (i === current ? tabPage(i) : null))}
+        pages={HOME_TABS.map(() => stack)}
         barColor={barColor}
         unselectedColor={barUnselectedColor}
         onPageChanged={(i) => bloc.onPageChanged(i)}
@@ -144,6 +172,8 @@ const styles = StyleSheet.create({
   tab: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
   label: { fontSize: 12, marginTop: 2 },
+  stack: { flex: 1 },
+  hidden: { display: 'none' },
   placeholder: {
     flex: 1,
     alignItems: 'center',
