@@ -47,12 +47,14 @@ async function scrollAgain(list: Locator): Promise<void> {
   await scrollToEnd(list);
 }
 
+/** The rows on screen (the home tab below, kept mounted, holds rows of its own). */
 async function rowIds(page: Page, prefix: string): Promise<string[]> {
   return page
     .locator(`[data-testid^="${prefix}."]`)
     .evaluateAll(
       (els, p) =>
         els
+          .filter((e) => e.checkVisibility())
           .map((e) => e.getAttribute('data-testid') ?? '')
           .filter((id) => new RegExp(`^${p}\\.[^.]+$`).test(id)),
       prefix,
@@ -71,7 +73,7 @@ test('the compound tab lists, filters by district and pages to the end', async (
   const list = page.getByTestId('estateList.list');
   await expect(list).toBeVisible();
   await expect(page.getByTestId('estateList.top.back')).toHaveCount(0);
-  await expect(page.getByText('输入小区或商圈名')).toBeVisible();
+  await expect(page.getByText('输入小区或商圈名', { exact: true })).toBeVisible();
   await expect.poll(async () => (await rowIds(page, 'estateItem')).length).toBe(20);
   await expect(page.getByText('加载更多', { exact: false })).toBeVisible();
   await expectAccessible(page, { label: 'compound tab' });
@@ -126,7 +128,7 @@ test('the second-hand list: first page, price filter and keyword search', async 
   const priced = Math.min(20, saleCount({ Fang_Price: [{ IntValue1: 300, IntValue2: 500 }] }));
   await expect.poll(async () => (await rowIds(page, 'sellHouse2Item')).length).toBe(priced);
   for (const id of await rowIds(page, 'sellHouse2Item')) {
-    const price = Number((await page.getByTestId(`${id}.price`).innerText()).replace('万', ''));
+    const price = Number((await list.getByTestId(`${id}.price`).innerText()).replace('万', ''));
     expect(price).toBeGreaterThanOrEqual(300);
     expect(price).toBeLessThanOrEqual(500);
   }
@@ -139,7 +141,7 @@ test('the second-hand list: first page, price filter and keyword search', async 
   const searched = saleCount({ Fang_Price: [{ IntValue1: 300, IntValue2: 500 }], txtkeyword: '翠湖' });
   await expect.poll(async () => (await rowIds(page, 'sellHouse2Item')).length).toBe(Math.min(20, searched));
   for (const id of await rowIds(page, 'sellHouse2Item')) {
-    await expect(page.getByTestId(`${id}.title`)).toContainText('翠湖');
+    await expect(list.getByTestId(`${id}.title`)).toContainText('翠湖');
   }
   const last = (await control.stats()).endpoints['Fang/GetFangList'].lastBody;
   expect(last).toMatchObject({
