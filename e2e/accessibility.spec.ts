@@ -37,7 +37,12 @@ test('a picture without a text alternative fails with its rule, element and help
 
 const lowContrast = `<p id="hint" style="color:#bbbbbb;background:#ffffff">请输入手机号</p>`;
 
-const cases: { name: string; body: string; exclude: AccessibilityCheck['contrastExclusions']; fails: string | null }[] = [
+const cases: {
+  name: string;
+  body: string;
+  exclude: AccessibilityCheck['contrastExclusions'];
+  fails: string | null;
+}[] = [
   { name: 'text of low contrast fails', body: lowContrast, exclude: [], fails: 'color-contrast' },
   {
     name: 'an excluded colour passes',

@@ -122,11 +122,17 @@ test('two adverts turn after 6 s; the "web网页" one opens the article page wit
   await launch(page);
   const ad = page.getByTestId('first.ad');
   await expect(ad).toHaveAttribute('data-index', '0');
-  await page.getByTestId('first.ad.carousel.item.0').click();
-  await expect(page.getByTestId('placeholder.InformationDetailPage')).toBeVisible();
-  const args = JSON.parse((await page.getByTestId('placeholder.args').textContent()) ?? '{}');
-  expect(args).toEqual({ id: '', url: `${baseUrl()}/m/ad/home.html` });
-  await page.getByTestId('placeholder.back').click();
+  // A looping carousel draws a copy of the first page after the last one.
+  await page.getByTestId('first.ad.carousel.item.0').first().click();
+  await expect(page.getByTestId('informationDetail')).toBeVisible();
+  await expect(page.getByTestId('informationDetail.web').locator('iframe')).toHaveAttribute(
+    'src',
+    new RegExp(`^${baseUrl()}/m/ad/home\\.html`),
+  );
+  await expect(
+    page.frameLocator('[data-testid="informationDetail.web"] iframe').getByText('安家季 · 看房有礼'),
+  ).toBeVisible();
+  await page.getByTestId('informationDetail.back').click();
   await expect(page.getByTestId('first')).toBeVisible();
   const started = Date.now();
   await expect(ad).toHaveAttribute('data-index', '1', { timeout: 14_000 });

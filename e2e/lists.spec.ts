@@ -49,16 +49,14 @@ async function scrollAgain(list: Locator): Promise<void> {
 
 /** The rows on screen (the home tab below, kept mounted, holds rows of its own). */
 async function rowIds(page: Page, prefix: string): Promise<string[]> {
-  return page
-    .locator(`[data-testid^="${prefix}."]`)
-    .evaluateAll(
-      (els, p) =>
-        els
-          .filter((e) => e.checkVisibility())
-          .map((e) => e.getAttribute('data-testid') ?? '')
-          .filter((id) => new RegExp(`^${p}\\.[^.]+$`).test(id)),
-      prefix,
-    );
+  return page.locator(`[data-testid^="${prefix}."]`).evaluateAll(
+    (els, p) =>
+      els
+        .filter((e) => e.checkVisibility())
+        .map((e) => e.getAttribute('data-testid') ?? '')
+        .filter((id) => new RegExp(`^${p}\\.[^.]+$`).test(id)),
+    prefix,
+  );
 }
 
 const headerTitle = (page: Page, list: string, i: number) => page.getByTestId(`${list}.filter.item.${i}`);

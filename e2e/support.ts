@@ -177,6 +177,17 @@ export const contrastExclusions: readonly ContrastExclusion[] = [
     colour: '#999999',
     why: 'the grey 0xFF999999 of the SMS code button while it counts down',
   },
+  {
+    selector:
+      '[data-testid="first.nav.searchHint"], [data-testid="selectCity.searchText"], [data-testid="selectCity.locationLabel"]',
+    colour: '#999999',
+    why: 'the grey hint of the home search bar and the grey texts of the city picker',
+  },
+  {
+    selector: '[data-testid^="first.tabs."][data-testid$=".label"]',
+    colour: '#f61784',
+    why: 'the magenta 0xFFF61784 of the chosen list tab under "超值推荐"',
+  },
 ];
 
 export interface AccessibilityCheck {

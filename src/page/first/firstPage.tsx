@@ -334,7 +334,7 @@ function NavWidget({ bloc, W, S, N }: { bloc: FirstBloC; W: number; S: number; N
         style={[styles.search, { left: inset, right: inset, top: S + bloc.searchTop }]}
       >
         <Image source={images.search} style={styles.icon19} />
-        <AppText style={styles.searchHint} numberOfLines={1}>
+        <AppText style={styles.searchHint} numberOfLines={1} testID="first.nav.searchHint">
           请输入小区或商圈名
         </AppText>
       </Pressable>
@@ -406,27 +406,32 @@ function TabHeader({ bloc, W }: { bloc: FirstBloC; W: number }) {
     >
       <AppText style={styles.tabTitle}>超值推荐</AppText>
       <View style={styles.flex} />
-      {LIST_TABS.map((label, i) => {
-        const selected = i === bloc.tabIndex;
-        return (
-          <Pressable
-            key={label}
-            testID={`first.tabs.${i}`}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
-            onPress={() => bloc.switchTab(i)}
-            style={[styles.tab, i > 0 && { marginLeft: 20 }]}
-          >
-            <View style={styles.tabMarkSlot}>
-              {selected ? <Image source={images.titleTop} style={styles.tabMark} /> : null}
-            </View>
-            <AppText style={[styles.tabLabel, selected ? styles.tabLabelOn : styles.tabLabelOff]}>
-              {label}
-            </AppText>
-          </Pressable>
-        );
-      })}
+      <View style={styles.tabRow} accessibilityRole="tablist">
+        {LIST_TABS.map((label, i) => {
+          const selected = i === bloc.tabIndex;
+          return (
+            <Pressable
+              key={label}
+              testID={`first.tabs.${i}`}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              onPress={() => bloc.switchTab(i)}
+              style={[styles.tab, i > 0 && { marginLeft: 20 }]}
+            >
+              <View style={styles.tabMarkSlot}>
+                {selected ? <Image source={images.titleTop} style={styles.tabMark} /> : null}
+              </View>
+              <AppText
+                style={[styles.tabLabel, selected ? styles.tabLabelOn : styles.tabLabelOff]}
+                testID={`first.tabs.${i}.label`}
+              >
+                {label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -529,6 +534,7 @@ const styles = StyleSheet.create({
   tabHeader: { height: 58, paddingLeft: 15, paddingRight: 10, flexDirection: 'row', alignItems: 'center' },
   tabHeaderWhite: { backgroundColor: white, borderBottomWidth: 0.6, borderBottomColor: colors.divider },
   tabTitle: { fontSize: sizes.fontTitle, fontWeight: 'bold', letterSpacing: 3, color: colors.textPrimary },
+  tabRow: { flexDirection: 'row', alignItems: 'center' },
   tab: { height: 56, justifyContent: 'center', alignItems: 'center' },
   tabMarkSlot: { height: 14, justifyContent: 'center' },
   tabMark: { width: 30, height: 9 },

@@ -48,14 +48,18 @@ export function SelectCityPage({ route }: SelectCityPageProps) {
         </Pressable>
         <View style={styles.searchBox} testID="selectCity.search">
           <Image source={searchIcon} style={styles.icon19} />
-          <AppText style={styles.searchText}>搜索城市</AppText>
+          <AppText style={styles.searchText} testID="selectCity.searchText">
+            搜索城市
+          </AppText>
         </View>
         <View style={styles.barEnd} />
       </View>
 
       <View style={styles.locationBlock}>
         <View style={styles.locationLeft}>
-          <AppText style={styles.locationLabel}>定位当前城市</AppText>
+          <AppText style={styles.locationLabel} testID="selectCity.locationLabel">
+            定位当前城市
+          </AppText>
           <Pressable
             testID="selectCity.located"
             accessibilityRole="button"
