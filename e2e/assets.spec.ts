@@ -18,13 +18,18 @@ test('a launch loads every picture and the icon, and meets no 404', async ({ pag
   await page.getByTestId('accredit.agree').click();
   await expect(page.getByTestId('home')).toBeVisible();
 
-  // The tab bar's icons: each picture is a real, decoded file.
+  // The tab bar's icons and the pictures on screen: each is a real, decoded
+  // file. A lazily loaded picture below the fold (a listing photo further
+  // down the home tab) is fetched only when scrolled to, so it is not drawn yet.
   const pictures = page.locator('[data-testid="home"] img');
   await expect.poll(() => pictures.count()).toBeGreaterThanOrEqual(4);
   await expect
     .poll(() =>
       pictures.evaluateAll((imgs) =>
-        (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src),
+        (imgs as HTMLImageElement[])
+          .filter((i) => !(i.loading === 'lazy' && i.getBoundingClientRect().top >= window.innerHeight))
+          .filter((i) => !i.complete || i.naturalWidth === 0)
+          .map((i) => i.src),
       ),
     )
     .toEqual([]);

@@ -45,7 +45,8 @@ const accepted = async (endpoint: string) => (await control.stats()).endpoints[e
 
 test('a second-hand list row opens its page; back returns to the list', async ({ page }) => {
   await openAt(page, '/page/SellHouse2ListPage');
-  const row = page.locator('[data-testid^="sellHouse2Item."]').first();
+  // The list's own rows (the home tab beneath holds rows of its own).
+  const row = page.getByTestId('sellHouse2List.list').locator('[data-testid^="sellHouse2Item."]').first();
   await expect(row).toBeVisible({ timeout: 10000 });
   const id = (await row.getAttribute('data-testid'))!.split('.')[1];
   const record = fixtures.fang.find((f) => String(f.Fang_ID) === id)!;

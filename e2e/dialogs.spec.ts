@@ -62,7 +62,9 @@ test('the action sheet passes the accessibility check, reports the tapped row an
   await page.getByTestId('bottomSheet.item.1').click();
   await expect
     .poll(() =>
-      page.evaluate(() => (window as unknown as { __ybActionSheetProbe: SheetProbe }).__ybActionSheetProbe.taps),
+      page.evaluate(
+        () => (window as unknown as { __ybActionSheetProbe: SheetProbe }).__ybActionSheetProbe.taps,
+      ),
     )
     .toEqual([1]);
   // A row only reports; "取消" closes the sheet.

@@ -36,16 +36,16 @@ async function scrollToEnd(list: Locator): Promise<void> {
   });
 }
 
+/** The rows on screen (the home tab below, kept mounted, holds rows of its own). */
 async function rowIds(page: Page, prefix: string): Promise<string[]> {
-  return page
-    .locator(`[data-testid^="${prefix}."]`)
-    .evaluateAll(
-      (els, p) =>
-        els
-          .map((e) => e.getAttribute('data-testid') ?? '')
-          .filter((id) => new RegExp(`^${p}\\.[^.]+$`).test(id)),
-      prefix,
-    );
+  return page.locator(`[data-testid^="${prefix}."]`).evaluateAll(
+    (els, p) =>
+      els
+        .filter((e) => e.checkVisibility())
+        .map((e) => e.getAttribute('data-testid') ?? '')
+        .filter((id) => new RegExp(`^${p}\\.[^.]+$`).test(id)),
+    prefix,
+  );
 }
 
 /** Scrolls to the end until `count()` reaches `want`. */
@@ -155,7 +155,7 @@ test('second-hand list: a history chip of the search page returns its keyword an
   }).length;
   await expect.poll(async () => (await rowIds(page, 'sellHouse2Item')).length).toBe(Math.min(20, narrowed));
   for (const id of await rowIds(page, 'sellHouse2Item')) {
-    await expect(page.getByTestId(`${id}.title`)).toContainText('翠湖');
+    await expect(page.getByTestId('sellHouse2List.list').getByTestId(`${id}.title`)).toContainText('翠湖');
   }
 });
 

@@ -45,7 +45,7 @@ test('first launch shows the consent; accepting opens the home shell whose tab b
   await expect(page.getByTestId('home.tabBar.page.0')).toBeVisible();
   await page.screenshot({ path: path.join(shots, 'shell-home.png') });
   // The bar is a tab list; each tab is named by its label and the shown one is selected.
-  await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(TAB_LABELS.length);
+  await expect(page.getByTestId('home.tabBar.strip').getByRole('tab')).toHaveCount(TAB_LABELS.length);
   await expect(page.getByRole('tab', { name: '首页', selected: true })).toBeVisible();
   await expectAccessible(page, { label: 'home shell, tab 首页' });
   for (const i of [2, 3, 1, 0]) {

@@ -4,7 +4,7 @@
 // the "超值推荐" tabs, pinned under the header once scrolled past; and the
 // listing cards of the chosen tab.
 import { useIsFocused } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
+import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -207,11 +207,16 @@ export function FirstPage({ active = true }: FirstPageProps) {
   const plain = bloc.navTransparent === 1;
   const pinned = bloc.tabBarPinned;
 
+  // Light status-bar icons over the coloured band, dark over the white bar;
+  // only while this tab is the one shown.
+  useEffect(() => {
+    if (focused && active) setStatusBarStyle(plain ? 'light' : 'dark');
+  }, [focused, active, plain]);
+
   const onSlotLayout = (e: LayoutChangeEvent) => bloc.setTabSlotOffset(e.nativeEvent.layout.y);
 
   return (
     <View style={styles.root} testID="first">
-      {focused && active ? <StatusBar style={plain ? 'light' : 'dark'} /> : null}
 
       {plain ? (
         <View style={[styles.band, { top: bloc.navTop, width: W }]} pointerEvents="none" testID="first.band">
