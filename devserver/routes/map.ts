@@ -15,7 +15,10 @@ function filtered(req: ApiRequest): FixtureRow[] {
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** Groups the listings by a key and their room count, in first-seen order. */
-function grouped(rows: FixtureRow[], keyOf: (r: FixtureRow) => string): Map<string, { first: FixtureRow; room: unknown; counts: number }> {
+function grouped(
+  rows: FixtureRow[],
+  keyOf: (r: FixtureRow) => string,
+): Map<string, { first: FixtureRow; room: unknown; counts: number }> {
   const out = new Map<string, { first: FixtureRow; room: unknown; counts: number }>();
   for (const r of rows) {
     const key = keyOf(r) + '|' + text(r.Fang_Room);

@@ -71,7 +71,13 @@ function fangListBody(
   pageIndex: number,
   city: string,
 ): Body {
-  return { ...paging(pageIndex), Fang_Trade: trade, Fang_State: '有效', Fang_City: city, ...fangFilterEntries(priceKey, s) };
+  return {
+    ...paging(pageIndex),
+    Fang_Trade: trade,
+    Fang_State: '有效',
+    Fang_City: city,
+    ...fangFilterEntries(priceKey, s),
+  };
 }
 
 /** The filter entries of a listing body, after "Fang_City"; empty filters are left out. */

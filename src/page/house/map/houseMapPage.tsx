@@ -16,7 +16,9 @@ export const MAP_TABS = ['二手', '租房', '新房', '门店'];
 
 export function HouseMapPage({ route, deps }: Partial<PageProps<'HouseMapPage'>> & { deps?: HouseMapDeps }) {
   const mode = Number(route?.params?.mode ?? 0);
-  const [bloc] = useState(() => new HouseMapBloC(Number.isInteger(mode) && mode >= 0 && mode <= 3 ? mode : 0, deps));
+  const [bloc] = useState(
+    () => new HouseMapBloC(Number.isInteger(mode) && mode >= 0 && mode <= 3 ? mode : 0, deps),
+  );
   useEffect(() => {
     bloc.initState();
     return () => bloc.dispose();
@@ -62,7 +64,10 @@ export function HouseMapPage({ route, deps }: Partial<PageProps<'HouseMapPage'>>
       </View>
       <View style={styles.body}>
         {bloc.pagesCreated && shared ? (
-          <View style={[StyleSheet.absoluteFill, !sharedShown && styles.hidden]} testID="houseMap.slot.shared">
+          <View
+            style={[StyleSheet.absoluteFill, !sharedShown && styles.hidden]}
+            testID="houseMap.slot.shared"
+          >
             <Sell2RentHouseMapPage />
           </View>
         ) : null}

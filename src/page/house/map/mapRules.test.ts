@@ -19,14 +19,43 @@ const sel = (over: Partial<HouseListSelection>) => ({ ...emptyHouseListSelection
 describe('count bodies', () => {
   it.each<[string, '出售' | '出租', Partial<HouseListSelection>, Record<string, unknown>]>([
     ['no filter', '出售', {}, {}],
-    ['district and price (sale)', '出售', { areaNames: '香洲区', priceRanges: [{ IntValue1: 80, IntValue2: 0 }] }, { Fang_Quyu: '香洲区', Fang_Price: [{ IntValue1: 80, IntValue2: 0 }] }],
-    ['rent price key', '出租', { priceRanges: [{ IntValue1: 0, IntValue2: 1000 }] }, { Fang_RentPrice: [{ IntValue1: 0, IntValue2: 1000 }] }],
+    [
+      'district and price (sale)',
+      '出售',
+      { areaNames: '香洲区', priceRanges: [{ IntValue1: 80, IntValue2: 0 }] },
+      { Fang_Quyu: '香洲区', Fang_Price: [{ IntValue1: 80, IntValue2: 0 }] },
+    ],
+    [
+      'rent price key',
+      '出租',
+      { priceRanges: [{ IntValue1: 0, IntValue2: 1000 }] },
+      { Fang_RentPrice: [{ IntValue1: 0, IntValue2: 1000 }] },
+    ],
     ['二室 and 四室', '出售', { houseTypes: [2, 4] }, { Fang_Room: [2, 4] }],
     ['复式 alone', '出售', { houseTypes: ['复式'] }, { Fang_Type: ['复式'] }],
     ['二室 and 复式', '出售', { houseTypes: [2, '复式'] }, { Fang_Room: [2], Fang_Type: ['复式', '平层'] }],
-    ['三室 and 别墅', '出售', { houseTypes: [3, '别墅'] }, { Fang_Room: [3], Fang_DictionaryModelList: ['别墅', '住宅'] }],
-    ['复式, 别墅, 写字楼', '出售', { houseTypes: ['复式', '别墅', '写字楼'] }, { Fang_Type: ['复式', '平层'], Fang_DictionaryModelList: ['别墅', '写字楼'] }],
-    ['more', '出租', { buildAreas: [{ IntValue1: 0, IntValue2: 50 }], zhuangXiuNames: ['精装'], caoXiangNames: ['南北'] }, { Fang_BuildArea: [{ IntValue1: 0, IntValue2: 50 }], Fang_ZhuangXiu: ['精装'], Fang_CaoXiang: ['南北'] }],
+    [
+      '三室 and 别墅',
+      '出售',
+      { houseTypes: [3, '别墅'] },
+      { Fang_Room: [3], Fang_DictionaryModelList: ['别墅', '住宅'] },
+    ],
+    [
+      '复式, 别墅, 写字楼',
+      '出售',
+      { houseTypes: ['复式', '别墅', '写字楼'] },
+      { Fang_Type: ['复式', '平层'], Fang_DictionaryModelList: ['别墅', '写字楼'] },
+    ],
+    [
+      'more',
+      '出租',
+      { buildAreas: [{ IntValue1: 0, IntValue2: 50 }], zhuangXiuNames: ['精装'], caoXiangNames: ['南北'] },
+      {
+        Fang_BuildArea: [{ IntValue1: 0, IntValue2: 50 }],
+        Fang_ZhuangXiu: ['精装'],
+        Fang_CaoXiang: ['南北'],
+      },
+    ],
   ])('%s', (_n, trade, s, extra) => {
     const body = mapCountBody(trade, sel(s), '珠海市');
     expect(body).toEqual({ Fang_Trade: trade, Fang_State: '有效', Fang_City: '珠海市', ...extra });
@@ -35,20 +64,49 @@ describe('count bodies', () => {
 
   it('sheet bodies: sale pages first, rent after the filters, the compound last', () => {
     const f = { Fang_Trade: '出售', Fang_State: '有效', Fang_City: '珠海市' };
-    expect(Object.keys(mapSheetBody('出售', f, 901, 2))).toEqual(['pageindex', 'pagesize', 'Fang_Trade', 'Fang_State', 'Fang_City', 'Fang_DictionaryID']);
+    expect(Object.keys(mapSheetBody('出售', f, 901, 2))).toEqual([
+      'pageindex',
+      'pagesize',
+      'Fang_Trade',
+      'Fang_State',
+      'Fang_City',
+      'Fang_DictionaryID',
+    ]);
     const r = mapSheetBody('出租', { ...f, Fang_Trade: '出租' }, 901, 1);
-    expect(Object.keys(r)).toEqual(['Fang_Trade', 'Fang_State', 'Fang_City', 'pageindex', 'pagesize', 'Fang_DictionaryID']);
+    expect(Object.keys(r)).toEqual([
+      'Fang_Trade',
+      'Fang_State',
+      'Fang_City',
+      'pageindex',
+      'pagesize',
+      'Fang_DictionaryID',
+    ]);
     expect(r).toMatchObject({ pageindex: '1', pagesize: '20', Fang_DictionaryID: [901] });
   });
 });
 
 describe('texts and identifiers', () => {
-  const rec: MapRecord = { id: 7, name: '凤凰湾', avgPrice: 23456, latitude: 22.27, longitude: 113.5, counts: 12 };
+  const rec: MapRecord = {
+    id: 7,
+    name: '凤凰湾',
+    avgPrice: 23456,
+    latitude: 22.27,
+    longitude: 113.5,
+    counts: 12,
+  };
   it.each([
     ['sale compound', estateIconText(rec, true), 'customMarker-estate-凤凰湾2.3万 (12套)'],
     ['zero price', estateIconText({ ...rec, avgPrice: 0 }, true), 'customMarker-estate-凤凰湾0.0万 (12套)'],
-    ['unreadable price gets the rent label', estateIconText({ ...rec, avgPrice: 'x' }, true), 'customMarker-estate-凤凰湾 (12套)'],
-    ['missing price gets the rent label', estateIconText({ ...rec, avgPrice: undefined }, true), 'customMarker-estate-凤凰湾 (12套)'],
+    [
+      'unreadable price gets the rent label',
+      estateIconText({ ...rec, avgPrice: 'x' }, true),
+      'customMarker-estate-凤凰湾 (12套)',
+    ],
+    [
+      'missing price gets the rent label',
+      estateIconText({ ...rec, avgPrice: undefined }, true),
+      'customMarker-estate-凤凰湾 (12套)',
+    ],
     ['rent compound', estateIconText(rec, false), 'customMarker-estate-凤凰湾 (12套)'],
     ['sale district', areaIconText(rec, '套', 'sellhouse2'), 'customMarker-area-凤凰湾\n12套-sellhouse2'],
     ['district identifier', areaIdentifier(rec), 'area-22.27-113.5'],
@@ -67,7 +125,10 @@ describe('texts and identifiers', () => {
   ])('parses %p', (id, want) => expect(parseIdentifier(id)).toEqual(want));
 
   it('finds compounds by id as text', () => {
-    const map = new Map<string, MapRecord>([['A-1', { ...rec, id: 'A-1' }], ['12', { ...rec, id: 12 }]]);
+    const map = new Map<string, MapRecord>([
+      ['A-1', { ...rec, id: 'A-1' }],
+      ['12', { ...rec, id: 12 }],
+    ]);
     expect(findEstate(map, 'A-1')?.id).toBe('A-1');
     expect(findEstate(map, '12')?.id).toBe(12);
     expect(findEstate(map, '13')).toBeNull();
@@ -96,21 +157,45 @@ describe('merges', () => {
     const m = mergeRows(
       [
         { Dictionary_ID: 5, Dictionary_Name: 'A', Dictionary_BaiDuX: '113', Counts: 4 },
-        { Dictionary_ID: 5, Dictionary_Name: 'A', Dictionary_Quyu: '香洲区', Dictionary_AvgPrice: 3, Dictionary_BaiDuY: '22', Dictionary_BaiDuX: '113', Counts: 2 },
+        {
+          Dictionary_ID: 5,
+          Dictionary_Name: 'A',
+          Dictionary_Quyu: '香洲区',
+          Dictionary_AvgPrice: 3,
+          Dictionary_BaiDuY: '22',
+          Dictionary_BaiDuX: '113',
+          Counts: 2,
+        },
         { Dictionary_ID: 5, Counts: 1 },
       ],
       ESTATE_KEYS,
     );
-    expect(m.get('5')).toEqual({ id: 5, area: '香洲区', name: 'A', avgPrice: 3, latitude: 22, longitude: 113, counts: 3, isShow: false });
+    expect(m.get('5')).toEqual({
+      id: 5,
+      area: '香洲区',
+      name: 'A',
+      avgPrice: 3,
+      latitude: 22,
+      longitude: 113,
+      counts: 3,
+      isShow: false,
+    });
   });
 
   it('landmarks: rows without coordinates are skipped', () => {
     const ms = skyMarkers([
-      { DictionarySky_Name: '日月贝', DictionarySky_BaiDuY: '22.27', DictionarySky_BaiDuX: '113.59', DictionarySky_Url: 'u-1' },
+      {
+        DictionarySky_Name: '日月贝',
+        DictionarySky_BaiDuY: '22.27',
+        DictionarySky_BaiDuX: '113.59',
+        DictionarySky_Url: 'u-1',
+      },
       { DictionarySky_Name: 'x', DictionarySky_BaiDuY: '', DictionarySky_BaiDuX: '1' },
       null,
     ]);
-    expect(ms.map((m) => [m.iconText, m.identifier, m.title])).toEqual([['customMarker-sky-日月贝', 'sky-u-1', '日月贝']]);
+    expect(ms.map((m) => [m.iconText, m.identifier, m.title])).toEqual([
+      ['customMarker-sky-日月贝', 'sky-u-1', '日月贝'],
+    ]);
   });
 });
 

@@ -52,7 +52,13 @@ export const mapLinks = {
     );
   },
   baidu(x: unknown, y: unknown): string {
-    return 'baidumap://map/direction?destination=' + asText(y) + ',' + asText(x) + '&coord_type=bd09ll&mode=driving';
+    return (
+      'baidumap://map/direction?destination=' +
+      asText(y) +
+      ',' +
+      asText(x) +
+      '&coord_type=bd09ll&mode=driving'
+    );
   },
   apple(x: unknown, y: unknown, base: string): string {
     return (base.endsWith('/') ? base : base + '/') + '?&daddr=' + asText(y) + ',' + asText(x);

@@ -33,7 +33,12 @@ export interface RecordKeys {
   avgPrice?: string;
 }
 
-export const DISTRICT_KEYS: RecordKeys = { key: 'Quyu_Name', name: 'Quyu_Name', latitude: 'Quyu_MapY', longitude: 'Quyu_MapX' };
+export const DISTRICT_KEYS: RecordKeys = {
+  key: 'Quyu_Name',
+  name: 'Quyu_Name',
+  latitude: 'Quyu_MapY',
+  longitude: 'Quyu_MapX',
+};
 export const ESTATE_KEYS: RecordKeys = {
   key: 'Dictionary_ID',
   name: 'Dictionary_Name',
@@ -272,7 +277,12 @@ export class MarkerEngine {
     return gen;
   }
 
-  private async add(controller: MapController, layer: MarkerLayer, gen: number, markers: MapMarker[]): Promise<void> {
+  private async add(
+    controller: MapController,
+    layer: MarkerLayer,
+    gen: number,
+    markers: MapMarker[],
+  ): Promise<void> {
     if (gen !== this.clearing || layer !== this.cfg.layer() || markers.length === 0) return;
     layer.markers.push(...markers);
     await controller.addMarkers(markers);
@@ -294,7 +304,9 @@ export class MarkerEngine {
       if (rec.isShow) continue;
       const position = { latitude: rec.latitude, longitude: rec.longitude };
       if (!boundsContain(status.visibleMapBounds, position)) continue;
-      out.push(createMarker({ position, iconText: this.cfg.estateIcon(rec), identifier: estateIdentifier(rec) }));
+      out.push(
+        createMarker({ position, iconText: this.cfg.estateIcon(rec), identifier: estateIdentifier(rec) }),
+      );
       rec.isShow = true;
     }
     return out;

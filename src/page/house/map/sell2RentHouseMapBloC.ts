@@ -245,7 +245,8 @@ export class Sell2RentHouseMapBloC extends ChangeNotifier {
     if (this.timers.isDisposed) return;
     const body = mapCountBody(half.trade, half.selection(), this.request.city());
     if (kind === 'estate') half.filterMap = body;
-    const reply = kind === 'area' ? await this.request.districtCounts(body) : await this.request.estateCounts(body);
+    const reply =
+      kind === 'area' ? await this.request.districtCounts(body) : await this.request.estateCounts(body);
     if (this.timers.isDisposed || gen !== half.gen[kind]) return;
     if (!isAccepted(reply) || !Array.isArray(reply.data)) {
       this.timers.delay(RETRY_MS, () => {
@@ -348,30 +349,42 @@ export class Sell2RentHouseMapBloC extends ChangeNotifier {
   // ---- filters ----
 
   /** Applies a panel of the live half: null redraws, any value applies and closes. */
-  onAreaApplied = (arg: unknown) => this.apply(arg, (h) => {
-    h.area = '';
-    for (const o of h.areaOptions) if (o.isSelected) h.area = o.name;
-    h.headerTitles[0] = h.area || '区域';
-  });
+  onAreaApplied = (arg: unknown) =>
+    this.apply(arg, (h) => {
+      h.area = '';
+      for (const o of h.areaOptions) if (o.isSelected) h.area = o.name;
+      h.headerTitles[0] = h.area || '区域';
+    });
 
-  onPriceApplied = (arg: unknown) => this.apply(arg, (h) => {
-    const { priceRanges, title } = applyPrice(h.trade === '出售' ? '价格' : '租金', h.priceOptions, h.minPrice, h.maxPrice);
-    h.prices = priceRanges;
-    h.headerTitles[1] = title;
-  });
+  onPriceApplied = (arg: unknown) =>
+    this.apply(arg, (h) => {
+      const { priceRanges, title } = applyPrice(
+        h.trade === '出售' ? '价格' : '租金',
+        h.priceOptions,
+        h.minPrice,
+        h.maxPrice,
+      );
+      h.prices = priceRanges;
+      h.headerTitles[1] = title;
+    });
 
-  onRoomApplied = (arg: unknown) => this.apply(arg, (h) => {
-    h.rooms = h.roomOptions.filter((o) => o.isSelected).map((o) => o.value as number | string);
-    h.headerTitles[2] = countTitle('房型', h.rooms.length);
-  });
+  onRoomApplied = (arg: unknown) =>
+    this.apply(arg, (h) => {
+      h.rooms = h.roomOptions.filter((o) => o.isSelected).map((o) => o.value as number | string);
+      h.headerTitles[2] = countTitle('房型', h.rooms.length);
+    });
 
-  onMoreApplied = (arg: unknown) => this.apply(arg, (h) => {
-    const more = applyMore(h.moreGroups);
-    h.buildAreas = more.buildAreas;
-    h.decorations = more.zhuangXiuNames;
-    h.orientations = more.caoXiangNames;
-    h.headerTitles[3] = countTitle('更多', more.buildAreas.length + more.zhuangXiuNames.length + more.caoXiangNames.length);
-  });
+  onMoreApplied = (arg: unknown) =>
+    this.apply(arg, (h) => {
+      const more = applyMore(h.moreGroups);
+      h.buildAreas = more.buildAreas;
+      h.decorations = more.zhuangXiuNames;
+      h.orientations = more.caoXiangNames;
+      h.headerTitles[3] = countTitle(
+        '更多',
+        more.buildAreas.length + more.zhuangXiuNames.length + more.caoXiangNames.length,
+      );
+    });
 
   private apply(arg: unknown, fill: (h: TradeHalf) => void): void {
     if (!isApply(arg)) {

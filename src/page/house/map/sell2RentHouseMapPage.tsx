@@ -33,7 +33,13 @@ export function openTradeSheet(bloc: Sell2RentHouseMapBloC, half: TradeHalf, rec
         onClose={onClose}
       />
     ) : (
-      <RentHouseMapListPopup id={rec.id} area={rec.area} name={rec.name} filterMap={half.filterMap} onClose={onClose} />
+      <RentHouseMapListPopup
+        id={rec.id}
+        area={rec.area}
+        name={rec.name}
+        filterMap={half.filterMap}
+        onClose={onClose}
+      />
     );
   void PopRoute.push(new PopRoute({ duration: 0, child, label: '房源列表' })).then(onClose);
 }
@@ -45,10 +51,17 @@ function menusOf(bloc: Sell2RentHouseMapBloC, h: TradeHalf): TRVDropdownMenuBuil
       choicePanelHeight(h.areaOptions.length, undefined, AREA_PANEL_MAX),
     ),
     new TRVDropdownMenuBuilder(
-      buildPriceDropDownMenuWidget(h.priceOptions, h.minPrice, h.setMinPrice, h.maxPrice, h.setMaxPrice, (r) => {
-        if (r) Keyboard.dismiss();
-        bloc.onPriceApplied(r);
-      }),
+      buildPriceDropDownMenuWidget(
+        h.priceOptions,
+        h.minPrice,
+        h.setMinPrice,
+        h.maxPrice,
+        h.setMaxPrice,
+        (r) => {
+          if (r) Keyboard.dismiss();
+          bloc.onPriceApplied(r);
+        },
+      ),
       choicePanelHeight(h.priceOptions.length),
     ),
     new TRVDropdownMenuBuilder(

@@ -65,7 +65,14 @@ export function sheetSubtitle(trade: Trade, area: unknown, totalCount: number, a
   const parts = [text(area)];
   if (totalCount >= 1) parts.push(`${trade === '出售' ? '在售' : '在租'}${totalCount}套`);
   const avg = Number(avgPrice);
-  if (trade === '出售' && avgPrice !== null && avgPrice !== undefined && avgPrice !== '' && Number.isFinite(avg) && avg > 0) {
+  if (
+    trade === '出售' &&
+    avgPrice !== null &&
+    avgPrice !== undefined &&
+    avgPrice !== '' &&
+    Number.isFinite(avg) &&
+    avg > 0
+  ) {
     parts.push(`均价${text(avgPrice)}元/㎡`);
   }
   return parts;

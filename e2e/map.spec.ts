@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { fixtures } from '../devserver/fixtures';
+import { BIG_ESTATE_ID } from '../devserver/fixtures/map';
+import { applyListFilters } from '../devserver/listFilters';
+import { control, openAt } from './support';
+
+test.use({ geolocation: { latitude: 22.2769, longitude: 113.5567 }, permissions: ['geolocation'] });
+
+const body = (trade: string) => ({ Fang_Trade: trade, Fang_State: '有效', Fang_City: '珠海市' });
+const countIn = (trade: string, quyu: string) =>
+  applyListFilters('Fang/GetFangList', fixtures.fang, { ...body(trade), Fang_Quyu: quyu }).length;
+const XIANGZHOU = 'mapView.marker.area-22.2769-113.5567';
+
+async function showXiangzhou(page: Page) {
+  const bubble = page.getByTestId(XIANGZHOU);
+  await expect(bubble).toBeAttached({ timeout: 20_000 });
+  const map = page.getByTestId('mapView').first();
+  const box = await map.boundingBox();
+  for (let i = 0; i < 8 && !(await bubble.isVisible()); i++) {
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.mouse.wheel(0, 300);
+  }
+  await expect(bubble).toBeVisible();
+  return bubble;
+}
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test('district bubbles count the sale listings; a district tap shows its compounds, whose sheet lists them', async ({ page }) => {
+  await openAt(page, '/page/HouseMapPage?mode=0');
+  await expect(page.getByTestId('sell2RentHouseMap')).toBeVisible({ timeout: 20_000 });
+  const bubble = await showXiangzhou(page);
+  await expect(bubble).toContainText(`${countIn('出售', '香洲区')}套`);
+  await bubble.click();
+  const estate = page.getByTestId(`mapView.marker.estate-${BIG_ESTATE_ID}`);
+  await expect(estate).toBeVisible({ timeout: 10_000 });
+  await estate.click();
+  await expect(page.getByTestId('sellHouse2MapList.panel')).toContainText('在售45套');
+  await expect(page.getByTestId('sellHouse2MapList.list')).toContainText('加载更多');
+  await page.getByTestId('sellHouse2MapList.dim').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('sellHouse2MapList')).toHaveCount(0);
+  await expect(page.getByTestId('sell2RentHouseMap')).toBeVisible();
+});
+
+test('"租房" shows rental counts', async ({ page }) => {
+  await openAt(page, '/page/HouseMapPage?mode=1');
+  const bubble = await showXiangzhou(page);
+  await expect(bubble).toContainText(`${countIn('出租', '香洲区')}套`);
+  await expect(page.getByTestId('sell2RentHouseMap.filter')).toContainText('租金');
+});
+
+test('district counts failing twice still end in bubbles', async ({ page }) => {
+  await control.setFault({ endpoint: 'Map/GetMapQuyuRoomCount', kind: 'http500', times: 2 });
+  await openAt(page, '/page/HouseMapPage?mode=0');
+  await showXiangzhou(page);
+});
