@@ -26,7 +26,7 @@ function isHidden(node: ReactTestInstance | null): boolean {
   return false;
 }
 
-/** Host elements that answer a tap (text fields aside), unless hidden from screen readers. */
+/** Host elements that answer a tap (text fields and disabled ones aside), unless hidden from screen readers. */
 export function tappables(root: ReactTestInstance): Tappable[] {
   return root
     .findAll(
@@ -35,7 +35,7 @@ export function tappables(root: ReactTestInstance): Tappable[] {
         String(n.type) !== 'TextInput' &&
         (typeof n.props.onClick === 'function' || typeof n.props.onResponderRelease === 'function'),
     )
-    .filter((n) => !isHidden(n))
+    .filter((n) => !isHidden(n) && n.props.accessibilityState?.disabled !== true)
     .map((n) => ({
       testID: n.props.testID,
       role: n.props.accessibilityRole ?? n.props.role,

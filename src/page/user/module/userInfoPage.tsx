@@ -81,6 +81,7 @@ export function UserInfoPage(): React.JSX.Element {
         <Pressable
           testID="userInfo.nameRow"
           accessibilityRole="button"
+          accessibilityLabel={['姓名', bloc.getUserName()].filter((t) => t !== '').join(' ')}
           style={[styles.row, styles.gap]}
           onPress={() =>
             NavigatorUtils.goModifyValue(bloc.getUserName(), (result) => {
