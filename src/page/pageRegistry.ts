@@ -53,13 +53,21 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   ),
   UserAgreementPage: lazyPage(() => import('./user/module/agreementPage').then((m) => m.UserAgreementPage)),
 
-  EntrustPage: placeholder,
-  EntrustSellHousePage: placeholder,
-  EntrustRentHousePage: placeholder,
-  EntrustBuyHousePage: placeholder,
-  EntrustRentAHousePage: placeholder,
-  MyEntrustPage: placeholder,
-  EntrustDetailPage: placeholder,
+  EntrustPage: lazyPage(() => import('./entrust/entrustPage').then((m) => m.EntrustPage)),
+  EntrustSellHousePage: lazyPage(() =>
+    import('./entrust/entrustFormPages').then((m) => m.EntrustSellHousePage),
+  ),
+  EntrustRentHousePage: lazyPage(() =>
+    import('./entrust/entrustFormPages').then((m) => m.EntrustRentHousePage),
+  ),
+  EntrustBuyHousePage: lazyPage(() =>
+    import('./entrust/entrustFormPages').then((m) => m.EntrustBuyHousePage),
+  ),
+  EntrustRentAHousePage: lazyPage(() =>
+    import('./entrust/entrustFormPages').then((m) => m.EntrustRentAHousePage),
+  ),
+  MyEntrustPage: lazyPage(() => import('./entrust/myEntrustPage').then((m) => m.MyEntrustPage)),
+  EntrustDetailPage: lazyPage(() => import('./entrust/entrustDetailPage').then((m) => m.EntrustDetailPage)),
 
   SellHouse2ListPage: lazyPage(() =>
     import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage),
@@ -94,11 +102,15 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   ),
   SellHouse1RoomTypePage: placeholder,
   SellHouse1RoomTypeDetailPage: placeholder,
-  ImageBrowsePage: lazyPage(() => import('./house/detail/media/imageBrowsePages').then((m) => m.ImageBrowsePage)),
+  ImageBrowsePage: lazyPage(() =>
+    import('./house/detail/media/imageBrowsePages').then((m) => m.ImageBrowsePage),
+  ),
   HouseImageBrowsePage: lazyPage(() =>
     import('./house/detail/media/imageBrowsePages').then((m) => m.HouseImageBrowsePage),
   ),
-  VideoPlayerPage: lazyPage(() => import('./house/detail/media/videoPlayerPage').then((m) => m.VideoPlayerPage)),
+  VideoPlayerPage: lazyPage(() =>
+    import('./house/detail/media/videoPlayerPage').then((m) => m.VideoPlayerPage),
+  ),
   HouseVrPage: lazyPage(() => import('./house/detail/media/houseVrPage').then((m) => m.HouseVrPage)),
 
   HouseMapPage: lazyPage(() => import('./house/map/houseMapPage').then((m) => m.HouseMapPage)),

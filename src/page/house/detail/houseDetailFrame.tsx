@@ -25,7 +25,7 @@ import { AppText } from '../../../widget/appText';
 import { likeAssets, type LikeAsset } from './detailRules';
 import type { HouseDetailBloC } from './houseDetailBloC';
 import { openHouseShareSheet, type WhenWeChatMissing } from './widget/houseShare';
-import { showModifyHousePage, type ModifyHouseKind } from './widget/modifyHousePage';
+import { showModifyHousePage, type ModifyHouseKind } from '../../other/modifyHousePage';
 
 const images = {
   backLight: require('../../../../assets/images/top_icon_back_w.png') as ImageSourcePropType,

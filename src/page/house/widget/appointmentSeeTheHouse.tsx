@@ -1,9 +1,8 @@
 // "约车看房": the viewing-booking dialog of the detail pages. It collects a
 // date choice, the visitor's name, phone number and SMS code and posts the
 // booking; a tap outside closes it.
-import { Picker } from '@react-native-picker/picker';
 import React, { useContext, useEffect, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText, AppTextInput } from '../../../widget/appText';
 import { ReactReduxContext } from 'react-redux';
 
@@ -15,6 +14,7 @@ import { requestLoginCode } from '../../../redux/epics';
 import { AppBehavior } from '../../../widget/appBehavior';
 import { appImages } from '../../../widget/appImages';
 import { SmsCodeButton } from '../../../widget/smsCodeButton';
+import { WheelPicker } from '../../../widget/wheelPicker';
 import {
   type AppointmentArgs,
   AppointmentSeeTheHouseBloC,
@@ -40,70 +40,6 @@ export function showAppointmentSeeTheHouse(args: AppointmentArgs): Promise<void>
 function useOptionalDispatch(): ((action: unknown) => unknown) | null {
   const ctx = useContext(ReactReduxContext);
   return ctx?.store ? (a: unknown) => ctx.store.dispatch(a as never) : null;
-}
-
-function DatePicker({
-  choices,
-  initial,
-  onConfirm,
-  onCancel,
-}: {
-  choices: string[];
-  initial: number;
-  onConfirm: (index: number) => void;
-  onCancel: () => void;
-}) {
-  const [index, setIndex] = useState(initial);
-  return (
-    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
-      <View style={styles.pickerRoot}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onCancel}
-          testID="booking.datePicker.barrier"
-          importantForAccessibility="no"
-        />
-        <View style={styles.pickerPanel} testID="booking.datePicker">
-          <View style={styles.pickerBar}>
-            <Pressable
-              testID="booking.datePicker.cancel"
-              accessibilityRole="button"
-              accessibilityLabel="取消"
-              onPress={onCancel}
-              hitSlop={PICKER_BUTTON_SLOP}
-            >
-              <AppText style={styles.pickerCancel}>取消</AppText>
-            </Pressable>
-            <Pressable
-              testID="booking.datePicker.confirm"
-              accessibilityRole="button"
-              accessibilityLabel="确定"
-              onPress={() => onConfirm(index)}
-              hitSlop={PICKER_BUTTON_SLOP}
-            >
-              <AppText style={styles.pickerConfirm}>确定</AppText>
-            </Pressable>
-          </View>
-          <Picker
-            testID="booking.datePicker.wheel"
-            selectedValue={choices[index]}
-            onValueChange={(_v, i) => setIndex(i)}
-            itemStyle={styles.pickerItem}
-            selectionColor={colors.pickerSelected}
-          >
-            {choices.map((c, i) => (
-              <Picker.Item
-                key={c}
-                label={c}
-                value={c}
-                color={i === index ? colors.pickerSelected : undefined}
-              />
-            ))}
-          </Picker>
-        </View>
-      </View>
-    </Modal>
-  );
 }
 
 function Divider() {
@@ -235,9 +171,11 @@ export function AppointmentSeeTheHouse(props: AppointmentSeeTheHouseProps) {
         </Pressable>
       </ScrollView>
       {choices ? (
-        <DatePicker
-          choices={choices}
-          initial={Math.max(0, bloc.bookingDate === null ? 0 : choices.indexOf(bloc.bookingDate))}
+        <WheelPicker
+          testID="booking.datePicker"
+          label="看房日期"
+          items={choices}
+          initialIndex={Math.max(0, bloc.bookingDate === null ? 0 : choices.indexOf(bloc.bookingDate))}
           onCancel={() => setChoices(null)}
           onConfirm={(i) => {
             bloc.pickDate(choices, i);
@@ -248,9 +186,6 @@ export function AppointmentSeeTheHouse(props: AppointmentSeeTheHouseProps) {
     </View>
   );
 }
-
-/** "取消" and "确定" of the date picker: two characters of 14. */
-const PICKER_BUTTON_SLOP = hitSlopFor(28, 20);
 
 const styles = StyleSheet.create({
   card: {
@@ -282,17 +217,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitText: { color: colors.white, fontSize: 13 },
-  pickerRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.dialogBarrier },
-  pickerPanel: { backgroundColor: colors.white, paddingBottom: 16 },
-  pickerBar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.divider,
-  },
-  pickerCancel: { fontSize: 14, color: colors.textSecondary },
-  pickerConfirm: { fontSize: 14, color: colors.pickerSelected },
-  pickerItem: { fontSize: 14 },
 });

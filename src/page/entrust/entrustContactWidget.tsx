@@ -1,0 +1,163 @@
+// "联系方式": the contact block a logged-out user fills in on the request
+// forms: name, phone, SMS code (with the code button) and e-mail. Each field
+// hands its whole text to the form on every change.
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { colors } from '../../common/style/theme';
+import { ChangeNotifier, useChangeNotifier } from '../../common/utils/changeNotifier';
+import { requestLoginCode } from '../../redux/epics';
+import type { AppStore } from '../../redux/store';
+import { AppInputWidget } from '../../widget/appInputWidget';
+import { AppText } from '../../widget/appText';
+import { SmsCodeButton, SmsCodeCountdown } from '../../widget/smsCodeButton';
+import { TextEditingController } from '../../widget/textEditingController';
+
+export type EntrustContactWidgetProps = {
+  onName?: (text: string) => void;
+  onPhone?: (text: string) => void;
+  onCode?: (text: string) => void;
+  onEmail?: (text: string) => void;
+  testID?: string;
+};
+
+/** The block's data: the typed name and phone, the four fields and the code countdown. */
+export class EntrustContactWidgetBloC extends ChangeNotifier {
+  name: string | null = null;
+  phone: string | null = null;
+  readonly nameController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly countdown = new SmsCodeCountdown();
+
+  constructor(private readonly requestCode: (phone: string) => Promise<boolean>) {
+    super();
+  }
+
+  setName(t: string): void {
+    this.name = t;
+  }
+
+  setPhone(t: string): void {
+    this.phone = t;
+  }
+
+  get buttonText(): string {
+    return this.countdown.codeButtonText;
+  }
+
+  /** The code button: ignored while counting; an empty phone is refused with a toast. */
+  getCode(): Promise<void> {
+    return this.countdown.request(this.phone, () => this.requestCode(this.phone ?? ''));
+  }
+
+  dispose(): void {
+    this.countdown.dispose();
+  }
+}
+
+function Row(props: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <AppText style={styles.label}>{props.label}</AppText>
+      <View style={styles.field}>{props.children}</View>
+    </View>
+  );
+}
+
+export function EntrustContactWidget(props: EntrustContactWidgetProps): React.JSX.Element {
+  const id = props.testID ?? 'entrustContact';
+  const dispatch = useDispatch<AppStore['dispatch']>();
+  const route = useRoute();
+  const [bloc] = useState(
+    () => new EntrustContactWidgetBloC((phone) => requestLoginCode(dispatch, route.key, phone)),
+  );
+  useChangeNotifier(bloc);
+  useEffect(() => () => bloc.dispose(), [bloc]);
+  return (
+    <View testID={id}>
+      <AppText style={styles.section} accessibilityRole="header">
+        联系方式
+      </AppText>
+      <View style={styles.card}>
+        <Row label="您的称呼">
+          <AppInputWidget
+            autofocus={false}
+            controller={bloc.nameController}
+            hintText="请输入"
+            label="您的称呼"
+            textStyle={styles.input}
+            testID={id + '.name'}
+            onChanged={(t) => {
+              bloc.setName(t);
+              props.onName?.(t);
+            }}
+          />
+        </Row>
+        <View style={styles.divider} />
+        <Row label="手机号码">
+          <AppInputWidget
+            autofocus={false}
+            controller={bloc.phoneController}
+            hintText="请输入"
+            label="手机号码"
+            textStyle={styles.input}
+            testID={id + '.phone'}
+            onChanged={(t) => {
+              bloc.setPhone(t);
+              props.onPhone?.(t);
+            }}
+          />
+        </Row>
+        <View style={styles.divider} />
+        <Row label={'验证码\u3000'}>
+          <View style={styles.codeField}>
+            <AppInputWidget
+              autofocus={false}
+              controller={bloc.codeController}
+              hintText="请输入"
+              label="验证码"
+              textStyle={styles.input}
+              testID={id + '.code'}
+              onChanged={(t) => props.onCode?.(t)}
+            />
+          </View>
+          <SmsCodeButton
+            phone={() => bloc.phone}
+            countdown={bloc.countdown}
+            onRequestCode={() => requestLoginCode(dispatch, route.key, bloc.phone ?? '')}
+            testID={id + '.getCode'}
+          />
+        </Row>
+        <View style={styles.divider} />
+        <Row label="电子邮箱">
+          <AppInputWidget
+            autofocus={false}
+            controller={bloc.emailController}
+            hintText="请输入"
+            label="电子邮箱"
+            textStyle={styles.input}
+            testID={id + '.email'}
+            onChanged={(t) => props.onEmail?.(t)}
+          />
+        </Row>
+        <View style={styles.divider} />
+      </View>
+    </View>
+  );
+}
+
+export const entrustRowStyles = StyleSheet.create({
+  section: { fontSize: 16, fontWeight: 'bold', color: colors.textPrimary, marginTop: 16, marginBottom: 10 },
+  card: { backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 14 },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 14, color: colors.textPrimary, width: 72 },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  codeField: { flex: 1 },
+  input: { fontSize: 14, color: colors.textPrimary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});
+const styles = entrustRowStyles;

@@ -1,0 +1,324 @@
+// The data side of the four request forms: the typed values, the area and
+// decoration choices, the facility toggles, and the submission, which logs a
+// logged-out user in by SMS code first and then posts "Entrust/Add".
+import { HttpManager, signedUrl } from '../../../common/net/api';
+import { decodeReply } from '../../../common/net/pagedLoader';
+import { isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
+import { ChangeNotifier } from '../../../common/utils/changeNotifier';
+import { logger } from '../../../common/utils/logger';
+import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
+import { TimerBag } from '../../../common/utils/timerBag';
+import { Public } from '../../../model/public';
+import type { User } from '../../../model/user';
+import { urlLauncher } from '../../../platform/urlLauncher';
+import { AppDialog } from '../../../widget/appDialog';
+import { TextEditingController } from '../../../widget/textEditingController';
+import { EntructConfig } from './entrustConfig';
+import {
+  ENTRUST_FORMS,
+  entrustRecord,
+  entrustUid,
+  FACILITIES,
+  type EntrustField,
+  type EntrustFormSpec,
+  type EntrustKind,
+} from './entrustRecord';
+
+export const NO_TEL_TEXT = '请输入联系电话';
+export const NO_CODE_TEXT = '请输入验证码';
+export const POSTED_TEXT = '发布成功';
+export const POST_FAILED_TEXT = '发布出错';
+export const NO_COMPANY_PHONE_TEXT = '暂无联系电话';
+/** Wait before the post that follows a login inside the form, and between area retries. */
+export const RERUN_AFTER_LOGIN_MS = 100;
+export const AREA_RETRY_MS = 1000;
+export const MY_ENTRUST_AFTER_LOGIN_MS = 300;
+
+export interface EntrustFormDeps {
+  loggedIn: () => boolean;
+  /** The store's user (never null in the store; null when there is no store). */
+  user: () => User | null;
+  loginByCode: (phone: string, code: string) => Promise<boolean>;
+  post: (record: Record<string, unknown>) => Promise<unknown>;
+  getArea: () => unknown[] | null;
+  close: () => void;
+  toast: (text: string) => void;
+  showError: (text: string) => void;
+  goMyEntrust: () => void;
+  goOneKeyLogin: (callback: (value: unknown) => void) => void;
+  companyPhone: () => string;
+  dial: (url: string) => Promise<boolean>;
+}
+
+export function defaultEntrustFormDeps(
+  getUser: () => User | null,
+  store: { dispatch(action: unknown): unknown } | null,
+  close: () => void,
+): EntrustFormDeps {
+  return {
+    loggedIn: () => HttpManager.getInstance().loggedIn === true,
+    user: getUser,
+    loginByCode: (phone, code) => EntructConfig.loginByCode(phone, code, store),
+    post: (record) => HttpManager.getInstance().netFetch(signedUrl('Entrust', 'Add'), record),
+    getArea: () => Public.getArea(),
+    close,
+    toast: (t) => AppDialog.showToast(t),
+    showError: (t) => AppDialog.showError(t),
+    goMyEntrust: () => NavigatorUtils.goMyEntrust(),
+    goOneKeyLogin: (cb) => NavigatorUtils.goOneKeyLogin(cb),
+    companyPhone: () => Public.companyPhone,
+    dial: (url) => urlLauncher.open(url),
+  };
+}
+
+/** The login gate's success: a map with "result" true. */
+function loginSucceeded(value: unknown): boolean {
+  return isReplyMap(value) && value.result === true;
+}
+
+export class EntrustFormBloC extends ChangeNotifier {
+  readonly spec: EntrustFormSpec;
+  /** Rows of the area picker, in the server's order. */
+  areaNames: string[] = [];
+  quyu = '';
+  zhuangXiu = '';
+  readonly fields: Partial<Record<EntrustField, string | null>> = {};
+  readonly controllers: Record<EntrustField, TextEditingController>;
+  facilities: number[] = FACILITIES.map(() => 0);
+  name: string | null = null;
+  phone: string | null = null;
+  smsCode: string | null = null;
+  email: string | null = null;
+  /** 0 idle, 1 the code login runs, 2 the record is being posted. */
+  submitState = 0;
+
+  protected readonly timers = new TimerBag();
+  private started = false;
+
+  constructor(
+    readonly kind: EntrustKind,
+    protected readonly deps: EntrustFormDeps,
+  ) {
+    super();
+    this.spec = ENTRUST_FORMS[kind];
+    const keys: EntrustField[] = [
+      'dictionaryName',
+      'buildArea',
+      'buildArea2',
+      'room',
+      'hall',
+      'price',
+      'lou',
+      'content',
+    ];
+    this.controllers = Object.fromEntries(keys.map((k) => [k, new TextEditingController()])) as Record<
+      EntrustField,
+      TextEditingController
+    >;
+  }
+
+  get mounted(): boolean {
+    return !this.timers.isDisposed;
+  }
+
+  get loggedIn(): boolean {
+    return this.deps.loggedIn();
+  }
+
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    this.initArea();
+  }
+
+  /** Fills the area names once the city's areas are there; asks again every second until then. */
+  initArea(): void {
+    if (!this.mounted) return;
+    let list: unknown[] | null = null;
+    try {
+      list = this.deps.getArea();
+    } catch (e) {
+      logger.warn('areas not read', e);
+    }
+    if (!Array.isArray(list)) {
+      this.timers.delay(AREA_RETRY_MS, () => this.initArea());
+      return;
+    }
+    this.areaNames = list
+      .filter(isReplyMap)
+      .map((a) => a.Quyu_Name)
+      .filter((n) => n !== null && n !== undefined && n !== '')
+      .map((n) => String(n));
+  }
+
+  setField(key: EntrustField, text: string): void {
+    this.fields[key] = text;
+  }
+  setName(t: string): void {
+    this.name = t;
+  }
+  setPhone(t: string): void {
+    this.phone = t;
+  }
+  setSmsCode(t: string): void {
+    this.smsCode = t;
+  }
+  setEmail(t: string): void {
+    this.email = t;
+  }
+
+  pickArea(index: number): void {
+    const name = this.areaNames[index];
+    if (name === undefined) return;
+    this.quyu = name;
+    this.notifyListeners();
+  }
+
+  pickDecoration(index: number): void {
+    const level = EntructConfig.fitmentList[index];
+    if (level === undefined) return;
+    this.zhuangXiu = level;
+    this.notifyListeners();
+  }
+
+  toggleFacility(index: number): void {
+    if (index < 0 || index >= this.facilities.length) return;
+    this.facilities = this.facilities.map((f, i) => (i === index ? (f === 0 ? 1 : 0) : f));
+    this.notifyListeners();
+  }
+
+  /** The record as it would go out now. */
+  record(): Record<string, string | number> {
+    return entrustRecord(
+      this.kind,
+      {
+        fields: this.fields,
+        quyu: this.quyu,
+        zhuangXiu: this.zhuangXiu,
+        facilities: this.facilities,
+        name: this.name,
+        phone: this.phone,
+        email: this.email,
+      },
+      entrustUid(this.deps.user(), this.deps.loggedIn()),
+    );
+  }
+
+  /** "确认发布". */
+  async submit(): Promise<void> {
+    if (!this.mounted) return;
+    if (!this.deps.loggedIn()) {
+      if (isEmpty(this.phone)) {
+        this.deps.toast(NO_TEL_TEXT);
+        return;
+      }
+      if (isEmpty(this.smsCode)) {
+        this.deps.toast(NO_CODE_TEXT);
+        return;
+      }
+      if (this.submitState === 1) return;
+      this.submitState = 1;
+      this.notifyListeners();
+      let ok = false;
+      try {
+        ok = await this.deps.loginByCode(this.phone!, this.smsCode!);
+      } catch (e) {
+        logger.warn('entrust login failed', e);
+      }
+      if (!this.mounted) return;
+      if (ok) {
+        this.timers.delay(RERUN_AFTER_LOGIN_MS, () => void this.submit());
+      } else {
+        this.submitState = 0;
+        this.notifyListeners();
+      }
+      return;
+    }
+    if (this.submitState === 2) return;
+    this.submitState = 2;
+    const user = this.deps.user();
+    if (user) {
+      if (isEmpty(this.name)) this.name = user.displayName ?? '';
+      if (isEmpty(this.phone)) this.phone = user.phone ?? '';
+    }
+    this.notifyListeners();
+    let reply: unknown = null;
+    try {
+      reply = decodeReply(await this.deps.post(this.record()));
+    } catch (e) {
+      logger.warn('Entrust/Add failed', e);
+      reply = null;
+    }
+    if (!this.mounted) return;
+    this.submitState = 0;
+    this.notifyListeners();
+    if (reply === null || reply === undefined) {
+      this.deps.toast(NO_REPLY_TEXT);
+      return;
+    }
+    if (isAccepted(reply)) {
+      this.deps.close();
+      this.deps.toast(POSTED_TEXT);
+      return;
+    }
+    this.deps.showError(replyMsg(reply, POST_FAILED_TEXT));
+  }
+
+  /** "我的委托": the list, through the login when nobody is logged in (300 ms after it). */
+  goMyEntrust(): void {
+    if (this.deps.loggedIn()) {
+      this.deps.goMyEntrust();
+      return;
+    }
+    this.deps.goOneKeyLogin((value) => {
+      if (!loginSucceeded(value)) return;
+      this.timers.delay(MY_ENTRUST_AFTER_LOGIN_MS, () => this.deps.goMyEntrust());
+    });
+  }
+
+  /** "电话咨询": dials the company phone. */
+  callCompany(): void {
+    const phone = (this.deps.companyPhone() ?? '').trim();
+    if (phone === '') {
+      this.deps.toast(NO_COMPANY_PHONE_TEXT);
+      return;
+    }
+    void this.deps.dial('tel:' + phone);
+  }
+
+  dispose(): void {
+    this.timers.dispose();
+  }
+}
+
+function isEmpty(v: string | null | undefined): boolean {
+  return v === null || v === undefined || v.length === 0;
+}
+
+export class EntrustSellHouseBloC extends EntrustFormBloC {
+  constructor(deps: EntrustFormDeps) {
+    super('sell', deps);
+  }
+}
+export class EntrustRentHouseBloC extends EntrustFormBloC {
+  constructor(deps: EntrustFormDeps) {
+    super('rentOut', deps);
+  }
+}
+export class EntrustBuyHouseBloC extends EntrustFormBloC {
+  constructor(deps: EntrustFormDeps) {
+    super('buy', deps);
+  }
+}
+export class EntrustRentAHouseBloC extends EntrustFormBloC {
+  constructor(deps: EntrustFormDeps) {
+    super('rentIn', deps);
+  }
+}
+
+export const ENTRUST_FORM_BLOCS = {
+  sell: EntrustSellHouseBloC,
+  rentOut: EntrustRentHouseBloC,
+  buy: EntrustBuyHouseBloC,
+  rentIn: EntrustRentAHouseBloC,
+} as const;

@@ -1,0 +1,92 @@
+// The data side of "我的委托": the user's requests, twenty to a page, asked
+// for by the account's phone. The first page starts 200 ms after the page,
+// once the store holds a user with a phone (polled every 400 ms).
+import { HttpManager, signedUrl } from '../../../common/net/api';
+import { PagedLoader, type ScrollMetrics } from '../../../common/net/pagedLoader';
+import { ChangeNotifier } from '../../../common/utils/changeNotifier';
+import { TimerBag } from '../../../common/utils/timerBag';
+import type { User } from '../../../model/user';
+
+export const MY_ENTRUST_PAGE_SIZE = 20;
+export const FIRST_LOAD_DELAY_MS = 200;
+export const USER_POLL_MS = 400;
+
+export type EntrustRow = Record<string, unknown>;
+
+export interface MyEntrustDeps {
+  user: () => User | null | undefined;
+  post: (body: Record<string, string>) => Promise<unknown>;
+}
+
+export function defaultMyEntrustDeps(getUser: () => User | null | undefined): MyEntrustDeps {
+  return {
+    user: getUser,
+    post: (body) => HttpManager.getInstance().netFetch(signedUrl('Entrust', 'GetEntrustList'), body),
+  };
+}
+
+/** The list body, keys in order. */
+export function entrustListBody(pageIndex: number, phone: string): Record<string, string> {
+  return { pageindex: String(pageIndex), pagesize: String(MY_ENTRUST_PAGE_SIZE), Entrust_Tel: phone };
+}
+
+/** The row's state text: taken up by the agency or not yet. */
+export function entrustStateText(row: EntrustRow): '已受理' | '待处理' {
+  return row.Entrust_State === true ? '已受理' : '待处理';
+}
+
+export class MyEntrustBloC extends ChangeNotifier {
+  readonly loader: PagedLoader<EntrustRow>;
+  private readonly timers = new TimerBag();
+
+  constructor(private readonly deps: MyEntrustDeps) {
+    super();
+    this.loader = new PagedLoader<EntrustRow>({
+      label: 'my entrust',
+      timers: this.timers,
+      onChange: () => this.notifyListeners(),
+      fetchPage: async (page) => this.deps.post(entrustListBody(page, await this.userPhone())),
+    });
+  }
+
+  get rows(): EntrustRow[] | null {
+    return this.loader.rows;
+  }
+  get totalCount(): number {
+    return this.loader.totalCount;
+  }
+  get pageIndex(): number {
+    return this.loader.pageIndex;
+  }
+
+  initState(): void {
+    this.timers.delay(FIRST_LOAD_DELAY_MS, () => this.tryGetListData(false));
+  }
+
+  tryGetListData(isLoadMore: boolean): void {
+    this.getListData(isLoadMore);
+  }
+
+  getListData(isLoadMore: boolean): void {
+    if (isLoadMore) this.loader.loadMore();
+    else this.loader.reload();
+  }
+
+  onScroll(metrics: ScrollMetrics): void {
+    this.loader.onScroll(metrics);
+  }
+
+  /** The phone of the store's user; waits while there is none (never sends an empty one). */
+  private async userPhone(): Promise<string> {
+    for (;;) {
+      const phone = (this.deps.user()?.phone ?? '').trim();
+      if (phone !== '') return phone;
+      await this.timers.sleep(USER_POLL_MS);
+    }
+  }
+
+  dispose(): void {
+    this.loader.dispose();
+    this.timers.dispose();
+  }
+}

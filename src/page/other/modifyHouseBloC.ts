@@ -1,0 +1,237 @@
+// The data side of the listing edit dialog: price (or rent), floor area and
+// state of the owner's listing, and a remark; only what changed is sent to
+// "Fang/updateFang". Figures are checked before anything is sent.
+import { HttpManager, signedUrl } from '../../common/net/api';
+import { decodeReply } from '../../common/net/pagedLoader';
+import { isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../common/net/reply';
+import { ChangeNotifier } from '../../common/utils/changeNotifier';
+import { showText } from '../../common/utils/format';
+import { logger } from '../../common/utils/logger';
+import type { User } from '../../model/user';
+import { AppDialog } from '../../widget/appDialog';
+import { TextEditingController } from '../../widget/textEditingController';
+
+export type ModifyHouseKind = 'sell2' | 'rent';
+export const STATE_OPTIONS = ['有效', '暂缓'] as const;
+export const NOT_LOGGED_IN_TEXT = '请先登录';
+export const BAD_AREA_TEXT = '请输入正确的面积';
+export const MODIFY_FAILED_TEXT = '修改失败';
+
+export const KIND_TEXTS: Record<
+  ModifyHouseKind,
+  {
+    priceLabel: string;
+    unit: string;
+    trade: string;
+    badPrice: string;
+    priceKey: string;
+    oldKey: string;
+    newKey: string;
+  }
+> = {
+  sell2: {
+    priceLabel: '总价',
+    unit: '万',
+    trade: '出售',
+    badPrice: '请输入正确的总价',
+    priceKey: 'Fang_Price',
+    oldKey: 'FangUpdate_OldPrice',
+    newKey: 'FangUpdate_Price',
+  },
+  rent: {
+    priceLabel: '租金',
+    unit: '元/月',
+    trade: '出租',
+    badPrice: '请输入正确的租金',
+    priceKey: 'Fang_RentPrice',
+    oldKey: 'FangUpdate_OldRentPrice',
+    newKey: 'FangUpdate_RentPrice',
+  },
+};
+
+/** A positive number written plainly: digits with at most one decimal part ("95", "95.5"). */
+export function isPositiveNumber(text: string): boolean {
+  const t = text.trim();
+  return /^\d+(\.\d+)?$/.test(t) && Number(t) > 0;
+}
+
+/** The text before the first "." of a value's text form ("150.5" shows as "150"). */
+export function wholePart(v: unknown): string {
+  return showText(v).split('.')[0];
+}
+
+export interface ModifyHouseDeps {
+  /** The logged-in user, or null when nobody is logged in. */
+  user: () => User | null;
+  post: (body: Record<string, unknown>) => Promise<unknown>;
+  close: (result: boolean | null) => void;
+  toast: (text: string) => void;
+  showError: (text: string) => void;
+}
+
+export function defaultModifyHouseDeps(
+  getUser: () => User | null | undefined,
+  close: (result: boolean | null) => void,
+): ModifyHouseDeps {
+  return {
+    user: () => {
+      const u = getUser();
+      return HttpManager.getInstance().loggedIn && u ? u : null;
+    },
+    post: (body) => HttpManager.getInstance().netFetch(signedUrl('Fang', 'updateFang'), body),
+    close,
+    toast: (t) => AppDialog.showToast(t),
+    showError: (t) => AppDialog.showError(t),
+  };
+}
+
+/** What the dialog holds when "提交" is tapped. */
+export interface ModifyHouseInput {
+  price: string;
+  area: string;
+  state: string;
+  remark: string;
+}
+
+/**
+ * The change set of one submission, keys in the server's order, or the toast
+ * of the first figure that is wrong; `changed` false means nothing to send.
+ */
+export function modifyChangeSet(
+  kind: ModifyHouseKind,
+  info: Record<string, unknown>,
+  input: ModifyHouseInput,
+  phone: string,
+): { error: string } | { changed: boolean; body: Record<string, unknown> } {
+  const k = KIND_TEXTS[kind];
+  const body: Record<string, unknown> = {};
+  let changed = false;
+  if (input.price !== wholePart(info[k.priceKey])) {
+    if (!isPositiveNumber(input.price)) return { error: k.badPrice };
+    // The stored price goes back as stored ("150.5"), not as the field showed it.
+    body[k.oldKey] = showText(info[k.priceKey]);
+    body[k.newKey] = input.price.trim();
+    changed = true;
+  }
+  body.Fang_Trade = k.trade;
+  const oldArea = showText(info.Fang_BuildArea);
+  if (input.area !== oldArea && input.area.trim() !== '') {
+    if (!isPositiveNumber(input.area)) return { error: BAD_AREA_TEXT };
+    const old = Number(oldArea);
+    body.FangUpdate_OldBuildArea = oldArea.trim() !== '' && Number.isFinite(old) ? old : 0;
+    body.FangUpdate_BuildArea = Number(input.area.trim());
+    changed = true;
+  }
+  const oldState = showText(info.Fang_State);
+  if (input.state !== oldState) {
+    body.FangUpdate_OldState = oldState;
+    body.FangUpdate_State = input.state;
+    changed = true;
+  }
+  if (input.remark !== '') changed = true;
+  body.FangUpdate_remark = input.remark;
+  body.Fang_ID = info.Fang_ID;
+  body.FangUpdate_Number = phone;
+  return { changed, body };
+}
+
+export class ModifyHouseBloC extends ChangeNotifier {
+  readonly info: Record<string, unknown>;
+  price = '';
+  area = '';
+  state = '';
+  remark = '';
+  readonly priceController = new TextEditingController();
+  readonly areaController = new TextEditingController();
+  readonly remarkController = new TextEditingController();
+  /** A submission is under way: taps on "提交" are ignored. */
+  sending = false;
+  private disposed = false;
+
+  constructor(
+    readonly kind: ModifyHouseKind,
+    detail: Record<string, unknown> | null | undefined,
+    private readonly deps: ModifyHouseDeps,
+  ) {
+    super();
+    this.info = isReplyMap(detail?.FangInfo) ? detail.FangInfo : {};
+  }
+
+  get texts() {
+    return KIND_TEXTS[this.kind];
+  }
+
+  initState(): void {
+    this.price = wholePart(this.info[this.texts.priceKey]);
+    this.area = showText(this.info.Fang_BuildArea);
+    this.state = showText(this.info.Fang_State);
+    this.priceController.text = this.price;
+    this.areaController.text = this.area;
+  }
+
+  setPrice(t: string): void {
+    this.price = t;
+  }
+  setArea(t: string): void {
+    this.area = t;
+  }
+  setRemark(t: string): void {
+    this.remark = t;
+  }
+  pickState(index: number): void {
+    const s = STATE_OPTIONS[index];
+    if (s === undefined) return;
+    this.state = s;
+    this.notifyListeners();
+  }
+
+  async submit(): Promise<void> {
+    if (this.sending || this.disposed) return;
+    const user = this.deps.user();
+    const phone = (user?.phone ?? '').trim();
+    if (phone === '') {
+      this.deps.toast(NOT_LOGGED_IN_TEXT);
+      return;
+    }
+    const set = modifyChangeSet(
+      this.kind,
+      this.info,
+      { price: this.price, area: this.area, state: this.state, remark: this.remark },
+      phone,
+    );
+    if ('error' in set) {
+      this.deps.toast(set.error);
+      return;
+    }
+    if (!set.changed) {
+      this.deps.close(null);
+      return;
+    }
+    logger.log('Fang/updateFang ' + JSON.stringify(set.body));
+    this.sending = true;
+    this.notifyListeners();
+    let reply: unknown = null;
+    try {
+      reply = decodeReply(await this.deps.post(set.body));
+    } catch (e) {
+      logger.warn('Fang/updateFang failed', e);
+      reply = null;
+    }
+    if (this.disposed) return;
+    this.sending = false;
+    this.notifyListeners();
+    if (reply === null || reply === undefined) {
+      this.deps.toast(NO_REPLY_TEXT);
+      return;
+    }
+    if (isAccepted(reply)) {
+      this.deps.close(true);
+      return;
+    }
+    this.deps.showError(replyMsg(reply, MODIFY_FAILED_TEXT));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
