@@ -6,7 +6,6 @@
 import type { InitialState } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider, useSelector } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -22,6 +21,7 @@ import { appStore } from './redux/store';
 import { ChatModelsProvider } from './tencent_im/provider/chatModels';
 import { installActionSheetProbe } from './widget/actionSheetProbe';
 import { AppDialogHost } from './widget/appDialogHost';
+import { GestureRoot } from './widget/gestureRoot';
 import { showCommonBottomSheet } from './widget/commonBottomSheet';
 import { PopRouteHost } from './widget/popRoute';
 
@@ -134,9 +134,9 @@ export function AppRoot({
         <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics}>
           <KeyboardDismissLayer>
             {/* The root of the swipe gestures (carousels). */}
-            <GestureHandlerRootView style={styles.fill} testID="app.root">
+            <GestureRoot style={styles.fill} testID="app.root">
               <AppFrame firstPage={firstPage} initialState={initialState} />
-            </GestureHandlerRootView>
+            </GestureRoot>
           </KeyboardDismissLayer>
         </SafeAreaProvider>
       </ChatModelsProvider>

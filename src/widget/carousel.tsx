@@ -1,9 +1,11 @@
 // The app's carousel: one page per item, swiped sideways, with optional
 // autoplay, a row of dots and a controller that moves it from outside.
-// Drawn by react-native-reanimated-carousel; pages only see this file.
+// Drawn by react-native-reanimated-carousel (through `carouselLib`: in the
+// web build it arrives with the first carousel drawn, which shows its page at
+// rest until then); pages only see this file.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Carousel as RNCarousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { type CarouselRef, LibCarousel, useCarouselLibReady } from './carouselLib';
 
 import { colors } from '../common/style/theme';
 
@@ -138,6 +140,7 @@ export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
   const [index, setIndex] = useState(n > 0 ? initial : 0);
   const view = useRef<CarouselRef | null>(null);
   const shown = Math.min(index, Math.max(0, n - 1));
+  const libReady = useCarouselLibReady();
 
   const reportChange = useRef(onIndexChanged);
   useEffect(() => {
@@ -225,26 +228,30 @@ export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
 
   return (
     <View style={[{ width, height }, style]} testID={testID}>
-      <RNCarousel
-        ref={attach}
-        data={items as T[]}
-        renderItem={page}
-        keyExtractor={keyOf}
-        defaultIndex={initial}
-        loop={loop}
-        autoplay={autoplay}
-        autoplayInterval={interval}
-        animation={{ type: 'timing', duration: CAROUSEL_PAGE_MS }}
-        onSnapToItem={snapped}
-        onProgressChange={progressed}
-        onConfigurePanGesture={(g) => {
-          // Sideways drags move the pages; the page around keeps its
-          // vertical scrolling, in the browser too.
-          g.config.touchAction = 'pan-y';
-          g.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-        }}
-        style={{ width, height }}
-      />
+      {!libReady ? (
+        <View style={[styles.page, { width, height }]}>{page({ item: items[shown], index: shown })}</View>
+      ) : (
+        <LibCarousel
+          ref={attach}
+          data={items as T[]}
+          renderItem={page}
+          keyExtractor={keyOf}
+          defaultIndex={initial}
+          loop={loop}
+          autoplay={autoplay}
+          autoplayInterval={interval}
+          animation={{ type: 'timing', duration: CAROUSEL_PAGE_MS }}
+          onSnapToItem={snapped}
+          onProgressChange={progressed}
+          onConfigurePanGesture={(g) => {
+            // Sideways drags move the pages; the page around keeps its
+            // vertical scrolling, in the browser too.
+            g.config.touchAction = 'pan-y';
+            g.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+          }}
+          style={{ width, height }}
+        />
+      )}
       {dots ? (
         <View style={[styles.dots, { bottom: dotMargin }]} pointerEvents="none" testID={`${testID}.dots`}>
           {items.map((_, i) => (
