@@ -23,7 +23,9 @@ export type SearchResult = { searchValue: string };
 /** The result the value editor pops. */
 export type ModifyValueResult = { value: string };
 
-let vrWebViewOpener: (url: string) => void = () => {};
+// Held in an object: in the web build the only call is compiled away, and the
+// minifier then drops a bare variable but keeps its assignment, which throws.
+const vrWebView: { open: (url: string) => void } = { open: () => {} };
 
 export const NavigatorUtils = {
   /**
@@ -54,7 +56,7 @@ export const NavigatorUtils = {
 
   /** Where `goHouseVr` hands the address on iOS (the host's native VR view). */
   setVrWebViewOpener(opener: (url: string) => void): void {
-    vrWebViewOpener = opener;
+    vrWebView.open = opener;
   },
 
   /** Resets the stack to the single route "home". */
@@ -222,7 +224,7 @@ export const NavigatorUtils = {
     if (Platform.OS === 'android' || Platform.OS === 'web') {
       void pushRoute('HouseVrPage', { url });
     } else if (Platform.OS === 'ios') {
-      vrWebViewOpener(url);
+      vrWebView.open(url);
     }
   },
 
