@@ -2,8 +2,9 @@
  * @jest-environment node
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -423,6 +424,44 @@ describe('web build', () => {
 });
 
 describe('command line', () => {
+  it('`npm run demo` serves on the port PORT names', async () => {
+    const port = await new Promise<number>((resolve) => {
+      const probe = createServer().listen(0, '127.0.0.1', () => {
+        const p = (probe.address() as AddressInfo).port;
+        probe.close(() => resolve(p));
+      });
+    });
+    // The demo script after its web build, run as npm would, with its own arguments.
+    const demo = (
+      JSON.parse(readFileSync(path.join(__dirname, '..', 'package.json'), 'utf8')) as {
+        scripts: Record<string, string>;
+      }
+    ).scripts.demo;
+    const serve = demo.replace(/^npm run build:web && /, '');
+    const child = spawn('sh', ['-c', `${serve} --quiet --dist '${dist}'`], {
+      cwd: path.join(__dirname, '..'),
+      env: {
+        ...process.env,
+        PORT: String(port),
+        PATH: `${path.join(__dirname, '..', 'node_modules', '.bin')}:${process.env.PATH}`,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+    const address = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      child.stdout.on('data', (c: Buffer) => {
+        out += c.toString();
+        const m = /app at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+        if (m) resolve(m[1]);
+      });
+      child.on('exit', () => reject(new Error('demo exited early: ' + out)));
+    });
+    expect(address).toBe(`http://127.0.0.1:${port}`);
+    child.kill('SIGTERM');
+    await exited;
+  });
+
   it('prints its address, serves, and exits cleanly on SIGTERM', async () => {
     const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
     const child = spawn(tsx, [path.join(__dirname, 'main.ts'), '--port', '0', '--quiet', '--dist', dist], {

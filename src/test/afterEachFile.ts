@@ -1,0 +1,13 @@
+// After every test file: stop what lives for the whole process in the app —
+// the shared cache's retries and waits, and the request client's timers and
+// listeners — so nothing a file started keeps running into the next file or
+// keeps the Jest worker from exiting. The modules are looked up only then, so
+// a file's own jest.mock calls still apply to them.
+afterAll(() => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the file's mocks */
+  const { Public } = require('../model/public') as typeof import('../model/public');
+  const { HttpManager } = require('../common/net/api') as typeof import('../common/net/api');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  Public._init();
+  HttpManager.resetForTests({ startWatchers: false }).dispose();
+});
