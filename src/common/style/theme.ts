@@ -30,6 +30,10 @@ export const colors = {
   pickerSelected: '#6B1686',
   /** Round background behind the VR and video badges. */
   badgeBackground: '#6E17831F',
+  /** Light lavender of tag chips, the report banner and the detail buttons (0xFFF2ECFF). */
+  lavender: '#F2ECFF',
+  /** Faint shadow of the detail section cards. */
+  cardShadow: '#0000000F',
 
   white: '#FFFFFF',
   black: '#000000',

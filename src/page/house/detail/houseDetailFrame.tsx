@@ -215,10 +215,13 @@ export function DetailContentList({
   bloc,
   testID,
   children,
+  scrollRef,
 }: {
   bloc: HouseDetailBloC;
   testID: string;
   children: React.ReactNode;
+  /** Hands the scroll view to a page that scrolls it itself (the compound's counters). */
+  scrollRef?: React.Ref<ScrollView>;
 }) {
   const insets = useSafeAreaInsets();
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -231,6 +234,7 @@ export function DetailContentList({
   };
   return (
     <ScrollView
+      ref={scrollRef}
       testID={`${testID}.content`}
       onScroll={onScroll}
       scrollEventThrottle={16}

@@ -1,11 +1,18 @@
 import React from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import type { PageProps } from '../../routes';
+import { BottomSpacer, HeaderWithHeadline, addressRowOf, mapSectionOf } from './detailSections';
 import { asRow, valueText } from './detailRules';
-import { HouseDetailFrame, useDetailBloC } from './houseDetailFrame';
-import { InterimDetailContent } from './interimContent';
+import { DetailContentList, DetailLoadState, HouseDetailFrame, useDetailBloC } from './houseDetailFrame';
 import { RentHouseDetailBloC } from './rentHouseDetailBloC';
 import { RentHouseBottom } from './widget/detailBottomBars';
+import { buildHouseEstateInfo } from './widget/houseEstateInfo';
+import { buildHouseIntroduce } from './widget/houseIntroduce';
+import { buildHouseNearbyRecommend } from './widget/nearbyRecommend';
+import { buildRentHouseBasic } from './widget/sellHouse2Basic';
+import { buildRentHouseSketch } from './widget/sellHouse2Sketch';
+import { buildShamReport } from './widget/shamReport';
 
 const testID = 'rentHouseDetail';
 
@@ -20,13 +27,31 @@ export function RentHouseDetailPage({ route }: PageProps<'RentHouseDetailPage'>)
       variant="listing"
       editKind="rent"
       canModify={bloc.canModify}
-      content={getContent(bloc)}
+      content={<RentHouseContent bloc={bloc} />}
       bottom={<RentHouseBottom testID={testID} id={bloc.id} detail={bloc.detail} />}
     />
   );
 }
 
-function getContent(bloc: RentHouseDetailBloC) {
-  const title = valueText(asRow(bloc.detail?.FangInfo)?.Fang_Title);
-  return <InterimDetailContent bloc={bloc} testID={testID} title={title} />;
+/** The rental's order: the introduction comes before the banner; no loan and no tax. */
+function RentHouseContent({ bloc }: { bloc: RentHouseDetailBloC }) {
+  const { width } = useWindowDimensions();
+  if (bloc.detail === null) return <DetailLoadState bloc={bloc} testID={testID} />;
+  const info = asRow(bloc.detail.FangInfo) ?? {};
+  const estate = asRow(bloc.detail.DictionaryInfo) ?? {};
+  return (
+    <DetailContentList bloc={bloc} testID={testID}>
+      <HeaderWithHeadline bloc={bloc} title={valueText(info.Fang_Title)} testID={testID}>
+        {buildRentHouseSketch(info, width, `${testID}.sketch`, `${testID}.title`)}
+      </HeaderWithHeadline>
+      {buildRentHouseBasic(info, estate, width, `${testID}.basic`)}
+      {buildHouseIntroduce(info.Fang_Content, width, `${testID}.introduce`)}
+      {buildShamReport(null, '出租', info.Fang_ID, width, `${testID}.shamReport`)}
+      {buildHouseEstateInfo(null, estate, width, `${testID}.estateInfo`)}
+      {addressRowOf(bloc, width, `${testID}.address`)}
+      {mapSectionOf(bloc)}
+      {buildHouseNearbyRecommend(bloc.recommendList, 2, width, `${testID}.recommend`)}
+      <BottomSpacer testID={`${testID}.end`} />
+    </DetailContentList>
+  );
 }

@@ -1,11 +1,20 @@
 import React from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import type { PageProps } from '../../routes';
+import { BottomSpacer, HeaderWithHeadline, addressRowOf, mapSectionOf } from './detailSections';
 import { asRow, valueText } from './detailRules';
-import { HouseDetailFrame, useDetailBloC } from './houseDetailFrame';
-import { InterimDetailContent } from './interimContent';
+import { DetailContentList, DetailLoadState, HouseDetailFrame, useDetailBloC } from './houseDetailFrame';
 import { SellHouse2DetailBloC } from './sellHouse2DetailBloC';
 import { SellHouse2Bottom } from './widget/detailBottomBars';
+import { buildHouseEstateInfo } from './widget/houseEstateInfo';
+import { buildHouseIntroduce } from './widget/houseIntroduce';
+import { buildHouseLoan } from './widget/houseLoan';
+import { buildHouseNearbyRecommend } from './widget/nearbyRecommend';
+import { buildSaleTax } from './widget/saleTax';
+import { buildSellHouse2Basic } from './widget/sellHouse2Basic';
+import { buildSellHouse2Sketch } from './widget/sellHouse2Sketch';
+import { buildShamReport } from './widget/shamReport';
 
 const testID = 'sellHouse2Detail';
 
@@ -20,13 +29,34 @@ export function SellHouse2DetailPage({ route }: PageProps<'SellHouse2DetailPage'
       variant="listing"
       editKind="sell2"
       canModify={bloc.canModify}
-      content={getContent(bloc)}
+      content={<SellHouse2Content bloc={bloc} />}
       bottom={<SellHouse2Bottom testID={testID} id={bloc.id} detail={bloc.detail} />}
     />
   );
 }
 
-function getContent(bloc: SellHouse2DetailBloC) {
-  const title = valueText(asRow(bloc.detail?.FangInfo)?.Fang_Title);
-  return <InterimDetailContent bloc={bloc} testID={testID} title={title} />;
+/** The sections in their order, 12 apart; the headline sits directly under the header. */
+function SellHouse2Content({ bloc }: { bloc: SellHouse2DetailBloC }) {
+  const { width } = useWindowDimensions();
+  if (bloc.detail === null) return <DetailLoadState bloc={bloc} testID={testID} />;
+  const info = asRow(bloc.detail.FangInfo) ?? {};
+  const estate = asRow(bloc.detail.DictionaryInfo) ?? {};
+  const loan = bloc.loanSection;
+  return (
+    <DetailContentList bloc={bloc} testID={testID}>
+      <HeaderWithHeadline bloc={bloc} title={valueText(info.Fang_Title)} testID={testID}>
+        {buildSellHouse2Sketch(info, width, `${testID}.sketch`, `${testID}.title`)}
+      </HeaderWithHeadline>
+      {buildSellHouse2Basic(info, estate, width, `${testID}.basic`)}
+      {buildShamReport(null, '出售', info.Fang_ID, width, `${testID}.shamReport`)}
+      {buildHouseIntroduce(info.Fang_Content, width, `${testID}.introduce`)}
+      {loan ? buildHouseLoan(null, loan.price, loan.width, `${testID}.loan`) : null}
+      {buildSaleTax(info.Fang_SaleTax, width, `${testID}.tax`)}
+      {buildHouseEstateInfo(null, estate, width, `${testID}.estateInfo`)}
+      {addressRowOf(bloc, width, `${testID}.address`)}
+      {mapSectionOf(bloc)}
+      {buildHouseNearbyRecommend(bloc.recommendList, 0, width, `${testID}.recommend`)}
+      <BottomSpacer testID={`${testID}.end`} />
+    </DetailContentList>
+  );
 }
