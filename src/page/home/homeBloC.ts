@@ -15,7 +15,6 @@ import { LocalStorage } from '../../common/local/localStorage';
 import { HttpManager } from '../../common/net/api';
 import { ChangeNotifier } from '../../common/utils/changeNotifier';
 import { logger } from '../../common/utils/logger';
-import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { TimerBag } from '../../common/utils/timerBag';
 import { settings } from '../../env/settings';
 import { FlutterQvPlugin } from '../../flutterQvPlugin/flutterQvPlugin';
@@ -140,7 +139,7 @@ export function defaultHomeDeps(): HomeDeps {
     chat: () => TencentImHelper.build(),
     appUpdate: startupServices.appUpdate,
     easeUtils: startupServices.easeUtils,
-    goInform: () => NavigatorUtils.goInform(),
+    goInform: () => startupServices.goInform(),
     settings,
   };
 }

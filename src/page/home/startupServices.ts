@@ -4,6 +4,7 @@
 // run, however many home shells start. Tests swap them with `use`.
 import { AppUpdate, setUpdateDialogs } from '../../common/utils/appUpdate';
 import { EaseUtils } from '../../common/utils/easeUtils';
+import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { appUpdateDialogs } from '../../widget/updateDialog';
 
 export interface AppUpdateService {
@@ -33,6 +34,8 @@ const current: { appUpdate: AppUpdateService; easeUtils: DeviceRegistrationServi
 export const startupServices = {
   appUpdate,
   easeUtils,
+  /** Opens the report form (the chat screens' "chatInform"). */
+  goInform: () => NavigatorUtils.goInform(),
   use(services: Partial<typeof current>): void {
     Object.assign(current, services);
   },
