@@ -97,6 +97,7 @@ test('a second launch with a due video advert ends at the home shell and counts 
   const video = page.locator('[data-testid="videoAd"] video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
   expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
+  await expectAccessible(page, { label: 'video advert', settleMs: 0 });
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => stored(page, 'video_ad_play_count')).toBe(String(before + 1));
 });
