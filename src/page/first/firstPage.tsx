@@ -217,7 +217,6 @@ export function FirstPage({ active = true }: FirstPageProps) {
 
   return (
     <View style={styles.root} testID="first">
-
       {plain ? (
         <View style={[styles.band, { top: bloc.navTop, width: W }]} pointerEvents="none" testID="first.band">
           <View style={{ height: S / 2, backgroundColor: colors.primary }} />
@@ -472,9 +471,13 @@ function HouseList({ bloc, minHeight }: { bloc: FirstBloC; minHeight: number }) 
         if (!pad) return <View key={keyOf(tab, records[0], i)}>{card(tab, records[0])}</View>;
         const [a, b] = records as [Row, Row | null];
         return (
-          <View key={keyOf(tab, a, i)} style={styles.pair}>
-            <View style={styles.half}>{card(tab, a)}</View>
-            <View style={styles.half}>{b ? card(tab, b) : null}</View>
+          <View key={keyOf(tab, a, i)} style={styles.pair} testID={`first.list.pair.${i}`}>
+            <View style={styles.half} testID="first.list.half.0">
+              {card(tab, a)}
+            </View>
+            <View style={styles.half} testID="first.list.half.1">
+              {b ? card(tab, b) : null}
+            </View>
           </View>
         );
       })}
