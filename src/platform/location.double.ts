@@ -19,6 +19,7 @@ type Call = 'permissionStatus' | 'requestPermission' | 'setOptions' | 'start' | 
  */
 export class LocationPluginDouble implements LocationPlugin {
   calls: Call[] = [];
+  namesCity = locationDefaults.namesCity;
   permission: LocationPermission = locationDefaults.permission;
   /** While true, `requestPermission` waits for `answerPermission`. */
   holdPermission = locationDefaults.holdPermission;
@@ -78,9 +79,14 @@ export class LocationPluginDouble implements LocationPlugin {
 }
 
 /** What the next created double starts with. */
-export const locationDefaults: { permission: LocationPermission; holdPermission: boolean } = {
+export const locationDefaults: {
+  permission: LocationPermission;
+  holdPermission: boolean;
+  namesCity: boolean;
+} = {
   permission: 'granted',
   holdPermission: false,
+  namesCity: true,
 };
 
 /** Every double created since the last reset, oldest first. */
@@ -96,6 +102,7 @@ export function resetLocationDoubles(): void {
   locationPlugins.length = 0;
   locationDefaults.permission = 'granted';
   locationDefaults.holdPermission = false;
+  locationDefaults.namesCity = true;
 }
 
 export function createLocationPlugin(): LocationPluginDouble {

@@ -57,6 +57,7 @@ export function cityOfAddress(a: Location.LocationGeocodedAddress | undefined): 
 }
 
 class PhoneLocationPlugin implements LocationPlugin {
+  readonly namesCity = true;
   private options: LocationOptions = defaultLocationOptions();
   private readonly listeners = new LocationListeners();
   private watch: Location.LocationSubscription | null = null;

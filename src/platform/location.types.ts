@@ -106,6 +106,8 @@ export interface LocationSubscription {
 
 /** One screen's handle on the location service. */
 export interface LocationPlugin {
+  /** False where results never carry a city (the browser); absent counts as true. */
+  readonly namesCity?: boolean;
   /** The current permission, without asking. */
   permissionStatus(): Promise<LocationPermission>;
   /** Asks for the foreground permission (a system prompt where one is due) and answers the outcome. */

@@ -35,6 +35,7 @@ async function queryPermission(): Promise<LocationPermission> {
 }
 
 class WebLocationPlugin implements LocationPlugin {
+  readonly namesCity = false;
   private options: LocationOptions = defaultLocationOptions();
   private readonly listeners = new LocationListeners();
   private watchId: number | null = null;

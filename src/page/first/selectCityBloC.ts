@@ -62,6 +62,8 @@ export class SelectCityBloC extends ChangeNotifier {
     const round = ++this.round;
     this.subscription?.cancel();
     this.subscription = null;
+    // Where the platform never names the city (the browser), nothing is asked: no prompt for nothing.
+    if (this.locationPlugin.namesCity === false) return;
     let permission;
     try {
       permission = await this.locationPlugin.requestPermission();

@@ -99,6 +99,15 @@ describe('SelectCityBloC', () => {
     expect(bloc.locatedName).toBe('');
   });
 
+  it('where the platform names no city (the browser), nothing is asked and the name stays empty', async () => {
+    locationDefaults.namesCity = false;
+    const { bloc, plugin } = open();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(plugin.calls).toEqual([]);
+    expect(bloc.locatedName).toBe('');
+    bloc.dispose();
+  });
+
   it('closing before 200 ms never asks for the permission', async () => {
     const { bloc, plugin } = open();
     bloc.dispose();
