@@ -210,20 +210,21 @@ export class ModifyHouseBloC extends ChangeNotifier {
     logger.log('Fang/updateFang ' + JSON.stringify(set.body));
     this.sending = true;
     this.notifyListeners();
-    let reply: unknown = null;
+    let raw: unknown = null;
     try {
-      reply = decodeReply(await this.deps.post(set.body));
+      raw = await this.deps.post(set.body);
     } catch (e) {
       logger.warn('Fang/updateFang failed', e);
-      reply = null;
+      raw = null;
     }
     if (this.disposed) return;
     this.sending = false;
     this.notifyListeners();
-    if (reply === null || reply === undefined) {
+    if (raw === null || raw === undefined) {
       this.deps.toast(NO_REPLY_TEXT);
       return;
     }
+    const reply = decodeReply(raw);
     if (isAccepted(reply)) {
       this.deps.close(true);
       return;

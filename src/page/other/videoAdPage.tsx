@@ -50,7 +50,8 @@ export function VideoAdPage({ deps }: { deps?: Partial<AdDeps> }): React.JSX.Ele
           accessibilityRole="button"
           accessibilityLabel={bloc.muted ? '打开声音' : '关闭声音'}
           hitSlop={hitSlopFor(24)}
-          onPress={() => bloc.toggleMuted()}>
+          onPress={() => bloc.toggleMuted()}
+        >
           <Image
             source={bloc.muted ? voiceMuted : voiceUnmuted}
             style={styles.speaker}

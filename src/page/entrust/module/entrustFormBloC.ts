@@ -242,20 +242,21 @@ export class EntrustFormBloC extends ChangeNotifier {
       if (isEmpty(this.phone)) this.phone = user.phone ?? '';
     }
     this.notifyListeners();
-    let reply: unknown = null;
+    let raw: unknown = null;
     try {
-      reply = decodeReply(await this.deps.post(this.record()));
+      raw = await this.deps.post(this.record());
     } catch (e) {
       logger.warn('Entrust/Add failed', e);
-      reply = null;
+      raw = null;
     }
     if (!this.mounted) return;
     this.submitState = 0;
     this.notifyListeners();
-    if (reply === null || reply === undefined) {
+    if (raw === null || raw === undefined) {
       this.deps.toast(NO_REPLY_TEXT);
       return;
     }
+    const reply = decodeReply(raw);
     if (isAccepted(reply)) {
       this.deps.close();
       this.deps.toast(POSTED_TEXT);
