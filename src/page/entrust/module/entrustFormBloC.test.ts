@@ -13,17 +13,20 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function makeDeps(over: Partial<EntrustFormDeps> = {}) {
+function makeDeps(over: Partial<Record<keyof EntrustFormDeps, jest.Mock>> = {}) {
   const state = { loggedIn: false };
   const user = Object.assign(new User(), { userId: 9, displayName: '王先生', phone: '13800138000' });
-  const deps = {
+  const base = {
     loggedIn: jest.fn(() => state.loggedIn),
     user: jest.fn(() => user),
-    loginByCode: jest.fn(async () => {
+    loginByCode: jest.fn(async (_phone: string, _code: string) => {
       state.loggedIn = true;
       return true;
     }),
-    post: jest.fn(async (): Promise<unknown> => ({ code: 0, msg: 'success' })),
+    post: jest.fn(async (_record: Record<string, unknown>): Promise<unknown> => ({
+      code: 0,
+      msg: 'success',
+    })),
     getArea: jest.fn((): unknown[] | null => [{ Quyu_Name: '香洲区' }, { Quyu_Name: '金湾区' }]),
     close: jest.fn(),
     toast: jest.fn(),
@@ -32,8 +35,8 @@ function makeDeps(over: Partial<EntrustFormDeps> = {}) {
     goOneKeyLogin: jest.fn(),
     companyPhone: jest.fn(() => '4008001234'),
     dial: jest.fn(async () => true),
-    ...over,
   };
+  const deps = { ...base, ...over } as typeof base;
   return { deps, state };
 }
 
