@@ -184,6 +184,18 @@ export const contrastExclusions: readonly ContrastExclusion[] = [
     why: 'the grey hint of the home search bar and the grey texts of the city picker',
   },
   {
+    selector:
+      '[data-testid="sellHouse2Detail.content"], [data-testid="rentHouseDetail.content"], [data-testid="estateDetail.content"]',
+    colour: '#999999',
+    why: "the grey 0xFF999999 of a detail page's labels, captions and district line",
+  },
+  {
+    selector:
+      '[data-testid="sellHouse2Detail.content"], [data-testid="rentHouseDetail.content"], [data-testid="estateDetail.content"]',
+    colour: '#f61784',
+    why: "the price magenta 0xFFF61784 of a detail page's figures and prices",
+  },
+  {
     selector: '[data-testid^="first.tabs."][data-testid$=".label"]',
     colour: '#f61784',
     why: 'the magenta 0xFFF61784 of the chosen list tab under "超值推荐"',

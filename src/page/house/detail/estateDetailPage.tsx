@@ -69,7 +69,7 @@ function EstateContent({ bloc }: { bloc: EstateDetailBloC }) {
         onLayout={(e) => bloc.setListKeyOffset(e.nativeEvent.layout.y - 12)}
       />
       <View style={[styles.block, { width: Math.max(0, width - 20) }]} testID={`${testID}.listing`}>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           <ListTab bloc={bloc} index={0} />
           <ListTab bloc={bloc} index={1} />
         </View>

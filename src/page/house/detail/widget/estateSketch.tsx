@@ -27,7 +27,8 @@ function Counter({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${caption}${total}套，查看房源`}
+      accessibilityLabel={`${total}套${caption}`}
+      accessibilityHint="查看房源"
       onPress={onPress ?? undefined}
       style={styles.counter}
     >
