@@ -40,7 +40,7 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   HouseSubscriptionPage: placeholder,
   HistoryDealPage: placeholder,
   MyHousePage: placeholder,
-  LoanPage: placeholder,
+  LoanPage: lazyPage(() => import('./user/module/loan/loanPage').then((m) => m.LoanPage)),
   CommonSensePage: lazyPage(() => import('./user/module/commonSensePage').then((m) => m.CommonSensePage)),
   TaxCommonSensePage: lazyPage(() =>
     import('./user/module/commonSensePage').then((m) => m.TaxCommonSensePage),

@@ -66,6 +66,9 @@ export const colors = {
   /** The update dialog's theme colour and its progress bar's background. */
   updateTheme: '#FFAC5D',
   updateProgressBackground: '#FFAC5D5A',
+  /** Repayment table of the calculators: header band and every other row. */
+  tableHeader: '#CFCFCF',
+  tableStripe: '#EFEFEF',
 
   /** Back button's circle over a detail page's photo (theme colour at half opacity). */
   backCircle: '#6B168680',

@@ -1,0 +1,46 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { InterestRate } from '../../../../model/interestRate';
+import { Public } from '../../../../model/public';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { AppDialog } from '../../../../widget/appDialog';
+import { LoanPage } from './loanPage';
+
+beforeEach(() => {
+  Public.interestRates = [new InterestRate('商贷 4.9%', 4.9)];
+  Public.gjjRates = [new InterestRate('公积金 3.25%', 3.25)];
+  Public.defaultInterest = 4.9;
+  jest.spyOn(AppDialog, 'showToast').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  Public.interestRates = [];
+  Public.gjjRates = [];
+  Public.defaultInterest = null;
+  jest.restoreAllMocks();
+});
+
+it('the commercial calculator shows the summary and the table; another tab and back starts afresh', async () => {
+  const view = renderWithProviders(<LoanPage />, { route: 'LoanPage' });
+  expect(screen.getByTestId('loan1.years.value').props.children).toBe('20年(240期)');
+  expect(screen.getByTestId('loan1.rate.value').props.children).toBe('商贷 4.9%');
+  fireEvent.changeText(screen.getByTestId('loan1.amount.0'), '100');
+  fireEvent.press(screen.getByText('开始计算'));
+  expect(screen.getByTestId('loan1.payment').props.children).toBe('6544.4元/月');
+  expect(screen.getByTestId('loan1.interest').props.children).toBe('57.1万');
+  expect(screen.getByTestId('loan1.principal').props.children).toBe('100万');
+  expect(screen.getByText('第240期')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('loanPage.tab.2')));
+  expect(screen.getByTestId('loan3.gjjLine').props.children).toBe('公积金贷款利率3.25%');
+  await act(async () => fireEvent.press(screen.getByTestId('loanPage.tab.0')));
+  expect(screen.queryByTestId('loan1.result')).toBeNull();
+  view.unmount();
+});
+
+it('an empty amount toasts and shows no result', () => {
+  const view = renderWithProviders(<LoanPage />, { route: 'LoanPage' });
+  fireEvent.press(screen.getByText('开始计算'));
+  expect(AppDialog.showToast).toHaveBeenCalledWith('请输入贷款金额');
+  expect(screen.queryByTestId('loan1.result')).toBeNull();
+  view.unmount();
+});
