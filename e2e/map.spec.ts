@@ -1,11 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { fixtures } from '../devserver/fixtures';
 import { BIG_ESTATE_ID } from '../devserver/fixtures/map';
 import { applyListFilters } from '../devserver/listFilters';
 import { control, openAt } from './support';
 
 test.use({ geolocation: { latitude: 22.2769, longitude: 113.5567 }, permissions: ['geolocation'] });
+
+// The server's records: every route module appends its own fixture records at load.
+const routesDir = path.join(__dirname, '..', 'devserver', 'routes');
+for (const f of readdirSync(routesDir)) {
+  if (f.endsWith('.ts') && !f.endsWith('.test.ts')) require(path.join(routesDir, f));
+}
 
 const body = (trade: string) => ({ Fang_Trade: trade, Fang_State: '有效', Fang_City: '珠海市' });
 const countIn = (trade: string, quyu: string) =>
@@ -14,14 +23,17 @@ const XIANGZHOU = 'mapView.marker.area-22.2769-113.5567';
 
 async function showXiangzhou(page: Page) {
   const bubble = page.getByTestId(XIANGZHOU);
-  await expect(bubble).toBeAttached({ timeout: 20_000 });
   const map = page.getByTestId('mapView').first();
-  const box = await map.boundingBox();
-  for (let i = 0; i < 8 && !(await bubble.isVisible()); i++) {
-    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-    await page.mouse.wheel(0, 300);
-  }
-  await expect(bubble).toBeVisible();
+  await expect(map).toBeVisible({ timeout: 20_000 });
+  const box = (await map.boundingBox())!;
+  // Zoom out step by step (staying below the compound threshold) until the district shows.
+  await expect(async () => {
+    if (!(await bubble.isVisible())) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 200);
+    }
+    await expect(bubble).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
   return bubble;
 }
 
@@ -29,7 +41,9 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-test('district bubbles count the sale listings; a district tap shows its compounds, whose sheet lists them', async ({ page }) => {
+test('district bubbles count the sale listings; a district tap shows its compounds, whose sheet lists them', async ({
+  page,
+}) => {
   await openAt(page, '/page/HouseMapPage?mode=0');
   await expect(page.getByTestId('sell2RentHouseMap')).toBeVisible({ timeout: 20_000 });
   const bubble = await showXiangzhou(page);

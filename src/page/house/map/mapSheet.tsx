@@ -59,10 +59,11 @@ export function MapSheet({ testID, onClose, children }: MapSheetProps) {
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable
         testID={`${testID}.dim`}
-        accessibilityRole="button"
+        importantForAccessibility="no"
         accessibilityLabel="关闭列表"
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPressIn={hide}
+        onPress={hide}
       />
       <Animated.View style={[styles.panel, { height: panelHeight, bottom }]} testID={`${testID}.panel`}>
         <View style={styles.grab} />
