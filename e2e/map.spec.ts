@@ -13,6 +13,7 @@ test.use({ geolocation: { latitude: 22.2769, longitude: 113.5567 }, permissions:
 // The server's records: every route module appends its own fixture records at load.
 const routesDir = path.join(__dirname, '..', 'devserver', 'routes');
 for (const f of readdirSync(routesDir)) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded by name, as the server does
   if (f.endsWith('.ts') && !f.endsWith('.test.ts')) require(path.join(routesDir, f));
 }
 
