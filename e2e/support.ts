@@ -196,6 +196,11 @@ export const contrastExclusions: readonly ContrastExclusion[] = [
     why: "the price magenta 0xFFF61784 of a detail page's figures and prices",
   },
   {
+    selector: '[data-testid^="myEntrust.row."], [data-testid="entrustDetail.状态"]',
+    colour: '#ff7e00',
+    why: 'the orange 0xFFFF7E00 of a request that waits to be taken up ("待处理")',
+  },
+  {
     selector: '[data-testid^="first.tabs."][data-testid$=".label"]',
     colour: '#f61784',
     why: 'the magenta 0xFFF61784 of the chosen list tab under "超值推荐"',

@@ -22,7 +22,9 @@ export function PlaceholderPage(): React.JSX.Element {
           testID="placeholder.back"
           accessibilityRole="button"
           accessibilityLabel="返回"
-          onPress={() => navigation.goBack()} style={styles.back}>
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
           <AppText style={styles.backText}>返回</AppText>
         </Pressable>
       ) : null}

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   content: { padding: 12 },
   card: { backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  label: { fontSize: 14, color: colors.textGrey, marginRight: 12 },
+  label: { fontSize: 14, color: colors.textSecondary, marginRight: 12 },
   value: { flex: 1, fontSize: 14, color: colors.textPrimary, textAlign: 'right' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginVertical: 6 },
   heading: { fontSize: 16, fontWeight: 'bold', color: colors.textPrimary, marginTop: 16, marginBottom: 10 },

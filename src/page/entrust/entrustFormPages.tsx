@@ -57,7 +57,7 @@ function PickerRow(props: { label: string; value: string; onPress: () => void; t
       style={rowStyles.row}
       onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityLabel={'选择' + props.label.trim()}
+      accessibilityLabel={props.label.trim() + ' ' + (props.value === '' ? '请选择' : props.value)}
       testID={props.testID}
     >
       <AppText style={rowStyles.label}>{props.label}</AppText>
@@ -358,7 +358,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingHorizontal: 12, paddingBottom: 12 },
   pickValue: { flex: 1, textAlign: 'right', fontSize: 14, color: colors.textPrimary },
-  pickHint: { color: colors.textGrey },
+  pickHint: { color: colors.textSecondary },
   more: { width: 16, height: 16, marginLeft: 4 },
   fieldBox: { flex: 1 },
   unit: { fontSize: 14, color: colors.textPrimary, marginHorizontal: 6 },

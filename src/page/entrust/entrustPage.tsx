@@ -102,7 +102,7 @@ export function EntrustPage(): React.JSX.Element {
                   onPress={() => state.tapCard(i)}
                   accessibilityRole="button"
                   accessibilityLabel={card.caption}
-                  aria-selected={on}
+                  aria-pressed={on}
                   testID={'entrustPage.card.' + i}
                 >
                   <Image

@@ -106,7 +106,7 @@ export function MyEntrustPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.pageBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 14, color: colors.textGrey },
+  empty: { fontSize: 14, color: colors.textSecondary },
   list: { padding: 12 },
   card: {
     flexDirection: 'row',
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1 },
   title: { fontSize: 16, color: colors.textPrimary, fontWeight: 'bold' },
-  date: { fontSize: 12, color: colors.textGrey, marginTop: 6 },
+  date: { fontSize: 12, color: colors.textSecondary, marginTop: 6 },
   state: { fontSize: 14, marginRight: 6 },
   more: { width: 16, height: 16 },
 });

@@ -50,9 +50,19 @@ it('sends the report with its four keys in order and closes on success', async (
   const bloc = report();
   await bloc.submit();
   expect(reports).toEqual([
-    { Message_Content: '虚假举报 出租 88 已出租', Message_Name: '王先生', MessageSource: 'app', Message_Tel: '13800000000' },
+    {
+      Message_Content: '虚假举报 出租 88 已出租',
+      Message_Name: '王先生',
+      MessageSource: 'app',
+      Message_Tel: '13800000000',
+    },
   ]);
-  expect(Object.keys(reports[0])).toEqual(['Message_Content', 'Message_Name', 'MessageSource', 'Message_Tel']);
+  expect(Object.keys(reports[0])).toEqual([
+    'Message_Content',
+    'Message_Name',
+    'MessageSource',
+    'Message_Tel',
+  ]);
   expect(closed).toBe(1);
   expect(messages).toEqual(['toast:提交成功']);
 });
@@ -100,7 +110,10 @@ it('a tap while the report is on its way is ignored', async () => {
 });
 
 it('the server refuses an empty content with a message and keeps nothing', async () => {
-  const reply = await detailEnv().post('Message', 'AddReport', { Message_Content: '  ', MessageSource: 'app' });
+  const reply = await detailEnv().post('Message', 'AddReport', {
+    Message_Content: '  ',
+    MessageSource: 'app',
+  });
   expect(reply).toMatchObject({ code: 1, msg: '举报内容不能为空' });
   expect(reports).toEqual([]);
 });

@@ -84,7 +84,11 @@ export class FalseReportBloC extends ChangeNotifier {
     this.notify();
     let reply: unknown;
     try {
-      reply = await this.env.post('Message', 'AddReport', FalseReportBloC.body(this.page, name, phone, content));
+      reply = await this.env.post(
+        'Message',
+        'AddReport',
+        FalseReportBloC.body(this.page, name, phone, content),
+      );
     } catch (e) {
       logger.warn('report failed', e);
       reply = null;

@@ -104,7 +104,7 @@ export function ModifyHousePage({ kind, detail, onClose }: ModifyHousePageProps)
         style={styles.row}
         onPress={() => setPicking(true)}
         accessibilityRole="button"
-        accessibilityLabel={'选择状态，当前' + (bloc.state || '未选择')}
+        accessibilityLabel={'状态 ' + (bloc.state === '' ? '请选择' : bloc.state)}
         testID="modifyHouse.state"
       >
         <AppText style={styles.label}>状态</AppText>
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   input: { fontSize: 14, color: colors.textPrimary, textAlign: 'right' },
   unit: { fontSize: 14, color: colors.textPrimary, marginLeft: 6 },
-  stateText: { flex: 1, textAlign: 'right', fontSize: 14, color: colors.textGrey },
+  stateText: { flex: 1, textAlign: 'right', fontSize: 14, color: colors.textSecondary },
   chevron: { width: 14, height: 14, marginLeft: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
   remarkBox: {

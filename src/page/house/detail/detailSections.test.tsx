@@ -57,7 +57,12 @@ const fangInfo = {
   Fang_RentType: '整租',
 };
 const fangReply = (info: object = {}, dict: object = {}) =>
-  ok({ FangInfo: { ...fangInfo, ...info }, FangPhoto: [], FangVideo: [], DictionaryInfo: { ...estate, ...dict } });
+  ok({
+    FangInfo: { ...fangInfo, ...info },
+    FangPhoto: [],
+    FangVideo: [],
+    DictionaryInfo: { ...estate, ...dict },
+  });
 
 const listing = (id: number, extra: object = {}) => ({
   Fang_ID: id,
@@ -247,7 +252,10 @@ describe('second-hand sections', () => {
   });
 
   it('recommendation rows open the detail page of their own trade', async () => {
-    replies['Fang/GetFangList'] = ok([listing(7001, { Fang_isVR: true }), listing(7002, { Fang_Title: '  ' })]);
+    replies['Fang/GetFangList'] = ok([
+      listing(7001, { Fang_isVR: true }),
+      listing(7002, { Fang_Title: '  ' }),
+    ]);
     const sale = jest.spyOn(NavigatorUtils, 'goSellHouse2Detail').mockImplementation(() => undefined);
     const rent = jest.spyOn(NavigatorUtils, 'goRentHouseDetail').mockImplementation(() => undefined);
     await show(SellHouse2DetailPage as never, 1024);
@@ -358,7 +366,9 @@ describe('the report dialog', () => {
 describe('compound listings', () => {
   const page = (trade: string, pageIndex: number, total: number, count: number) =>
     ok(
-      Array.from({ length: count }, (_, i) => listing((trade === '出售' ? 8000 : 9000) + (pageIndex - 1) * 20 + i)),
+      Array.from({ length: count }, (_, i) =>
+        listing((trade === '出售' ? 8000 : 9000) + (pageIndex - 1) * 20 + i),
+      ),
       { totalcount: total },
     );
   beforeEach(() => {
@@ -417,7 +427,9 @@ describe('compound listings', () => {
   it('a headline counter selects its tab', async () => {
     await show(EstateDetailPage as never, 201);
     fireEvent.press(screen.getByTestId('estateDetail.sketch.rent'));
-    expect(screen.getByTestId('estateDetail.tab.1').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('estateDetail.tab.1').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     expect(screen.getByTestId('estateDetail.rentRows')).toBeTruthy();
   });
 });

@@ -46,7 +46,11 @@ function EstateContent({ bloc }: { bloc: EstateDetailBloC }) {
   const toSale = () => bloc.counterTap(0);
   const toRent = () => bloc.counterTap(1);
   return (
-    <DetailContentList bloc={bloc} testID={testID} scrollRef={(view: ScrollView | null) => bloc.attachScrollView(view)}>
+    <DetailContentList
+      bloc={bloc}
+      testID={testID}
+      scrollRef={(view: ScrollView | null) => bloc.attachScrollView(view)}
+    >
       <HeaderWithHeadline bloc={bloc} title={valueText(estate.Dictionary_Name)} testID={testID}>
         {buildEstateSketch(
           estate,
@@ -115,7 +119,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  tabs: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 36 },
+  tabs: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 36,
+  },
   tab: { height: 40, justifyContent: 'center' },
   tabText: { fontSize: 16 },
   tabOn: { color: colors.brand, fontWeight: '700' },

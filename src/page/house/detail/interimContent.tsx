@@ -29,7 +29,9 @@ export function InterimDetailContent({
         </AppText>
       </View>
       {bloc.mapSection
-        ? buildHouseMapInfo(bloc.mapSection.record, bloc.mapSection.width, () => bloc.mapSection?.onMapReady())
+        ? buildHouseMapInfo(bloc.mapSection.record, bloc.mapSection.width, () =>
+            bloc.mapSection?.onMapReady(),
+          )
         : null}
     </DetailContentList>
   );

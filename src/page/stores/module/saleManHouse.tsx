@@ -98,7 +98,11 @@ export function FangPhotoRow({
 }
 
 /** Kind 0: sale rows; 1: rent rows; anything else, or no list: an empty block. */
-export function buildSaleManHouse(records: readonly Row[] | null | undefined, kind: number, testID = 'saleManHouse') {
+export function buildSaleManHouse(
+  records: readonly Row[] | null | undefined,
+  kind: number,
+  testID = 'saleManHouse',
+) {
   const rows = Array.isArray(records) && (kind === 0 || kind === 1) ? records : [];
   return (
     <View style={{ height: rows.length * SALE_MAN_ROW_HEIGHT }} testID={testID}>
@@ -123,7 +127,13 @@ export function buildSaleManRentHouseItem(_context: unknown, record: Row, testID
 
 const styles = StyleSheet.create({
   row: { height: SALE_MAN_ROW_HEIGHT, paddingHorizontal: 0 },
-  content: { height: 103.4, paddingTop: 12, paddingBottom: 4, flexDirection: 'row', alignItems: 'flex-start' },
+  content: {
+    height: 103.4,
+    paddingTop: 12,
+    paddingBottom: 4,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
   texts: { flex: 1, marginLeft: 10, minWidth: 0 },
   titleBox: { height: 36 },
   name: { fontSize: 16, fontWeight: 'bold', color: colors.textPrimary, lineHeight: 18 },

@@ -15,7 +15,12 @@ function compoundId(v: unknown): RecordId | null {
   return null;
 }
 
-export function buildHouseEstateInfo(_context: unknown, estate: Row, width: number, testID = 'houseEstateInfo') {
+export function buildHouseEstateInfo(
+  _context: unknown,
+  estate: Row,
+  width: number,
+  testID = 'houseEstateInfo',
+) {
   const d = estate ?? {};
   const id = compoundId(d.Dictionary_ID);
   return (

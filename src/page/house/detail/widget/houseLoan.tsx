@@ -23,7 +23,17 @@ import { LavenderButton } from './sectionParts';
 
 export { PieAmount };
 
-function LoanCard({ price, width, square, testID }: { price: number; width: number; square: boolean; testID: string }) {
+function LoanCard({
+  price,
+  width,
+  square,
+  testID,
+}: {
+  price: number;
+  width: number;
+  square: boolean;
+  testID: string;
+}) {
   const fig = loanFigures(price, Public.defaultInterest);
   const slices = loanSlices(fig);
   return (

@@ -8,11 +8,19 @@ import { SectionCard } from './sectionParts';
 
 type Row = Record<string, unknown>;
 
-export function buildSellHouse2RecommendItem(_context: unknown, record: Row, testID = 'houseNearbyRecommend.item') {
+export function buildSellHouse2RecommendItem(
+  _context: unknown,
+  record: Row,
+  testID = 'houseNearbyRecommend.item',
+) {
   return <FangPhotoRow record={record} rent={false} look="recommend" testID={testID} />;
 }
 
-export function buildRentHouseRecommendItem(_context: unknown, record: Row, testID = 'houseNearbyRecommend.item') {
+export function buildRentHouseRecommendItem(
+  _context: unknown,
+  record: Row,
+  testID = 'houseNearbyRecommend.item',
+) {
   return <FangPhotoRow record={record} rent look="recommend" testID={testID} />;
 }
 

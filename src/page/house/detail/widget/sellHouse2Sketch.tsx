@@ -9,7 +9,12 @@ import { labelTags, roomText, wholePart, withUnit } from './sectionRules';
 type Row = Record<string, unknown>;
 
 /** "总价" (whole part of "Fang_Price" + "万"), "户型", "面积". */
-export function buildSellHouse2Sketch(info: Row, width: number, testID = 'sellHouse2Sketch', titleTestID?: string) {
+export function buildSellHouse2Sketch(
+  info: Row,
+  width: number,
+  testID = 'sellHouse2Sketch',
+  titleTestID?: string,
+) {
   return (
     <ListingHeadline
       title={showText(info.Fang_Title)}
@@ -27,7 +32,12 @@ export function buildSellHouse2Sketch(info: Row, width: number, testID = 'sellHo
 }
 
 /** "月租" (whole part of "Fang_RentPrice" + "元"), "户型", "面积". */
-export function buildRentHouseSketch(info: Row, width: number, testID = 'rentHouseSketch', titleTestID?: string) {
+export function buildRentHouseSketch(
+  info: Row,
+  width: number,
+  testID = 'rentHouseSketch',
+  titleTestID?: string,
+) {
   return (
     <ListingHeadline
       title={showText(info.Fang_Title)}

@@ -17,7 +17,13 @@ function TipIcon() {
   );
 }
 
-export function buildShamReport(_context: unknown, trade: string, fangId: unknown, width: number, testID = 'shamReport') {
+export function buildShamReport(
+  _context: unknown,
+  trade: string,
+  fangId: unknown,
+  width: number,
+  testID = 'shamReport',
+) {
   return (
     <View style={[styles.strip, { width }]} testID={testID}>
       <View style={styles.box}>
