@@ -3,6 +3,7 @@
  */
 // The detail routes called directly: records, photos, videos, agents, favourites.
 import { fixtures } from '../fixtures';
+import { fixedPhotoCounts } from '../fixtures/detail';
 import { resetDevState } from '../state';
 import type { ApiRequest, Session } from '../types';
 import { receivedCollections, routes } from './detail';
@@ -43,7 +44,8 @@ describe('detail records', () => {
         : endpoint.startsWith('First')
           ? fixtures.first
           : fixtures.estates;
-      for (const row of list) {
+      // The media cases fix their own photo counts; every other record has 3 to 8.
+      for (const row of list.filter((r) => !fixedPhotoCounts.has(Number(r[key])))) {
         const reply = call(endpoint, { query: { [key]: String(row[key]) } });
         expect(reply.code).toBe(0);
         expect(reply.data[info][key]).toBe(row[key]);
