@@ -44,6 +44,13 @@ export function SeekBar({
       thumbTintColor={colors.white}
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: Math.round(max), now: Math.round(value) }}
+      // The browser build reads the values from these.
+      {...({
+        'aria-valuemin': 0,
+        'aria-valuemax': Math.round(max),
+        'aria-valuenow': Math.round(value),
+        'aria-valuetext': `${Math.round(value)}秒，共${Math.round(max)}秒`,
+      } as object)}
       onSlidingStart={() => setHeld(true)}
       onSlidingComplete={(v) => {
         setHeld(false);

@@ -91,8 +91,11 @@ export const argbColors = {
 export const mediaColors = {
   /** The player's round back control. */
   backCircle: '#FFFFFFB3',
-  /** The "退出" circle over a tour or a map: the primary colour at half opacity. */
-  exitCircle: '#6B168680',
+  /**
+   * The "退出" circle over a tour or a map: the primary colour, translucent,
+   * yet dark enough behind its white text on any light page (80 %).
+   */
+  exitCircle: '#6B1686CC',
   /** The counter pill and selected tab of a media header. */
   counter: '#6B1686',
   /** The risk notice under the listing photos. */

@@ -148,7 +148,7 @@ export function HouseImageBrowsePage({
           <Pressable
             testID="houseImageBrowse.agent"
             accessibilityRole="button"
-            accessibilityLabel={`查看经纪人${text('Users_Name')}`}
+            accessibilityLabel={`${text('Users_Name')}${text('Departments_Name')}，查看经纪人`}
             onPress={() => NavigatorUtils.goSaleManDetail(text('Users_ID'))}
             style={styles.agent}
           >

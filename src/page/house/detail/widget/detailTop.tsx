@@ -66,21 +66,23 @@ function TopView({ kind, props }: { kind: TopKind; props: TopProps }) {
   const slides: (Row | null)[] = bloc.photoCount > 0 ? bloc.photos : [null];
 
   const slide = (photo: Row | null, i: number) => (
-    <Pressable
-      style={{ width, height: topHeight }}
-      testID={`${testID}.slide.${i}`}
-      accessibilityRole={photo ? 'button' : undefined}
-      accessibilityLabel={photo ? `查看图片，第${i + 1}张，共${bloc.photoCount}张` : '暂无图片'}
-      disabled={!photo}
-      onPress={() => bloc.onPhotoTap()}
-    >
-      <CachedNetworkImage
-        uri={photo ? photo.Photo_Url : null}
-        errorImage={appImages.picNews as number}
-        contentFit="fill"
-        style={{ width, height: topHeight }}
-        testID={`${testID}.photo.${i}`}
-      />
+    <View style={{ width, height: topHeight }}>
+      <Pressable
+        style={styles.fill}
+        testID={`${testID}.slide.${i}`}
+        accessibilityRole={photo ? 'button' : undefined}
+        accessibilityLabel={photo ? `查看图片，第${i + 1}张，共${bloc.photoCount}张` : '暂无图片'}
+        disabled={!photo}
+        onPress={() => bloc.onPhotoTap()}
+      >
+        <CachedNetworkImage
+          uri={photo ? photo.Photo_Url : null}
+          errorImage={appImages.picNews as number}
+          contentFit="fill"
+          style={{ width, height: topHeight }}
+          testID={`${testID}.photo.${i}`}
+        />
+      </Pressable>
       {badges.vr === i || badges.video === i ? (
         <View style={styles.badgeRow} pointerEvents="box-none">
           {badges.vr === i ? (
@@ -103,7 +105,7 @@ function TopView({ kind, props }: { kind: TopKind; props: TopProps }) {
           ) : null}
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 
   return (
@@ -181,7 +183,11 @@ function TabStrip({ bloc, testID }: { bloc: DetailTopBloC; testID: string }) {
   );
   const go = (tab: MediaTab) => (tab === 0 ? bloc.gotoVR() : tab === 1 ? bloc.gotoVideo() : bloc.gotoImage());
   return (
-    <View style={[styles.tabs, { width: bloc.tabBarWidth ?? TAB_WIDTH * shown.length }]} testID={testID}>
+    <View
+      style={[styles.tabs, { width: bloc.tabBarWidth ?? TAB_WIDTH * shown.length }]}
+      testID={testID}
+      accessibilityRole="tablist"
+    >
       {shown.map((t) => {
         const selected = bloc.mediaTab === t.tab;
         return (
@@ -191,6 +197,7 @@ function TabStrip({ bloc, testID }: { bloc: DetailTopBloC; testID: string }) {
             accessibilityRole="tab"
             accessibilityLabel={t.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             hitSlop={{ top: 9, bottom: 9 }}
             onPress={() => go(t.tab)}
             style={[styles.tab, selected ? styles.tabSelected : null]}
@@ -242,6 +249,7 @@ export function DetailMediaHeader({ view, testID }: { view: DetailHeaderView; te
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, overflow: 'hidden' },
+  fill: { flex: 1 },
   badgeRow: {
     position: 'absolute',
     top: 0,
