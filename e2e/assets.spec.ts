@@ -3,7 +3,7 @@
 // for nothing the server does not have.
 import { expect, test } from '@playwright/test';
 
-import { control, freshApp } from './support';
+import { control, expectAccessible, freshApp } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -33,6 +33,8 @@ test('a launch loads every picture and the icon, and meets no 404', async ({ pag
       ),
     )
     .toEqual([]);
+
+  await expectAccessible(page, { label: 'home shell' });
 
   const icon = await page.request.get('/favicon.ico');
   expect(icon.status()).toBe(200);

@@ -4,7 +4,7 @@
 // above home, so back leads home.
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, freshApp } from './support';
+import { control, expectAccessible, freshApp } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -23,6 +23,7 @@ test('empty storage at /page/home shows the consent, and no API request leaves b
   await expect(page.getByTestId('accredit')).toBeVisible();
   await expect(page.getByTestId('home')).toHaveCount(0);
   expect((await control.stats()).requests).toBe(0);
+  await expectAccessible(page, { label: 'consent page' });
 
   await accept(page);
   await expect(page.getByTestId('home')).toBeVisible();
@@ -39,6 +40,7 @@ test('a reload at /page/home after the consent still shows the due picture adver
 
   await page.reload();
   await expect(page.getByTestId('imageAd')).toBeVisible();
+  await expectAccessible(page, { label: 'picture advert' });
   await page.getByTestId('imageAd.skip').click();
   await expect(page.getByTestId('home')).toBeVisible();
 });
@@ -52,6 +54,7 @@ test('a deep link opens after the consent, with home beneath it; a reload there 
 
   await accept(page);
   await expect(page.getByTestId('estateList')).toBeVisible();
+  await expectAccessible(page, { label: 'compound list opened by its address' });
   expect(new URL(page.url()).pathname).toBe('/page/EstateListPage');
 
   await page.reload();
