@@ -79,8 +79,11 @@ test('the compound tab lists, filters by district and pages to the end', async (
   // The end of the list loads page 2 and ends with the end line.
   const total = estateCount();
   expect(total).toBeGreaterThan(20);
-  await scrollToEnd(list);
-  await expect(page.getByText('全部加载完成')).toBeVisible();
+  // Each end of the list loads one page more, until the end line shows.
+  await expect(async () => {
+    await scrollToEnd(list);
+    await expect(page.getByText('全部加载完成')).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 30000 });
   const ids = await rowIds(page, 'estateItem');
   expect(ids).toHaveLength(total);
   expect(new Set(ids).size).toBe(total);
