@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { HttpManager } from '../../common/net/api';
+import { NavigatorUtils } from '../../common/utils/navigatorUtils';
+import { User } from '../../model/user';
+import { UpdateUserAction } from '../../redux/actions';
+import { createAppStore } from '../../redux/store';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { AppDialog } from '../../widget/appDialog';
+import { ModifyHousePage } from '../other/modifyHousePage';
+import { EntrustPage } from './entrustPage';
+import { EntrustRentHousePage, EntrustSellHousePage } from './entrustFormPages';
+
+let unmount: (() => void) | null = null;
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  toast = jest.spyOn(AppDialog, 'showToast').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  unmount?.();
+  unmount = null;
+  HttpManager.getInstance().loggedIn = false;
+  jest.restoreAllMocks();
+});
+
+describe('EntrustPage', () => {
+  it('highlights the sale card first and then the tapped one', () => {
+    const open = jest.spyOn(NavigatorUtils, 'goEntrustRentAHouse').mockImplementation(() => undefined);
+    unmount = renderWithProviders(<EntrustPage />, { route: 'EntrustPage' }).unmount;
+    const pressed = () =>
+      [0, 1, 2, 3].map((i) => screen.getByTestId('entrustPage.card.' + i).props['aria-pressed']);
+    expect(pressed()).toEqual([true, false, false, false]);
+    fireEvent.press(screen.getByTestId('entrustPage.card.3'));
+    expect(pressed()).toEqual([false, false, false, true]);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the request forms', () => {
+  it('logged out: the contact block; its code button refuses an empty phone', () => {
+    unmount = renderWithProviders(<EntrustSellHousePage />, { route: 'EntrustSellHousePage' }).unmount;
+    expect(screen.getByText('联系方式')).toBeTruthy();
+    expect(screen.getByText('我要卖房')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('entrustSellHouse.contact.getCode'));
+    expect(toast).toHaveBeenCalledWith('请输入手机号码');
+    expect(screen.getByTestId('entrustSellHouse.contact.getCode.text')).toHaveTextContent('获取验证码');
+    fireEvent.press(screen.getByTestId('entrustSellHouse.submit'));
+    expect(toast).toHaveBeenLastCalledWith('请输入联系电话');
+  });
+
+  it('logged in: no contact block; a facility toggles its icon state', () => {
+    HttpManager.getInstance().loggedIn = true;
+    unmount = renderWithProviders(<EntrustRentHousePage />, { route: 'EntrustRentHousePage' }).unmount;
+    expect(screen.queryByTestId('entrustRentHouse.contact')).toBeNull();
+    expect(screen.getByText('家私情况')).toBeTruthy();
+    const bed = () => screen.getByTestId('entrustRentHouse.facilities.0');
+    expect(bed()).not.toBeChecked();
+    fireEvent.press(bed());
+    expect(bed()).toBeChecked();
+  });
+});
+
+describe('ModifyHousePage', () => {
+  it('shows the whole price, the area and the state; unchanged, "提交" closes without a result', async () => {
+    const onClose = jest.fn();
+    HttpManager.getInstance().loggedIn = true;
+    const store = createAppStore();
+    store.dispatch(UpdateUserAction(Object.assign(new User(), { userId: 1, phone: '13800138000' })));
+    unmount = renderWithProviders(
+      <ModifyHousePage
+        kind="sell2"
+        detail={{ FangInfo: { Fang_ID: 1901, Fang_Price: 150.5, Fang_BuildArea: 89, Fang_State: '有效' } }}
+        onClose={onClose}
+      />,
+      { store },
+    ).unmount;
+    expect(screen.getByTestId('modifyHouse.price').props.value).toBe('150');
+    expect(screen.getByTestId('modifyHouse.area').props.value).toBe('89');
+    expect(screen.getByTestId('modifyHouse.state.value')).toHaveTextContent('有效');
+    expect(screen.getByText('万')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('modifyHouse.submit'));
+    });
+    expect(onClose).toHaveBeenCalledWith(null);
+  });
+});
