@@ -176,7 +176,10 @@ test('about: the configured profile in lines, a tap on the address opens it; fee
   context,
 }) => {
   const errors = collectErrors(page);
-  await openAt(page, '/page/AboutPage');
+  // The about page reads the server configuration as it opens: open it from the tab once that has arrived.
+  await openUserTab(page);
+  await expect.poll(async () => (await endpoint('Config/GetConfigList'))?.accepted ?? 0).toBeGreaterThan(0);
+  await page.getByText('关于砚泊居选', { exact: true }).click();
   await expect(page.getByTestId('about.profile')).toContainText('提供新房、二手房、租赁和小区信息服务。\n门店遍布');
   await expect(page.getByTestId('about.website')).toHaveText('https://www.yanbojuxuan.example');
   await expectAccessible(page, { label: 'about page' });
