@@ -17,10 +17,12 @@ test('second-hand rows stand at their fixed height and their pictures are named 
   await freshApp(page, '/');
   await page.getByText('同意并继续使用APP', { exact: true }).click();
   await page.goto(`${baseUrl()}/page/SellHouse2ListPage`);
-  await expect(page.locator('[data-testid^="sellHouse2Item."][data-testid$=".price"]').first()).toBeVisible();
+  // The list's own rows (the home tab beneath holds rows of its own).
+  const list = page.getByTestId('sellHouse2List.list');
+  await expect(list.locator('[data-testid^="sellHouse2Item."][data-testid$=".price"]').first()).toBeVisible();
 
-  const rows = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid^="sellHouse2Item."]'))
+  const rows = await list.evaluate((root) =>
+    Array.from(root.querySelectorAll('[data-testid^="sellHouse2Item."]'))
       .filter((e) => /^sellHouse2Item\.[^.]+$/.test(e.getAttribute('data-testid') ?? ''))
       .slice(0, 4)
       .map((card) => ({
