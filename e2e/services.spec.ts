@@ -3,7 +3,9 @@
 // request leaves for them, no dialog shows and no error is logged.
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, freshApp } from './support';
+import { devConfig } from '../devserver/config';
+import { DEMO_USER } from '../devserver/routes/users';
+import { control, fillSmsLogin, freshApp } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -18,7 +20,7 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
-test('with a newer version offered, the web shell asks for no update and registers nothing', async ({
+test('with a newer version offered, the web shell asks for no update and registers nothing, also after a logout', async ({
   page,
 }) => {
   await control.setState({ appUpdate: '1.2.4', storeVersion: '1.2.4' });
@@ -33,6 +35,16 @@ test('with a newer version offered, the web shell asks for no update and registe
   await expect
     .poll(async () => (await control.stats()).endpoints['App/StartInfo']?.count ?? 0)
     .toBeGreaterThan(0);
+  // A logout sends the user to a new home shell, whose start-up runs again.
+  await page.getByTestId('home.tabBar.strip.tab.3').click();
+  await page.getByTestId('userPage.header').click();
+  await fillSmsLogin(page, DEMO_USER.phone, devConfig.smsCode);
+  await page.getByTestId('smsLogin.submit').click();
+  await page.getByTestId('userInfo.logout').click();
+  await expect(page.getByText('登录注册', { exact: true })).toBeVisible();
+  const again = await page.evaluate(() => performance.now());
+  await page.waitForFunction((t) => performance.now() - t > 3000, again, { polling: 100 });
+
   const endpoints = (await control.stats()).endpoints;
   expect(endpoints['Users/AppCheckUpdate']).toBeUndefined();
   expect(endpoints['/cn/lookup']).toBeUndefined();

@@ -318,6 +318,16 @@ describe('start-up services once per run', () => {
     for (const s of shells) s.bloc.dispose();
   });
 
+  it('a push token request that fails changes nothing else', async () => {
+    const { bloc, push } = setup();
+    push.failWith = new Error('no token');
+    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    bloc.initState();
+    await advance(2000);
+    expect(push.tokenRequests).toEqual(['xiaomi']);
+    bloc.dispose();
+  });
+
   it('a chat start that fails asks no push token', async () => {
     const { bloc, push } = setup({
       chat: () => ({
