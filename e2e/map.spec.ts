@@ -55,6 +55,11 @@ test('district bubbles count the sale listings; a district tap shows its compoun
   await estate.click();
   await expect(page.getByTestId('sellHouse2MapList.panel')).toContainText('在售45套');
   await expect(page.getByTestId('sellHouse2MapList.list')).toContainText('加载更多');
+  // A row's detail page covers the sheet; back finds the sheet as it was.
+  await page.getByTestId('sellHouse2MapList.list').getByRole('button').first().click();
+  await expect(page.getByTestId('sellHouse2MapList.panel')).toBeHidden();
+  await page.goBack();
+  await expect(page.getByTestId('sellHouse2MapList.panel')).toContainText('在售45套');
   await page.getByTestId('sellHouse2MapList.dim').click({ position: { x: 20, y: 20 } });
   await expect(page.getByTestId('sellHouse2MapList')).toHaveCount(0);
   await expect(page.getByTestId('sell2RentHouseMap')).toBeVisible();

@@ -4,9 +4,10 @@
 import { NavigationContainer, type InitialState, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { handleStateChange, navigationRef } from '../common/utils/routeStack';
+import { ScreenPopRoutes } from '../widget/popRoute';
 import { BuildErrorBoundary } from './buildErrorBoundary';
 import { pageRegistry, type PageComponent } from './pageRegistry';
 import {
@@ -108,7 +109,11 @@ export function AppNavigator({
       onReady={onReady}
       documentTitle={{ formatter: () => '砚泊居选' }}
     >
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenLayout}
+      >
         {routeNames.map((name) =>
           initialComponent && name === initialRouteName ? (
             <Stack.Screen
@@ -129,6 +134,16 @@ export function AppNavigator({
       </Stack.Navigator>
       {children}
     </NavigationContainer>
+  );
+}
+
+/** Every screen: the page, then the popups pushed on it. */
+function screenLayout({ children, route }: { children: React.ReactNode; route: { key: string } }) {
+  return (
+    <View style={styles.page}>
+      {children}
+      <ScreenPopRoutes routeKey={route.key} />
+    </View>
   );
 }
 

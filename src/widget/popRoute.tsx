@@ -1,9 +1,15 @@
 // Transparent popup routes: a view shown above every page, with the page
 // beneath still visible and keeping its state. Its barrier has no colour and
 // closes the route when tapped; the back key closes it like any route.
-// `PopRouteHost` (mounted once above the page stack) draws the open routes.
-import React, { createContext, useContext, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+// A popup belongs to the page it was pushed on and is drawn in that page's
+// screen (`ScreenPopRoutes`, in every screen's layout): a later page covers
+// it, going back finds it as it was left, and the back key closes it before
+// its page. `PopRouteHost` (above the page stack) draws those pushed while no
+// page was showing.
+import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { navigationRef } from '../common/utils/routeStack';
 
 export class PopRoute {
   /** Length of the opening and closing transition, ms (0: none). */
@@ -37,7 +43,23 @@ export class PopRoute {
   }
 }
 
-type Entry = { id: number; route: PopRoute; close: () => void };
+type Entry = {
+  id: number;
+  route: PopRoute;
+  close: () => void;
+  /** Key of the page it was pushed on; null when none was showing. */
+  owner: string | null;
+};
+
+function currentPageKey(): string | null {
+  try {
+    return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.key ?? null) : null;
+  } catch {
+    return null;
+  }
+}
+
+const ownedBy = (owner: string | null) => (e: Entry) => e.owner === owner;
 
 let nextId = 1;
 let open: Entry[] = [];
@@ -58,12 +80,19 @@ export const popRoutes = {
         emit();
         resolve();
       };
-      open = [...open, { id, route, close }];
+      open = [...open, { id, route, close, owner: currentPageKey() }];
       emit();
     });
   },
+  /** Closes the top popup of the page shown (or the top one while none is shown). */
   pop(): void {
-    open[open.length - 1]?.close();
+    popRoutes.topOfCurrentPage()?.close();
+  },
+  /** The top popup drawn over the page shown now. */
+  topOfCurrentPage(): Entry | undefined {
+    const key = currentPageKey();
+    const mine = open.filter((e) => e.owner === null || e.owner === key);
+    return mine[mine.length - 1];
   },
   closeAll(): void {
     for (const e of [...open].reverse()) e.close();
@@ -87,9 +116,62 @@ export function usePopRouteClose(): () => void {
   return close ?? popRoutes.pop;
 }
 
-/** Draws the open popup routes above the page stack. */
+function useEntries(owner: string | null): Entry[] {
+  const all = useSyncExternalStore(popRoutes.subscribe, popRoutes.list, popRoutes.list);
+  return all.filter(ownedBy(owner));
+}
+
+/** Draws the popups pushed on one page, inside its screen, above its content. */
+export function ScreenPopRoutes({ routeKey }: { routeKey: string }): React.JSX.Element | null {
+  const entries = useEntries(routeKey);
+  const top = entries[entries.length - 1];
+  // A page that leaves the stack takes its popups with it.
+  useEffect(
+    () => () => {
+      for (const e of popRoutes.list().filter(ownedBy(routeKey)).reverse()) e.close();
+    },
+    [routeKey],
+  );
+  useEffect(() => {
+    if (!top) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (currentPageKey() !== routeKey) return false;
+      top.close();
+      return true;
+    });
+    return () => sub.remove();
+  }, [top, routeKey]);
+  if (!entries.length) return null;
+  return (
+    <>
+      {entries.map((e) => (
+        <View
+          key={e.id}
+          style={[StyleSheet.absoluteFill, styles.fill]}
+          testID="popRoute"
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          accessibilityLabel={e.route.label}
+        >
+          <PopRouteContext.Provider value={e.close}>
+            <Pressable
+              testID="popRoute.barrier"
+              importantForAccessibility="no"
+              style={StyleSheet.absoluteFill}
+              onPress={e.close}
+            />
+            {e.route.child}
+          </PopRouteContext.Provider>
+        </View>
+      ))}
+    </>
+  );
+}
+
+/** Draws the popups pushed while no page was showing, above the page stack. */
 export function PopRouteHost(): React.JSX.Element | null {
-  const entries = useSyncExternalStore(popRoutes.subscribe, popRoutes.list, popRoutes.list);
+  const entries = useEntries(null);
   if (!entries.length) return null;
   return (
     <>

@@ -36,8 +36,8 @@ export const NavigatorUtils = {
 
   /** Closes the top page (or the page of `routeKey`) handing `result` to its caller. */
   pop(result?: unknown, routeKey?: string): void {
-    // An open popup route (action sheet) is the top of the stack: it closes first.
-    if (routeKey === undefined && popRoutes.list().length > 0) {
+    // A popup open on the page shown (an action sheet) closes before its page.
+    if (routeKey === undefined && popRoutes.topOfCurrentPage()) {
       popRoutes.pop();
       return;
     }
