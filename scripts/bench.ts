@@ -6,7 +6,8 @@
 //
 // Lighthouse 12.2.3 runs on demand through `npx -y lighthouse@12.2.3` with the
 // system chromium (CHROMIUM, default /usr/bin/chromium).
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
+import { promisify } from 'node:util';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -307,7 +308,8 @@ async function lighthouse(url: string, prepare?: (page: Page) => Promise<void>):
       `--chrome-flags=${chromeFlags.join(' ')}`,
       ...(prepare ? ['--disable-storage-reset'] : []),
     ];
-    const out = execFileSync('npx', args, {
+    // Asynchronous: devserver answers from this very process meanwhile.
+    const { stdout: out } = await promisify(execFile)('npx', args, {
       maxBuffer: 256 * 1024 * 1024,
       encoding: 'utf8',
       env: { ...process.env, CHROME_PATH: CHROMIUM },
@@ -376,7 +378,8 @@ function printTable(): void {
 async function main(): Promise<void> {
   if (!flag('no-build') || !existsSync(path.join(DIST, 'index.html'))) {
     console.log(`bench: building the web app (with the row draw counter) into ${DIST} ...`);
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], {
+    // --clear: Metro's transform cache would keep a build's EXPO_PUBLIC_BENCH from before.
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', DIST], {
       cwd: ROOT,
       stdio: 'inherit',
       env: { ...process.env, EXPO_PUBLIC_BENCH: '1' },
