@@ -77,3 +77,33 @@ test('district counts failing twice still end in bubbles', async ({ page }) => {
   await openAt(page, '/page/HouseMapPage?mode=0');
   await showXiangzhou(page);
 });
+
+test('"二室" narrows the counts and titles "房型(1)"; the rent tab has its own filter, "二手" finds it again', async ({
+  page,
+}) => {
+  await openAt(page, '/page/HouseMapPage?mode=0');
+  const bubble = await showXiangzhou(page);
+  await page.getByTestId('sell2RentHouseMap.filter.item.2').click();
+  await page.getByTestId('filterPanel.houseType').getByText('二室', { exact: true }).click();
+  await page.getByTestId('filterPanel.houseType.confirm').click();
+  await expect(page.getByTestId('sell2RentHouseMap.filter.item.2')).toContainText('房型(1)');
+  const twoRooms = applyListFilters('Fang/GetFangList', fixtures.fang, {
+    ...body('出售'),
+    Fang_Quyu: '香洲区',
+    Fang_Room: [2],
+  }).length;
+  await expect(bubble).toContainText(`${twoRooms}套`);
+  await page.getByTestId('houseMap.tab.1').click();
+  await expect(page.getByTestId('sell2RentHouseMap.filter.item.2')).toContainText('房型');
+  await expect(page.getByTestId('sell2RentHouseMap.filter.item.2')).not.toContainText('(1)');
+  await expect(page.getByTestId(XIANGZHOU)).toContainText(`${countIn('出租', '香洲区')}套`);
+  await page.getByTestId('houseMap.tab.0').click();
+  await expect(page.getByTestId('sell2RentHouseMap.filter.item.2')).toContainText('房型(1)');
+});
+
+test('locate-me shows the user on the map', async ({ page }) => {
+  await openAt(page, '/page/HouseMapPage?mode=0');
+  await expect(page.getByTestId('mapView').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('sell2RentHouseMap.locate').click();
+  await expect(page.getByTestId('mapView.userLocation')).toBeVisible();
+});
