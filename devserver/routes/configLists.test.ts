@@ -77,6 +77,8 @@ describe('listing routes', () => {
     expect(first.code).toBe(0);
     expect(first.data).toHaveLength(20);
     expect(third.totalcount).toBe(first.totalcount);
+    // Page 3 holds rows 41 to 60, or the remainder when fewer are left.
+    expect(first.totalcount).toBeGreaterThan(40);
     expect(third.data).toHaveLength(Math.min(20, first.totalcount - 40));
     expect(third.data.every((r: any) => r.Fang_Trade === '出售' && r.Fang_State === '有效')).toBe(true);
   });

@@ -1,5 +1,4 @@
 // The false-listing reports ("Message/AddReport"), kept in memory.
-import '../fixtures/sections';
 import { ok, refuse, type ApiRequest, type RouteTable } from '../types';
 
 /** Every report received, in order. */
