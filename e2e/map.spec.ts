@@ -55,6 +55,15 @@ test('district bubbles count the sale listings; a district tap shows its compoun
   await estate.click();
   await expect(page.getByTestId('sellHouse2MapList.panel')).toContainText('在售45套');
   await expect(page.getByTestId('sellHouse2MapList.list')).toContainText('加载更多');
+  // Pages of 20 up to the end line.
+  const list = page.getByTestId('sellHouse2MapList.list');
+  const listBox = (await list.boundingBox())!;
+  await expect(async () => {
+    await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+    await page.mouse.wheel(0, 4000);
+    await expect(list).toContainText('全部加载完成', { timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await list.evaluate((e) => e.querySelector('[data-testid^="sellHouse2Item."]')?.scrollIntoView());
   // A row's detail page covers the sheet; back finds the sheet as it was.
   await page.getByTestId('sellHouse2MapList.list').getByRole('button').first().click();
   await expect(page.getByTestId('sellHouse2MapList.panel')).toBeHidden();
