@@ -166,18 +166,16 @@ test('my requests: 20 rows, then all of them; a purchase request shows its floor
   await expect(rows).toHaveCount(20);
   await expect(page.getByText('加载更多', { exact: false })).toBeVisible();
   await expectAccessible(page, { label: 'my requests' });
-  for (let i = 0; i < 5 && (await rows.count()) < DEMO_REQUESTS; i++) {
+  // Each end of the list loads one page more, until every request is there.
+  await expect(async () => {
     await page.getByTestId('myEntrust.list').evaluate((el) => {
       const scroller = el.querySelector('div') ?? el;
       el.scrollTop = el.scrollHeight;
       scroller.scrollTop = scroller.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
     });
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid^="myEntrust.row."]').length > n,
-      await rows.count(),
-    );
-  }
+    expect(await rows.count()).toBe(DEMO_REQUESTS);
+  }).toPass({ timeout: 20000, intervals: [300, 600, 1000] });
   await expect(rows).toHaveCount(DEMO_REQUESTS);
   await expect(page.getByText('全部加载完成')).toBeVisible();
 
