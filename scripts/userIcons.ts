@@ -5,45 +5,13 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { encodeRgbaPng, halve, type Rgba } from '../devserver/fixtures/pngRead';
+import { box, disc, line, ring, union, type Rgb, type Shape } from './iconShapes';
 
 const DIR = path.join(__dirname, '..', 'assets', 'images');
-type Rgb = [number, number, number];
 const PURPLE: Rgb = [107, 22, 134];
 const GREY: Rgb = [153, 153, 153];
 const DARK: Rgb = [34, 34, 34];
 
-/** A shape as a distance test: how far (px) a point lies outside the mark's stroke. */
-type Shape = (x: number, y: number) => number;
-
-const ring =
-  (cx: number, cy: number, r: number, w: number): Shape =>
-  (x, y) =>
-    Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-const disc =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) - r;
-const box =
-  (x0: number, y0: number, x1: number, y1: number, w: number): Shape =>
-  (x, y) => {
-    const dx = Math.max(x0 - x, x - x1, 0);
-    const dy = Math.max(y0 - y, y - y1, 0);
-    const outside = Math.hypot(dx, dy);
-    const inside = Math.min(x - x0, x1 - x, y - y0, y1 - y);
-    return outside > 0 ? outside - w / 2 : Math.abs(inside) - w / 2;
-  };
-const line =
-  (ax: number, ay: number, bx: number, by: number, w: number): Shape =>
-  (x, y) => {
-    const vx = bx - ax;
-    const vy = by - ay;
-    const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy)));
-    return Math.hypot(x - ax - t * vx, y - ay - t * vy) - w / 2;
-  };
-const union =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    Math.min(...shapes.map((s) => s(x, y)));
 
 function draw(size: number, colour: Rgb, shape: Shape, background?: Rgb): Rgba {
   const data = Buffer.alloc(size * size * 4);

@@ -1,0 +1,50 @@
+// The frame the registration and reset pages share: title bar, phone, SMS code,
+// password behind its eye, what the page adds (the agreement row), and the
+// main button.
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppTitleBar } from '../../../widget/appTitleBar';
+import { CodeFieldRow, LoginButton, loginStyles, PasswordFieldRow, PhoneFieldRow } from './loginWidgets';
+import type { RegisterBloC, ResetPwBloC } from './registerBloC';
+
+export function CodeFormPage(props: {
+  bloc: RegisterBloC | ResetPwBloC;
+  id: string;
+  title: string;
+  passwordHint: string;
+  submitText: string;
+  onSubmit: () => void;
+  children?: React.ReactNode;
+}): React.JSX.Element {
+  const { bloc, id } = props;
+  return (
+    <SafeAreaView style={loginStyles.root} edges={['top', 'bottom']} testID={id}>
+      <StatusBar style="dark" />
+      <AppTitleBar title={props.title} onBack={() => bloc.close()} testID={id + '.titleBar'} />
+      <View style={loginStyles.content}>
+        <PhoneFieldRow bloc={bloc} testID={id + '.phone'} />
+        <CodeFieldRow
+          controller={bloc.smsCodeController}
+          onChanged={(t) => bloc.setSmsCode(t)}
+          countdown={bloc.countdown}
+          phone={() => bloc.tel}
+          onRequestCode={() => bloc.requestCode()}
+          testID={id}
+        />
+        <PasswordFieldRow
+          controller={bloc.passwordController}
+          onChanged={(t) => bloc.setPassword(t)}
+          hintText={props.passwordHint}
+          shown={bloc.isShowPassword}
+          onToggle={() => bloc.toggleShowPassword()}
+          testID={id + '.password'}
+        />
+        {props.children}
+        <LoginButton testID={id + '.submit'} text={props.submitText} onPress={props.onSubmit} />
+      </View>
+    </SafeAreaView>
+  );
+}
