@@ -31,7 +31,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e-results/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-phones/*', 'node_modules/*', 'e2e-results/*', 'coverage/*', '.expo/*'],
   },
   {
     rules: { 'no-console': 'error' },
