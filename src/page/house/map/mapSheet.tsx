@@ -18,12 +18,21 @@ export interface MapSheetProps {
   testID: string;
   onClose: () => void;
   children: React.ReactNode;
+  /** A sheet of fixed size: this high above the bottom inset. Default: up to 150 below the tab bar. */
+  bodyHeight?: number;
+  /** Radius of the two top corners; default 12. */
+  cornerRadius?: number;
+  /** Size of the grey handle; default 40 × 4. */
+  handle?: { width: number; height: number };
 }
 
-export function MapSheet({ testID, onClose, children }: MapSheetProps) {
+export function MapSheet({ testID, onClose, children, bodyHeight, cornerRadius = 12, handle }: MapSheetProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const panelHeight = Math.max(200, height - insets.top - TAB_BAR - 150);
+  const panelHeight =
+    bodyHeight !== undefined
+      ? insets.bottom + bodyHeight
+      : Math.max(200, height - insets.top - TAB_BAR - 150);
   const [slide] = useState(() => new Animated.Value(0));
   const closeRoute = usePopRouteClose();
   const [timers] = useState(() => new TimerBag());
@@ -65,8 +74,19 @@ export function MapSheet({ testID, onClose, children }: MapSheetProps) {
         onPressIn={hide}
         onPress={hide}
       />
-      <Animated.View style={[styles.panel, { height: panelHeight, bottom }]} testID={`${testID}.panel`}>
-        <View style={styles.grab} />
+      <Animated.View
+        style={[
+          styles.panel,
+          { height: panelHeight, bottom, borderTopLeftRadius: cornerRadius, borderTopRightRadius: cornerRadius },
+        ]}
+        testID={`${testID}.panel`}
+      >
+        <View
+          style={[
+            styles.grab,
+            handle && { width: handle.width, height: handle.height, borderRadius: handle.height / 2 },
+          ]}
+        />
         {children}
       </Animated.View>
     </View>
@@ -80,8 +100,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     backgroundColor: colors.white,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
     overflow: 'hidden',
   },
   grab: {
