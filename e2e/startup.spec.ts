@@ -4,6 +4,7 @@
 // above home, so back leads home.
 import { expect, test, type Page } from '@playwright/test';
 
+import { fixtures } from '../devserver/fixtures';
 import { control, expectAccessible, freshApp } from './support';
 
 test.beforeEach(async () => {
@@ -65,4 +66,20 @@ test('a deep link opens after the consent, with home beneath it; a reload there 
   await page.getByTestId('estateList.top.back').click();
   await expect(page.getByTestId('home')).toBeVisible();
   await expect(page.getByTestId('estateList')).toHaveCount(0);
+});
+
+test('a detail address opens its listing after the consent, and a reload there opens it again', async ({
+  page,
+}) => {
+  const sale = fixtures.fang.find((f) => f.Fang_Trade === '出售' && f.Fang_City === '珠海市')!;
+  await freshApp(page, `/page/SellHouse2DetailPage?id=${String(sale.Fang_ID)}`);
+  await expect(page.getByTestId('accredit')).toBeVisible();
+  await accept(page);
+  await expect(page.getByTestId('sellHouse2Detail.title')).toHaveText(String(sale.Fang_Title));
+
+  await page.reload();
+  await expect(page.getByTestId('sellHouse2Detail.title')).toHaveText(String(sale.Fang_Title));
+  await expect(page.getByTestId('accredit')).toHaveCount(0);
+  await page.getByTestId('sellHouse2Detail.back').click();
+  await expect(page.getByTestId('home')).toBeVisible();
 });

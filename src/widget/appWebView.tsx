@@ -112,6 +112,7 @@ export function AppWebView({
       domStorageEnabled
       allowsBackForwardNavigationGestures
       mediaPlaybackRequiresUserAction
+      webviewDebuggingEnabled={false}
       allowFileAccess={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"

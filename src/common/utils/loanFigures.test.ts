@@ -14,6 +14,7 @@ describe('loan figures', () => {
     [1, null, '1万', '0万', '5.15%', '0.0元/月', '0.0万'],
     [0, null, '0万', '0万', '5.15%', '0.0元/月', '0.0万'],
     [10, 5, '3万', '7万', '5.0%', '462.0元/月', '4.1万'],
+    [10, 4, '3万', '7万', '4.0%', '424.2元/月', '3.2万'],
   ])('price %p at rate %p', (price, rate, down, loan, rateText, monthly, interest) => {
     const lines = shown(price, rate);
     expect(lines['首\u3000\u3000付：']).toBe(down);
