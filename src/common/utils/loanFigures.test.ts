@@ -1,7 +1,8 @@
 import { decimalText, oneDecimal } from './format';
 import { loanFigures, loanLines, loanPrice, loanRate, loanSlices } from './loanFigures';
 
-const shown = (price: number, rate: unknown = null) => Object.fromEntries(loanLines(loanFigures(price, rate)));
+const shown = (price: number, rate: unknown = null) =>
+  Object.fromEntries(loanLines(loanFigures(price, rate)));
 
 describe('loan figures', () => {
   it.each([
