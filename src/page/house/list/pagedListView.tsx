@@ -32,6 +32,22 @@ export interface PagedListViewProps<Row> {
   contentStyle?: ViewStyle;
   /** A row's fixed height (margins included), when every row has the same: rows are then placed without measuring. */
   itemHeight?: number;
+  /**
+   * Drawn above the rows inside the list's own scroll view (a page's banner
+   * spacer, title row ...), so the page has one scroll view. With a header,
+   * the spinner and the empty state are drawn below it, in the same view.
+   * Hand the same element while nothing in it changes: a header that follows
+   * the scroll listens to its own notifier.
+   */
+  header?: React.ReactElement | null;
+  /** The header's height (fixed, or its expanded height), for placing rows without measuring. */
+  headerHeight?: number;
+  /** Height of the spinner or empty state drawn below a header. */
+  stateHeight?: number;
+  /** The text of the empty state; "没有数据" unless given. */
+  emptyText?: string;
+  /** No rows at all shows only the footer (the end line), not the empty text. */
+  emptyAsFooter?: boolean;
 }
 
 export function scrollMetricsOf(e: NativeSyntheticEvent<NativeScrollEvent>): ScrollMetrics {
@@ -50,6 +66,8 @@ type Cells<Row> = Row | [Row, Row | null];
 
 export function PagedListView<Row>(props: PagedListViewProps<Row>) {
   const { rows, totalCount, isPad, renderItem, onScroll, testID, contentStyle, itemHeight } = props;
+  const { header, headerHeight = 0, stateHeight, emptyText = NO_DATA, emptyAsFooter = false } = props;
+  const withHeader = header !== undefined && header !== null;
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(scrollMetricsOf(e)),
     [onScroll],
@@ -77,13 +95,13 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
   );
   const getItemLayout = useMemo(() => {
     if (itemHeight === undefined) return undefined;
-    const top = leadingPadding(contentStyle);
+    const top = leadingPadding(contentStyle) + (withHeader ? headerHeight : 0);
     return (_data: ArrayLike<Cells<Row>> | null | undefined, index: number) => ({
       length: itemHeight,
       offset: top + itemHeight * index,
       index,
     });
-  }, [itemHeight, contentStyle]);
+  }, [itemHeight, contentStyle, withHeader, headerHeight]);
   const kind = rows ? footerKind(rows.length, totalCount) : 'none';
   const footer = useMemo(
     () =>
@@ -98,6 +116,39 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
   );
 
   const state = listAreaState(rows);
+  if (withHeader) {
+    const stateBox = stateHeight === undefined ? styles.stateBox : { height: stateHeight, flex: 0 };
+    const empty =
+      state === 'spinner' ? (
+        <View style={[styles.centre, stateBox]} testID={`${testID}.spinner`}>
+          <ActivityIndicator />
+        </View>
+      ) : state === 'empty' && !emptyAsFooter ? (
+        <View style={[styles.centre, stateBox]} testID={`${testID}.empty`}>
+          <AppText style={styles.emptyText}>{emptyText}</AppText>
+        </View>
+      ) : null;
+    const showFooter = state === 'rows' || (state === 'empty' && emptyAsFooter);
+    return (
+      <FlatList
+        testID={testID}
+        data={data}
+        keyExtractor={keyOfRow}
+        renderItem={renderRow}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ListFooterComponent={showFooter ? footer : null}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={BATCH_ROWS}
+        {...AppBehavior.scrollProps}
+        contentContainerStyle={contentStyle}
+        style={styles.list}
+      />
+    );
+  }
   if (state === 'spinner' || !rows) {
     return (
       <View style={styles.centre} testID={`${testID}.spinner`}>
@@ -108,7 +159,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
   if (state === 'empty') {
     return (
       <View style={styles.centre} testID={`${testID}.empty`}>
-        <AppText style={styles.emptyText}>没有数据</AppText>
+        <AppText style={styles.emptyText}>{emptyText}</AppText>
       </View>
     );
   }
@@ -138,6 +189,7 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
  * mounted that long, so a quick scroll back shows no blank.
  */
 const INITIAL_ROWS = 10;
+const NO_DATA = '没有数据';
 const BATCH_ROWS = 10;
 
 function leadingPadding(style: ViewStyle | undefined): number {
@@ -149,6 +201,7 @@ function leadingPadding(style: ViewStyle | undefined): number {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  stateBox: { height: 100, flex: 0 },
   emptyText: { fontSize: 14, color: colors.textSecondary },
   pair: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1, flexBasis: 0 },
