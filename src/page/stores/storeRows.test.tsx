@@ -103,7 +103,7 @@ describe('SaleManItem', () => {
 
 describe('PagedListView with a header', () => {
   const header = <AppText testID="head">头部</AppText>;
-  const list = (rows: { id: number }[] | null, extra: Partial<React.ComponentProps<typeof PagedListView>> = {}) => (
+  const list = (rows: { id: number }[] | null, extra: { emptyText?: string; emptyAsFooter?: boolean } = {}) => (
     <PagedListView<{ id: number }>
       testID="l"
       rows={rows}
