@@ -29,7 +29,13 @@ function draw(size: number, colour: Rgb, shape: Shape): Rgba {
 
 const frame = ring(32, 32, 29, W);
 // A pin: a ring on top narrowing to a point, a dot inside.
-const pin = union(frame, ring(32, 27, 9, W), line(24, 31, 32, 45, W), line(40, 31, 32, 45, W), disc(32, 27, 3));
+const pin = union(
+  frame,
+  ring(32, 27, 9, W),
+  line(24, 31, 32, 45, W),
+  line(40, 31, 32, 45, W),
+  disc(32, 27, 3),
+);
 // A handset: two ear pieces joined by a curved grip.
 const handset: Shape = union(
   frame,

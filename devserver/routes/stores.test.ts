@@ -36,15 +36,31 @@ describe('Store/GetStoreList', () => {
   });
 
   it('narrows by district; an empty district does not narrow', () => {
-    const jinwan = call('Store/GetStoreList', { pageindex: 1, pagesize: 10000, Store_City: '珠海市', Store_Quyu: '金湾区' });
-    expect(jinwan.data.map((r: any) => r.Store_Quyu)).toEqual(city.filter((s) => s.Store_Quyu === '金湾区').map(() => '金湾区'));
+    const jinwan = call('Store/GetStoreList', {
+      pageindex: 1,
+      pagesize: 10000,
+      Store_City: '珠海市',
+      Store_Quyu: '金湾区',
+    });
+    expect(jinwan.data.map((r: any) => r.Store_Quyu)).toEqual(
+      city.filter((s) => s.Store_Quyu === '金湾区').map(() => '金湾区'),
+    );
     expect(jinwan.data.length).toBeGreaterThan(0);
-    const all = call('Store/GetStoreList', { pageindex: 1, pagesize: 10000, Store_City: '珠海市', Store_Quyu: '' });
+    const all = call('Store/GetStoreList', {
+      pageindex: 1,
+      pagesize: 10000,
+      Store_City: '珠海市',
+      Store_Quyu: '',
+    });
     expect(all.totalcount).toBe(city.length);
   });
 
   it('sends coordinates as texts and leaves a missing one out', () => {
-    const rows: any[] = call('Store/GetStoreList', { pageindex: 1, pagesize: 10000, Store_City: '珠海市' }).data;
+    const rows: any[] = call('Store/GetStoreList', {
+      pageindex: 1,
+      pagesize: 10000,
+      Store_City: '珠海市',
+    }).data;
     const unplaced = rows.find((r) => r.Store_ID === UNPLACED_STORE_ID);
     expect('Store_MapX' in unplaced).toBe(false);
     expect(rows.find((r) => r.Store_ID === NO_PHONE_STORE_ID).Store_Tel).toBeUndefined();

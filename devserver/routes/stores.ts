@@ -27,7 +27,8 @@ export function storeOut(row: FixtureRow): FixtureRow {
  */
 export function storeRows(body: Record<string, unknown>): FixtureRow[] {
   const b = { ...body };
-  for (const k of ['pageindex', 'pagesize', 'Store_City', 'Store_Quyu']) if (text(b[k]).trim() === '') delete b[k];
+  for (const k of ['pageindex', 'pagesize', 'Store_City', 'Store_Quyu'])
+    if (text(b[k]).trim() === '') delete b[k];
   return applyListFilters('Store/GetStoreList', fixtures.stores, b);
 }
 
@@ -43,7 +44,9 @@ export function storeQuyuCount(req: ApiRequest) {
   const rows = storeRows({ Store_City: body.Store_City, Store_Quyu: body.Store_Quyu });
   const out = [];
   for (const a of fixtures.areas) {
-    const counts = rows.filter((r) => text(r.Store_Quyu) === text(a.Quyu_Name) && text(r.Store_City) === text(a.Quyu_City)).length;
+    const counts = rows.filter(
+      (r) => text(r.Store_Quyu) === text(a.Quyu_Name) && text(r.Store_City) === text(a.Quyu_City),
+    ).length;
     if (!counts) continue;
     out.push({
       Quyu_Name: a.Quyu_Name,

@@ -63,7 +63,10 @@ function CardButton({
   icon: number;
   onPress: () => void;
 }) {
-  if (!shown) return <View style={styles.button} testID={`${testID}Slot`} importantForAccessibility="no-hide-descendants" />;
+  if (!shown)
+    return (
+      <View style={styles.button} testID={`${testID}Slot`} importantForAccessibility="no-hide-descendants" />
+    );
   return (
     <Pressable
       testID={testID}

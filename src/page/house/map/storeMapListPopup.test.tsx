@@ -100,20 +100,23 @@ describe('store sheet', () => {
   it.each([
     ['android', 3],
     ['ios', 4],
-  ])('on %s the map button offers %i apps; a choice closes the chooser first, the sheet stays', async (os, n) => {
-    setOS(os);
-    open(STORE);
-    fireEvent.press(screen.getByTestId('storeMapList.card.map'));
-    // Two modal popups stand side by side; the query sees the upper one as hidden.
-    const all = { includeHiddenElements: true };
-    expect(screen.getByTestId(`bottomSheet.item.${n - 1}`, all)).toBeTruthy();
-    expect(screen.queryByTestId(`bottomSheet.item.${n}`, all)).toBeNull();
-    fireEvent.press(screen.getByText('百度地图', all));
-    await act(async () => undefined);
-    await waitFor(() => expect(screen.queryByText('百度地图', all)).toBeNull());
-    expect(urlLauncher.opened).toEqual([
-      'baidumap://map/direction?destination=22.1471,113.3701&coord_type=bd09ll&mode=driving',
-    ]);
-    expect(screen.getByTestId('storeMapList.card')).toBeTruthy();
-  });
+  ])(
+    'on %s the map button offers %i apps; a choice closes the chooser first, the sheet stays',
+    async (os, n) => {
+      setOS(os);
+      open(STORE);
+      fireEvent.press(screen.getByTestId('storeMapList.card.map'));
+      // Two modal popups stand side by side; the query sees the upper one as hidden.
+      const all = { includeHiddenElements: true };
+      expect(screen.getByTestId(`bottomSheet.item.${n - 1}`, all)).toBeTruthy();
+      expect(screen.queryByTestId(`bottomSheet.item.${n}`, all)).toBeNull();
+      fireEvent.press(screen.getByText('百度地图', all));
+      await act(async () => undefined);
+      await waitFor(() => expect(screen.queryByText('百度地图', all)).toBeNull());
+      expect(urlLauncher.opened).toEqual([
+        'baidumap://map/direction?destination=22.1471,113.3701&coord_type=bd09ll&mode=driving',
+      ]);
+      expect(screen.getByTestId('storeMapList.card')).toBeTruthy();
+    },
+  );
 });

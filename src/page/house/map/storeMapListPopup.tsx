@@ -32,7 +32,9 @@ export function StoreMapListPopup({ item, onClose }: StoreMapListPopupProps) {
       cornerRadius={28}
       handle={{ width: 80, height: 5 }}
     >
-      <View style={styles.body}>{isRow(item) ? <StoreCard item={item} testID="storeMapList.card" /> : null}</View>
+      <View style={styles.body}>
+        {isRow(item) ? <StoreCard item={item} testID="storeMapList.card" /> : null}
+      </View>
     </MapSheet>
   );
 }
