@@ -122,14 +122,19 @@ export function emptySellHouse1ListSelection(): SellHouse1ListSelection {
   return { areaNames: '', modelTypes: [], priceRanges: [], zhuangXiuNames: [] };
 }
 
-/** "First/GetFirstList" body of the new-home project list. */
-export function sellHouse1ListBody(s: SellHouse1ListSelection, pageIndex: number, city: string): Body {
-  const body: Body = { ...paging(pageIndex), First_State: '在售', First_City: city };
+/** The filter entries of a new-home project query (the list's and the map's). */
+export function sellHouse1FilterEntries(s: SellHouse1ListSelection): Body {
+  const body: Body = {};
   if (s.areaNames) body.First_Quyu = s.areaNames;
   if (s.modelTypes.length > 0) body.Dictionary_Model = s.modelTypes;
   if (s.priceRanges.length > 0) body.First_AvgPrice = s.priceRanges;
   if (s.zhuangXiuNames.length > 0) body.First_ZhuangXiu = s.zhuangXiuNames[0];
   return body;
+}
+
+/** "First/GetFirstList" body of the new-home project list. */
+export function sellHouse1ListBody(s: SellHouse1ListSelection, pageIndex: number, city: string): Body {
+  return { ...paging(pageIndex), First_State: '在售', First_City: city, ...sellHouse1FilterEntries(s) };
 }
 
 /** "First/GetFirstList" body of the recommended new-home tab: never filtered. */

@@ -11,6 +11,8 @@ import { AppText } from '../../../widget/appText';
 import type { PageProps } from '../../routes';
 import { HouseMapBloC, type HouseMapDeps } from './houseMapBloC';
 import { Sell2RentHouseMapPage } from './sell2RentHouseMapPage';
+import { SellHouse1MapPage } from './sellHouse1MapPage';
+import { StoreMapPage } from './storeMapPage';
 
 export const MAP_TABS = ['二手', '租房', '新房', '门店'];
 
@@ -77,7 +79,9 @@ export function HouseMapPage({ route, deps }: Partial<PageProps<'HouseMapPage'>>
               key={i}
               style={[StyleSheet.absoluteFill, bloc.currentIndex !== i && styles.hidden]}
               testID={`houseMap.slot.${i}`}
-            />
+            >
+              {i === 2 ? <SellHouse1MapPage /> : <StoreMapPage />}
+            </View>
           ) : null,
         )}
       </View>

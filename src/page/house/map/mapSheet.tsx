@@ -26,7 +26,14 @@ export interface MapSheetProps {
   handle?: { width: number; height: number };
 }
 
-export function MapSheet({ testID, onClose, children, bodyHeight, cornerRadius = 12, handle }: MapSheetProps) {
+export function MapSheet({
+  testID,
+  onClose,
+  children,
+  bodyHeight,
+  cornerRadius = 12,
+  handle,
+}: MapSheetProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const panelHeight =
@@ -77,7 +84,12 @@ export function MapSheet({ testID, onClose, children, bodyHeight, cornerRadius =
       <Animated.View
         style={[
           styles.panel,
-          { height: panelHeight, bottom, borderTopLeftRadius: cornerRadius, borderTopRightRadius: cornerRadius },
+          {
+            height: panelHeight,
+            bottom,
+            borderTopLeftRadius: cornerRadius,
+            borderTopRightRadius: cornerRadius,
+          },
         ]}
         testID={`${testID}.panel`}
       >

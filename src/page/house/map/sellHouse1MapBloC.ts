@@ -1,0 +1,174 @@
+// Data of the new-home map: projects on sale per district ("Map/GetMapQuyuFirstCount")
+// and the projects themselves ("First/GetFirstList", one page of up to 1000),
+// under four filters (district, type, average price, decoration). Districts
+// are drawn below zoom 15, projects with their price at 15 and above.
+import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
+import { applyMore, applyPrice, countTitle } from '../list/filterApply';
+import { emptySellHouse1ListSelection, sellHouse1FilterEntries } from '../list/listBodies';
+import { propertyTypeOptions, sellHouse1MoreGroups, sellHouse1PriceOptions } from '../list/listOptions';
+import { coordinate as coordinateOf } from './mapUtil';
+import { areaIconText, DISTRICT_KEYS, type MapRecord, mergeRows, type Row } from './markerEngine';
+import { type MapCall, SingleMapBloC, type SingleMapDeps } from './singleMapBloC';
+
+export const SELL_HOUSE1_THRESHOLD = 15;
+
+type Body = Record<string, unknown>;
+
+export interface SellHouse1MapSelection {
+  area: string;
+  models: string[];
+  prices: IntRange[];
+  decorations: string[];
+}
+
+function filters(s: SellHouse1MapSelection): Body {
+  return sellHouse1FilterEntries({
+    ...emptySellHouse1ListSelection(),
+    areaNames: s.area,
+    modelTypes: s.models,
+    priceRanges: s.prices,
+    zhuangXiuNames: s.decorations,
+  });
+}
+
+/** "Map/GetMapQuyuFirstCount" body. */
+export function sellHouse1MapAreaBody(s: SellHouse1MapSelection, city: string): Body {
+  return { Fang_Trade: '出售', Fang_State: '有效', First_City: city, ...filters(s) };
+}
+
+/** "First/GetFirstList" body of the map: one page of 1000, as numbers. */
+export function sellHouse1MapEstateBody(s: SellHouse1MapSelection, city: string): Body {
+  return { pageindex: 1, pagesize: 1000, First_State: '在售', First_City: city, ...filters(s) };
+}
+
+/** Average price read as a number; missing, empty or unreadable is 0. */
+function avgPrice(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v.trim());
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** A project's bubble label: the name, then " 2.3万/㎡" when the average price is above 0. */
+export function projectLabel(row: Row): string {
+  const name =
+    row.Dictionary_Name === null || row.Dictionary_Name === undefined ? '' : String(row.Dictionary_Name);
+  const price = avgPrice(row.First_AvgPrice);
+  return price > 0 ? `${name} ${(price / 10000).toFixed(1)}万/㎡` : name;
+}
+
+/**
+ * Project records, one per "First_ID" in first-seen order; a later row with
+ * the same id replaces the record in its place. Rows without readable
+ * coordinates are skipped.
+ */
+export function mergeProjects(rows: readonly unknown[]): Map<string, MapRecord> {
+  const out = new Map<string, MapRecord>();
+  for (const r of rows) {
+    if (r === null || typeof r !== 'object' || Array.isArray(r)) continue;
+    const row = r as Row;
+    const key = row.First_ID === null || row.First_ID === undefined ? '' : String(row.First_ID);
+    if (key === '') continue;
+    const latitude = coordinateOf(row.Dictionary_BaiDuY);
+    const longitude = coordinateOf(row.Dictionary_BaiDuX);
+    if (latitude === null || longitude === null) continue;
+    out.set(key, {
+      id: row.First_ID,
+      area: row.First_Quyu,
+      name: projectLabel(row),
+      latitude,
+      longitude,
+      counts: 0,
+      isShow: false,
+    });
+  }
+  return out;
+}
+
+export class SellHouse1MapBloC extends SingleMapBloC {
+  readonly headerTitles = ['区域', '类型', '均价', '更多'];
+  priceOptions: SortCondition[] = [];
+  typeOptions: SortCondition[] = [];
+  moreSortConditioins: SellHouse2More[] = [];
+  minPrice = '';
+  maxPrice = '';
+  prices: IntRange[] = [];
+  models: string[] = [];
+  decorations: string[] = [];
+
+  constructor(deps: SingleMapDeps = {}) {
+    super(
+      {
+        threshold: SELL_HOUSE1_THRESHOLD,
+        areaIcon: (rec) => areaIconText(rec, '套', 'sellhouse1'),
+        estateIcon: (rec) => `customMarker-estate-${rec.name}`,
+        idKey: 'First_ID',
+      },
+      deps,
+    );
+  }
+
+  selection(): SellHouse1MapSelection {
+    return { area: this.area, models: this.models, prices: this.prices, decorations: this.decorations };
+  }
+
+  protected areaCall(): MapCall {
+    return {
+      controller: 'Map',
+      action: 'GetMapQuyuFirstCount',
+      body: sellHouse1MapAreaBody(this.selection(), this.request.city()),
+    };
+  }
+
+  protected estateCall(): MapCall {
+    return {
+      controller: 'First',
+      action: 'GetFirstList',
+      body: sellHouse1MapEstateBody(this.selection(), this.request.city()),
+    };
+  }
+
+  protected mergeArea(rows: readonly unknown[]): Map<string, MapRecord> {
+    return mergeRows(rows, DISTRICT_KEYS);
+  }
+
+  protected mergeEstate(rows: readonly unknown[]): Map<string, MapRecord> {
+    return mergeProjects(rows);
+  }
+
+  override initDropDown(): void {
+    super.initDropDown();
+    this.priceOptions.push(...sellHouse1PriceOptions());
+    this.typeOptions.push(...propertyTypeOptions());
+    this.moreSortConditioins.push(...sellHouse1MoreGroups());
+  }
+
+  /** Price panel's typed bounds (no redraw). */
+  setMinPrice = (t: string) => {
+    this.minPrice = t;
+  };
+  setMaxPrice = (t: string) => {
+    this.maxPrice = t;
+  };
+
+  onTypeApplied = (arg: unknown) =>
+    this.apply(arg, () => {
+      this.models = this.typeOptions.filter((o) => o.isSelected).map((o) => o.name);
+      this.headerTitles[1] = countTitle('类型', this.models.length);
+    });
+
+  onPriceApplied = (arg: unknown) =>
+    this.apply(arg, () => {
+      const { priceRanges, title } = applyPrice('均价', this.priceOptions, this.minPrice, this.maxPrice);
+      this.prices = priceRanges;
+      this.headerTitles[2] = title;
+    });
+
+  onMoreApplied = (arg: unknown) =>
+    this.apply(arg, () => {
+      this.decorations = applyMore(this.moreSortConditioins).zhuangXiuNames;
+      this.headerTitles[3] = countTitle('更多', this.decorations.length);
+    });
+}

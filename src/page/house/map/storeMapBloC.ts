@@ -1,0 +1,120 @@
+// Data of the store map: stores per district ("Map/GetMapStoreQuyuCount") and
+// the city's stores ("Store/GetStoreList", one page of up to 10000) under one
+// district filter. Districts below zoom 15, stores by name at 15 and above.
+// Rows replace earlier rows of the same key rather than add to them.
+import { coordinate } from './mapUtil';
+import { areaIconText, type MapRecord, type Row } from './markerEngine';
+import { type MapCall, SingleMapBloC, type SingleMapDeps } from './singleMapBloC';
+
+export const STORE_THRESHOLD = 15;
+
+type Body = Record<string, unknown>;
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** "Map/GetMapStoreQuyuCount" body. */
+export function storeAreaBody(area: string, city: string): Body {
+  const body: Body = { Store_City: city };
+  if (area) body.Store_Quyu = area;
+  return body;
+}
+
+/** "Store/GetStoreList" body of the map: one page of 10000, as numbers. */
+export function storeListBody(area: string, city: string): Body {
+  const body: Body = { pageindex: 1, pagesize: 10000, Store_City: city };
+  if (area) body.Store_Quyu = area;
+  return body;
+}
+
+function rowsOf(rows: readonly unknown[]): Row[] {
+  return rows.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r));
+}
+
+/**
+ * District records of the store map, one per "Quyu_Name" (a later row
+ * replaces an earlier one, keeping its place). The longitude key is
+ * "Quyu_Mapx", with a small x.
+ */
+export function mergeStoreAreas(rows: readonly unknown[]): Map<string, MapRecord> {
+  const out = new Map<string, MapRecord>();
+  for (const row of rowsOf(rows)) {
+    const key = text(row.Quyu_Name);
+    const latitude = coordinate(row.Quyu_MapY);
+    const longitude = coordinate(row.Quyu_Mapx);
+    if (key === '' || latitude === null || longitude === null) continue;
+    const c = coordinate(row.Counts);
+    out.set(key, { name: key, latitude, longitude, counts: c ?? 0 });
+  }
+  return out;
+}
+
+/** Store records, one per "Store_ID" (a later row replaces an earlier one); no coordinates, no record. */
+export function mergeStores(rows: readonly unknown[]): Map<string, MapRecord> {
+  const out = new Map<string, MapRecord>();
+  for (const row of rowsOf(rows)) {
+    const key = text(row.Store_ID);
+    const latitude = coordinate(row.Store_MapY);
+    const longitude = coordinate(row.Store_MapX);
+    if (key === '' || latitude === null || longitude === null) continue;
+    out.set(key, {
+      id: row.Store_ID,
+      area: row.Store_Quyu,
+      name: text(row.Store_Name),
+      latitude,
+      longitude,
+      counts: 0,
+      isShow: false,
+    });
+  }
+  return out;
+}
+
+export class StoreMapBloC extends SingleMapBloC {
+  readonly headerTitles = ['区域'];
+
+  constructor(deps: SingleMapDeps = {}) {
+    super(
+      {
+        threshold: STORE_THRESHOLD,
+        areaIcon: (rec) => areaIconText(rec, '间', 'store'),
+        estateIcon: (rec) => `customMarker-estate-${rec.name}`,
+        idKey: 'Store_ID',
+      },
+      deps,
+    );
+  }
+
+  /** "data" of the last accepted store reply; a sheet gets its row from here. */
+  get storeRows(): unknown[] | null {
+    return this.estateRows;
+  }
+
+  /** The merged stores. */
+  get storeMap(): Map<string, MapRecord> | null {
+    return this.estateMap;
+  }
+
+  protected areaCall(): MapCall {
+    return {
+      controller: 'Map',
+      action: 'GetMapStoreQuyuCount',
+      body: storeAreaBody(this.area, this.request.city()),
+    };
+  }
+
+  protected estateCall(): MapCall {
+    return {
+      controller: 'Store',
+      action: 'GetStoreList',
+      body: storeListBody(this.area, this.request.city()),
+    };
+  }
+
+  protected mergeArea(rows: readonly unknown[]): Map<string, MapRecord> {
+    return mergeStoreAreas(rows);
+  }
+
+  protected mergeEstate(rows: readonly unknown[]): Map<string, MapRecord> {
+    return mergeStores(rows);
+  }
+}
