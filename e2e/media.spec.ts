@@ -19,7 +19,37 @@ async function openListing(page: Page, id: number): Promise<void> {
   await expect(page.getByTestId(`${HEADER}.counter`)).toBeVisible({ timeout: 15_000 });
 }
 
-const selectedTab = (page: Page) => page.locator(`[data-testid^="${HEADER}.tabs."][aria-selected="true"]`);
+const selectedTab = (page: Page, header = HEADER) =>
+  page.locator(`[data-testid^="${header}.tabs."][aria-selected="true"]`);
+
+/**
+ * A sideways swipe across the header's photos, by mouse drag or by touch,
+ * `dx` px (negative: towards the left, to the next photo).
+ */
+async function swipe(page: Page, header: string, dx: number, by: 'mouse' | 'touch'): Promise<void> {
+  const box = (await page.getByTestId(`${header}.carousel`).boundingBox())!;
+  // Clear of the badges (centred) and the tabs (near the bottom).
+  const y = Math.round(box.y + box.height * 0.2);
+  const x0 = Math.round(box.x + box.width / 2 - dx / 2);
+  const steps = 12;
+  if (by === 'mouse') {
+    await page.mouse.move(x0, y);
+    await page.mouse.down();
+    await page.mouse.move(x0 + dx, y, { steps });
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', x0);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', x0 + Math.round((dx * i) / steps));
+  await touch('touchEnd', x0 + dx);
+  await cdp.detach();
+}
 
 test('VR, video and six photos: the tabs move the photos, and tab and counter follow', async ({ page }) => {
   await openListing(page, MEDIA_CASES.vrVideoSixPhotos);
@@ -37,6 +67,54 @@ test('VR, video and six photos: the tabs move the photos, and tab and counter fo
   await expect(selectedTab(page)).toHaveText('图片');
   await page.getByTestId(`${HEADER}.tabs.vr`).click();
   await expect(page.getByTestId(`${HEADER}.counter`)).toHaveText('1 / 6');
+});
+
+test('swipes by mouse and by touch move the photos, and tab and counter follow, wrapping at the ends', async ({
+  page,
+}) => {
+  await openListing(page, MEDIA_CASES.vrVideoSixPhotos);
+  const counter = page.getByTestId(`${HEADER}.counter`);
+  await expect(counter).toHaveText('1 / 6');
+  await swipe(page, HEADER, -200, 'mouse');
+  await expect(counter).toHaveText('2 / 6');
+  await expect(selectedTab(page)).toHaveText('视频');
+  await swipe(page, HEADER, -200, 'touch');
+  await expect(counter).toHaveText('3 / 6');
+  await expect(selectedTab(page)).toHaveText('图片');
+  // A swipe is not a tap: no viewer opened.
+  await expect(page.getByTestId('houseImageBrowse.title')).toHaveCount(0);
+  await swipe(page, HEADER, 200, 'mouse');
+  await swipe(page, HEADER, 200, 'touch');
+  await expect(counter).toHaveText('1 / 6');
+  await expect(selectedTab(page)).toHaveText('VR');
+  // Back from the first photo: the last one.
+  await swipe(page, HEADER, 200, 'mouse');
+  await expect(counter).toHaveText('6 / 6');
+  await expect(selectedTab(page)).toHaveText('图片');
+  await expect(page.getByTestId('houseImageBrowse.title')).toHaveCount(0);
+});
+
+test('the rental header: VR, video and five photos, swiped by touch; its video badge plays', async ({
+  page,
+}) => {
+  const root = 'rentHouseDetail.header';
+  await openAt(page, `/page/RentHouseDetailPage?id=${MEDIA_CASES.rentVrVideoFivePhotos}`);
+  const counter = page.getByTestId(`${root}.counter`);
+  await expect(counter).toHaveText('1 / 5', { timeout: 15_000 });
+  await expect(selectedTab(page, root)).toHaveText('VR');
+  await expect(page.getByTestId(`${root}.badge.vr`)).toBeVisible();
+  await expectAccessible(page, { include: `[data-testid="${root}"]`, label: 'the rental media header' });
+  await swipe(page, root, -200, 'touch');
+  await expect(counter).toHaveText('2 / 5');
+  await expect(selectedTab(page, root)).toHaveText('视频');
+  await page.getByTestId(`${root}.badge.video`).click();
+  await expect(page.getByTestId('videoPlayer')).toBeVisible();
+  const video = page.locator('video').first();
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(0.2);
+  await page.getByTestId('videoPlayer.back').click();
+  await expect(counter).toHaveText('2 / 5');
 });
 
 test('a photo opens the listing viewer at that photo with its agent', async ({ page }) => {

@@ -5,7 +5,7 @@
 // rest until then); pages only see this file.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { type CarouselRef, LibCarousel, useCarouselLibReady } from './carouselLib';
+import { type CarouselRef, LibCarousel, swipeGuard, useCarouselLibReady } from './carouselLib';
 
 import { colors } from '../common/style/theme';
 
@@ -227,7 +227,7 @@ export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
   };
 
   return (
-    <View style={[{ width, height }, style]} testID={testID}>
+    <View ref={swipeGuard} style={[{ width, height }, style]} testID={testID}>
       {!libReady ? (
         <View style={[styles.page, { width, height }]}>{page({ item: items[shown], index: shown })}</View>
       ) : (

@@ -4,3 +4,6 @@ export { Carousel as LibCarousel, type CarouselRef } from 'react-native-reanimat
 export function useCarouselLibReady(): boolean {
   return true;
 }
+
+/** Browser only: keeps a mouse swipe a swipe (no picture drag, no tap at its end). Nothing to do on phones. */
+export function swipeGuard(_node: unknown): void {}

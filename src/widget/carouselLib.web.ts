@@ -44,3 +44,40 @@ export function useCarouselLibReady(): boolean {
 export const LibCarousel = React.forwardRef(function LibCarousel(props: object, ref) {
   return lib ? React.createElement(lib, { ...props, ref } as never) : null;
 }) as unknown as typeof Carousel;
+
+/** How far (px) a press may move and still count as a tap. */
+const TAP_SLOP = 10;
+
+type Guarded = EventTarget & { __swipeGuard?: { x: number; y: number } };
+
+function pressDown(this: Guarded, e: Event): void {
+  const p = e as PointerEvent;
+  this.__swipeGuard = { x: p.clientX, y: p.clientY };
+}
+
+function clickAfterSwipe(this: Guarded, e: Event): void {
+  const down = this.__swipeGuard;
+  const c = e as MouseEvent;
+  if (down && (Math.abs(c.clientX - down.x) > TAP_SLOP || Math.abs(c.clientY - down.y) > TAP_SLOP)) {
+    e.stopPropagation();
+    e.preventDefault();
+  }
+}
+
+const refuseDrag = (e: Event) => e.preventDefault();
+
+/**
+ * Swipes in the browser, as the ref of the carousel's box (a DOM element
+ * there). A mouse drag that starts on a picture would make the browser drag
+ * the picture itself, which cancels the pointer so the carousel never sees
+ * the swipe: that drag is refused. A mouse swipe ends in a click, which would
+ * tap the page it started on: a click that lands away from its press is
+ * stopped before it reaches the page. (Adding the same listeners again adds
+ * nothing.)
+ */
+export function swipeGuard(node: unknown): void {
+  if (!(node instanceof EventTarget)) return;
+  node.addEventListener('dragstart', refuseDrag);
+  node.addEventListener('pointerdown', pressDown, true);
+  node.addEventListener('click', clickAfterSwipe, true);
+}
