@@ -84,6 +84,7 @@ test('swipes by mouse and by touch move the photos, and tab and counter follow, 
   // A swipe is not a tap: no viewer opened.
   await expect(page.getByTestId('houseImageBrowse.title')).toHaveCount(0);
   await swipe(page, HEADER, 200, 'mouse');
+  await expect(counter).toHaveText('2 / 6');
   await swipe(page, HEADER, 200, 'touch');
   await expect(counter).toHaveText('1 / 6');
   await expect(selectedTab(page)).toHaveText('VR');
