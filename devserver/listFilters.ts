@@ -127,6 +127,8 @@ const RULES: Record<string, Rule> = {
   First_ZhuangXiu: oneOf('First_ZhuangXiu'),
   Fang_CaoXiang: oneOf('Fang_CaoXiang'),
   Fang_MainFacility: lift,
+  // The store's compound list sends the integer 1 for a compound in use.
+  Dictionary_State: (row, value) => truthy(row.Dictionary_State) === truthy(value),
   // The compound-name suggestions send the typed text: any part of the name matches.
   Dictionary_Name: (row, value) => {
     const k = String(value ?? '').trim().toLowerCase();

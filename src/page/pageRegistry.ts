@@ -128,7 +128,7 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   SchoolDistrictPage: placeholder,
   SchoolDetailPage: placeholder,
   SchoolHouseListPage: placeholder,
-  StoresListPage: placeholder,
+  StoresListPage: lazyPage(() => import('./stores/storesListPage').then((m) => m.StoresListPage)),
   StoresDetailPage: placeholder,
   StoresSaleManListPage: placeholder,
   StoresEstateListPage: placeholder,

@@ -1,0 +1,153 @@
+// The purple banner of the store list and the agent list: the coloured block,
+// the top bar (back, title, an optional icon), the slogan and the search box.
+// It listens to the header state alone, so a scroll redraws only the banner.
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../common/style/theme';
+import { useChangeNotifier } from '../../common/utils/changeNotifier';
+import { NavigatorUtils } from '../../common/utils/navigatorUtils';
+import { AppText } from '../../widget/appText';
+import { storeImages } from './storeImages';
+import { type CollapsingHeaderState, headerBlockHeight } from './storesHeader';
+
+export interface BannerIcon {
+  white: ImageSourcePropType;
+  black: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+}
+
+export interface StoresBannerProps {
+  state: CollapsingHeaderState;
+  title: string;
+  /** The text in the search box; the hint while it is empty. */
+  searchValue: string;
+  hint: string;
+  onSearch: () => void;
+  /** The icon at the right of the top bar; without it an empty slot. */
+  rightIcon?: BannerIcon;
+  testID: string;
+}
+
+export function StoresBanner({ state, title, searchValue, hint, onSearch, rightIcon, testID }: StoresBannerProps) {
+  useChangeNotifier(state);
+  const a = state.appBarHeight;
+  const expanded = state.headerExpanded;
+  const extra = state.headerExtra;
+  const radius = state.headerRadius;
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.header, { top: state.headerOffset, height: a + extra + 20 }]}
+      testID={`${testID}.header`}
+    >
+      <StatusBar style={expanded ? 'light' : 'dark'} />
+      <View
+        testID={`${testID}.header.block`}
+        style={{
+          height: headerBlockHeight(a, extra),
+          backgroundColor: expanded ? colors.brand : colors.white,
+          borderBottomLeftRadius: radius,
+          borderBottomRightRadius: radius,
+        }}
+      />
+      <View
+        style={[styles.bar, { height: a, paddingTop: state.topInset, backgroundColor: expanded ? colors.transparent : colors.white }]}
+        testID={`${testID}.bar`}
+      >
+        <View style={styles.side}>
+          <Pressable
+            testID={`${testID}.back`}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => NavigatorUtils.pop()}
+            style={styles.iconButton}
+          >
+            <Image source={expanded ? storeImages.backWhite : storeImages.backBlack} style={styles.icon} />
+          </Pressable>
+        </View>
+        <AppText
+          style={[styles.title, { opacity: state.titleOpacity }]}
+          accessibilityRole="header"
+          testID={`${testID}.title`}
+        >
+          {title}
+        </AppText>
+        <View style={[styles.side, styles.right]}>
+          {rightIcon ? (
+            <Pressable
+              testID={`${testID}.rightIcon`}
+              accessibilityRole="button"
+              accessibilityLabel={rightIcon.label}
+              onPress={rightIcon.onPress}
+              style={styles.iconButton}
+            >
+              <Image source={expanded ? rightIcon.white : rightIcon.black} style={styles.icon} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      {extra >= 100 ? (
+        <View
+          pointerEvents="none"
+          style={[styles.slogan, { top: a + extra - 104, opacity: state.sloganOpacity }]}
+          testID={`${testID}.slogan`}
+        >
+          <AppText style={styles.sloganText}>
+            全国超过<AppText style={[styles.sloganText, styles.pink]}>200+</AppText>门店
+          </AppText>
+          <AppText style={styles.sloganText}>为您提供最专业服务</AppText>
+        </View>
+      ) : null}
+      <Pressable
+        testID={`${testID}.search`}
+        accessibilityRole="search"
+        accessibilityLabel={searchValue === '' ? hint : searchValue}
+        onPress={onSearch}
+        style={[styles.search, { top: state.searchBarTop }]}
+      >
+        <Image source={storeImages.search} style={styles.searchIcon} />
+        <AppText
+          numberOfLines={1}
+          style={[styles.searchText, searchValue === '' ? styles.hint : null]}
+          testID={`${testID}.searchText`}
+        >
+          {searchValue === '' ? hint : searchValue}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', left: 0, right: 0 },
+  bar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 80, height: 44, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 20, height: 20 },
+  title: { flex: 1, textAlign: 'center', fontSize: 20, color: colors.white },
+  slogan: { position: 'absolute', left: 42, right: 42, height: 52, justifyContent: 'space-between' },
+  sloganText: { fontSize: 18, fontWeight: 'bold', color: colors.white },
+  pink: { color: colors.highlight },
+  search: {
+    position: 'absolute',
+    left: 36,
+    right: 36,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  searchIcon: { width: 16, height: 16, marginRight: 8 },
+  searchText: { flex: 1, fontSize: 14, color: colors.textPrimary },
+  hint: { color: colors.textGrey },
+});

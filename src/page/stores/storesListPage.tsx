@@ -1,0 +1,176 @@
+// "附近门店": the stores of the current city under the collapsing banner, with
+// a one-district filter that pins under the top bar and the store search.
+import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScrollMetrics } from '../../common/net/pagedLoader';
+import { argbColors, colors, sizes } from '../../common/style/theme';
+import { useChangeNotifier } from '../../common/utils/changeNotifier';
+import { NavigatorUtils } from '../../common/utils/navigatorUtils';
+import { AppText } from '../../widget/appText';
+import {
+  TRVDropDownHeader,
+  TRVDropDownHeaderItem,
+  TRVDropDownMenu,
+  TRVDropdownMenuBuilder,
+} from '../../widget/dropdownmenu';
+import { useListBloC } from '../house/list/filterStack';
+import { AREA_PANEL_MAX, choicePanelHeight } from '../house/list/listLayout';
+import { PagedListView } from '../house/list/pagedListView';
+import { StoreCard } from '../house/map/storeCard';
+import { buildAreaDropDownMenuWidget } from '../house/widget/areaDropDownMenuWidget';
+import { storeImages } from './storeImages';
+import { StoresBanner } from './storesBanner';
+import { FILTER_HEADER_HEIGHT, HEADER_COLLAPSE_AT } from './storesHeader';
+import { StoresListBloC, storesTitle } from './storesListBloC';
+
+const testID = 'storesList';
+/** A store card in the list: 90 high, 6 above and below. */
+export const STORE_ROW_HEIGHT = 102;
+/** The title row and the gap under the filter header, above the rows. */
+const TITLE_ROWS = 80;
+
+type Row = Record<string, unknown>;
+
+const hasId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
+
+/** One store; a tap outside its buttons opens the store, a store without an id opens nothing. */
+const StoreRow = React.memo(function StoreRow({ record }: { record: Row }) {
+  const id = record.Store_ID;
+  const onPress = useCallback(() => {
+    if (hasId(id)) NavigatorUtils.goStoresDetail(id as string | number);
+  }, [id]);
+  return <StoreCard item={record} testID={`${testID}.store.${String(id ?? '')}`} onPress={onPress} style={styles.card} />;
+});
+
+export function renderRow(record: Row): React.ReactElement {
+  return <StoreRow record={record} />;
+}
+
+/** The scrolling part above the rows: the banner's spacer, the title row and the filter's gap. */
+function StoresListTop({ bloc }: { bloc: StoresListBloC }) {
+  useChangeNotifier(bloc.header);
+  useChangeNotifier(bloc);
+  const h = bloc.header;
+  return (
+    <View>
+      <View style={{ height: h.appBarHeight + h.headerExtra }} />
+      <View style={styles.titleRow}>
+        <AppText style={styles.titleText} testID={`${testID}.listTitle`}>
+          {storesTitle(bloc.selectedAreaName)}
+        </AppText>
+      </View>
+      <View style={{ height: FILTER_HEADER_HEIGHT }} />
+    </View>
+  );
+}
+
+const titleStyle = { fontSize: 16, color: colors.textSecondary };
+const openTitleStyle = { fontSize: 16, color: colors.primary };
+
+/** The filter header: transparent below the title row, white with a line once pinned. */
+function StoresFilterHeader({ bloc, stackKey }: { bloc: StoresListBloC; stackKey: React.RefObject<View | null> }) {
+  useChangeNotifier(bloc.header);
+  const h = bloc.header;
+  const items = bloc.headerTitles.map((t) => new TRVDropDownHeaderItem(t));
+  return (
+    <View
+      style={[styles.filter, { top: h.filterHeaderTop }, h.filterPinned ? styles.filterPinned : null]}
+      testID={h.filterPinned ? `${testID}.filter.pinned` : `${testID}.filter.inline`}
+    >
+      <TRVDropDownHeader
+        testID={`${testID}.filter`}
+        controller={bloc.dropdownMenuController}
+        items={items}
+        stackKey={stackKey}
+        titleStyle={titleStyle}
+        openTitleStyle={openTitleStyle}
+        onHeaderTap={() => undefined}
+        borderType={0}
+        color={colors.transparent}
+        itemWidth={52}
+      />
+    </View>
+  );
+}
+
+export function StoresListPage() {
+  const bloc = useListBloC(() => new StoresListBloC());
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const stackKey = useRef<View>(null);
+  useLayoutEffect(() => bloc.header.setLayout(insets.top), [bloc, insets.top]);
+  const a = 44 + insets.top;
+  const onScroll = useCallback(
+    (m: ScrollMetrics) => {
+      bloc.header.onScroll(m.offset);
+      bloc.onScroll(m);
+    },
+    [bloc],
+  );
+  const top = useMemo(() => <StoresListTop bloc={bloc} />, [bloc]);
+  const contentStyle = useMemo(() => ({ paddingBottom: insets.bottom }), [insets.bottom]);
+  const menus = [
+    new TRVDropdownMenuBuilder(
+      buildAreaDropDownMenuWidget(bloc.areaConditions, false, (r) => bloc.onAreaChanged(r)),
+      choicePanelHeight(bloc.areaConditions.length, undefined, AREA_PANEL_MAX),
+    ),
+  ];
+  const openSearch = () => NavigatorUtils.goSearch(3, (r) => bloc.onSearchResult(r));
+  return (
+    <View ref={stackKey} style={styles.page} testID={testID}>
+      <PagedListView
+        testID={`${testID}.list`}
+        rows={bloc.listData}
+        totalCount={bloc.totalCount}
+        isPad={false}
+        renderItem={renderRow}
+        onScroll={onScroll}
+        itemHeight={STORE_ROW_HEIGHT}
+        header={top}
+        headerHeight={a + HEADER_COLLAPSE_AT + TITLE_ROWS}
+        stateHeight={Math.max(height - HEADER_COLLAPSE_AT - a - 80, 100)}
+        emptyAsFooter
+        contentStyle={contentStyle}
+      />
+      <StoresFilterHeader bloc={bloc} stackKey={stackKey} />
+      <TRVDropDownMenu
+        testID={`${testID}.panels`}
+        controller={bloc.dropdownMenuController}
+        menus={menus}
+        animationMs={sizes.dropdownAnimationMs}
+        maskColor={argbColors.dropdownMask}
+        onToggle={() => bloc.redraw()}
+        onAnimationEnd={() => bloc.redraw()}
+      />
+      <StoresBanner
+        state={bloc.header}
+        title="附近门店"
+        searchValue={bloc.searchValue}
+        hint="请输入店门或区域"
+        onSearch={openSearch}
+        rightIcon={{
+          white: storeImages.mapWhite,
+          black: storeImages.mapBlack,
+          label: '地图找门店',
+          onPress: () => NavigatorUtils.goHouseMap(3),
+        }}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground, overflow: 'hidden' },
+  card: { marginVertical: 6, marginHorizontal: 10 },
+  titleRow: { height: 40, justifyContent: 'center', paddingHorizontal: 15 },
+  titleText: { fontSize: 16, fontWeight: 'bold', color: colors.textPrimary },
+  filter: { position: 'absolute', left: 0, right: 0, height: FILTER_HEADER_HEIGHT, alignItems: 'flex-end', paddingRight: 10 },
+  filterPinned: {
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+});
