@@ -10,7 +10,7 @@
 // titles, districts and addresses.
 
 type Row = Record<string, unknown>;
-type Rule = (row: Row, value: unknown) => boolean;
+export type Rule = (row: Row, value: unknown) => boolean;
 
 /** Keys that only page or sort and never narrow. */
 const NOT_FILTERS = new Set(['pageindex', 'pagesize', 'orderby', 'txtkeyword', 'top', 'fieldlist']);
@@ -108,7 +108,18 @@ const lift: Rule = (row, value) => {
   return hasLift(row) === truthy(first);
 };
 
+/** The row's tags (a ","-joined text) hold one of the wanted tags. */
+const tagsOf =
+  (field: string): Rule =>
+  (row, value) => {
+    const wanted = textList(value);
+    if (wanted.length === 0) return true;
+    const tags = textList(row[field]);
+    return wanted.some((w) => tags.includes(w));
+  };
+
 const RULES: Record<string, Rule> = {
+  Fang_Label: tagsOf('Fang_Label'),
   Fang_Quyu: oneOf('Fang_Quyu'),
   Fang_DictionaryID: oneOf('Fang_DictionaryID'),
   First_Quyu: oneOf('First_Quyu'),
@@ -131,10 +142,25 @@ const RULES: Record<string, Rule> = {
   Dictionary_State: (row, value) => truthy(row.Dictionary_State) === truthy(value),
   // The compound-name suggestions send the typed text: any part of the name matches.
   Dictionary_Name: (row, value) => {
-    const k = String(value ?? '').trim().toLowerCase();
-    return k === '' || String(row.Dictionary_Name ?? '').toLowerCase().includes(k);
+    const k = String(value ?? '')
+      .trim()
+      .toLowerCase();
+    return (
+      k === '' ||
+      String(row.Dictionary_Name ?? '')
+        .toLowerCase()
+        .includes(k)
+    );
   },
 };
+
+/**
+ * Adds the rule of a key that needs other records than the rows (a school's
+ * compounds); route modules call it when they load.
+ */
+export function addListRule(key: string, rule: Rule): void {
+  RULES[key] = rule;
+}
 
 /** Fields that a keyword is looked for in. */
 function searchable(key: string): boolean {

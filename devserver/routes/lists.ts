@@ -40,5 +40,4 @@ export const routes: RouteTable = {
   'First/GetFirstList': list('First/GetFirstList', () => fixtures.first),
   'First/GetNewFirstList': getNewFirstList,
   'Estate/GetEstateList': list('Estate/GetEstateList', () => fixtures.estates),
-  'School/GetSchoolList': list('School/GetSchoolList', () => fixtures.schools),
 };
