@@ -17,7 +17,8 @@ export type CachedListKey =
   | 'sellHouse1Yhlp'
   | 'recommendHouseList'
   | 'officeBuildingsList'
-  | 'shopList';
+  | 'shopList'
+  | 'schoolList';
 
 export interface ListEnv {
   city(): string;

@@ -1,0 +1,185 @@
+// Data side of the school detail page: loads the school by id ("School/GetSchoolInfo"),
+// keeps its sections' data, the house tab, the see-all counts and the share
+// texts; the title bar's scroll values live in their own notifier.
+import { isAccepted, isTokenError, replyMsg } from '../../../common/net/reply';
+import { ChangeNotifier } from '../../../common/utils/changeNotifier';
+import { showText } from '../../../common/utils/format';
+import { logger } from '../../../common/utils/logger';
+import { TimerBag } from '../../../common/utils/timerBag';
+import { asRow, rowsOf } from '../../house/detail/detailRules';
+import { type DetailEnv, detailEnv } from '../../house/detail/detailEnv';
+import { TitleBarState, decodeDetailReply } from '../../house/detail/houseDetailBloC';
+import type { ShareContent } from '../../house/detail/widget/houseShare';
+import type { RecordId } from '../../routes';
+import { schoolShareTexts } from '../schoolRules';
+
+type Row = Record<string, unknown>;
+
+export const SCHOOL_RETRY_MS = 1000;
+export const SCHOOL_LOAD_FAILED = '加载失败';
+
+/** What the photo header is made from, once per good reply. */
+export interface SchoolTopData {
+  schoolPhoto: Row[];
+  schoolInfo: Row;
+  width: number;
+}
+
+export class SchoolDetailBloC extends ChangeNotifier {
+  /** `barOpaque`, `barOpacity` and `pullOffset` (as `showTitleBar`, `headerOpacity`, `stretch`). */
+  readonly titleBar = new TitleBarState();
+  /** The reply's "data"; null until a reply with "code" 0 arrives. */
+  detail: Row | null = null;
+  /** The load ended without a school and no retry is coming: what went wrong. */
+  loadError: string | null = null;
+  schoolTop: SchoolTopData | null = null;
+  schoolInfo: Row = {};
+  schoolDictionary: Row[] | null = null;
+  schoolFang: Row[] | null = null;
+  schoolzuFang: Row[] | null = null;
+  houseTab: 0 | 1 = 0;
+  schoolFangCount = '0';
+  schoolZuFangCount = '0';
+  shareTitle = '';
+  photoUrl = '';
+  sharePath = '';
+  shareWebUrl = '';
+
+  private readonly timers = new TimerBag();
+  private loading = false;
+
+  constructor(
+    readonly schoolId: RecordId | null | undefined,
+    readonly env: Pick<DetailEnv, 'get' | 'screenWidth' | 'webSite'> = detailEnv(),
+  ) {
+    super();
+  }
+
+  get mounted(): boolean {
+    return !this.timers.isDisposed;
+  }
+
+  get barOpaque(): number {
+    return this.titleBar.showTitleBar;
+  }
+
+  get barOpacity(): number {
+    return this.titleBar.headerOpacity;
+  }
+
+  get pullOffset(): number {
+    return this.titleBar.stretch;
+  }
+
+  initState(): void {
+    void this.getDetailInfo();
+  }
+
+  dispose(): void {
+    this.timers.dispose();
+  }
+
+  private redraw(): void {
+    if (this.mounted) this.notifyListeners();
+  }
+
+  private hasId(): boolean {
+    return this.schoolId !== null && this.schoolId !== undefined && String(this.schoolId).trim() !== '';
+  }
+
+  /**
+   * Loads the school. No reply, text that is not JSON or a token refusal is
+   * asked again after 1 s while the page is shown; no id or another refusal
+   * ends in the error state with the reply's "msg".
+   */
+  async getDetailInfo(): Promise<void> {
+    if (!this.mounted || this.loading || this.detail) return;
+    if (!this.hasId()) {
+      this.fail(SCHOOL_LOAD_FAILED);
+      return;
+    }
+    this.loading = true;
+    let reply: unknown;
+    try {
+      reply = await this.env.get('School', 'GetSchoolInfo', { School_ID: String(this.schoolId) });
+    } catch (e) {
+      logger.warn('school detail request failed', e);
+      reply = null;
+    } finally {
+      this.loading = false;
+    }
+    if (!this.mounted) return;
+    const decoded = decodeDetailReply(reply);
+    if (decoded === null || decoded === undefined || isTokenError(decoded)) {
+      this.timers.delay(SCHOOL_RETRY_MS, () => void this.getDetailInfo());
+      return;
+    }
+    if (!isAccepted(decoded)) {
+      this.fail(replyMsg(decoded, SCHOOL_LOAD_FAILED));
+      return;
+    }
+    const data = asRow(decoded.data);
+    if (!data) {
+      this.fail(SCHOOL_LOAD_FAILED);
+      return;
+    }
+    this.loaded(data);
+  }
+
+  /** "重试" of the error state. */
+  retry(): void {
+    if (this.loading || this.detail || !this.mounted) return;
+    this.loadError = null;
+    this.redraw();
+    void this.getDetailInfo();
+  }
+
+  private fail(msg: string): void {
+    this.detail = null;
+    this.loadError = msg;
+    this.redraw();
+  }
+
+  private loaded(data: Row): void {
+    const info = asRow(data.schoolInfo) ?? {};
+    const photos = rowsOf(data.schoolPhoto);
+    this.detail = data;
+    this.loadError = null;
+    this.schoolInfo = info;
+    this.schoolTop = Object.freeze({ schoolPhoto: photos, schoolInfo: info, width: this.env.screenWidth() });
+    this.schoolFangCount = showText(info.School_Fang_Count);
+    this.schoolZuFangCount = showText(info.School_zuFang_Count);
+    this.schoolDictionary = rowsOf(data.schoolDictionary);
+    this.schoolFang = rowsOf(data.schoolFang);
+    this.schoolzuFang = rowsOf(data.schoolzuFang);
+    const texts = schoolShareTexts(info, photos, this.env.webSite());
+    this.shareTitle = texts.shareTitle;
+    this.photoUrl = texts.photoUrl;
+    this.sharePath = texts.sharePath;
+    this.shareWebUrl = texts.shareWebUrl;
+    this.redraw();
+  }
+
+  /** Selects house tab 0 ("在售房源") or 1 ("在租房源"); redraws only on a change. */
+  navigationTapClick(index: number): void {
+    const tab = index === 1 ? 1 : 0;
+    if (tab === this.houseTab) return;
+    this.houseTab = tab;
+    this.redraw();
+  }
+
+  /** The scroll listener: offset in pixels, negative while pulled down. */
+  onScroll(offset: number): void {
+    this.titleBar.onScroll(offset);
+  }
+
+  /** What the share sheet sends; read when a target is chosen. */
+  shareContent(): ShareContent {
+    return {
+      shareTitle: this.shareTitle,
+      shareImageUrl: this.photoUrl,
+      sharePath: this.sharePath,
+      shareUrl: this.shareWebUrl,
+    };
+  }
+}

@@ -1,0 +1,365 @@
+// The school's page: photo header, summary, address (map apps), introduction,
+// nearby compounds and the school's homes for sale and for rent, under a
+// title bar that fades in while the page scrolls, above "约车看房" and
+// "电话咨询". The school is shared to WeChat from the title bar.
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../../common/style/theme';
+import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { showText } from '../../../common/utils/format';
+import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
+import { Public } from '../../../model/public';
+import { AppBehavior } from '../../../widget/appBehavior';
+import { AppText } from '../../../widget/appText';
+import { TITLE_ROW_HEIGHT } from '../../house/detail/houseDetailFrame';
+import { callAgentPhone } from '../../house/detail/widget/agentContact';
+import { openHouseShareSheet } from '../../house/detail/widget/houseShare';
+import { AddressRow, LavenderButton } from '../../house/detail/widget/sectionParts';
+import { showMapAppChooser } from '../../house/map/mapUtil';
+import { showAppointmentSeeTheHouse } from '../../house/widget/appointmentSeeTheHouse';
+import type { PageProps } from '../../routes';
+import { buildSaleManHouse } from '../../stores/module/saleManHouse';
+import { seeAllShown } from '../schoolRules';
+import { SchoolDetailBloC } from './schoolDetailBloC';
+import { buildSchoolIntroduce } from './schoolIntroduce';
+import { buildSchoolNearbyEstate } from './schoolNearbyEstate';
+import { buildSchoolSketch } from './schoolSketch';
+import { SchoolTop } from './schoolTop';
+
+const images = {
+  backLight: require('../../../../assets/images/top_icon_back_w.png') as ImageSourcePropType,
+  backDark: require('../../../../assets/images/top_icon_back_b.png') as ImageSourcePropType,
+  shareLight: require('../../../../assets/images/top_icon_share_w.png') as ImageSourcePropType,
+  shareDark: require('../../../../assets/images/top_icon_share_b.png') as ImageSourcePropType,
+};
+
+const testID = 'schoolDetail';
+export const SCHOOL_BAR_HEIGHT = 60;
+
+function useSchoolDetailBloC(make: () => SchoolDetailBloC): SchoolDetailBloC {
+  const [bloc] = useState(make);
+  useEffect(() => {
+    bloc.initState();
+    return () => bloc.dispose();
+  }, [bloc]);
+  useChangeNotifier(bloc);
+  return bloc;
+}
+
+export function SchoolDetailPage({ route }: PageProps<'SchoolDetailPage'>) {
+  const id = route.params?.id;
+  const bloc = useSchoolDetailBloC(() => new SchoolDetailBloC(id));
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  // barHeight and headerHeight, on every build.
+  bloc.titleBar.setLayout(insets.top + TITLE_ROW_HEIGHT, (width * 3) / 4);
+  return (
+    <View style={styles.page} testID={testID}>
+      <StatusBar style="dark" />
+      <View style={StyleSheet.absoluteFill}>{getContent(bloc, width)}</View>
+      <SchoolTitleBar bloc={bloc} />
+      <View
+        style={[
+          styles.bottom,
+          { top: height - SCHOOL_BAR_HEIGHT - insets.bottom, height: SCHOOL_BAR_HEIGHT + insets.bottom },
+        ]}
+      >
+        {getBottom(bloc)}
+      </View>
+    </View>
+  );
+}
+
+/** The title bar; it alone redraws while the page scrolls. */
+function SchoolTitleBar({ bloc }: { bloc: SchoolDetailBloC }) {
+  const bar = useChangeNotifier(bloc.titleBar);
+  const insets = useSafeAreaInsets();
+  const solid = bar.showTitleBar === 1;
+  const loaded = bloc.detail !== null;
+  return (
+    <View
+      testID={`${testID}.titleBar`}
+      style={[styles.titleBar, { top: bar.stretch, height: insets.top + TITLE_ROW_HEIGHT }]}
+      pointerEvents="box-none"
+    >
+      <View
+        testID={`${testID}.titleBar.background`}
+        style={[StyleSheet.absoluteFill, styles.titleBackground, { opacity: bar.headerOpacity }]}
+        pointerEvents="none"
+      />
+      <View style={[styles.titleRow, { marginTop: insets.top }]} pointerEvents="box-none">
+        <View style={styles.side}>
+          <Pressable
+            testID={`${testID}.back`}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={4}
+            style={[styles.backCircle, { backgroundColor: solid ? colors.transparent : colors.backCircle }]}
+            onPress={() => NavigatorUtils.pop()}
+          >
+            <Image source={solid ? images.backDark : images.backLight} style={styles.icon} />
+          </Pressable>
+        </View>
+        <View style={styles.flex} pointerEvents="none" />
+        <View style={[styles.side, styles.right]}>
+          <Pressable
+            testID={`${testID}.share`}
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+            accessibilityState={{ disabled: !loaded }}
+            // Inert until the school is loaded: the share texts are empty before.
+            disabled={!loaded}
+            hitSlop={10}
+            onPress={() => void openHouseShareSheet(() => bloc.shareContent(), 'toast')}
+          >
+            <Image source={solid && loaded ? images.shareDark : images.shareLight} style={styles.icon} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The scrolling sections; the loading or error state until the school is there. */
+export function getContent(bloc: SchoolDetailBloC, width: number): React.ReactElement {
+  if (bloc.detail === null) return <LoadState bloc={bloc} />;
+  const info = bloc.schoolInfo;
+  const top = bloc.schoolTop;
+  return (
+    <ScrollView
+      testID={`${testID}.content`}
+      onScroll={(e) => bloc.onScroll(e.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={16}
+      {...AppBehavior.scrollProps}
+    >
+      {top ? (
+        <SchoolTop
+          schoolPhoto={top.schoolPhoto}
+          schoolInfo={top.schoolInfo}
+          width={top.width}
+          testID={`${testID}.top`}
+        />
+      ) : null}
+      {buildSchoolSketch(
+        info,
+        bloc.schoolDictionary?.length ?? 0,
+        bloc.schoolFangCount,
+        bloc.schoolZuFangCount,
+        width,
+        `${testID}.sketch`,
+      )}
+      <View style={styles.gap} />
+      <AddressRow
+        address={info.School_Address}
+        width={width}
+        testID={`${testID}.address`}
+        onPress={() => showMapAppChooser(bloc.schoolInfo.School_MapX, bloc.schoolInfo.School_MapY)}
+      />
+      <View style={styles.gap} />
+      {buildSchoolIntroduce(info.School_Content, width, `${testID}.introduce`)}
+      <View style={styles.gap} />
+      {buildSchoolNearbyEstate(bloc.schoolDictionary, width, `${testID}.nearby`)}
+      <View style={styles.gap} />
+      <HouseCard bloc={bloc} width={width} />
+      <View style={styles.gap} />
+      <BottomSpace />
+    </ScrollView>
+  );
+}
+
+function BottomSpace() {
+  const insets = useSafeAreaInsets();
+  return <View testID={`${testID}.end`} style={{ height: SCHOOL_BAR_HEIGHT + insets.bottom }} />;
+}
+
+function LoadState({ bloc }: { bloc: SchoolDetailBloC }) {
+  if (bloc.loadError !== null) {
+    return (
+      <View style={styles.center} testID={`${testID}.error`}>
+        <AppText style={styles.errorText} testID={`${testID}.error.msg`}>
+          {bloc.loadError}
+        </AppText>
+        <Pressable
+          testID={`${testID}.retry`}
+          accessibilityRole="button"
+          accessibilityLabel="重试"
+          style={styles.retry}
+          onPress={() => bloc.retry()}
+        >
+          <AppText style={styles.retryText}>重试</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.center} testID={`${testID}.loading`}>
+      <ActivityIndicator color={colors.primary} accessibilityLabel="加载中" />
+    </View>
+  );
+}
+
+/** `sellHouse2Widget`: the school's homes for sale, then "查看全部在售…套房源" while not all are shown. */
+export function sellHouse2Widget(bloc: SchoolDetailBloC): React.ReactElement {
+  return houseTabBody(bloc, 0);
+}
+
+/** `rentHouseWidget`: the school's rentals, then "查看全部在租…套房源" while not all are shown. */
+export function rentHouseWidget(bloc: SchoolDetailBloC): React.ReactElement {
+  return houseTabBody(bloc, 1);
+}
+
+function houseTabBody(bloc: SchoolDetailBloC, kind: 0 | 1): React.ReactElement {
+  const rows = (kind === 0 ? bloc.schoolFang : bloc.schoolzuFang) ?? [];
+  const count = kind === 0 ? bloc.schoolFangCount : bloc.schoolZuFangCount;
+  const word = kind === 0 ? '在售' : '在租';
+  return (
+    <View>
+      {buildSaleManHouse(rows, kind, `${testID}.${kind === 0 ? 'saleRows' : 'rentRows'}`)}
+      {seeAllShown(rows.length, count) ? (
+        <View style={styles.seeAll}>
+          <LavenderButton
+            testID={`${testID}.seeAll`}
+            text={`查看全部${word}${count}套房源`}
+            onPress={() => NavigatorUtils.goSchoolHouseList(bloc.schoolId ?? '', kind)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function HouseCard({ bloc, width }: { bloc: SchoolDetailBloC; width: number }) {
+  return (
+    <View style={[styles.card, { width: Math.max(0, width - 20) }]} testID={`${testID}.houses`}>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {(['在售房源', '在租房源'] as const).map((label, index) => {
+          const selected = bloc.houseTab === index;
+          return (
+            <Pressable
+              key={label}
+              testID={`${testID}.tab.${index}`}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              hitSlop={{ top: 2, bottom: 2 }}
+              onPress={() => bloc.navigationTapClick(index)}
+              style={styles.tab}
+            >
+              <AppText style={[styles.tabText, selected ? styles.tabOn : styles.tabOff]}>{label}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      {bloc.houseTab === 0 ? sellHouse2Widget(bloc) : rentHouseWidget(bloc)}
+    </View>
+  );
+}
+
+/** The bottom bar; an empty box of its height until the school is loaded. */
+export function getBottom(bloc: SchoolDetailBloC): React.ReactElement {
+  return <SchoolBottom bloc={bloc} />;
+}
+
+function SchoolBottom({ bloc }: { bloc: SchoolDetailBloC }) {
+  const insets = useSafeAreaInsets();
+  const loaded = bloc.detail !== null;
+  const box = { height: SCHOOL_BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom };
+  if (!loaded) return <View testID={`${testID}.bottom.empty`} style={box} />;
+  return (
+    <View testID={`${testID}.bottom`} style={[box, styles.bar]}>
+      <View style={styles.barRow}>
+        <Pressable
+          testID={`${testID}.bottom.booking`}
+          accessibilityRole="button"
+          accessibilityLabel="约车看房"
+          style={[styles.button, styles.outlined]}
+          onPress={() =>
+            void showAppointmentSeeTheHouse({
+              targetId: bloc.schoolId ?? null,
+              bookingType: '学校',
+              subject: showText(bloc.schoolInfo.School_Name),
+            })
+          }
+        >
+          <AppText style={[styles.buttonText, styles.outlinedText]}>约车看房</AppText>
+        </Pressable>
+        <Pressable
+          testID={`${testID}.bottom.call`}
+          accessibilityRole="button"
+          accessibilityLabel="电话咨询"
+          style={[styles.button, styles.filled, styles.second]}
+          onPress={() => void callAgentPhone(Public.build().companyPhone)}
+        >
+          <AppText style={[styles.buttonText, styles.filledText]}>电话咨询</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground, overflow: 'hidden' },
+  flex: { flex: 1 },
+  gap: { height: 12 },
+  titleBar: { position: 'absolute', left: 0, right: 0 },
+  titleBackground: { backgroundColor: colors.white },
+  titleRow: { height: TITLE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 80, flexDirection: 'row', alignItems: 'center', paddingLeft: 4 },
+  right: { justifyContent: 'flex-end', paddingLeft: 0, paddingRight: 14 },
+  backCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 19, height: 19 },
+  bottom: { position: 'absolute', left: 0, right: 0 },
+  bar: { backgroundColor: colors.white, paddingHorizontal: 10 },
+  barRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  button: { flex: 1, height: 40, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  second: { marginLeft: 12.5 },
+  outlined: { backgroundColor: colors.white, borderWidth: 0.6, borderColor: colors.primary },
+  filled: { backgroundColor: colors.primary },
+  buttonText: { fontSize: 16 },
+  outlinedText: { color: colors.primary },
+  filledText: { color: colors.white },
+  card: {
+    marginHorizontal: 10,
+    paddingHorizontal: 15,
+    paddingBottom: 15,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  tabs: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  tab: { height: 40, justifyContent: 'center' },
+  tabText: { fontSize: 16 },
+  tabOn: { color: colors.brand, fontWeight: '700' },
+  tabOff: { color: colors.textPrimary, fontWeight: '300' },
+  seeAll: { marginTop: -9 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorText: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    minWidth: 120,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: colors.primary, fontSize: 16 },
+});

@@ -1,0 +1,75 @@
+// Data side of a school's house list: its listings for sale (kind 0) or its
+// rentals (any other kind) page by page, with the second-hand list's four
+// filters (区域, 价格, 房型, 更多) and a keyword; the "特色" chips go as tags.
+import { type SortCondition, selectedConditions } from '../../../common/utils/sortCondition';
+import { FangListBloC } from '../../house/list/fangListBloC';
+import { applyMore, countTitle, isApply } from '../../house/list/filterApply';
+import type { ListEnv } from '../../house/list/listEnv';
+import type { RecordId } from '../../routes';
+import {
+  FEATURE_GROUP,
+  type SchoolHouseSelection,
+  schoolHouseListBody,
+  schoolHouseMoreGroups,
+  schoolHousePriceOptions,
+  schoolHouseTypeOptions,
+} from '../schoolRules';
+
+export const SCHOOL_HOUSE_TITLES = ['区域', '价格', '房型', '更多'];
+
+export class SchoolHouseListBloC extends FangListBloC implements SchoolHouseSelection {
+  labels: string[] = [];
+
+  constructor(
+    readonly schoolId: RecordId | null | undefined,
+    readonly kind: number,
+    env?: ListEnv,
+  ) {
+    super({
+      label: 'schoolHouseList',
+      waitForToken: false,
+      priceWord: '价格',
+      headerTitles: SCHOOL_HOUSE_TITLES,
+      // Never read: this list shows no prefetched page.
+      cachedList: 'sellHouse2List',
+      env,
+    });
+  }
+
+  initState(): void {
+    this.tryGetListData(false);
+    this.initDropDown();
+  }
+
+  initDropDown(): void {
+    super.initDropDown();
+    this.houseTypeConditions = schoolHouseTypeOptions();
+    this.moreGroups = schoolHouseMoreGroups();
+  }
+
+  protected priceOptions(): SortCondition[] {
+    return schoolHousePriceOptions(this.kind);
+  }
+
+  protected orderOptions(): SortCondition[] {
+    return [];
+  }
+
+  buildBody(pageIndex: number): Record<string, unknown> {
+    return schoolHouseListBody(this.kind, this.schoolId, this, pageIndex, this.env.city());
+  }
+
+  onMoreSelected(arg: unknown): boolean {
+    if (!isApply(arg)) return this.skip();
+    const m = applyMore(this.moreGroups);
+    const features = this.moreGroups.find((g) => g.title === FEATURE_GROUP);
+    this.labels = features ? selectedConditions(features.moreSortConditioins).map((o) => o.name) : [];
+    this.buildAreas = m.buildAreas;
+    this.zhuangXiuNames = m.zhuangXiuNames;
+    this.caoXiangNames = m.caoXiangNames;
+    this.mainFacilities = [];
+    this.headerTitles[3] = countTitle('更多', m.count + this.labels.length);
+    this.applied();
+    return true;
+  }
+}
