@@ -125,9 +125,15 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   AirSearchHousePage: lazyPage(() => import('./other/airSearchHousePage').then((m) => m.AirSearchHousePage)),
   FitmentPage: lazyPage(() => import('./fitment/fitmentPage').then((m) => m.FitmentPage)),
 
-  SchoolDistrictPage: placeholder,
-  SchoolDetailPage: placeholder,
-  SchoolHouseListPage: placeholder,
+  SchoolDistrictPage: lazyPage(() =>
+    import('./schoolDistrict/schoolDistrictPage').then((m) => m.SchoolDistrictPage),
+  ),
+  SchoolDetailPage: lazyPage(() =>
+    import('./schoolDistrict/module/schoolDetailPage').then((m) => m.SchoolDetailPage),
+  ),
+  SchoolHouseListPage: lazyPage(() =>
+    import('./schoolDistrict/module/schoolHouseListPage').then((m) => m.SchoolHouseListPage),
+  ),
   StoresListPage: lazyPage(() => import('./stores/storesListPage').then((m) => m.StoresListPage)),
   StoresDetailPage: placeholder,
   StoresSaleManListPage: placeholder,

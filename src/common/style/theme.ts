@@ -30,6 +30,8 @@ export const colors = {
   pickerSelected: '#6B1686',
   /** Round background behind the VR and video badges. */
   badgeBackground: '#6E17831F',
+  /** Fill of a school's type tag on the school card. */
+  schoolTypeTag: '#6E178316',
   /** Light lavender of tag chips, the report banner and the detail buttons (0xFFF2ECFF). */
   lavender: '#F2ECFF',
   /** Faint shadow of the detail section cards. */

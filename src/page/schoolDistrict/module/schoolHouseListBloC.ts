@@ -36,12 +36,12 @@ export class SchoolHouseListBloC extends FangListBloC implements SchoolHouseSele
     });
   }
 
-  initState(): void {
+  override initState(): void {
     this.tryGetListData(false);
     this.initDropDown();
   }
 
-  initDropDown(): void {
+  override initDropDown(): void {
     super.initDropDown();
     this.houseTypeConditions = schoolHouseTypeOptions();
     this.moreGroups = schoolHouseMoreGroups();
@@ -59,7 +59,7 @@ export class SchoolHouseListBloC extends FangListBloC implements SchoolHouseSele
     return schoolHouseListBody(this.kind, this.schoolId, this, pageIndex, this.env.city());
   }
 
-  onMoreSelected(arg: unknown): boolean {
+  override onMoreSelected(arg: unknown): boolean {
     if (!isApply(arg)) return this.skip();
     const m = applyMore(this.moreGroups);
     const features = this.moreGroups.find((g) => g.title === FEATURE_GROUP);

@@ -4,7 +4,11 @@ import { showText } from '../../../common/utils/format';
 import { AppText } from '../../../widget/appText';
 import { SectionCard, sectionStyles } from '../../house/detail/widget/sectionParts';
 
-export function buildSchoolIntroduce(text: unknown, width: number, testID = 'schoolIntroduce'): React.ReactElement {
+export function buildSchoolIntroduce(
+  text: unknown,
+  width: number,
+  testID = 'schoolIntroduce',
+): React.ReactElement {
   return (
     <SectionCard title="学校介绍" width={width} testID={testID}>
       <AppText style={sectionStyles.body} testID={`${testID}.text`}>
