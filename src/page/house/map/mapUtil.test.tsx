@@ -69,17 +69,22 @@ describe('links', () => {
     expect(lat).toBe(String(gLat));
   });
 
-  it('Baidu and Apple get the texts as they were passed, latitude first', async () => {
+  it('Baidu gets the texts as they were passed, latitude first', async () => {
     await MapUtil.gotoBaiduMap('113.4853040', ' 22.266147');
-    await MapUtil.gotoAppleMap(X, Y);
     expect(urlLauncher.opened).toEqual([
       'baidumap://map/direction?destination= 22.266147,113.4853040&coord_type=bd09ll&mode=driving',
-      `http://maps.apple.com/?&daddr=${Y},${X}`,
     ]);
   });
 
+  it('Apple Maps gets the converted point like AMap, latitude first', async () => {
+    await MapUtil.gotoAppleMap(X, Y);
+    expect(urlLauncher.opened).toEqual([`http://maps.apple.com/?&daddr=${gLat},${gLon}`]);
+    // Some 700 m from the Baidu point it was given.
+    expect(Math.abs(gLat - Number(Y)) + Math.abs(gLon - Number(X))).toBeGreaterThan(0.005);
+  });
+
   it('the Apple address takes its host from the setting, with or without its slash', () => {
-    expect(mapLinks.apple(1, 2, 'https://maps.example')).toBe('https://maps.example/?&daddr=2,1');
+    expect(mapLinks.apple(2, 1, 'https://maps.example')).toBe('https://maps.example/?&daddr=2,1');
     expect(settings.appleMapsUrl).toBe('http://maps.apple.com/');
   });
 });
@@ -112,12 +117,16 @@ describe('coordinates that are not numbers', () => {
     ['abc', Y],
     [X, '22.1.3'],
     [{}, Y],
-  ])('AMap and Tencent Map with (%p, %p) open nothing, toast nothing, never throw', async (x, y) => {
-    await expect(MapUtil.gotoAMap(x, y)).resolves.toBe(false);
-    await expect(MapUtil.gotoTencentMap(x, y)).resolves.toBe(false);
-    expect(urlLauncher.asked).toEqual([]);
-    expect(toasts).toEqual([]);
-  });
+  ])(
+    'AMap, Tencent Map and Apple Maps with (%p, %p) open nothing, toast nothing, never throw',
+    async (x, y) => {
+      await expect(MapUtil.gotoAMap(x, y)).resolves.toBe(false);
+      await expect(MapUtil.gotoTencentMap(x, y)).resolves.toBe(false);
+      await expect(MapUtil.gotoAppleMap(x, y)).resolves.toBe(false);
+      expect(urlLauncher.asked).toEqual([]);
+      expect(toasts).toEqual([]);
+    },
+  );
 
   it('numbers are taken as well as texts', async () => {
     await expect(MapUtil.gotoAMap(113.48, 22.26)).resolves.toBe(true);
@@ -156,14 +165,15 @@ describe('showMapAppChooser', () => {
     expect(screen.queryByTestId('bottomSheet')).toBeNull();
   });
 
-  it('a choice closes the sheet, then opens the app with the values unchanged', async () => {
+  it('a choice closes the sheet, then hands the values on ("苹果地图": the converted point)', async () => {
     setOS('ios');
     open(X, Y);
     await act(async () => {
       fireEvent.press(screen.getByTestId('bottomSheet.item.3'));
     });
     expect(screen.queryByTestId('bottomSheet')).toBeNull();
-    expect(urlLauncher.opened).toEqual([`http://maps.apple.com/?&daddr=${Y},${X}`]);
+    const [gLat, gLon] = MapUtil.bdToGaoDe(Number(X), Number(Y));
+    expect(urlLauncher.opened).toEqual([`http://maps.apple.com/?&daddr=${gLat},${gLon}`]);
   });
 
   it('"取消" closes it and opens nothing', async () => {

@@ -1,6 +1,7 @@
 // Hands a destination to an outside navigation app. Destinations come from
-// the server in BD-09 (Baidu) coordinates, longitude first; AMap and Tencent
-// Map want GCJ-02, so their links get the converted point. Each `goto…`
+// the server in BD-09 (Baidu) coordinates, longitude first; AMap, Tencent Map
+// and Apple Maps (in China) read GCJ-02, so their links get the converted
+// point (a BD-09 point there lands some 700 m off). Each `goto…`
 // completes with whether the app was opened and toasts when it is missing.
 // `showMapAppChooser` is the chooser behind every address row.
 import { Platform } from 'react-native';
@@ -60,8 +61,8 @@ export const mapLinks = {
       '&coord_type=bd09ll&mode=driving'
     );
   },
-  apple(x: unknown, y: unknown, base: string): string {
-    return (base.endsWith('/') ? base : base + '/') + '?&daddr=' + asText(y) + ',' + asText(x);
+  apple(lat: number, lon: number, base: string): string {
+    return (base.endsWith('/') ? base : base + '/') + '?&daddr=' + String(lat) + ',' + String(lon);
   },
 };
 
@@ -151,9 +152,13 @@ export class MapUtil {
     return launch(mapLinks.baidu(x, y), '未检测到百度地图');
   }
 
-  /** Apple Maps' web directions with the BD-09 texts as they were passed. */
-  static gotoAppleMap(x: unknown, y: unknown): Promise<boolean> {
-    return launch(mapLinks.apple(x, y, settings.appleMapsUrl), '打开失败');
+  /** Apple Maps' web directions with the converted point; the same rule for bad coordinates. */
+  static async gotoAppleMap(x: unknown, y: unknown): Promise<boolean> {
+    const lon = coordinate(x);
+    const lat = coordinate(y);
+    if (lon === null || lat === null) return false;
+    const [gLat, gLon] = MapUtil.bdToGaoDe(lon, lat);
+    return launch(mapLinks.apple(gLat, gLon, settings.appleMapsUrl), '打开失败');
   }
 }
 
