@@ -3,10 +3,18 @@
 // that picks district or compound markers by zoom. One engine per map page,
 // generic over the threshold, the record kind and the labels; each engine
 // drives one layer (a trade) at a time.
+import { Platform } from 'react-native';
+
 import { logger } from '../../../common/utils/logger';
 import type { TimerBag } from '../../../common/utils/timerBag';
 import { boundsContain } from '../../../platform/mapGeometry';
-import { createMarker, type MapController, type MapMarker, type MapStatus } from '../../../platform/mapView';
+import {
+  createMarker,
+  type MapController,
+  type MapCoordinate,
+  type MapMarker,
+  type MapStatus,
+} from '../../../platform/mapView';
 import { coordinate } from './mapUtil';
 
 export type Row = Record<string, unknown>;
@@ -225,14 +233,41 @@ export class MarkerEngine {
     }
   }
 
-  /** Clears the map and the layer: the next refresh draws by zoom again. */
-  async cleanAll(): Promise<void> {
+  /**
+   * Clears the layer (the next refresh draws by zoom again) and, unless
+   * `onMap` is false, the map's markers.
+   */
+  async cleanAll(onMap = true): Promise<void> {
     const layer = this.cfg.layer();
     this.clearing++;
     layer.markerMode = -1;
     layer.markers = [];
     clearShowFlags(layer);
-    await this.cfg.controller()?.cleanAllMarkers();
+    if (onMap) await this.cfg.controller()?.cleanAllMarkers();
+  }
+
+  /**
+   * A district tap: the layer forgets its markers at once (a tap meanwhile
+   * finds none) and the map moves to the district at `zoom`; 100 ms later the
+   * markers are drawn by zoom again. The old bubbles leave the map at once,
+   * except on iOS, whose map view drops them just before that redraw.
+   */
+  async zoomToDistrict(center: MapCoordinate, zoom: number, os: string = Platform.OS): Promise<void> {
+    const c = this.cfg.controller();
+    if (!c) return;
+    const ios = os === 'ios';
+    await this.cleanAll(!ios);
+    await c.setMapStatus({ zoom, center });
+    this.cfg.timers.delay(100, () => {
+      void (async () => {
+        try {
+          if (ios) await this.cleanAll();
+        } catch (e) {
+          logger.warn('map: clearing failed', e);
+        }
+        await this.addMarkers();
+      })();
+    });
   }
 
   private async refreshOnce(): Promise<boolean> {

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { eventBus, Sell2RentHouseMapChangeEvent } from '../../../common/event/eventBus';
 import { MapControllerDouble } from '../../../platform/mapView.double';
 import { LocationPluginDouble } from '../../../platform/location.double';
@@ -99,6 +101,43 @@ describe('Sell2RentHouseMapBloC', () => {
     map.fireMarkerTap(map.markers[0]);
     expect(opened).toHaveLength(2);
     bloc.dispose();
+  });
+
+  it.each([
+    ['android', true],
+    ['web', true],
+    ['ios', false],
+  ])('a district tap on %s: old bubbles gone at once: %p; by 100 ms compounds alone', async (os, atOnce) => {
+    const realOS = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    try {
+      const { bloc, map, answer } = setUp();
+      bloc.initState();
+      bloc.onMapCreated(map);
+      answer('GetMapQuyuRoomCount', '出售', AREA_ROWS);
+      answer('GetMapEstateRoomCount', '出售', ESTATE_ROWS);
+      await jest.advanceTimersByTimeAsync(150);
+      const district = map.markers[0];
+      map.calls.length = 0;
+      map.fireMarkerTap(district);
+      await flush();
+      // The page forgets its markers at once: a second tap on the old bubble does nothing.
+      expect(bloc.sell.markers).toEqual([]);
+      expect(bloc.sell.markerMode).toBe(-1);
+      map.fireMarkerTap(district);
+      await flush();
+      expect(map.ops.filter((op) => op === 'setMapStatus')).toHaveLength(1);
+      expect(map.ops.includes('cleanAllMarkers')).toBe(atOnce);
+      expect(map.markers.includes(district)).toBe(!atOnce);
+      await jest.advanceTimersByTimeAsync(100);
+      expect(map.ops.slice(0, 2)).toEqual(
+        atOnce ? ['cleanAllMarkers', 'setMapStatus'] : ['setMapStatus', 'cleanAllMarkers'],
+      );
+      expect(map.markers.map((m) => m.identifier)).toEqual(['estate-901', 'sky-u']);
+      bloc.dispose();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: realOS, configurable: true });
+    }
   });
 
   it('a refused reply is retried after 1 s; a superseded one is dropped', async () => {

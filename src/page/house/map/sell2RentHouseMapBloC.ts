@@ -333,12 +333,8 @@ export class Sell2RentHouseMapBloC extends ChangeNotifier {
   }
 
   /** Zooms into a district; its compounds follow. */
-  private async districtTap(latitude: number, longitude: number): Promise<void> {
-    const c = this.mapController;
-    if (!c) return;
-    await this.engine.cleanAll();
-    await c.setMapStatus({ zoom: DISTRICT_TAP_ZOOM, center: { latitude, longitude } });
-    this.timers.delay(100, () => void this.addMarkers());
+  private districtTap(latitude: number, longitude: number): Promise<void> {
+    return this.engine.zoomToDistrict({ latitude, longitude }, DISTRICT_TAP_ZOOM);
   }
 
   /** The sheet of a trade has closed (however). */

@@ -251,12 +251,8 @@ export abstract class SingleMapBloC extends ChangeNotifier implements MarkerLaye
   }
 
   /** Zooms into a district; its bubbles follow. */
-  private async districtTap(latitude: number, longitude: number): Promise<void> {
-    const c = this.mapController;
-    if (!c) return;
-    await this.engine.cleanAll();
-    await c.setMapStatus({ zoom: DISTRICT_TAP_ZOOM, center: { latitude, longitude } });
-    this.timers.delay(100, () => void this.addMarkers());
+  private districtTap(latitude: number, longitude: number): Promise<void> {
+    return this.engine.zoomToDistrict({ latitude, longitude }, DISTRICT_TAP_ZOOM);
   }
 
   /** The sheet has closed (however). */
