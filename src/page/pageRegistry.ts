@@ -35,11 +35,13 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   AboutPage: lazyPage(() => import('./user/module/aboutPage').then((m) => m.AboutPage)),
   FeedbackPage: lazyPage(() => import('./user/module/feedbackPage').then((m) => m.FeedbackPage)),
   InformPage: lazyPage(() => import('./user/module/feedbackPage').then((m) => m.InformPage)),
-  HistoryPage: placeholder,
-  MyCollectPage: placeholder,
-  HouseSubscriptionPage: placeholder,
-  HistoryDealPage: placeholder,
-  MyHousePage: placeholder,
+  HistoryPage: lazyPage(() => import('./user/module/userListPages').then((m) => m.HistoryPage)),
+  MyCollectPage: lazyPage(() => import('./user/module/userListPages').then((m) => m.MyCollectPage)),
+  HouseSubscriptionPage: lazyPage(() =>
+    import('./user/module/userListPages').then((m) => m.HouseSubscriptionPage),
+  ),
+  HistoryDealPage: lazyPage(() => import('./user/module/historyDealPage').then((m) => m.HistoryDealPage)),
+  MyHousePage: lazyPage(() => import('./user/module/myHousePage').then((m) => m.MyHousePage)),
   LoanPage: lazyPage(() => import('./user/module/loan/loanPage').then((m) => m.LoanPage)),
   CommonSensePage: lazyPage(() => import('./user/module/commonSensePage').then((m) => m.CommonSensePage)),
   TaxCommonSensePage: lazyPage(() =>

@@ -215,4 +215,49 @@ describe('decodeReply', () => {
     ['not json', null],
     [null, null],
   ])('%p', (input, out) => expect(decodeReply(input)).toEqual(out));
+
+  describe('with refusalStops', () => {
+    function refusing() {
+      const src = replySource();
+      const loader = new PagedLoader<Row>({
+        fetchPage: src.fetchPage,
+        timers: new TimerBag(),
+        onChange: () => undefined,
+        refusalStops: true,
+      });
+      return { src, loader };
+    }
+
+    it.each([
+      ['no reply', null],
+      ['non-JSON text', '<html>oops</html>'],
+      ['a token refusal', { code: -1, msg: 'AccessToken 无效或已过期' }],
+      ['a token refusal as text', '{"code":-1,"msg":"accesstoken expired"}'],
+    ])('still asks again every second after %s', async (_n, bad) => {
+      const { src, loader } = refusing();
+      loader.reload();
+      await src.answer(bad);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(src.pages()).toEqual([1, 1]);
+      expect(loader.refusal).toBeNull();
+    });
+
+    it.each([
+      ['its message', { code: 1, msg: '无权查看' }, '无权查看'],
+      ['"加载失败" without one', { code: 2, msg: ' ' }, '加载失败'],
+      ['"加载失败" for code 0 without a list', { code: 0, data: 'x' }, '加载失败'],
+    ])('a refusal stops with %s; reload asks again', async (_n, reply, text) => {
+      const { src, loader } = refusing();
+      loader.reload();
+      await src.answer(reply);
+      expect(loader.refusal).toBe(text);
+      expect(loader.loading).toBe(false);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(src.pages()).toEqual([1]);
+      loader.reload();
+      expect(loader.refusal).toBeNull();
+      await src.answer(okPage(rows(1, 3), 3));
+      expect(loader.rows).toEqual(rows(1, 3));
+    });
+  });
 });

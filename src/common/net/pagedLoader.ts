@@ -14,11 +14,17 @@
 //   keeps the rows on screen;
 // - while the current query has no accepted first page, the first page is
 //   asked again every second (also while start-up rows are shown);
-// - load-more fires within 1 px of the end of the list.
+// - load-more fires within 1 px of the end of the list;
+// - with `refusalStops`, a first page refused by the server (a map that is not
+//   accepted, other than a token refusal) stops the retries: `refusal` holds
+//   its "msg" (else "加载失败") until `reload` asks again.
 import { logger } from '../utils/logger';
 import type { TimerBag } from '../utils/timerBag';
 import { HttpManager } from './api';
-import { isAcceptedList, replyTotal } from './reply';
+import { isAcceptedList, isReplyMap, isTokenError, replyMsg, replyTotal } from './reply';
+
+/** What a refused list shows when the server sent no message. */
+export const LOAD_FAILED_TEXT = '加载失败';
 
 /** What a list reports on every scroll. */
 export interface ScrollMetrics {
@@ -63,6 +69,12 @@ export interface PagedLoaderConfig {
   label?: string;
   tokenPollMs?: number;
   retryMs?: number;
+  /**
+   * A refused first page (a reply map not accepted, other than a token
+   * refusal) is not asked again by itself: `refusal` tells the page what to
+   * show beside its "重试". Off: every failure is asked again.
+   */
+  refusalStops?: boolean;
 }
 
 type LoadKind = 'first' | 'more';
@@ -74,6 +86,8 @@ export class PagedLoader<Row = Record<string, unknown>> {
   totalCount = 0;
   /** The page that the running (or the next) request asks for, from 1. */
   pageIndex = 1;
+  /** The message of a refused first page (`refusalStops`); null otherwise. */
+  refusal: string | null = null;
 
   private pagesLoaded = 0;
   private firstAccepted = false;
@@ -85,6 +99,7 @@ export class PagedLoader<Row = Record<string, unknown>> {
   constructor(config: PagedLoaderConfig) {
     this.cfg = {
       waitForToken: false,
+      refusalStops: false,
       label: 'list',
       tokenPollMs: 400,
       retryMs: 1000,
@@ -119,6 +134,7 @@ export class PagedLoader<Row = Record<string, unknown>> {
     if (this.disposed) return;
     this.generation++;
     this.firstAccepted = false;
+    this.refusal = null;
     this.pagesLoaded = 0;
     this.pageIndex = 1;
     void this.run(this.generation, 'first');
@@ -188,6 +204,12 @@ export class PagedLoader<Row = Record<string, unknown>> {
     }
 
     logger.log(this.cfg.label + ': page ' + page + ' not accepted');
+    if (kind === 'first' && this.cfg.refusalStops && isReplyMap(reply) && !isTokenError(reply)) {
+      this.refusal = replyMsg(reply, LOAD_FAILED_TEXT);
+      this.busy = false;
+      this.cfg.onChange();
+      return;
+    }
     if (kind === 'first') {
       // Keep the loader busy: the first page is asked again after the retry
       // delay until one is accepted or the query is superseded.

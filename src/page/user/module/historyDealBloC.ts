@@ -1,0 +1,84 @@
+// "我的成交": the user's closed deals, asked for by his phone, second-hand
+// ("二手") and new-home ("一手") sales under two tabs, grouped by day.
+import { showText } from '../../../common/utils/format';
+import { urlLauncher } from '../../../platform/urlLauncher';
+import type { UrlLauncherPort } from '../../../platform/urlLauncher.types';
+import { AppDialog } from '../../../widget/appDialog';
+import { groupByDay, type DayGroups } from './dayGroups';
+import { defaultPhoneListDeps, PhoneListBloC, type PhoneListDeps, type PhoneListRow } from './phoneListBloC';
+import type { User } from '../../../model/user';
+
+export const DEAL_TABS = ['二手房', '新房'] as const;
+export const DEAL_STEPS = [
+  '未开始',
+  '已启动',
+  '已签按',
+  '已批按',
+  '已过户',
+  '已领证',
+  '已放款',
+  '已办完',
+] as const;
+export const NO_KF_PHONE_TEXT = '暂无联系电话';
+
+/** The step of "TransactionStatus": a whole number 0 to 7 (a number or its text); else "". */
+export function dealProgressText(status: unknown): string {
+  let n: number;
+  if (typeof status === 'number') n = status;
+  else if (typeof status === 'string' && /^\s*\d+\s*$/.test(status)) n = Number(status);
+  else return '';
+  return Number.isInteger(n) && n >= 0 && n < DEAL_STEPS.length ? DEAL_STEPS[n] : '';
+}
+
+/** "Deal_BuildArea" followed by "㎡"; a missing area shows "". */
+export function dealAreaText(area: unknown): string {
+  const t = showText(area);
+  return t.trim() === '' ? '' : t + '㎡';
+}
+
+export interface HistoryDealDeps extends PhoneListDeps {
+  launcher: UrlLauncherPort;
+  toast: (text: string) => void;
+}
+
+export function defaultHistoryDealDeps(user: () => User | null | undefined): HistoryDealDeps {
+  return { ...defaultPhoneListDeps(user), launcher: urlLauncher, toast: (t) => AppDialog.showToast(t) };
+}
+
+export class HistoryDealBloC extends PhoneListBloC {
+  /** Second-hand deals by day. */
+  sell2Map: DayGroups<PhoneListRow> = new Map();
+  /** New-home deals by day. */
+  sell1Map: DayGroups<PhoneListRow> = new Map();
+
+  constructor(protected readonly dealDeps: HistoryDealDeps) {
+    super(dealDeps, 'Deal', 'GetDealList');
+  }
+
+  protected override body(phone: string): Record<string, string> {
+    return { Users_Tel: phone };
+  }
+
+  protected override rowsChanged(): void {
+    const rows = this.rows ?? [];
+    this.sell2Map = groupByDay(
+      rows.filter((r) => r.Deal_Type === '二手'),
+      'Deal_Date',
+    );
+    this.sell1Map = groupByDay(
+      rows.filter((r) => r.Deal_Type === '一手'),
+      'Deal_Date',
+    );
+    super.rowsChanged();
+  }
+
+  /** A tap on the customer-service line: dials "Deal_KFTel" as sent. */
+  dial(row: PhoneListRow): void {
+    const tel = showText(row.Deal_KFTel);
+    if (tel.trim() === '') {
+      this.dealDeps.toast(NO_KF_PHONE_TEXT);
+      return;
+    }
+    void this.dealDeps.launcher.open('tel:' + tel);
+  }
+}

@@ -1,0 +1,99 @@
+// The lists asked for by the account's phone ("我的成交", "我的房源"): the
+// whole list in one reply, 100 ms after the page starts, once the store holds
+// a user with a phone (asked every 100 ms; an empty phone is never sent). On
+// the shared loader: no reply, a non-JSON reply or a token refusal is asked
+// again every second while the page is shown; another refusal stops with its
+// message for "重试".
+import { HttpManager, signedUrl } from '../../../common/net/api';
+import { PagedLoader } from '../../../common/net/pagedLoader';
+import { logger } from '../../../common/utils/logger';
+import { TimerBag } from '../../../common/utils/timerBag';
+import type { User } from '../../../model/user';
+import { TabHostBloC } from './tabHost';
+
+export const FIRST_LOAD_DELAY_MS = 100;
+export const USER_POLL_MS = 100;
+
+export type PhoneListRow = Record<string, unknown>;
+
+export interface PhoneListDeps {
+  user: () => User | null | undefined;
+  post: (controller: string, action: string, body: Record<string, string>) => Promise<unknown>;
+}
+
+export function defaultPhoneListDeps(user: () => User | null | undefined): PhoneListDeps {
+  return {
+    user,
+    post: (controller, action, body) =>
+      HttpManager.getInstance().netFetch(signedUrl(controller, action), body),
+  };
+}
+
+export abstract class PhoneListBloC extends TabHostBloC {
+  readonly loader: PagedLoader<PhoneListRow>;
+  protected readonly timers = new TimerBag();
+
+  constructor(
+    protected readonly deps: PhoneListDeps,
+    readonly controller: string,
+    readonly action: string,
+  ) {
+    super();
+    this.loader = new PagedLoader<PhoneListRow>({
+      label: controller + '/' + action,
+      timers: this.timers,
+      refusalStops: true,
+      onChange: () => this.rowsChanged(),
+      fetchPage: async () => this.deps.post(controller, action, this.body(await this.userPhone())),
+    });
+  }
+
+  /** The request body for the user's phone. */
+  protected abstract body(phone: string): Record<string, string>;
+
+  /** The loader's rows or state changed: regroup and redraw. */
+  protected rowsChanged(): void {
+    this.notifyListeners();
+  }
+
+  /** The reply's "data"; null until one is accepted. */
+  get rows(): PhoneListRow[] | null {
+    return this.loader.rows;
+  }
+  get refusal(): string | null {
+    return this.loader.refusal;
+  }
+
+  initState(): void {
+    this.timers.delay(FIRST_LOAD_DELAY_MS, () => this.tryGetListData());
+  }
+
+  tryGetListData(): void {
+    try {
+      this.getListData();
+    } catch (e) {
+      logger.warn(this.controller + '/' + this.action + ' not started', e);
+    }
+  }
+
+  getListData(): void {
+    this.loader.reload();
+  }
+
+  retry(): void {
+    this.tryGetListData();
+  }
+
+  private async userPhone(): Promise<string> {
+    for (;;) {
+      const phone = (this.deps.user()?.phone ?? '').trim();
+      if (phone !== '') return phone;
+      await this.timers.sleep(USER_POLL_MS);
+    }
+  }
+
+  dispose(): void {
+    this.loader.dispose();
+    this.timers.dispose();
+  }
+}
