@@ -10,12 +10,16 @@ export interface DevCollection {
   Users_ID: number;
   Fang_ID: unknown;
   Fang_Trade: string;
+  /** When it was added ("YYYY-MM-DD HH:mm:ss"). */
+  Collection_DateTime: string;
 }
 
 export interface DevVisit {
   endpoint: 'History/Add' | 'WebSoures/Add';
   userId: number | null;
   body: Record<string, unknown>;
+  /** When it came (ms). */
+  at: number;
 }
 
 let nextCollectionId = 7001;
@@ -33,12 +37,24 @@ export function receivedCollections(): readonly DevCollection[] {
   return collections;
 }
 
+/** Puts a favourite in the store as if the user had added it (the user lists' seeded favourites). */
+export function storeCollection(c: DevCollection): void {
+  collections.push(c);
+}
+
 /** History and visit records received since the last reset (tests). */
 export function receivedVisits(): readonly DevVisit[] {
   return visits;
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** A time as the server writes it: "YYYY-MM-DD HH:mm:ss", local time. */
+export function dateTimeText(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
 
 function detail(key: string, build: (id: string) => Record<string, unknown> | null) {
   return (req: ApiRequest) => {
@@ -70,6 +86,7 @@ function addCollection(req: ApiRequest) {
     Users_ID: user,
     Fang_ID: req.body.Fang_ID,
     Fang_Trade: text(req.body.Fang_Trade),
+    Collection_DateTime: dateTimeText(Date.now()),
   };
   collections.push(record);
   return ok(record.Collection_ID);
@@ -88,7 +105,7 @@ function deleteCollection(req: ApiRequest) {
 
 function visit(endpoint: DevVisit['endpoint']) {
   return (req: ApiRequest) => {
-    visits.push({ endpoint, userId: req.session?.userId ?? null, body: req.body });
+    visits.push({ endpoint, userId: req.session?.userId ?? null, body: req.body, at: Date.now() });
     return ok(null);
   };
 }

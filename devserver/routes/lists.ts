@@ -7,7 +7,10 @@ import { ok, page, type ApiRequest, type RouteTable } from '../types';
 /** "fieldlist" ("A,B"): each row carries only those fields; absent or empty: whole rows. */
 export function onlyFields(rows: FixtureRow[], fieldlist: unknown): FixtureRow[] {
   if (typeof fieldlist !== 'string' || fieldlist.trim() === '') return rows;
-  const fields = fieldlist.split(',').map((f) => f.trim()).filter(Boolean);
+  const fields = fieldlist
+    .split(',')
+    .map((f) => f.trim())
+    .filter(Boolean);
   return rows.map((r) => Object.fromEntries(fields.filter((f) => f in r).map((f) => [f, r[f]])));
 }
 
@@ -17,8 +20,13 @@ function list(endpoint: string, rows: () => FixtureRow[]) {
     delete body.accesstoken;
     delete body.timestamp;
     delete body.sign;
-    const matched = applyListFilters(endpoint, rows(), body);
-    return withOrigin(page(onlyFields(matched, body.fieldlist), body.pageindex, body.pagesize), originOf(req.headers));
+    const matched = onlyFields(applyListFilters(endpoint, rows(), body), body.fieldlist);
+    // Without "pageindex" ("我的房源" asks by "Fang_Contact" alone) every row comes in one reply.
+    const reply =
+      body.pageindex === undefined
+        ? ok(matched, { totalcount: matched.length })
+        : page(matched, body.pageindex, body.pagesize);
+    return withOrigin(reply, originOf(req.headers));
   };
 }
 
