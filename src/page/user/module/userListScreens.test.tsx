@@ -5,9 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-jest.mock('../../../platform/urlLauncher', () => jest.requireActual('../../../platform/urlLauncher.double'));
-
-import { HttpManager } from '../../../common/net/api';
+import { HttpManager, type ReplyBody } from '../../../common/net/api';
 import { navigationRef } from '../../../common/utils/navigatorUtils';
 import { User } from '../../../model/user';
 import { urlLauncher } from '../../../platform/urlLauncher.double';
@@ -18,6 +16,8 @@ import { AppDialog } from '../../../widget/appDialog';
 import { HistoryDealPage } from './historyDealPage';
 import { MyHousePage } from './myHousePage';
 import { HistoryPage, HouseSubscriptionPage } from './userListPages';
+
+jest.mock('../../../platform/urlLauncher', () => jest.requireActual('../../../platform/urlLauncher.double'));
 
 jest.useFakeTimers();
 
@@ -30,13 +30,17 @@ beforeEach(() => {
   sent = [];
   urlLauncher.reset();
   jest.spyOn(AppDialog, 'showToast').mockImplementation(() => undefined);
-  jest.spyOn(HttpManager.getInstance(), 'netFetch').mockImplementation(async (url: string, body: unknown) => {
-    const endpoint = /\/api\/([^?]+)/.exec(url)?.[1] ?? url;
-    const b = body as Record<string, string>;
-    sent.push({ endpoint, body: b });
-    const r = replies[endpoint];
-    return typeof r === 'function' ? (r as (x: Record<string, string>) => unknown)(b) : (r ?? null);
-  });
+  jest
+    .spyOn(HttpManager.getInstance(), 'netFetch')
+    .mockImplementation(async (url: string, body: unknown): Promise<ReplyBody> => {
+      const endpoint = /\/api\/([^?]+)/.exec(url)?.[1] ?? url;
+      const b = body as Record<string, string>;
+      sent.push({ endpoint, body: b });
+      const r = replies[endpoint];
+      return (
+        typeof r === 'function' ? (r as (x: Record<string, string>) => unknown)(b) : (r ?? null)
+      ) as ReplyBody;
+    });
 });
 afterEach(() => jest.restoreAllMocks());
 
