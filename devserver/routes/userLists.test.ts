@@ -6,7 +6,6 @@
 // deals' ownership and "Fang/GetFangList" without paging.
 import { fixtures } from '../fixtures';
 import { DEMO_PHONE, OWN_LISTING_IDS } from '../fixtures/entrust';
-import { HELD_LISTING_ID } from '../fixtures/userLists';
 import { resetDevState } from '../state';
 import type { ApiRequest, RouteTable, Session } from '../types';
 import { routes as detailRoutes } from './detail';
@@ -129,7 +128,7 @@ it('"Fang/GetFangList" by "Fang_Contact" alone answers every row; the own sales 
     OWN_LISTING_IDS.saleNoArea,
     OWN_LISTING_IDS.rent,
     OWN_LISTING_IDS.rent2,
-    HELD_LISTING_ID,
+    OWN_LISTING_IDS.held,
   ]);
   expect(reply.data.map((r: any) => r.Fang_DateTime)).toEqual([
     '2026-05-01 10:00:00',

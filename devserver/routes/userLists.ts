@@ -164,9 +164,11 @@ function deals(req: ApiRequest) {
   const user = tokenUser(req);
   if (!user) return refuse('请先登录');
   if (text(req.body.Users_Tel) !== user.Users_Tel) return refuse('无权查看');
-  const rows = dealSeed
-    .filter((d) => d.Users_Tel === user.Users_Tel)
-    .map(({ daysBefore, time, ...d }) => ({ ...d, Deal_Date: seedDateTime(START, daysBefore, time) }));
+  const rows = (user.Users_Tel === DEMO_PHONE ? dealSeed : []).map(({ daysBefore, time, ...d }) => ({
+    ...d,
+    Deal_Date: seedDateTime(START, daysBefore, time),
+    Users_Tel: user.Users_Tel,
+  }));
   return ok(rows, { totalcount: rows.length });
 }
 
