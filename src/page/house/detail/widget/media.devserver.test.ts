@@ -35,6 +35,7 @@ describe('media cases', () => {
     ['video only', MEDIA_CASES.videoOnly, 4, false, 1],
     ['neither', MEDIA_CASES.neither, 3, false, 0],
     ['one photo with both', MEDIA_CASES.onePhotoBoth, 1, true, 1],
+    ['a rental with VR, video and five photos', MEDIA_CASES.rentVrVideoFivePhotos, 5, true, 1],
   ])('%s', async (_name, id, photoCount, vr, videoCount) => {
     const d = await fangInfo(id);
     expect(d.FangPhoto).toHaveLength(photoCount);
