@@ -132,7 +132,7 @@ export interface ContrastExclusion {
 }
 
 /** Every listing row of the lists (compounds, second-hand, new homes, rentals). */
-const LISTING_ROWS = ['estateItem', 'sellHouse2Item', 'sellHouse1Item', 'rentHouseItem']
+const LISTING_ROWS = ['estateItem', 'sellHouse2Item', 'sellHouse1Item', 'rentHouseItem', 'schoolItem']
   .map((row) => `[data-testid^="${row}."]`)
   .join(', ');
 

@@ -145,7 +145,6 @@ export const SchoolDistrictItem = React.memo(function SchoolDistrictItem({ recor
     <Pressable
       testID={itemID}
       accessibilityRole="button"
-      accessibilityLabel={[name, address, counts, district, type].filter((t) => t !== '').join('，')}
       onPress={hasId(id) ? () => NavigatorUtils.goSchoolDetail(id) : undefined}
       style={styles.card}
     >

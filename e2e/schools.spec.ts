@@ -1,0 +1,131 @@
+// The school pages in the browser against devserver: the school list from the
+// home tab (prefetched rows, district and level panels, search, paging), a
+// school's detail (counts, sections, tabs, see-all into its house list and a
+// room filter, map apps, share, booking) and the detail's error state.
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { fixtures } from '../devserver/fixtures';
+import {
+  SCHOOL_12_8_ID,
+  schoolCompounds,
+  schoolListings,
+  schoolWithCounts,
+} from '../devserver/fixtures/schools';
+import { matchSchools } from '../devserver/routes/schools';
+import { baseUrl, control, expectAccessible, freshApp, openAt, toastSays } from './support';
+
+const CITY = { School_CityName: '珠海市' };
+const schoolIds = (extra: Record<string, unknown> = {}) =>
+  matchSchools({ ...CITY, ...extra }).map((s) => `schoolItem.${String(s.School_ID)}`);
+const SCHOOL = schoolWithCounts(fixtures.schools.find((s) => s.School_ID === SCHOOL_12_8_ID)!);
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+/** Accepts the privacy consent when the first launch shows it. */
+async function passConsent(page: Page): Promise<void> {
+  const accept = page.getByText('同意并继续使用APP', { exact: true });
+  await accept.click({ timeout: 5_000 }).catch(() => undefined);
+}
+
+/** The visible cards of the school list, in order. */
+async function cardIds(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="schoolItem."]').evaluateAll((els) =>
+    els
+      .filter((e) => e.checkVisibility())
+      .map((e) => e.getAttribute('data-testid') ?? '')
+      .filter((id) => /^schoolItem\.[^.]+$/.test(id)),
+  );
+}
+
+/** Every card the list holds once scrolled to its end ("全部加载完成"). */
+async function scrollToEndLine(page: Page, list: Locator): Promise<void> {
+  await expect(async () => {
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(page.getByText('全部加载完成', { exact: true })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+async function lastBody(endpoint: string): Promise<Record<string, unknown>> {
+  return (await control.stats()).endpoints[endpoint]?.lastBody ?? {};
+}
+
+const title = (page: Page, i: number) => page.getByTestId(`schoolDistrict.filter.item.${i}`);
+
+test('the school list: prefetched rows, two districts, a level twice, a search, paging to the end', async ({
+  page,
+}) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  await freshApp(page, '/');
+  await passConsent(page);
+  // The home tab prefetches the first page of schools.
+  await expect
+    .poll(async () => (await control.stats()).endpoints['School/GetSchoolList']?.accepted ?? 0)
+    .toBeGreaterThan(0);
+  await control.setFault({ endpoint: 'School/GetSchoolList', kind: 'delay', delayMs: 4000, times: 1 });
+  await page.getByTestId('first.menu.school').click();
+
+  // The prefetched page shows while the page's own request is held back: no footer yet.
+  const first20 = schoolIds().slice(0, 20);
+  await expect.poll(() => cardIds(page)).toEqual(first20);
+  await expect(page.getByTestId('schoolDistrict.list.noFooter')).toBeAttached();
+  await expect(page.getByText('请输入学校或小区名称', { exact: true })).toBeVisible();
+  await expect(page.getByText('加载更多', { exact: false })).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, { label: 'school list' });
+
+  // 香洲区 and 金湾区.
+  await title(page, 0).click();
+  const area = page.getByTestId('filterPanel.area');
+  await area.getByText('香洲区', { exact: true }).click();
+  await area.getByText('金湾区', { exact: true }).click();
+  await expectAccessible(page, { label: 'school district panel' });
+  await page.getByTestId('filterPanel.area.confirm').click();
+  await expect(title(page, 0)).toHaveText('区域(2)');
+  await expect.poll(async () => (await lastBody('School/GetSchoolList')).School_DistrictName).toBe('香洲区,金湾区');
+  const theirs = schoolIds({ School_DistrictName: '香洲区,金湾区' });
+  await expect.poll(() => cardIds(page)).toEqual(theirs.slice(0, 20));
+
+  // "中学" twice: its title, then "学校" again.
+  await title(page, 1).click();
+  await expect(page.getByText('级别选择', { exact: true })).toBeVisible();
+  await expectAccessible(page, { label: 'school level panel' });
+  await page.getByTestId('filterPanel.schoolType').getByText('中学', { exact: true }).click();
+  await expect(title(page, 1)).toHaveText('中学');
+  await expect
+    .poll(() => cardIds(page))
+    .toEqual(schoolIds({ School_DistrictName: '香洲区,金湾区', School_Level: '中学' }).slice(0, 20));
+  await title(page, 1).click();
+  await page.getByTestId('filterPanel.schoolType').getByText('中学', { exact: true }).click();
+  await expect(title(page, 1)).toHaveText('学校');
+  await expect.poll(() => cardIds(page)).toEqual(theirs.slice(0, 20));
+  expect('School_Level' in (await lastBody('School/GetSchoolList'))).toBe(false);
+
+  // A search: the nearby compound's name finds the school.
+  await page.getByTestId('schoolDistrict.top.search').click();
+  await page.getByTestId('searchPage.input').fill('书香名邸');
+  await page.getByTestId('searchPage.input').press('Enter');
+  await expect(page.getByTestId('schoolDistrict.top.searchText')).toHaveText('书香名邸');
+  await expect
+    .poll(() => cardIds(page))
+    .toEqual(schoolIds({ School_DistrictName: '香洲区,金湾区', txtkeyword: '书香名邸' }));
+
+  // Districts cleared and the keyword emptied: the whole city pages to its end.
+  await page.getByTestId('schoolDistrict.top.search').click();
+  await page.getByTestId('searchPage.input').fill('');
+  await page.getByTestId('searchPage.input').press('Enter');
+  await title(page, 0).click();
+  await page.getByTestId('filterPanel.area.reset').click();
+  await page.getByTestId('filterPanel.area.confirm').click();
+  await expect(title(page, 0)).toHaveText('区域');
+  await expect(page.getByText('请输入学校或小区名称', { exact: true })).toBeVisible();
+  const all = schoolIds();
+  expect(all.length).toBeGreaterThan(20);
+  await scrollToEndLine(page, page.getByTestId('schoolDistrict.list'));
+  await expect.poll(async () => (await cardIds(page)).length).toBe(all.length);
+  expect((await lastBody('School/GetSchoolList')).pageindex).toBe('2');
+  expect(pageErrors).toEqual([]);
+});
