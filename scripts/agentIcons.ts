@@ -83,7 +83,8 @@ save2x(
 // A missing QR picture: a grey frame with three corner squares, 320 × 320.
 {
   const GREY: Rgb = [200, 200, 206];
-  const corner = (x: number, y: number): Shape => union(box(x, y, x + 70, y + 70, 10), disc(x + 35, y + 35, 14));
+  const corner = (x: number, y: number): Shape =>
+    union(box(x, y, x + 70, y + 70, 10), disc(x + 35, y + 35, 14));
   save2x(
     'wx_qr_placeholder',
     paint(320, 320, [

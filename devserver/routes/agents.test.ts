@@ -63,14 +63,21 @@ describe('Agent/GetAgentList', () => {
 
   it('rows carry their store and absolute pictures', () => {
     const [row] = call('Agent/GetAgentList', { Store_City: '珠海市', txtkeyword: '陈思远' }).data;
-    expect(row).toMatchObject({ Users_ID: MAIN_AGENT_ID, Store_Name: '拱北店', Store_Quyu: '香洲区', Users_InDate: '2016-03-15' });
+    expect(row).toMatchObject({
+      Users_ID: MAIN_AGENT_ID,
+      Store_Name: '拱北店',
+      Store_Quyu: '香洲区',
+      Users_InDate: '2016-03-15',
+    });
     expect(row.Users_Pic).toMatch(/^http:\/\/127\.0\.0\.1:9999\/static\//);
   });
 });
 
 describe('details', () => {
   it('Agent/GetAgentInfo gives the agent; an unknown id is refused with a msg', () => {
-    expect(call('Agent/GetAgentInfo', {}, { Users_ID: String(MAIN_AGENT_ID) }).data.AgentInfo.Users_Name).toBe('陈思远');
+    expect(
+      call('Agent/GetAgentInfo', {}, { Users_ID: String(MAIN_AGENT_ID) }).data.AgentInfo.Users_Name,
+    ).toBe('陈思远');
     expect(call('Agent/GetAgentInfo', {}, { Users_ID: '9' })).toMatchObject({ code: 1, msg: '经纪人不存在' });
   });
 
@@ -90,7 +97,9 @@ describe('store narrowing', () => {
     ['Store_ID', { Store_ID: GONGBEI_STORE_ID }, 1],
     ['txtkeyword', { txtkeyword: '拱北' }, 1],
   ])('"Store/GetStoreList" narrows by %s', (_k, extra, n) => {
-    expect(call('Store/GetStoreList', { pageindex: 1, pagesize: 1, Store_City: '珠海市', ...extra }).totalcount).toBe(n);
+    expect(
+      call('Store/GetStoreList', { pageindex: 1, pagesize: 1, Store_City: '珠海市', ...extra }).totalcount,
+    ).toBe(n);
   });
 
   it.each([

@@ -137,11 +137,15 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
     import('./schoolDistrict/module/schoolHouseListPage').then((m) => m.SchoolHouseListPage),
   ),
   StoresListPage: lazyPage(() => import('./stores/storesListPage').then((m) => m.StoresListPage)),
-  StoresDetailPage: placeholder,
-  StoresSaleManListPage: placeholder,
-  StoresEstateListPage: placeholder,
-  SaleManListPage: placeholder,
-  SaleManDetailPage: placeholder,
+  StoresDetailPage: lazyPage(() => import('./stores/storesDetailPage').then((m) => m.StoresDetailPage)),
+  StoresSaleManListPage: lazyPage(() =>
+    import('./stores/module/storesSaleManListPage').then((m) => m.StoresSaleManListPage),
+  ),
+  StoresEstateListPage: lazyPage(() =>
+    import('./stores/module/storesEstateListPage').then((m) => m.StoresEstateListPage),
+  ),
+  SaleManListPage: lazyPage(() => import('./stores/saleManListPage').then((m) => m.SaleManListPage)),
+  SaleManDetailPage: lazyPage(() => import('./stores/saleManDetailPage').then((m) => m.SaleManDetailPage)),
 };
 
 /**

@@ -43,17 +43,20 @@ describe('EstateBriefRow', () => {
     expect(estateBriefPrice(avg, asSent)).toEqual({ price, unit });
   });
 
-  it.each(['card', 'divided'] as const)('as a %s: texts, the VR badge only, a tap opens the compound', (look) => {
-    const open = jest.spyOn(NavigatorUtils, 'goEstateDetail').mockImplementation(() => undefined);
-    render(<EstateBriefRow record={ESTATE} look={look} testID="e" />);
-    expect(textOf('e.name')).toBe('凤凰湾畔');
-    expect(textOf('e.price')).toBe('46010元/㎡');
-    expect(screen.getByText('香洲区 | 2015年建成')).toBeTruthy();
-    expect(screen.getByTestId('e.vr')).toBeTruthy();
-    expect(screen.queryByTestId('e.video')).toBeNull();
-    fireEvent.press(screen.getByTestId('e'));
-    expect(open).toHaveBeenCalledWith(201);
-  });
+  it.each(['card', 'divided'] as const)(
+    'as a %s: texts, the VR badge only, a tap opens the compound',
+    (look) => {
+      const open = jest.spyOn(NavigatorUtils, 'goEstateDetail').mockImplementation(() => undefined);
+      render(<EstateBriefRow record={ESTATE} look={look} testID="e" />);
+      expect(textOf('e.name')).toBe('凤凰湾畔');
+      expect(textOf('e.price')).toBe('46010元/㎡');
+      expect(screen.getByText('香洲区 | 2015年建成')).toBeTruthy();
+      expect(screen.getByTestId('e.vr')).toBeTruthy();
+      expect(screen.queryByTestId('e.video')).toBeNull();
+      fireEvent.press(screen.getByTestId('e'));
+      expect(open).toHaveBeenCalledWith(201);
+    },
+  );
 
   it('a row without an id opens nothing; missing values show ""', () => {
     const open = jest.spyOn(NavigatorUtils, 'goEstateDetail').mockImplementation(() => undefined);
@@ -77,7 +80,9 @@ describe('SaleManItem', () => {
 
   it('the name opens the agent, the phone icon dials without opening it', async () => {
     const open = jest.spyOn(NavigatorUtils, 'goSaleManDetail').mockImplementation(() => undefined);
-    const { urlLauncher } = jest.requireActual('../../platform/urlLauncher') as typeof import('../../platform/urlLauncher');
+    const { urlLauncher } = jest.requireActual(
+      '../../platform/urlLauncher',
+    ) as typeof import('../../platform/urlLauncher');
     const launch = jest.spyOn(urlLauncher, 'open').mockResolvedValue(true);
     render(
       <SaleManItem
@@ -103,7 +108,10 @@ describe('SaleManItem', () => {
 
 describe('PagedListView with a header', () => {
   const header = <AppText testID="head">头部</AppText>;
-  const list = (rows: { id: number }[] | null, extra: { emptyText?: string; emptyAsFooter?: boolean } = {}) => (
+  const list = (
+    rows: { id: number }[] | null,
+    extra: { emptyText?: string; emptyAsFooter?: boolean } = {},
+  ) => (
     <PagedListView<{ id: number }>
       testID="l"
       rows={rows}

@@ -31,7 +31,15 @@ export interface StoresBannerProps {
   testID: string;
 }
 
-export function StoresBanner({ state, title, searchValue, hint, onSearch, rightIcon, testID }: StoresBannerProps) {
+export function StoresBanner({
+  state,
+  title,
+  searchValue,
+  hint,
+  onSearch,
+  rightIcon,
+  testID,
+}: StoresBannerProps) {
   useChangeNotifier(state);
   const a = state.appBarHeight;
   const expanded = state.headerExpanded;
@@ -54,7 +62,14 @@ export function StoresBanner({ state, title, searchValue, hint, onSearch, rightI
         }}
       />
       <View
-        style={[styles.bar, { height: a, paddingTop: state.topInset, backgroundColor: expanded ? colors.transparent : colors.white }]}
+        style={[
+          styles.bar,
+          {
+            height: a,
+            paddingTop: state.topInset,
+            backgroundColor: expanded ? colors.transparent : colors.white,
+          },
+        ]}
         testID={`${testID}.bar`}
       >
         <View style={styles.side}>

@@ -39,9 +39,15 @@ export function collapsingHeaderAt(o: number, a: number, inset: number): HeaderV
 }
 
 /** The store list's filter header: pinned under the top bar once `o` reaches extra + A + 40. */
-export function filterPinAt(o: number, headerExtra: number, a: number): { filterPinned: boolean; filterHeaderTop: number } {
+export function filterPinAt(
+  o: number,
+  headerExtra: number,
+  a: number,
+): { filterPinned: boolean; filterHeaderTop: number } {
   const b = headerExtra + a + FILTER_HEADER_HEIGHT;
-  return o >= b ? { filterPinned: true, filterHeaderTop: a } : { filterPinned: false, filterHeaderTop: b - o };
+  return o >= b
+    ? { filterPinned: true, filterHeaderTop: a }
+    : { filterPinned: false, filterHeaderTop: b - o };
 }
 
 /** The agent page's tab header, measured at `origin`: pinned from `origin` − 40 on. */
@@ -110,7 +116,9 @@ export class CollapsingHeaderState extends ChangeNotifier implements HeaderValue
 
   private apply(o: number, force = false): void {
     this.offset = o;
-    const next: Record<string, number | boolean> = { ...collapsingHeaderAt(o, this.appBarHeight, this.topInset) };
+    const next: Record<string, number | boolean> = {
+      ...collapsingHeaderAt(o, this.appBarHeight, this.topInset),
+    };
     if (this.pinFilter) Object.assign(next, filterPinAt(o, next.headerExtra as number, this.appBarHeight));
     if (this.tabMeasured) Object.assign(next, tabPinAt(o, this.tabOrigin, this.appBarHeight));
     let changed = force;

@@ -33,7 +33,8 @@ const TITLE_ROWS = 80;
 
 type Row = Record<string, unknown>;
 
-const hasId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
+const hasId = (v: unknown) =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
 
 /** One store; a tap outside its buttons opens the store, a store without an id opens nothing. */
 const StoreRow = React.memo(function StoreRow({ record }: { record: Row }) {
@@ -41,7 +42,14 @@ const StoreRow = React.memo(function StoreRow({ record }: { record: Row }) {
   const onPress = useCallback(() => {
     if (hasId(id)) NavigatorUtils.goStoresDetail(id as string | number);
   }, [id]);
-  return <StoreCard item={record} testID={`${testID}.store.${String(id ?? '')}`} onPress={onPress} style={styles.card} />;
+  return (
+    <StoreCard
+      item={record}
+      testID={`${testID}.store.${String(id ?? '')}`}
+      onPress={onPress}
+      style={styles.card}
+    />
+  );
 });
 
 export function renderRow(record: Row): React.ReactElement {
@@ -70,7 +78,13 @@ const titleStyle = { fontSize: 16, color: colors.textSecondary };
 const openTitleStyle = { fontSize: 16, color: colors.primary };
 
 /** The filter header: transparent below the title row, white with a line once pinned. */
-function StoresFilterHeader({ bloc, stackKey }: { bloc: StoresListBloC; stackKey: React.RefObject<View | null> }) {
+function StoresFilterHeader({
+  bloc,
+  stackKey,
+}: {
+  bloc: StoresListBloC;
+  stackKey: React.RefObject<View | null>;
+}) {
   useChangeNotifier(bloc.header);
   const h = bloc.header;
   const items = bloc.headerTitles.map((t) => new TRVDropDownHeaderItem(t));
@@ -167,7 +181,14 @@ const styles = StyleSheet.create({
   card: { marginVertical: 6, marginHorizontal: 10 },
   titleRow: { height: 40, justifyContent: 'center', paddingHorizontal: 15 },
   titleText: { fontSize: 16, fontWeight: 'bold', color: colors.textPrimary },
-  filter: { position: 'absolute', left: 0, right: 0, height: FILTER_HEADER_HEIGHT, alignItems: 'flex-end', paddingRight: 10 },
+  filter: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: FILTER_HEADER_HEIGHT,
+    alignItems: 'flex-end',
+    paddingRight: 10,
+  },
   filterPinned: {
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -1,11 +1,12 @@
-import { PagedLoader, isAtListEnd } from '../../../common/net/pagedLoader';
+import { type PagedLoader, isAtListEnd } from '../../../common/net/pagedLoader';
 import type { RecordId } from '../../routes';
 import type { DetailEnv } from './detailEnv';
 import { asRow, rowsOf } from './detailRules';
 import type { DetailHeaderView, Row } from './detailTypes';
 import { HouseDetailBloC, type ScrollMetrics } from './houseDetailBloC';
+import { LISTING_TAB_PAGE_SIZE, ListingTabPair } from './listingTabPair';
 
-export const ESTATE_LIST_PAGE_SIZE = 20;
+export const ESTATE_LIST_PAGE_SIZE = LISTING_TAB_PAGE_SIZE;
 
 /** What the counters scroll: the content's scroll view. */
 export interface ScrollTarget {
@@ -19,10 +20,14 @@ export interface ScrollTarget {
  * loads the next page of the tab shown when the content reaches its end.
  */
 export class EstateDetailBloC extends HouseDetailBloC {
-  /** Selected tab: 0 "在售房源", 1 "在租房源". */
-  tabIndex: 0 | 1 = 0;
+  readonly tabs: ListingTabPair;
   readonly saleLoader: PagedLoader<Row>;
   readonly rentLoader: PagedLoader<Row>;
+
+  /** Selected tab: 0 "在售房源", 1 "在租房源". */
+  get tabIndex(): 0 | 1 {
+    return this.tabs.tabIndex;
+  }
 
   constructor(id: RecordId | null | undefined, env?: DetailEnv) {
     super(
@@ -37,27 +42,21 @@ export class EstateDetailBloC extends HouseDetailBloC {
       id,
       env,
     );
-    const list = (trade: '出售' | '出租') =>
-      new PagedLoader<Row>({
-        fetchPage: (pageIndex) => this.env.post('Fang', 'GetFangList', this.listBody(trade, pageIndex)),
-        timers: this.timers,
-        onChange: () => this.redraw(),
-        waitForToken: true,
-        label: trade === '出售' ? 'estate sale list' : 'estate rent list',
-      });
-    this.saleLoader = list('出售');
-    this.rentLoader = list('出租');
+    this.tabs = new ListingTabPair({
+      post: (body) => this.env.post('Fang', 'GetFangList', body),
+      narrow: () => ({ Fang_DictionaryID: [this.id] }),
+      city: () => this.env.city(),
+      timers: this.timers,
+      onChange: () => this.redraw(),
+      label: 'estate',
+    });
+    this.saleLoader = this.tabs.saleLoader;
+    this.rentLoader = this.tabs.rentLoader;
   }
 
   /** One page's body; "pageindex" and "pagesize" are numbers. */
   listBody(trade: '出售' | '出租', pageIndex: number): Record<string, unknown> {
-    return {
-      pageindex: pageIndex,
-      pagesize: ESTATE_LIST_PAGE_SIZE,
-      Fang_Trade: trade,
-      Fang_DictionaryID: [this.id],
-      Fang_City: this.env.city(),
-    };
+    return this.tabs.body(trade, pageIndex);
   }
 
   get saleList(): Row[] | null {
@@ -86,8 +85,7 @@ export class EstateDetailBloC extends HouseDetailBloC {
   }
 
   override dispose(): void {
-    this.saleLoader.dispose();
-    this.rentLoader.dispose();
+    this.tabs.dispose();
     super.dispose();
   }
 
@@ -101,21 +99,16 @@ export class EstateDetailBloC extends HouseDetailBloC {
 
   /** The first page (afresh) or the next one of the listings for sale. */
   getSellHouse2List(isLoadMore: boolean): void {
-    if (isLoadMore) this.saleLoader.loadMore();
-    else this.saleLoader.reload();
+    this.tabs.load('出售', isLoadMore);
   }
 
   getRentHouseList(isLoadMore: boolean): void {
-    if (isLoadMore) this.rentLoader.loadMore();
-    else this.rentLoader.reload();
+    this.tabs.load('出租', isLoadMore);
   }
 
   /** Selects a tab; the same tab again changes nothing. */
   navigationTapClick(index: number): void {
-    const next = index === 1 ? 1 : 0;
-    if (next === this.tabIndex) return;
-    this.tabIndex = next;
-    this.redraw();
+    if (this.tabs.select(index)) this.redraw();
   }
 
   /** `listKey`: where the gap above the listing block starts in the content. */
@@ -136,10 +129,7 @@ export class EstateDetailBloC extends HouseDetailBloC {
    * as far as the content goes; also when the tab was already selected.
    */
   counterTap(index: 0 | 1): void {
-    if (this.tabIndex !== index) {
-      this.tabIndex = index;
-      this.redraw();
-    }
+    if (this.tabs.select(index)) this.redraw();
     this.scrollView?.scrollTo({ y: this.listKeyOffset, animated: true });
   }
 

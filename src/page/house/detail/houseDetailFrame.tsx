@@ -249,7 +249,13 @@ export function DetailContentList({
  * The content while the record is not there: a spinner while it loads, the
  * error state with "重试" when the load ended without it. Null once loaded.
  */
-export function DetailLoadState({ bloc, testID }: { bloc: HouseDetailBloC; testID: string }) {
+export function DetailLoadState({
+  bloc,
+  testID,
+}: {
+  bloc: Pick<HouseDetailBloC, 'loadError' | 'retry'> & { readonly detail: unknown };
+  testID: string;
+}) {
   if (bloc.detail !== null) return null;
   if (bloc.loadError !== null) {
     return (

@@ -53,7 +53,8 @@ export const EstateBriefRow = React.memo(function EstateBriefRow({
   const address = showText(record.Dictionary_Address);
   const { price, unit } = estateBriefPrice(record.Dictionary_AvgPrice, priceAsSent);
   const id = record.Dictionary_ID;
-  const hasId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+  const hasId =
+    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
   const card = look === 'card';
   return (
     <Pressable
@@ -103,9 +104,20 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  cardContent: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10, paddingVertical: 12 },
+  cardContent: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+  },
   row: { height: ESTATE_BRIEF_ROW_HEIGHT },
-  rowContent: { height: 2 * ROW_PADDING + PHOTO_HEIGHT, flexDirection: 'row', alignItems: 'flex-start', paddingVertical: ROW_PADDING },
+  rowContent: {
+    height: 2 * ROW_PADDING + PHOTO_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: ROW_PADDING,
+  },
   texts: { flex: 1, minWidth: 0, justifyContent: 'space-between' },
   name: { fontSize: 16, fontWeight: '700', color: colors.textPrimary, lineHeight: 22 },
   grey: { fontSize: 12, color: colors.textGrey },

@@ -1,0 +1,33 @@
+// "主营小区": every compound a store serves, paged.
+import React from 'react';
+
+import { useListBloC } from '../../house/list/filterStack';
+import type { ListRow } from '../../house/list/listEnv';
+import { ESTATE_BRIEF_CARD_HEIGHT, EstateBriefRow } from '../../house/widget/estateBriefRow';
+import type { PageProps } from '../../routes';
+import { StoreListFrame } from './storeListFrame';
+import { StoresEstateListBloC } from './storesModuleBloCs';
+
+const testID = 'storesEstateList';
+
+export function renderRow(record: ListRow): React.ReactElement {
+  return (
+    <EstateBriefRow
+      record={record}
+      look="card"
+      testID={`${testID}.row.${String(record.Dictionary_ID ?? '')}`}
+    />
+  );
+}
+
+export function StoresEstateListPage({ route }: PageProps<'StoresEstateListPage'>) {
+  const bloc = useListBloC(() => new StoresEstateListBloC(route.params?.id ?? ''));
+  return (
+    <StoreListFrame
+      bloc={bloc}
+      testID={testID}
+      renderItem={renderRow}
+      itemHeight={ESTATE_BRIEF_CARD_HEIGHT}
+    />
+  );
+}

@@ -1,0 +1,66 @@
+// The full lists of one store: its compounds ("Estate/GetEstateList") and its
+// agents ("Agent/GetAgentList"), 20 a page with the page numbers as text and
+// the store id sent back as the store record gave it.
+import type { RecordId } from '../../routes';
+import { type ListEnv } from '../../house/list/listEnv';
+import { PagedListBloC } from '../../house/list/pagedListBloC';
+
+export function storesEstateListBody(
+  pageIndex: number,
+  storeId: RecordId,
+  city: string,
+): Record<string, unknown> {
+  return {
+    pageindex: String(pageIndex),
+    pagesize: '20',
+    Store_ID: storeId,
+    Dictionary_State: 1,
+    Dictionary_City: city,
+  };
+}
+
+export function storesSaleManListBody(
+  pageIndex: number,
+  storeId: RecordId,
+  city: string,
+): Record<string, unknown> {
+  return { pageindex: String(pageIndex), pagesize: '20', Store_ID: storeId, Store_City: city };
+}
+
+abstract class StoreListBloC extends PagedListBloC {
+  constructor(
+    readonly storeId: RecordId,
+    controller: string,
+    action: string,
+    label: string,
+    env?: ListEnv,
+  ) {
+    super({ label, controller, action, waitForToken: false, headerTitles: [], env });
+  }
+
+  initState(): void {
+    this.tryGetListData(false);
+  }
+
+  initDropDown(): void {}
+}
+
+export class StoresEstateListBloC extends StoreListBloC {
+  constructor(storeId: RecordId, env?: ListEnv) {
+    super(storeId, 'Estate', 'GetEstateList', 'store compounds', env);
+  }
+
+  buildBody(pageIndex: number): Record<string, unknown> {
+    return storesEstateListBody(pageIndex, this.storeId, this.env.city());
+  }
+}
+
+export class StoresSaleManListBloC extends StoreListBloC {
+  constructor(storeId: RecordId, env?: ListEnv) {
+    super(storeId, 'Agent', 'GetAgentList', 'store agents', env);
+  }
+
+  buildBody(pageIndex: number): Record<string, unknown> {
+    return storesSaleManListBody(pageIndex, this.storeId, this.env.city());
+  }
+}

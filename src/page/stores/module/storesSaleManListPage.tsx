@@ -1,0 +1,24 @@
+// Every agent of one store, paged.
+import React from 'react';
+
+import { useListBloC } from '../../house/list/filterStack';
+import type { ListRow } from '../../house/list/listEnv';
+import type { PageProps } from '../../routes';
+import { SALE_MAN_ITEM_HEIGHT, SaleManItem } from '../widget/saleManItem';
+import { StoreListFrame } from './storeListFrame';
+import { StoresSaleManListBloC } from './storesModuleBloCs';
+
+const testID = 'storesSaleManList';
+
+export function renderRow(record: ListRow): React.ReactElement {
+  return (
+    <SaleManItem record={record} look="card" testID={`${testID}.row.${String(record.Users_ID ?? '')}`} />
+  );
+}
+
+export function StoresSaleManListPage({ route }: PageProps<'StoresSaleManListPage'>) {
+  const bloc = useListBloC(() => new StoresSaleManListBloC(route.params?.id ?? ''));
+  return (
+    <StoreListFrame bloc={bloc} testID={testID} renderItem={renderRow} itemHeight={SALE_MAN_ITEM_HEIGHT} />
+  );
+}

@@ -1,0 +1,217 @@
+// One agent: "Agent/GetAgentInfo", then the agent's store (one row of
+// "Store/GetStoreList") and the agent's listings for sale and for rent in two
+// tabs (the detail pages' tab pair, narrowed by "Users_ID").
+import { decodeReply, isAtListEnd, type ScrollMetrics } from '../../common/net/pagedLoader';
+import { isAcceptedList, isTokenError } from '../../common/net/reply';
+import { logger } from '../../common/utils/logger';
+import type { DetailEnv } from '../house/detail/detailEnv';
+import { labelTags } from '../house/detail/widget/sectionRules';
+import { ListingTabPair } from '../house/detail/listingTabPair';
+import type { RecordId } from '../routes';
+import { STORE_RETRY_MS, StoreDetailLoad, asRow } from './storeDetailLoad';
+
+type Row = Record<string, unknown>;
+
+export const TAB_MEASURE_DELAY_MS = 400;
+export const TAB_MEASURE_RETRY_MS = 100;
+
+/**
+ * Years of experience from "Users_InDate" ("2016-03-15", "2019/7/8 09:30:00"):
+ * this calendar year minus the start year, at least 1; a start date that does
+ * not read counts as today.
+ */
+export function experienceYears(inDate: unknown, now: Date = new Date()): number {
+  let startYear = now.getFullYear();
+  if (typeof inDate === 'string') {
+    const pieces = inDate.trim().split(' ')[0].replace(/\//g, '-').split('-');
+    const nums = pieces.slice(0, 3).map((p) => (/^\d+$/.test(p.trim()) ? Number(p.trim()) : NaN));
+    if (pieces.length >= 3 && nums.every(Number.isFinite)) startYear = nums[0];
+  }
+  const years = now.getFullYear() - startYear;
+  return years < 1 ? 1 : years;
+}
+
+export function experienceText(inDate: unknown, now?: Date): string {
+  return '从业经验：' + experienceYears(inDate, now) + '年以上';
+}
+
+/** The agent's tag chips: the detail pages' rule (only a blank last piece is dropped). */
+export function saleManTags(label: unknown): string[] {
+  return labelTags(label);
+}
+
+/** The store request: page 1 of one row, the numbers as integers. */
+export function agentStoreBody(storeId: unknown, city: string): Record<string, unknown> {
+  return { pageindex: 1, pagesize: 1, Store_ID: storeId, Store_City: city };
+}
+
+export class SaleManDetailBloC extends StoreDetailLoad {
+  agentData: Row | null = null;
+  storeInfo: Row | null = null;
+  readonly tabs: ListingTabPair;
+  /** Measures the tab card's top on the screen; null while it is not laid out. */
+  tabMeasurer: (() => Promise<number | null>) | null = null;
+
+  constructor(
+    readonly agentId: RecordId | null | undefined,
+    env?: DetailEnv,
+  ) {
+    super(
+      { controller: 'Agent', action: 'GetAgentInfo', idKey: 'Users_ID', infoKey: 'AgentInfo' },
+      agentId,
+      env,
+    );
+    this.tabs = new ListingTabPair({
+      post: (body) => this.env.post('Fang', 'GetFangList', body),
+      narrow: () => ({ Users_ID: this.agentId }),
+      city: () => this.env.city(),
+      timers: this.timers,
+      onChange: () => this.redraw(),
+      label: 'agent',
+    });
+  }
+
+  setTabMeasurer(measure: (() => Promise<number | null>) | null): void {
+    this.tabMeasurer = measure;
+  }
+
+  get detail(): Row | null {
+    return this.agentData;
+  }
+
+  /** The agent record; {} until loaded. */
+  get agentInfo(): Row {
+    return asRow(this.agentData?.AgentInfo) ?? {};
+  }
+
+  get tabIndex(): 0 | 1 {
+    return this.tabs.tabIndex;
+  }
+  get sellHouse2Rows(): Row[] | null {
+    return this.tabs.saleLoader.rows;
+  }
+  get rentHouseRows(): Row[] | null {
+    return this.tabs.rentLoader.rows;
+  }
+  get sellHouse2Page(): number {
+    return this.tabs.saleLoader.pageIndex;
+  }
+  get rentHousePage(): number {
+    return this.tabs.rentLoader.pageIndex;
+  }
+  get sellHouse2Total(): number {
+    return this.tabs.saleLoader.totalCount;
+  }
+  get rentHouseTotal(): number {
+    return this.tabs.rentLoader.totalCount;
+  }
+
+  /** A tab's count, once its list has its first page; null before. */
+  tabCount(index: 0 | 1): number | null {
+    const l = index === 0 ? this.tabs.saleLoader : this.tabs.rentLoader;
+    return l.firstPageLoaded ? l.totalCount : null;
+  }
+
+  initState(): void {
+    void this.getDetailInfo();
+  }
+
+  override dispose(): void {
+    this.tabs.dispose();
+    super.dispose();
+  }
+
+  getDetailInfo(): Promise<void> {
+    return this.loadDetail();
+  }
+
+  protected loaded(data: Row): void {
+    this.agentData = data;
+    this.tryGetSellHouse2ListData(false);
+    this.tryGetRentHouse2ListData(false);
+    void this.getStoreData();
+    this.timers.delay(TAB_MEASURE_DELAY_MS, () => void this.getTabInitPadding());
+  }
+
+  tryGetSellHouse2ListData(loadMore: boolean): void {
+    try {
+      this.getSellHouse2List(loadMore);
+    } catch (e) {
+      logger.warn('agent sale list', e);
+    }
+  }
+
+  tryGetRentHouse2ListData(loadMore: boolean): void {
+    try {
+      this.getRentHouseList(loadMore);
+    } catch (e) {
+      logger.warn('agent rent list', e);
+    }
+  }
+
+  getSellHouse2List(loadMore: boolean): void {
+    this.tabs.load('出售', loadMore);
+  }
+
+  getRentHouseList(loadMore: boolean): void {
+    this.tabs.load('出租', loadMore);
+  }
+
+  /** The agent's store; no reply is asked again after 1 s, a reply without rows leaves it null. */
+  async getStoreData(): Promise<void> {
+    if (!this.mounted) return;
+    let reply: unknown = null;
+    try {
+      reply = decodeReply(
+        await this.env.post(
+          'Store',
+          'GetStoreList',
+          agentStoreBody(this.agentInfo.Store_ID, this.env.city()),
+        ),
+      );
+    } catch (e) {
+      logger.warn('agent store', e);
+      reply = null;
+    }
+    if (!this.mounted) return;
+    if (reply === null || reply === undefined || isTokenError(reply)) {
+      this.timers.delay(STORE_RETRY_MS, () => void this.getStoreData());
+      return;
+    }
+    if (isAcceptedList<Row>(reply)) {
+      const first = asRow(reply.data?.[0]);
+      if (first) {
+        this.storeInfo = first;
+        this.redraw();
+      }
+    }
+  }
+
+  /** Measures the tab row (every 100 ms until it is laid out); the tab header starts there. */
+  async getTabInitPadding(): Promise<void> {
+    if (!this.mounted) return;
+    let top: number | null = null;
+    try {
+      top = this.tabMeasurer ? await this.tabMeasurer() : null;
+    } catch {
+      top = null;
+    }
+    if (!this.mounted) return;
+    if (top === null || !Number.isFinite(top)) {
+      this.timers.delay(TAB_MEASURE_RETRY_MS, () => void this.getTabInitPadding());
+      return;
+    }
+    this.header.setTabOrigin(top + 10);
+  }
+
+  /** Selects a tab; the lists are not reloaded. */
+  navigationTapClick(index: number): void {
+    if (this.tabs.select(index)) this.redraw();
+  }
+
+  /** The scroll listener: the header, then the shown tab's next page at the end. */
+  onScroll(metrics: ScrollMetrics): void {
+    this.header.onScroll(metrics.offset);
+    if (isAtListEnd(metrics)) this.tabs.loadMoreShown();
+  }
+}

@@ -1,0 +1,277 @@
+// One store: its card, the compounds it serves, its recommended agents and a
+// bottom bar to book a visit, find the store on a map app and call it.
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../common/style/theme';
+import { useChangeNotifier } from '../../common/utils/changeNotifier';
+import { showText } from '../../common/utils/format';
+import { NavigatorUtils } from '../../common/utils/navigatorUtils';
+import { AppBehavior } from '../../widget/appBehavior';
+import { AppText } from '../../widget/appText';
+import { DetailLoadState } from '../house/detail/houseDetailFrame';
+import { callAgentPhone } from '../house/detail/widget/agentContact';
+import { showMapAppChooser } from '../house/map/mapUtil';
+import { showAppointmentSeeTheHouse } from '../house/widget/appointmentSeeTheHouse';
+import { EstateBriefRow } from '../house/widget/estateBriefRow';
+import type { PageProps } from '../routes';
+import { storeImages } from './storeImages';
+import type { CollapsingHeaderState } from './storesHeader';
+import { StoresDetailBloC } from './storesDetailBloC';
+import { SaleManItem } from './widget/saleManItem';
+
+const testID = 'storesDetail';
+
+/** The header picture's height: the screen width at the picture's 750 × 359. */
+export function storeHeaderHeight(width: number): number {
+  return (width * 359) / 750;
+}
+
+function HeaderPicture({ state, height }: { state: CollapsingHeaderState; height: number }) {
+  useChangeNotifier(state);
+  return (
+    <View style={[styles.picture, { top: state.headerOffset, height }]} testID={`${testID}.picture`}>
+      {state.headerExpanded ? (
+        <Image source={storeImages.detailBanner} style={styles.fill} resizeMode="stretch" />
+      ) : null}
+    </View>
+  );
+}
+
+function TopBar({ bloc }: { bloc: StoresDetailBloC }) {
+  const state = bloc.header;
+  useChangeNotifier(state);
+  const expanded = state.headerExpanded;
+  return (
+    <View
+      style={[
+        styles.bar,
+        { top: state.headerOffset, height: state.appBarHeight, paddingTop: state.topInset },
+        expanded ? null : styles.barCollapsed,
+      ]}
+      testID={`${testID}.bar`}
+    >
+      <StatusBar style={expanded ? 'light' : 'dark'} />
+      <View style={styles.side}>
+        <Pressable
+          testID={`${testID}.back`}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => NavigatorUtils.pop()}
+          style={styles.iconButton}
+        >
+          <Image source={expanded ? storeImages.backWhite : storeImages.backBlack} style={styles.icon} />
+        </Pressable>
+      </View>
+      <AppText
+        style={styles.barTitle}
+        numberOfLines={1}
+        testID={`${testID}.title`}
+        accessibilityRole="header"
+      >
+        {expanded ? '' : showText(bloc.storeInfo.Store_Name)}
+      </AppText>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+function InfoRow({ label, value }: { label: string; value: unknown }) {
+  return (
+    <View style={styles.infoRow}>
+      <AppText style={styles.infoLabel}>{label}</AppText>
+      <AppText style={styles.infoValue}>{showText(value)}</AppText>
+    </View>
+  );
+}
+
+function CardButton({ label, onPress, id }: { label: string; onPress: () => void; id: string }) {
+  return (
+    <Pressable testID={id} accessibilityRole="button" onPress={onPress} style={styles.allButton}>
+      <AppText style={styles.allText}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function BottomBar({ bloc, bottom }: { bloc: StoresDetailBloC; bottom: number }) {
+  const info = bloc.storeInfo;
+  const book = () =>
+    void showAppointmentSeeTheHouse({
+      targetId: bloc.storeId,
+      bookingType: '门店',
+      subject: showText(info.Store_Name),
+    });
+  return (
+    <View style={[styles.bottom, { height: 60 + bottom, paddingBottom: bottom }]} testID={`${testID}.bottom`}>
+      <Pressable
+        testID={`${testID}.booking`}
+        accessibilityRole="button"
+        onPress={book}
+        style={styles.outlined}
+      >
+        <AppText style={styles.outlinedText}>约车看房</AppText>
+      </Pressable>
+      <Pressable
+        testID={`${testID}.location`}
+        accessibilityRole="button"
+        onPress={() => showMapAppChooser(info.Store_MapX, info.Store_MapY)}
+        style={[styles.outlined, styles.gap]}
+      >
+        <AppText style={styles.outlinedText}>门店位置</AppText>
+      </Pressable>
+      <Pressable
+        testID={`${testID}.call`}
+        accessibilityRole="button"
+        onPress={() => void callAgentPhone(info.Store_Tel)}
+        style={[styles.filled, styles.gap]}
+      >
+        <AppText style={styles.filledText}>电话咨询</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function Content({
+  bloc,
+  headerHeight,
+  bottom,
+}: {
+  bloc: StoresDetailBloC;
+  headerHeight: number;
+  bottom: number;
+}) {
+  const info = bloc.storeInfo;
+  const id = bloc.storeId ?? '';
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    bloc.header.onScroll(e.nativeEvent.contentOffset.y);
+  return (
+    <ScrollView
+      testID={`${testID}.scroll`}
+      style={styles.fill}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      {...AppBehavior.scrollProps}
+    >
+      <View style={{ height: headerHeight - 40 }} />
+      <View style={styles.card} testID={`${testID}.info`}>
+        <AppText style={styles.storeName}>{showText(info.Store_Name)}</AppText>
+        <InfoRow label="地址：" value={info.Store_Address} />
+        <InfoRow label="电话：" value={info.Store_Tel} />
+        <InfoRow label="传真：" value={info.Store_Fax} />
+      </View>
+      <View style={[styles.card, styles.cardGap]} testID={`${testID}.estates`}>
+        <AppText style={styles.heading}>主营小区</AppText>
+        {(bloc.storeDictionary ?? []).map((r, i) => (
+          <EstateBriefRow key={i} record={r} look="divided" testID={`${testID}.estate.${i}`} />
+        ))}
+        <CardButton
+          label="查看全部主营小区"
+          id={`${testID}.allEstates`}
+          onPress={() => NavigatorUtils.goStoresEstateList(id)}
+        />
+      </View>
+      <View style={[styles.card, styles.cardGap]} testID={`${testID}.agents`}>
+        <AppText style={styles.heading}>推荐经纪人</AppText>
+        {(bloc.storeAgent ?? []).map((r, i) => (
+          <SaleManItem key={i} record={r} look="divided" testID={`${testID}.agent.${i}`} />
+        ))}
+        <CardButton
+          label="查看全部经纪人"
+          id={`${testID}.allAgents`}
+          onPress={() => NavigatorUtils.goStoresSaleManList(id)}
+        />
+      </View>
+      <View style={{ height: bottom + 72 }} />
+    </ScrollView>
+  );
+}
+
+export function StoresDetailPage({ route }: PageProps<'StoresDetailPage'>) {
+  const [bloc] = useState(() => new StoresDetailBloC(route.params?.id));
+  useEffect(() => {
+    bloc.initState();
+    return () => bloc.dispose();
+  }, [bloc]);
+  useChangeNotifier(bloc);
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  useLayoutEffect(() => bloc.header.setLayout(insets.top), [bloc, insets.top]);
+  const headerHeight = storeHeaderHeight(width);
+  const loaded = bloc.detailData !== null;
+  return (
+    <View style={styles.page} testID={testID}>
+      <HeaderPicture state={bloc.header} height={headerHeight} />
+      {loaded ? (
+        <Content bloc={bloc} headerHeight={headerHeight} bottom={insets.bottom} />
+      ) : bloc.loadError !== null ? (
+        <View style={[styles.fill, { paddingTop: headerHeight }]}>
+          <DetailLoadState bloc={bloc} testID={testID} />
+        </View>
+      ) : null}
+      <TopBar bloc={bloc} />
+      {loaded ? <BottomBar bloc={bloc} bottom={insets.bottom} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground, overflow: 'hidden' },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  picture: { position: 'absolute', left: 0, right: 0, backgroundColor: colors.white },
+  bar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  barCollapsed: { backgroundColor: colors.white },
+  side: { width: 80, height: 44, justifyContent: 'center' },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 20, height: 20 },
+  barTitle: { flex: 1, textAlign: 'center', fontSize: 20, color: colors.black },
+  card: { marginHorizontal: 10, padding: 15, borderRadius: 10, backgroundColor: colors.white },
+  cardGap: { marginTop: 12 },
+  storeName: { fontSize: 14, fontWeight: 'bold', color: colors.textPrimary },
+  infoRow: { flexDirection: 'row', marginTop: 15 },
+  infoLabel: { fontSize: 13, color: colors.textSecondary },
+  infoValue: { flex: 1, fontSize: 13, color: colors.textPrimary },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.textPrimary, marginBottom: 4 },
+  allButton: { height: 35, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  allText: { fontSize: 14, color: colors.primary },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  outlined: {
+    flex: 1,
+    height: 40,
+    borderRadius: 6,
+    borderWidth: 0.6,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedText: { fontSize: 14, color: colors.primary },
+  filled: {
+    flex: 1,
+    height: 40,
+    borderRadius: 6,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filledText: { fontSize: 14, color: colors.white },
+  gap: { marginLeft: 12.5 },
+});
