@@ -2,7 +2,7 @@
 // holding a blank as high as the bar, the filter header ("区域", "学校") and
 // the school cards; the filter panels drop down over everything.
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useMemo, useReducer, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -43,6 +43,8 @@ export function SchoolDistrictPage() {
   const insets = useSafeAreaInsets();
   const stackKey = useRef<View>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A city switched on the home tab reloads the list for the new city.
+  useEffect(() => bloc.checkCity());
   const barHeight = TOP_BAR_HEIGHT + insets.top;
   const onScroll = useCallback((m: ScrollMetrics) => bloc.onScroll(m), [bloc]);
   const titles = bloc.headerTitles.join('|');
