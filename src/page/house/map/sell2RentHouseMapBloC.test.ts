@@ -22,11 +22,11 @@ const ESTATE_ROWS = [
   },
 ];
 
-function setUp() {
+function setUp(getArea: () => unknown = () => [{ Quyu_Name: '香洲区', Quyu_ID: 1 }]) {
   const posts: Post[] = [];
   const env = {
     city: () => '珠海市',
-    getArea: () => [{ Quyu_Name: '香洲区', Quyu_ID: 1 }],
+    getArea,
     post: (_c: string, action: string, body: Record<string, unknown>) =>
       new Promise((resolve) => posts.push({ action, body, resolve })),
   } as unknown as ListEnv;
@@ -138,6 +138,28 @@ describe('Sell2RentHouseMapBloC', () => {
     } finally {
       Object.defineProperty(Platform, 'OS', { value: realOS, configurable: true });
     }
+  });
+
+  it('district options: asked every 1 s until the areas are there, then drawn for both trades', async () => {
+    let areas: unknown = null;
+    const { bloc } = setUp(() => areas);
+    const redraw = jest.fn();
+    bloc.addListener(redraw);
+    bloc.initState();
+    expect(bloc.sell.areaOptions).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(bloc.sell.areaOptions).toEqual([]);
+    redraw.mockClear();
+    areas = [
+      { Quyu_Name: '香洲区', Quyu_ID: 1 },
+      { Quyu_Name: '金湾区', Quyu_ID: 2 },
+    ];
+    await jest.advanceTimersByTimeAsync(1000);
+    for (const half of [bloc.sell, bloc.rent]) {
+      expect(half.areaOptions.map((o) => o.name)).toEqual(expect.arrayContaining(['香洲区', '金湾区']));
+    }
+    expect(redraw).toHaveBeenCalled();
+    bloc.dispose();
   });
 
   it('a refused reply is retried after 1 s; a superseded one is dropped', async () => {
