@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -6,7 +6,8 @@ import path from 'node:path';
 import { fixtures } from '../devserver/fixtures';
 import { BIG_ESTATE_ID } from '../devserver/fixtures/map';
 import { applyListFilters } from '../devserver/listFilters';
-import { control, openAt } from './support';
+import { skyRows } from '../devserver/fixtures/map';
+import { control, expectAccessible, openAt, toastSays } from './support';
 
 test.use({ geolocation: { latitude: 22.2769, longitude: 113.5567 }, permissions: ['geolocation'] });
 
@@ -22,18 +23,33 @@ const countIn = (trade: string, quyu: string) =>
   applyListFilters('Fang/GetFangList', fixtures.fang, { ...body(trade), Fang_Quyu: quyu }).length;
 const XIANGZHOU = 'mapView.marker.area-22.2769-113.5567';
 
-async function showXiangzhou(page: Page) {
-  const bubble = page.getByTestId(XIANGZHOU);
-  const map = page.getByTestId('mapView').first();
+async function showXiangzhou(page: Page, scope: Page | Locator = page) {
+  return zoomOutUntil(page, scope, XIANGZHOU);
+}
+
+/** Zooms out step by step (staying below the compound threshold) until the bubble shows. */
+async function zoomOutUntil(page: Page, scope: Page | Locator, testId: string) {
+  const bubble = scope.getByTestId(testId);
+  const map = scope.getByTestId('mapView').first();
   await expect(map).toBeVisible({ timeout: 20_000 });
   const box = (await map.boundingBox())!;
-  // Zoom out step by step (staying below the compound threshold) until the district shows.
+  // Drawn and inside the map's box (the map draws a margin beyond its edges).
+  const inside = async () => {
+    const b = await bubble.boundingBox({ timeout: 300 }).catch(() => null);
+    return (
+      !!b &&
+      b.x >= box.x &&
+      b.y >= box.y &&
+      b.x + b.width <= box.x + box.width &&
+      b.y + b.height <= box.y + box.height
+    );
+  };
   await expect(async () => {
-    if (!(await bubble.isVisible())) {
+    if (!(await inside())) {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(0, 200);
     }
-    await expect(bubble).toBeVisible({ timeout: 500 });
+    expect(await inside()).toBe(true);
   }).toPass({ timeout: 20_000 });
   return bubble;
 }
@@ -115,4 +131,149 @@ test('locate-me shows the user on the map', async ({ page }) => {
   await expect(page.getByTestId('mapView').first()).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('sell2RentHouseMap.locate').click();
   await expect(page.getByTestId('mapView.userLocation')).toBeVisible();
+});
+
+// ------------------------------------------------------------ new homes, stores
+
+test.describe(() => {
+  test.describe.configure({ timeout: 60_000 });
+
+  const onSale = (filters: Record<string, unknown> = {}) =>
+    applyListFilters('First/GetFirstList', fixtures.first, {
+      First_State: '在售',
+      First_City: '珠海市',
+      ...filters,
+    });
+  const storesIn = (quyu: string) =>
+    fixtures.stores.filter((s) => s.Store_City === '珠海市' && s.Store_Quyu === quyu);
+  const near = (lat: unknown, lng: unknown, a: { Quyu_MapY: unknown; Quyu_MapX: unknown }) =>
+    Math.abs(Number(lat) - Number(a.Quyu_MapY)) <= 0.0015 &&
+    Math.abs(Number(lng) - Number(a.Quyu_MapX)) <= 0.0015;
+  const district = (name: string) => fixtures.areas.find((a) => a.Quyu_Name === name)!;
+
+  test('"新房": district counts of projects on sale; a district tap shows its projects and landmarks; a project\'s sheet opens its detail and closes on a touch above', async ({
+    page,
+  }) => {
+    await openAt(page, '/page/HouseMapPage?mode=2');
+    const slot = page.getByTestId('houseMap.slot.2');
+    await expect(slot.getByTestId('sellHouse1Map')).toBeVisible({ timeout: 20_000 });
+    const bubble = await showXiangzhou(page, slot);
+    await expect(bubble).toContainText(`${onSale({ First_Quyu: '香洲区' }).length}套`);
+    await expectAccessible(page, { label: 'new-home map' });
+    await bubble.click();
+    const projects = onSale({ First_Quyu: '香洲区' }).filter((p) =>
+      near(p.Dictionary_BaiDuY, p.Dictionary_BaiDuX, district('香洲区')),
+    );
+    const priced = projects.find((p) => Number(p.First_AvgPrice) > 0)!;
+    const marker = slot.getByTestId(`mapView.marker.estate-${priced.First_ID}`);
+    await expect(marker).toBeVisible({ timeout: 10_000 });
+    await expect(marker).toContainText(
+      `${priced.Dictionary_Name} ${(Number(priced.First_AvgPrice) / 10000).toFixed(1)}万/㎡`,
+    );
+    await marker.click();
+    const row = page.getByTestId(`sellHouse1Item.${priced.First_ID}`);
+    await expect(page.getByTestId('sellHouse1MapList.panel')).toBeVisible();
+    await expect(row).toContainText(String(priced.Dictionary_Name));
+    await expectAccessible(page, { include: '[data-testid="sellHouse1MapList"]' });
+    // The detail page covers the sheet; back finds the sheet as it was.
+    await row.click();
+    await expect(page).toHaveURL(/SellHouse1DetailPage/);
+    await expect(page.getByTestId('sellHouse1MapList.panel')).toBeHidden();
+    await page.goBack();
+    await expect(row).toBeVisible();
+    await page.getByTestId('sellHouse1MapList.dim').click({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId('sellHouse1MapList')).toHaveCount(0);
+    // The flag is cleared: the project opens its sheet again.
+    await marker.click();
+    await expect(page.getByTestId('sellHouse1MapList.panel')).toBeVisible();
+  });
+
+  test('"新房" "类型" "住宅" titles "类型(1)" and the counts follow', async ({ page }) => {
+    await openAt(page, '/page/HouseMapPage?mode=2');
+    const slot = page.getByTestId('houseMap.slot.2');
+    const bubble = await showXiangzhou(page, slot);
+    await slot.getByTestId('sellHouse1Map.filter.item.1').click();
+    await page.getByTestId('filterPanel.houseType').getByText('住宅', { exact: true }).click();
+    await page.getByTestId('filterPanel.houseType.confirm').click();
+    await expect(slot.getByTestId('sellHouse1Map.filter.item.1')).toContainText('类型(1)');
+    await expect(bubble).toContainText(
+      `${onSale({ First_Quyu: '香洲区', Dictionary_Model: ['住宅'] }).length}套`,
+    );
+    // 斗门区's landmark lies a little off its point: two levels out from the tap it shows beside the projects.
+    const dm = district('斗门区');
+    const dmBubble = await zoomOutUntil(page, slot, `mapView.marker.area-${dm.Quyu_MapY}-${dm.Quyu_MapX}`);
+    await dmBubble.click();
+    const house = onSale({ First_Quyu: '斗门区', Dictionary_Model: ['住宅'] }).find((p) =>
+      near(p.Dictionary_BaiDuY, p.Dictionary_BaiDuX, dm),
+    )!;
+    await expect(slot.getByTestId(`mapView.marker.estate-${house.First_ID}`)).toContainText('万/㎡', {
+      timeout: 10_000,
+    });
+    const box = (await slot.getByTestId('mapView').first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 200);
+    await page.mouse.wheel(0, 200);
+    const landmark = skyRows.find((r) => r.DictionarySky_Name === '斗门古街')!;
+    await expect(
+      slot
+        .locator('[data-testid^="mapView.marker.sky-"]')
+        .filter({ hasText: String(landmark.DictionarySky_Name) }),
+    ).toBeVisible();
+    await expect(slot.getByTestId(`mapView.marker.estate-${house.First_ID}`)).toBeVisible();
+  });
+
+  test('"门店": store counts; "金湾区" narrows to one bubble; a store\'s sheet offers the map apps and the chooser closes before the toast', async ({
+    page,
+  }) => {
+    await openAt(page, '/page/HouseMapPage?mode=3');
+    const slot = page.getByTestId('houseMap.slot.3');
+    await expect(slot.getByTestId('storeMap')).toBeVisible({ timeout: 20_000 });
+    const xz = await showXiangzhou(page, slot);
+    await expect(xz).toContainText(`${storesIn('香洲区').length}间`);
+    await expectAccessible(page, { label: 'store map' });
+    await slot.getByTestId('storeMap.filter.item.0').click();
+    await page.getByTestId('filterPanel.area').getByText('金湾区', { exact: true }).click();
+    await expect(slot.getByTestId('storeMap.filter.item.0')).toContainText('金湾区');
+    const jw = district('金湾区');
+    const jwBubble = await zoomOutUntil(page, slot, `mapView.marker.area-${jw.Quyu_MapY}-${jw.Quyu_MapX}`);
+    await expect(jwBubble).toContainText(`${storesIn('金湾区').length}间`);
+    await expect(slot.locator('[data-testid^="mapView.marker.area-"]')).toHaveCount(1);
+    await jwBubble.click();
+    const store = storesIn('金湾区').find((s) => near(s.Store_MapY, s.Store_MapX, jw))!;
+    const marker = slot.getByTestId(`mapView.marker.estate-${store.Store_ID}`);
+    await expect(marker).toContainText(String(store.Store_Name), { timeout: 10_000 });
+    await marker.click();
+    const card = page.getByTestId('storeMapList.card');
+    await expect(card.getByTestId('storeMapList.card.name')).toHaveText(String(store.Store_Name));
+    await expect(card.getByTestId('storeMapList.card.address')).toHaveText(String(store.Store_Address));
+    await expect(card.getByTestId('storeMapList.card.phone')).toBeVisible();
+    await expectAccessible(page, { include: '[data-testid="storeMapList"]' });
+    await card.getByTestId('storeMapList.card.map').click();
+    for (const [i, name] of ['高德地图', '腾讯地图', '百度地图'].entries()) {
+      await expect(page.getByTestId(`bottomSheet.item.${i}`)).toHaveText(name);
+    }
+    await expect(page.getByTestId('bottomSheet.item.3')).toHaveCount(0);
+    await page.getByTestId('bottomSheet.item.2').click();
+    await expect(page.getByTestId('bottomSheet')).toHaveCount(0);
+    await toastSays(page, '未检测到百度地图');
+    await expect(card).toBeVisible();
+  });
+
+  test('新房 → 门店 → 新房: the new-home map as it was left, asked nothing again', async ({ page }) => {
+    await openAt(page, '/page/HouseMapPage?mode=2');
+    const slot = page.getByTestId('houseMap.slot.2');
+    const bubble = await showXiangzhou(page, slot);
+    const asked = async () => {
+      const e = (await control.stats()).endpoints;
+      return [e['Map/GetMapQuyuFirstCount']?.count ?? 0, e['First/GetFirstList']?.count ?? 0];
+    };
+    const before = await asked();
+    await page.getByTestId('houseMap.tab.3').click();
+    await expect(page.getByTestId('houseMap.slot.3').getByTestId('storeMap')).toBeVisible({
+      timeout: 20_000,
+    });
+    await page.getByTestId('houseMap.tab.2').click();
+    await expect(bubble).toContainText(`${onSale({ First_Quyu: '香洲区' }).length}套`);
+    expect(await asked()).toEqual(before);
+  });
 });

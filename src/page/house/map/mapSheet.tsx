@@ -75,7 +75,7 @@ export function MapSheet({
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable
         testID={`${testID}.dim`}
-        importantForAccessibility="no"
+        accessibilityRole="button"
         accessibilityLabel="关闭列表"
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPressIn={hide}
