@@ -146,7 +146,7 @@ test.describe(() => {
     });
   const storesIn = (quyu: string) =>
     fixtures.stores.filter((s) => s.Store_City === '珠海市' && s.Store_Quyu === quyu);
-  const near = (lat: unknown, lng: unknown, a: { Quyu_MapY: unknown; Quyu_MapX: unknown }) =>
+  const near = (lat: unknown, lng: unknown, a: Record<string, unknown>) =>
     Math.abs(Number(lat) - Number(a.Quyu_MapY)) <= 0.0015 &&
     Math.abs(Number(lng) - Number(a.Quyu_MapX)) <= 0.0015;
   const district = (name: string) => fixtures.areas.find((a) => a.Quyu_Name === name)!;
