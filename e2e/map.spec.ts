@@ -4,9 +4,8 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { fixtures } from '../devserver/fixtures';
-import { BIG_ESTATE_ID } from '../devserver/fixtures/map';
+import { BIG_ESTATE_ID, skyRows } from '../devserver/fixtures/map';
 import { applyListFilters } from '../devserver/listFilters';
-import { skyRows } from '../devserver/fixtures/map';
 import { control, expectAccessible, openAt, toastSays } from './support';
 
 test.use({ geolocation: { latitude: 22.2769, longitude: 113.5567 }, permissions: ['geolocation'] });
