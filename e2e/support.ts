@@ -201,6 +201,33 @@ export const contrastExclusions: readonly ContrastExclusion[] = [
     why: 'the orange 0xFFFF7E00 of a request that waits to be taken up ("待处理")',
   },
   {
+    selector: '[data-testid="storesList.searchText"], [data-testid="saleManList.searchText"]',
+    colour: '#999999',
+    why: 'the grey 0xFF999999 hint of the store and agent lists\' search box',
+  },
+  {
+    selector: '[data-testid="addWx.hint"]',
+    colour: '#999999',
+    why: 'the grey 0xFF999999 hint of the WeChat QR dialog',
+  },
+  {
+    selector: '[data-testid="storesList.slogan"], [data-testid="saleManList.slogan"]',
+    colour: '#f61784',
+    why: 'the pink 0xFFF61784 "200+" of the store and agent lists\' slogan',
+  },
+  {
+    selector:
+      '[data-testid^="storesEstateList.row."], [data-testid^="storesDetail.estate."], [data-testid^="saleManDetail.saleRows"], [data-testid^="saleManDetail.rentRows"]',
+    colour: '#999999',
+    why: "the grey 0xFF999999 district, address and unit line of a store's compound rows and an agent's listing rows",
+  },
+  {
+    selector:
+      '[data-testid^="storesEstateList.row."], [data-testid^="storesDetail.estate."], [data-testid^="saleManDetail.saleRows"], [data-testid^="saleManDetail.rentRows"]',
+    colour: '#f61784',
+    why: "the price magenta 0xFFF61784 of a store's compound rows and an agent's listing rows",
+  },
+  {
     selector: '[data-testid^="first.tabs."][data-testid$=".label"]',
     colour: '#f61784',
     why: 'the magenta 0xFFF61784 of the chosen list tab under "超值推荐"',

@@ -44,7 +44,9 @@ export function AddWxPage({ qrCodeUrl, onClose }: AddWxPageProps) {
             <Image source={storeImages.close} style={styles.close} />
           </Pressable>
         </View>
-        <AppText style={styles.hint}>{HINT}</AppText>
+        <AppText style={styles.hint} testID={`${testID}.hint`}>
+          {HINT}
+        </AppText>
         <Pressable
           testID={`${testID}.qr`}
           accessibilityRole="image"

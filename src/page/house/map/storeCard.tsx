@@ -84,7 +84,7 @@ function CardButton({
 export const StoreCard = React.memo(function StoreCard({ item, testID, onPress, style }: StoreCardProps) {
   const body = (
     <>
-      <View style={styles.texts}>
+      <View style={styles.texts} pointerEvents={onPress ? 'none' : 'auto'}>
         <AppText style={styles.name} numberOfLines={1} testID={`${testID}.name`}>
           {text(item.Store_Name)}
         </AppText>
@@ -109,10 +109,18 @@ export const StoreCard = React.memo(function StoreCard({ item, testID, onPress, 
     </>
   );
   if (onPress) {
+    // The tap area lies under the texts, beside the buttons, never around them.
     return (
-      <Pressable testID={testID} style={[styles.card, style]} onPress={onPress} accessibilityRole="button">
+      <View testID={testID} style={[styles.card, style]}>
+        <Pressable
+          testID={`${testID}.open`}
+          style={StyleSheet.absoluteFill}
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={`${text(item.Store_Name)}，${text(item.Store_Address)}`}
+        />
         {body}
-      </Pressable>
+      </View>
     );
   }
   return (
