@@ -51,7 +51,10 @@ test('logged out, "我的成交" leads through the SMS login to its page; back s
   await page.getByTestId('smsLogin.submit').click();
   await expect(page.getByTestId('smsLogin')).toHaveCount(0);
   await expect(page).toHaveURL(/HistoryDealPage/);
-  await page.goBack();
+  // The deals page itself, with the demo user's deals.
+  await expect(page.getByTestId('historyDealPage.titleBar.title')).toHaveText('我的成交');
+  await expect(page.getByTestId('historyDeal.card.0')).toBeVisible();
+  await page.getByTestId('historyDealPage.titleBar.back').click();
   await expect(page.getByTestId('userPage')).toBeVisible();
   await expect(page.getByTestId('userPage.name')).toHaveText(DEMO_USER.name);
   await expect(page.getByTestId('userPage.tel')).toHaveText(DEMO_USER.phone);
