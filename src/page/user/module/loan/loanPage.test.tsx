@@ -44,3 +44,21 @@ it('an empty amount toasts and shows no result', () => {
   expect(screen.queryByTestId('loan1.result')).toBeNull();
   view.unmount();
 });
+
+it('typing changes no result until "开始计算"; a cancelled picker keeps its value', async () => {
+  const view = renderWithProviders(<LoanPage />, { route: 'LoanPage' });
+  fireEvent.changeText(screen.getByTestId('loan1.amount.0'), '100');
+  fireEvent.press(screen.getByText('开始计算'));
+  expect(screen.getByTestId('loan1.payment').props.children).toBe('6544.4元/月');
+  fireEvent.changeText(screen.getByTestId('loan1.amount.0'), '200');
+  expect(screen.getByTestId('loan1.payment').props.children).toBe('6544.4元/月');
+  await act(async () => fireEvent.press(screen.getByTestId('loan1.years')));
+  expect(screen.getByTestId('loan1.picker')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('loan1.picker.cancel')));
+  expect(screen.queryByTestId('loan1.picker')).toBeNull();
+  expect(screen.getByTestId('loan1.years.value').props.children).toBe('20年(240期)');
+  expect(screen.getByTestId('loan1.payment').props.children).toBe('6544.4元/月');
+  fireEvent.press(screen.getByText('开始计算'));
+  expect(screen.getByTestId('loan1.payment').props.children).toBe('13088.9元/月');
+  view.unmount();
+});
