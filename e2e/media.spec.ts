@@ -1,6 +1,7 @@
-// The detail pages' media in the browser against devserver: the header's tabs
-// and counter, the photo viewer, the VR tour, the video player, and the
-// location map with the full map's drag and wheel.
+// The detail pages' media in the browser against devserver: the header's tabs,
+// swipes and counter (sale and rental), the photo viewer and its pinch zoom,
+// the VR tour, the video player, and the location map with the full map's
+// drag and wheel.
 import { expect, test, type Page } from '@playwright/test';
 
 import { ABC_ESTATE_ID, MEDIA_CASES } from '../devserver/fixtures/media';
@@ -130,6 +131,55 @@ test('a photo opens the listing viewer at that photo with its agent', async ({ p
   await expectAccessible(page);
   await page.getByTestId('houseImageBrowse.back').click();
   await expect(page.getByTestId(`${HEADER}.counter`)).toHaveText('1 / 3');
+});
+
+/**
+ * Two fingers about the middle of `box`, from `from` to `to` px apart, one
+ * step a frame (a quick two-finger touch would count as a tap).
+ */
+async function pinch(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  from: number,
+  to: number,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const cx = Math.round(box.x + box.width / 2);
+  const cy = Math.round(box.y + box.height / 2);
+  const fingers = (d: number) => [
+    { x: cx - d / 2, y: cy, id: 1 },
+    { x: cx + d / 2, y: cy, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  const steps = 30;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(from + ((to - from) * i) / steps),
+    });
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the viewer zooms a photo by pinch, at most six times; pinched below its size it springs back', async ({
+  page,
+}) => {
+  await openListing(page, MEDIA_CASES.neither);
+  await page.getByTestId(`${HEADER}.slide.0`).click({ position: { x: 60, y: 140 } });
+  const photo = page.getByTestId('houseImageBrowse.gallery.item.0');
+  await expect(photo).toBeVisible();
+  const fitted = (await photo.boundingBox())!;
+  const scale = async () => (await photo.boundingBox())!.width / fitted.width;
+  await pinch(page, fitted, 60, 180);
+  await expect.poll(scale).toBeGreaterThan(1.5);
+  expect(await scale()).toBeLessThan(5);
+  await pinch(page, fitted, 40, 300);
+  await expect.poll(scale).toBeCloseTo(6, 1);
+  await pinch(page, fitted, 300, 20);
+  await expect.poll(scale).toBeCloseTo(1, 2);
+  await expect(page.getByTestId('houseImageBrowse.title')).toHaveText('房源图片');
 });
 
 test('the VR badge shows the tour; "退出" returns', async ({ page }) => {
