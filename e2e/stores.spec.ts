@@ -17,9 +17,14 @@ const storesOf = (quyu?: string) =>
 const agentsOf = (storeId?: number) =>
   fixtures.agents.filter((a) => a.Store_City === CITY && (storeId === undefined || a.Store_ID === storeId));
 const listingsOf = (trade: string) =>
-  applyListFilters('Fang/GetFangList', fixtures.fang, { Fang_Trade: trade, Users_ID: MAIN_AGENT_ID, Fang_City: CITY })
-    .length;
-const gongbeiEstates = fixtures.estates.filter((e) => e.Store_ID === GONGBEI_STORE_ID && e.Dictionary_State === true);
+  applyListFilters('Fang/GetFangList', fixtures.fang, {
+    Fang_Trade: trade,
+    Users_ID: MAIN_AGENT_ID,
+    Fang_City: CITY,
+  }).length;
+const gongbeiEstates = fixtures.estates.filter(
+  (e) => e.Store_ID === GONGBEI_STORE_ID && e.Dictionary_State === true,
+);
 
 test.beforeEach(async () => {
   await control.reset();
@@ -79,7 +84,9 @@ test('store list: 20 cards, then all 24 with the end line; a district, a search,
   await toastSays(page, '未检测到高德地图');
 });
 
-test('拱北店: both full lists page to 25, an agent opens the agent page, the booking books "门店"', async ({ page }) => {
+test('拱北店: both full lists page to 25, an agent opens the agent page, the booking books "门店"', async ({
+  page,
+}) => {
   await openAt(page, `/page/StoresDetailPage?id=${GONGBEI_STORE_ID}`);
   await expect(page.getByTestId('storesDetail.info').getByText('拱北店')).toBeVisible();
   await expect(page.locator('[data-testid^="storesDetail.estate."][data-testid$=".name"]')).toHaveCount(12);
@@ -97,7 +104,12 @@ test('拱北店: both full lists page to 25, an agent opens the agent page, the 
   const agentRows = page.locator('[data-testid^="storesSaleManList.row."][data-testid$=".name"]');
   await expect(agentRows).toHaveCount(20);
   await expectAccessible(page, { label: "a store's agents" });
-  await scrollToEndLine(page, page.getByTestId('storesSaleManList.list'), agentRows, agentsOf(GONGBEI_STORE_ID).length);
+  await scrollToEndLine(
+    page,
+    page.getByTestId('storesSaleManList.list'),
+    agentRows,
+    agentsOf(GONGBEI_STORE_ID).length,
+  );
   await page.getByTestId('storesSaleManList.back').click();
 
   await page.getByTestId('storesDetail.booking').click();
@@ -108,14 +120,19 @@ test('拱北店: both full lists page to 25, an agent opens the agent page, the 
   await page.getByTestId('booking.submit').click();
   await toastSays(page, '预约成功');
   const booking = (await control.stats()).endpoints['Booking/Add'];
-  expect(booking?.lastBody).toMatchObject({ Booking_Type: '门店', Booking_Content: '【砚泊居选APP客户】拱北店' });
+  expect(booking?.lastBody).toMatchObject({
+    Booking_Type: '门店',
+    Booking_Content: '【砚泊居选APP客户】拱北店',
+  });
   expect(String(booking?.lastBody?.Booking_Fid)).toBe(String(GONGBEI_STORE_ID));
 
   await page.getByTestId('storesDetail.agent.0.open').click();
   await expect(page.getByText('经纪人详情')).toBeVisible();
 });
 
-test('陈思远: experience, tags, store sheet, both tabs, the QR dialog, the chat after login', async ({ page }) => {
+test('陈思远: experience, tags, store sheet, both tabs, the QR dialog, the chat after login', async ({
+  page,
+}) => {
   await control.setFault({ endpoint: 'Agent/GetAgentInfo', kind: 'http500', times: 2 });
   await openAt(page, `/page/SaleManDetailPage?id=${MAIN_AGENT_ID}`);
   await expect(page.getByTestId('saleManDetail.name')).toHaveText('陈思远');

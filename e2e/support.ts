@@ -203,7 +203,7 @@ export const contrastExclusions: readonly ContrastExclusion[] = [
   {
     selector: '[data-testid="storesList.searchText"], [data-testid="saleManList.searchText"]',
     colour: '#999999',
-    why: 'the grey 0xFF999999 hint of the store and agent lists\' search box',
+    why: "the grey 0xFF999999 hint of the store and agent lists' search box",
   },
   {
     selector: '[data-testid="addWx.hint"]',

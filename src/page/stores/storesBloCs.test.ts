@@ -46,7 +46,10 @@ function listDouble(answer: (body: Record<string, unknown>) => unknown) {
   const env: ListEnv = {
     city: () => '珠海市',
     isPad: () => false,
-    getArea: () => [{ Quyu_ID: 1, Quyu_Name: '香洲区' }, { Quyu_ID: 2, Quyu_Name: '金湾区' }],
+    getArea: () => [
+      { Quyu_ID: 1, Quyu_Name: '香洲区' },
+      { Quyu_ID: 2, Quyu_Name: '金湾区' },
+    ],
     cachedList: () => null,
     currentYear: () => 2026,
     post: async (c, a, body) => {
@@ -72,14 +75,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const AGENT = { AgentInfo: { Users_ID: 301, Users_Name: '陈思远', Store_ID: 71, Users_InDate: '2016-03-15' } };
+const AGENT = {
+  AgentInfo: { Users_ID: 301, Users_Name: '陈思远', Store_ID: 71, Users_InDate: '2016-03-15' },
+};
 
 function agentPage(over: Partial<Record<string, (s: Sent) => unknown>> = {}) {
   const d = detailDouble((s) => {
     const f = over[s.endpoint];
     if (f) return f(s);
     if (s.endpoint === 'Agent/GetAgentInfo') return ok(AGENT);
-    if (s.endpoint === 'Store/GetStoreList') return ok([{ Store_ID: 71, Store_Name: '拱北店' }], { totalcount: 1 });
+    if (s.endpoint === 'Store/GetStoreList')
+      return ok([{ Store_ID: 71, Store_Name: '拱北店' }], { totalcount: 1 });
     const sale = s.body.Fang_Trade === '出售';
     return ok(rows(sale ? 20 : 8), { totalcount: sale ? 25 : 8 });
   });
@@ -169,7 +175,9 @@ describe('SaleManDetailBloC', () => {
 
   it('no store reply asks again after 1 s; a reply without rows is not asked again', async () => {
     let n = 0;
-    const { bloc, of } = agentPage({ 'Store/GetStoreList': () => (n++ === 0 ? null : ok([], { totalcount: 0 })) });
+    const { bloc, of } = agentPage({
+      'Store/GetStoreList': () => (n++ === 0 ? null : ok([], { totalcount: 0 })),
+    });
     bloc.initState();
     await jest.advanceTimersByTimeAsync(3000);
     expect(of('Store/GetStoreList')).toHaveLength(2);
@@ -190,7 +198,9 @@ describe('StoresDetailBloC', () => {
   it('loads the store with its lists; no reply is asked again after 1 s', async () => {
     let n = 0;
     const d = detailDouble(() =>
-      n++ === 0 ? null : ok({ StoreInfo: { Store_Name: '拱北店' }, StoreDictionary: rows(12), StoreAgent: rows(8) }),
+      n++ === 0
+        ? null
+        : ok({ StoreInfo: { Store_Name: '拱北店' }, StoreDictionary: rows(12), StoreAgent: rows(8) }),
     );
     const bloc = keep(new StoresDetailBloC(71, d.env));
     bloc.initState();

@@ -11,7 +11,11 @@ import { SortCondition } from '../../common/utils/sortCondition';
 
 describe('request bodies', () => {
   it.each([
-    ['store list, page 1', storesListBody(1, '珠海市', '', ''), { pageindex: '1', pagesize: '20', Store_City: '珠海市' }],
+    [
+      'store list, page 1',
+      storesListBody(1, '珠海市', '', ''),
+      { pageindex: '1', pagesize: '20', Store_City: '珠海市' },
+    ],
     [
       'store list, district and search',
       storesListBody(2, '珠海市', '金湾区', '拱北'),
@@ -32,13 +36,21 @@ describe('request bodies', () => {
       storesSaleManListBody(2, 71, '珠海市'),
       { pageindex: '2', pagesize: '20', Store_ID: 71, Store_City: '珠海市' },
     ],
-    ['agent list, no search', saleManListBody(1, '珠海市', ''), { pageindex: '1', pagesize: '20', Store_City: '珠海市' }],
+    [
+      'agent list, no search',
+      saleManListBody(1, '珠海市', ''),
+      { pageindex: '1', pagesize: '20', Store_City: '珠海市' },
+    ],
     [
       'agent list, a search',
       saleManListBody(1, '珠海市', '陈'),
       { pageindex: '1', pagesize: '20', txtkeyword: '陈', Store_City: '珠海市' },
     ],
-    ["the agent's store: integers", agentStoreBody(71, '珠海市'), { pageindex: 1, pagesize: 1, Store_ID: 71, Store_City: '珠海市' }],
+    [
+      "the agent's store: integers",
+      agentStoreBody(71, '珠海市'),
+      { pageindex: 1, pagesize: 1, Store_ID: 71, Store_City: '珠海市' },
+    ],
     [
       "the agent's sales: integers",
       listingTabBody('出售', 2, { Users_ID: '301' }, '珠海市'),
@@ -97,7 +109,9 @@ describe('collapsing header (A = 64, inset 20)', () => {
     [135, A + 115],
     [21, A + 1],
     [20, A],
-  ])('the block behind the bar with extra %p is %p high', (extra, h) => expect(headerBlockHeight(A, extra)).toBe(h));
+  ])('the block behind the bar with extra %p is %p high', (extra, h) =>
+    expect(headerBlockHeight(A, extra)).toBe(h),
+  );
 });
 
 describe('store list texts', () => {
@@ -147,6 +161,8 @@ describe('agent card', () => {
     ['https://kf.example/c?id=1', 'https://kf.example/c?id=1&'],
     ['https://kf.example/c', 'https://kf.example/c?'],
   ])('the chat link from %p ends with the agent scene of id 12', (_raw, served) => {
-    expect(chatAddress(served, { id: null, marker: '|', agentId: 12 })).toBe(served + 'scene_param=app||12_saleman');
+    expect(chatAddress(served, { id: null, marker: '|', agentId: 12 })).toBe(
+      served + 'scene_param=app||12_saleman',
+    );
   });
 });
