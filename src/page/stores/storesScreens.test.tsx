@@ -32,6 +32,11 @@ const agent = (i: number) => ({
   Users_Tel: i === 0 ? '' : '1380000' + i,
 });
 
+const detailProps = (id: number) =>
+  ({
+    route: { key: 'StoresDetailPage', name: 'StoresDetailPage', params: { id } },
+  }) as unknown as React.ComponentProps<typeof StoresDetailPage>;
+
 const originalDetail = detailEnv();
 const originalList = listEnv();
 let sent: string[] = [];
@@ -77,7 +82,7 @@ describe('store page', () => {
     );
     const estates = jest.spyOn(NavigatorUtils, 'goStoresEstateList').mockImplementation(() => undefined);
     const agents = jest.spyOn(NavigatorUtils, 'goStoresSaleManList').mockImplementation(() => undefined);
-    renderWithProviders(<StoresDetailPage {...({ route: { params: { id: 71 } } } as never)} />);
+    renderWithProviders(<StoresDetailPage {...detailProps(71)} />);
     await settle();
     expect(screen.getAllByTestId(/^storesDetail\.estate\.\d+$/)).toHaveLength(12);
     expect(screen.getAllByTestId(/^storesDetail\.agent\.\d+$/)).toHaveLength(8);
@@ -90,7 +95,7 @@ describe('store page', () => {
 
   it('empty lists show both headings with their buttons and no rows', async () => {
     storeReply([], []);
-    renderWithProviders(<StoresDetailPage {...({ route: { params: { id: 94 } } } as never)} />);
+    renderWithProviders(<StoresDetailPage {...detailProps(94)} />);
     await settle();
     expect(screen.getByText('主营小区')).toBeTruthy();
     expect(screen.getByText('推荐经纪人')).toBeTruthy();
@@ -103,7 +108,7 @@ describe('store page', () => {
     storeReply([], [agent(1)]);
     HttpManager.getInstance().loggedIn = false;
     const gate = jest.spyOn(NavigatorUtils, 'goOneKeyLogin').mockImplementation(() => undefined);
-    renderWithProviders(<StoresDetailPage {...({ route: { params: { id: 71 } } } as never)} />);
+    renderWithProviders(<StoresDetailPage {...detailProps(71)} />);
     await settle();
     fireEvent.press(screen.getByTestId('storesDetail.agent.0.chat'));
     expect(gate).toHaveBeenCalledTimes(1);
@@ -115,7 +120,7 @@ describe('store page', () => {
     Public.build().wxAppId = 'wx';
     Public.build().enWxCorpId = 'corp';
     const service = jest.spyOn(Public, 'getEnWxServiceUrl');
-    renderWithProviders(<StoresDetailPage {...({ route: { params: { id: 71 } } } as never)} />);
+    renderWithProviders(<StoresDetailPage {...detailProps(71)} />);
     await settle();
     fireEvent.press(screen.getByTestId('storesDetail.agent.0.chat'));
     await settle();
@@ -178,7 +183,7 @@ describe('QR dialog', () => {
 
   it('two long presses save twice and show both results; "复制微信号" points at the picture', async () => {
     renderWithProviders(<AddWxPage qrCodeUrl="http://127.0.0.1:1/qr.png" onClose={() => undefined} />);
-    photoSaverDouble.result = { ok: false };
+    photoSaverDouble.result = { ok: false, reason: 'refused' };
     fireEvent(screen.getByTestId('addWx.qr'), 'longPress');
     await settle();
     expect(screen.getByText('保存图片失败')).toBeTruthy();
