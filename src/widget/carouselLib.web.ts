@@ -57,8 +57,11 @@ function pressDown(this: Guarded, e: Event): void {
 
 function clickAfterSwipe(this: Guarded, e: Event): void {
   const down = this.__swipeGuard;
+  this.__swipeGuard = undefined;
   const c = e as MouseEvent;
-  if (down && (Math.abs(c.clientX - down.x) > TAP_SLOP || Math.abs(c.clientY - down.y) > TAP_SLOP)) {
+  // A click from the keyboard (detail 0) has no press to compare with.
+  if (!down || c.detail === 0) return;
+  if (Math.abs(c.clientX - down.x) > TAP_SLOP || Math.abs(c.clientY - down.y) > TAP_SLOP) {
     e.stopPropagation();
     e.preventDefault();
   }
