@@ -51,7 +51,7 @@ export function buildSchoolSketch(
           </React.Fragment>
         ))}
       </View>
-      <View style={styles.divider} />
+      <View style={styles.rule} />
       <View style={styles.tags}>
         <TagChips tags={[showText(school.School_Type)]} fontSize={10} testID={`${testID}.type`} />
       </View>
@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
   name: { marginTop: 9, marginHorizontal: 15, fontSize: 21, fontWeight: 'bold', color: colors.textPrimary },
   district: { marginTop: 15, marginHorizontal: 15, fontSize: 14, color: colors.textPrimary },
   divider: { marginTop: 20, height: 0.6, backgroundColor: colors.divider },
+  rule: { height: 0.6, backgroundColor: colors.divider },
   figures: { flexDirection: 'row', alignItems: 'center', paddingVertical: 15 },
   vrule: { width: 0.6, height: 56, backgroundColor: colors.divider },
   figure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
