@@ -96,6 +96,10 @@ describe('history', () => {
       },
     ]);
     expect(screen.getByTestId('sellHouse2Item.1')).toBeTruthy();
+    // A row opens its listing's page, without the edit right.
+    await act(async () => fireEvent.press(screen.getByTestId('sellHouse2Item.2')));
+    expect(top()).toMatchObject({ name: 'SellHouse2DetailPage', params: { id: 2 } });
+    expect((top()?.params as { canModify?: boolean }).canModify).toBeUndefined();
     view.unmount();
   });
 
