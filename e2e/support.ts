@@ -185,13 +185,13 @@ export const contrastExclusions: readonly ContrastExclusion[] = [
   },
   {
     selector:
-      '[data-testid="sellHouse2Detail.content"], [data-testid="rentHouseDetail.content"], [data-testid="estateDetail.content"], [data-testid="schoolDetail.content"]',
+      '[data-testid="sellHouse2Detail.content"], [data-testid="rentHouseDetail.content"], [data-testid="estateDetail.content"], [data-testid="schoolDetail.content"], [data-testid="sellHouse1Detail.content"]',
     colour: '#999999',
     why: "the grey 0xFF999999 of a detail page's labels, captions and district line",
   },
   {
     selector:
-      '[data-testid="sellHouse2Detail.content"], [data-testid="rentHouseDetail.content"], [data-testid="estateDetail.content"], [data-testid="schoolDetail.content"]',
+      '[data-testid="sellHouse2Detail.content"], [data-testid="rentHouseDetail.content"], [data-testid="estateDetail.content"], [data-testid="schoolDetail.content"], [data-testid="sellHouse1Detail.content"]',
     colour: '#f61784',
     why: "the price magenta 0xFFF61784 of a detail page's figures and prices",
   },

@@ -102,8 +102,12 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   HouseMapDetailPage: lazyPage(() =>
     import('./house/detail/media/houseMapDetailPage').then((m) => m.HouseMapDetailPage),
   ),
-  SellHouse1RoomTypePage: placeholder,
-  SellHouse1RoomTypeDetailPage: placeholder,
+  SellHouse1RoomTypePage: lazyPage(() =>
+    import('./house/detail/widget/sellHouse1RoomTypePage').then((m) => m.SellHouse1RoomTypePage),
+  ),
+  SellHouse1RoomTypeDetailPage: lazyPage(() =>
+    import('./house/detail/widget/sellHouse1RoomTypeDetailPage').then((m) => m.SellHouse1RoomTypeDetailPage),
+  ),
   ImageBrowsePage: lazyPage(() =>
     import('./house/detail/media/imageBrowsePages').then((m) => m.ImageBrowsePage),
   ),

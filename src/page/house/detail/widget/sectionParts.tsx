@@ -196,7 +196,7 @@ export function LavenderButton({
   );
 }
 
-function PinIcon() {
+export function PinIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
       <Path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7z" fill={colors.brand} />

@@ -1,0 +1,86 @@
+// "户型列表": every floor plan of a new-home project, narrowed by a row of
+// room-count chips. It shows only what it is given and asks for nothing.
+import { StatusBar } from 'expo-status-bar';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors } from '../../../../common/style/theme';
+import { useChangeNotifier } from '../../../../common/utils/changeNotifier';
+import { AppBehavior } from '../../../../widget/appBehavior';
+import { AppText } from '../../../../widget/appText';
+import { AppTitleBar } from '../../../../widget/appTitleBar';
+import type { PageProps } from '../../../routes';
+import { RoomTypeCard } from './sellHouse1RoomType';
+import { SellHouse1RoomTypeBloC, roomRowHeight, type RoomTab } from './sellHouse1RoomTypeBloC';
+
+const testID = 'sellHouse1RoomType';
+
+export function SellHouse1RoomTypePage({ route }: PageProps<'SellHouse1RoomTypePage'>) {
+  const list = route.params?.list;
+  const [bloc] = useState(() => {
+    const b = new SellHouse1RoomTypeBloC(list);
+    b.initState();
+    return b;
+  });
+  useChangeNotifier(bloc);
+  const { width } = useWindowDimensions();
+  const tabs = bloc.getRoomInfoList();
+  const height = roomRowHeight(width);
+  return (
+    <SafeAreaView style={styles.root} edges={['top']} testID={testID}>
+      <StatusBar style="dark" />
+      <AppTitleBar title="户型列表" testID={`${testID}.titleBar`} />
+      <View style={styles.chipBar}>
+        <AppBehavior.ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          testID={`${testID}.chips`}
+          accessibilityRole="tablist"
+          contentContainerStyle={styles.chips}
+        >
+          {tabs.map((t) => (
+            <Chip key={t.key} tab={t} onPress={() => bloc.selectRoom(t.key)} />
+          ))}
+        </AppBehavior.ScrollView>
+      </View>
+      <AppBehavior.ScrollView testID={`${testID}.list`} contentContainerStyle={styles.rows}>
+        {bloc.shownPlans.map((plan, i) => (
+          <RoomTypeCard
+            key={`${bloc.selectedRoom}.${i}`}
+            plan={plan}
+            width={Math.max(0, width - 20)}
+            height={height}
+            testID={`${testID}.row.${i}`}
+          />
+        ))}
+      </AppBehavior.ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Chip({ tab, onPress }: { tab: RoomTab; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`${testID}.chip.${tab.key}`}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected: tab.selected }}
+      onPress={onPress}
+      style={styles.chip}
+    >
+      <AppText style={[styles.chipText, tab.selected ? styles.chipOn : null]}>{tab.label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  chipBar: { height: 44, backgroundColor: colors.white },
+  // Equal free space around each chip while they fit; past that they scroll sideways.
+  chips: { flexGrow: 1, justifyContent: 'space-around', alignItems: 'center', paddingHorizontal: 4 },
+  chip: { height: 44, paddingHorizontal: 8, justifyContent: 'center' },
+  chipText: { fontSize: 14, color: colors.textPrimary },
+  chipOn: { color: colors.primary, fontWeight: '600' },
+  rows: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 20, gap: 12 },
+});
