@@ -1,7 +1,7 @@
 // Route name -> getter of its page component. A page's code is fetched only
 // when its route is first shown (in the web build each `import()` is a chunk of
-// its own), so page files never import the navigator that shows them. To
-// register a page, replace its `placeholder` with:
+// its own), so page files never import the navigator that shows them. A page
+// is registered as:
 //   SellHouse2ListPage: lazyPage(() => import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage)),
 // Only the pages drawn at start-up (consent, adverts, home shell) are required
 // at once, so they sit in the first bundle.
@@ -10,8 +10,6 @@ import { lazyPage, type PageGetter } from './lazyPage';
 import type { RouteName } from './routes';
 
 export type { PageComponent, PageGetter } from './lazyPage';
-
-const placeholder: PageGetter = () => require('./placeholderPage').PlaceholderPage;
 
 export const pageRegistry: Record<RouteName, PageGetter> = {
   home: () => require('./home/homePage').HomePage,
