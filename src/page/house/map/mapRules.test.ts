@@ -1,3 +1,4 @@
+import { createMarker, type MapMarker } from '../../../platform/mapView';
 import { emptyHouseListSelection, type HouseListSelection } from '../list/listBodies';
 import { mapCountBody, mapSheetBody } from './mapRequest';
 import {
@@ -8,6 +9,7 @@ import {
   estateIconText,
   findEstate,
   type MapRecord,
+  markerTapAction,
   mergeRows,
   parseIdentifier,
   skyMarkers,
@@ -210,4 +212,32 @@ describe('tables', () => {
     ['海口市', { latitude: 19.988011, longitude: 110.290617 }],
     ['广州市', null],
   ])('start point of %s', (city, want) => expect(startPointOf(city)).toEqual(want));
+});
+
+describe('marker taps', () => {
+  const marker = (identifier: string): MapMarker =>
+    createMarker({ position: { latitude: 22.27, longitude: 113.57 }, identifier, iconText: identifier });
+  const area = marker('area-22.27-113.57');
+  const estate = marker('estate-12');
+  const sky = marker('sky-https://example.com/p');
+  const shown = [area, estate, sky];
+
+  it.each<[string, MapMarker, number, boolean, unknown]>([
+    [
+      'a district while districts show',
+      area,
+      0,
+      false,
+      { kind: 'district', latitude: 22.27, longitude: 113.57 },
+    ],
+    ['a district while compounds show', area, 1, false, null],
+    ['a compound while compounds show', estate, 1, false, { kind: 'estate', id: '12' }],
+    ['a compound while a sheet is open', estate, 1, true, null],
+    ['a compound while districts show', estate, 0, false, null],
+    ['a landmark while compounds show', sky, 1, false, { kind: 'sky', url: 'https://example.com/p' }],
+    ['a landmark after a district tap (mode -1)', sky, -1, false, null],
+    ['a marker of another page', marker('estate-12'), 1, false, null],
+  ])('%s', (_name, tapped, mode, sheetOpen, expected) => {
+    expect(markerTapAction(shown, tapped, mode, sheetOpen)).toEqual(expected);
+  });
 });

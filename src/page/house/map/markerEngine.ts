@@ -149,6 +149,36 @@ export function parseIdentifier(identifier: unknown): ParsedIdentifier {
   return null;
 }
 
+/** What a tap on one of `markers` asks for, given the layer's mode and sheet. */
+export type MarkerTap =
+  | { kind: 'district'; latitude: number; longitude: number }
+  | { kind: 'sky'; url: string }
+  | { kind: 'estate'; id: string }
+  | null;
+
+/**
+ * A district bubble zooms in only while districts are shown (mode 0); a
+ * landmark or a compound acts only while compounds are shown (mode 1) and no
+ * sheet is open. Anything else (a marker of another page, an unreadable
+ * identifier) asks for nothing.
+ */
+export function markerTapAction(
+  markers: readonly MapMarker[],
+  tapped: MapMarker,
+  markerMode: number,
+  sheetOpen: boolean,
+): MarkerTap {
+  const marker = markers.find((m) => m.id === tapped.id);
+  const parsed = marker ? parseIdentifier(marker.identifier) : null;
+  if (!parsed) return null;
+  if (parsed.kind === 'area') {
+    return markerMode === 0
+      ? { kind: 'district', latitude: parsed.latitude, longitude: parsed.longitude }
+      : null;
+  }
+  return markerMode === 1 && !sheetOpen ? parsed : null;
+}
+
 /** The compound whose "id", as text, equals `id`. */
 export function findEstate(map: Map<string, MapRecord> | null, id: string): MapRecord | null {
   if (!map) return null;

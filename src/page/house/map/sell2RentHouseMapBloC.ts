@@ -37,7 +37,7 @@ import {
   MarkerEngine,
   type MarkerLayer,
   mergeRows,
-  parseIdentifier,
+  markerTapAction,
   clearShowFlags,
 } from './markerEngine';
 
@@ -308,21 +308,17 @@ export class Sell2RentHouseMapBloC extends ChangeNotifier {
   onMarkerTap(tapped: MapMarker): void {
     const half = this.half;
     try {
-      const marker = half.markers.find((m) => m.id === tapped.id);
-      if (!marker) return;
-      const parsed = parseIdentifier(marker.identifier);
-      if (!parsed) return;
-      if (half.markerMode === 0 && parsed.kind === 'area') {
-        void this.districtTap(parsed.latitude, parsed.longitude);
+      const action = markerTapAction(half.markers, tapped, half.markerMode, half.sheetOpen);
+      if (action?.kind === 'district') {
+        void this.districtTap(action.latitude, action.longitude);
         return;
       }
-      if (half.markerMode !== 1 || half.sheetOpen) return;
-      if (parsed.kind === 'sky') {
-        NavigatorUtils.goAirSearchHouse({ url: parsed.url });
+      if (action?.kind === 'sky') {
+        NavigatorUtils.goAirSearchHouse({ url: action.url });
         return;
       }
-      if (parsed.kind !== 'estate') return;
-      const rec = findEstate(half.estateMap, parsed.id);
+      if (action?.kind !== 'estate') return;
+      const rec = findEstate(half.estateMap, action.id);
       if (!rec) return;
       half.sheetOpen = true;
       this.openSheetImpl(half, rec);

@@ -23,7 +23,7 @@ import {
   type MapRecord,
   MarkerEngine,
   type MarkerLayer,
-  parseIdentifier,
+  markerTapAction,
   type Row,
 } from './markerEngine';
 import { DISTRICT_TAP_ZOOM, RETRY_MS, startPointOf } from './sell2RentHouseMapBloC';
@@ -226,21 +226,17 @@ export abstract class SingleMapBloC extends ChangeNotifier implements MarkerLaye
 
   onMarkerTap(tapped: MapMarker): void {
     try {
-      const marker = this.markers.find((m) => m.id === tapped.id);
-      if (!marker) return;
-      const parsed = parseIdentifier(marker.identifier);
-      if (!parsed) return;
-      if (this.markerMode === 0 && parsed.kind === 'area') {
-        void this.districtTap(parsed.latitude, parsed.longitude);
+      const action = markerTapAction(this.markers, tapped, this.markerMode, this.sheetOpen);
+      if (action?.kind === 'district') {
+        void this.districtTap(action.latitude, action.longitude);
         return;
       }
-      if (this.markerMode !== 1 || this.sheetOpen) return;
-      if (parsed.kind === 'sky') {
-        NavigatorUtils.goAirSearchHouse({ url: parsed.url });
+      if (action?.kind === 'sky') {
+        NavigatorUtils.goAirSearchHouse({ url: action.url });
         return;
       }
-      if (parsed.kind !== 'estate') return;
-      const row = findRowById(this.estateRows, this.cfg.idKey, parsed.id);
+      if (action?.kind !== 'estate') return;
+      const row = findRowById(this.estateRows, this.cfg.idKey, action.id);
       if (!row) return;
       this.sheetOpen = true;
       this.openSheetImpl(row, () => this.sheetClosed());
