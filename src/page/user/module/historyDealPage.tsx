@@ -152,7 +152,8 @@ const styles = StyleSheet.create({
     padding: 12,
     marginVertical: 6,
     gap: 8,
-    ...cardShadow(),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.divider,
   },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   label: { width: 76, fontSize: 14, color: colors.textSecondary },
@@ -162,7 +163,3 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 13, color: colors.primary },
   dial: { flex: 1 },
 });
-
-function cardShadow() {
-  return { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.divider };
-}
