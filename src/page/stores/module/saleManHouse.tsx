@@ -81,7 +81,7 @@ export function FangPhotoRow({
               {rest !== '' ? <AppText style={r ? styles.restRecommend : styles.name}>{rest}</AppText> : null}
             </AppText>
           </View>
-          <AppText style={[styles.facts, r ? styles.factsRecommend : null]} numberOfLines={1}>
+          <AppText style={[styles.facts, r ? styles.factsRecommend : styles.factsSaleMan]} numberOfLines={1}>
             {fangRowFacts(record)}
           </AppText>
           <View style={[styles.priceLine, { marginTop: r ? 6 : 10 }]}>
@@ -140,8 +140,10 @@ const styles = StyleSheet.create({
   restRecommend: { fontSize: 15, fontWeight: 'normal', color: colors.textPrimary },
   facts: { marginTop: 10, fontSize: 12, color: colors.textGrey },
   factsRecommend: { marginTop: 8, fontSize: 13 },
+  // Tight lines keep the title box, facts and price inside the 104-high row.
+  factsSaleMan: { lineHeight: 14 },
   priceLine: { flexDirection: 'row', alignItems: 'baseline' },
-  price: { fontSize: 16, color: colors.highlight },
-  unit: { marginLeft: 6, fontSize: 12, color: colors.textGrey },
+  price: { fontSize: 16, lineHeight: 18, color: colors.highlight },
+  unit: { marginLeft: 6, fontSize: 12, lineHeight: 18, color: colors.textGrey },
   divider: { height: 0.6, backgroundColor: colors.divider },
 });
