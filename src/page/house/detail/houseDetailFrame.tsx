@@ -15,19 +15,22 @@ import {
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { useChangeNotifier, type ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppText } from '../../../widget/appText';
 import { likeAssets, type LikeAsset } from './detailRules';
-import type { HouseDetailBloC } from './houseDetailBloC';
+import type { HouseDetailBloC, TitleBarState } from './houseDetailBloC';
 import { openHouseShareSheet, type WhenWeChatMissing } from './widget/houseShare';
 import { showModifyHousePage, type ModifyHouseKind } from '../../other/modifyHousePage';
 
-const images = {
+/** The title bar's icons: light over the photos, dark once the bar is solid. */
+export const titleBarImages = {
   backLight: require('../../../../assets/images/top_icon_back_w.png') as ImageSourcePropType,
   backDark: require('../../../../assets/images/top_icon_back_b.png') as ImageSourcePropType,
   shareLight: require('../../../../assets/images/top_icon_share_w.png') as ImageSourcePropType,
@@ -44,7 +47,9 @@ export const TITLE_ROW_HEIGHT = 44;
 export const ACTION_BAR_HEIGHT = 60;
 
 /** Builds the page's data class once, starts it and disposes it with the page. */
-export function useDetailBloC<T extends HouseDetailBloC>(make: () => T): T {
+export function useDetailBloC<T extends ChangeNotifier & { initState(): void; dispose(): void }>(
+  make: () => T,
+): T {
   const [bloc] = useState(make);
   useEffect(() => {
     bloc.initState();
@@ -118,7 +123,6 @@ export function DetailTitleBar({
   variant: TitleBarVariant;
 }) {
   const bar = useChangeNotifier(bloc.titleBar);
-  const insets = useSafeAreaInsets();
   const solid = bar.showTitleBar === 1;
   const loaded = bloc.detail !== null;
   const estate = variant === 'estate';
@@ -126,21 +130,14 @@ export function DetailTitleBar({
   const shareSize = estate ? 19 : 24;
   const whenMissing: WhenWeChatMissing = estate ? 'silent' : 'toast';
   const share = (
-    <Pressable
-      testID={`${testID}.share`}
-      accessibilityRole="button"
-      accessibilityLabel="分享"
-      accessibilityState={{ disabled: !loaded }}
-      disabled={!loaded}
-      hitSlop={10}
+    <TitleBarShareButton
+      testID={testID}
+      loaded={loaded}
+      solid={solid}
+      size={shareSize}
       style={styles.iconBox}
       onPress={() => void openHouseShareSheet(() => bloc, whenMissing)}
-    >
-      <Image
-        source={solid && loaded ? images.shareDark : images.shareLight}
-        style={{ width: shareSize, height: shareSize }}
-      />
-    </Pressable>
+    />
   );
   const heart = estate ? (
     // The compound has no favourites: its heart is left out, the share button keeps its place.
@@ -163,17 +160,58 @@ export function DetailTitleBar({
     </Pressable>
   );
   return (
+    <TitleBarShell titleBar={bar} testID={testID} arrowSize={arrow} rowStyle={styles.titleRowPadded}>
+      {variant === 'newHome' ? (
+        <>
+          <View style={styles.rightGroup}>{heart}</View>
+          <View style={styles.gap24} />
+          {share}
+          <View style={styles.gap4} />
+        </>
+      ) : (
+        <View style={styles.rightGroup}>
+          {heart}
+          <View style={styles.gap24} />
+          {share}
+          <View style={styles.gap4} />
+        </View>
+      )}
+    </TitleBarShell>
+  );
+}
+
+/**
+ * What every title bar over a photo header has: the bar at `stretch`, its white
+ * background at `headerOpacity`, the back button on the left; the page's
+ * buttons (`children`) sit at the right end of the row.
+ */
+export function TitleBarShell({
+  titleBar,
+  testID,
+  arrowSize,
+  rowStyle,
+  children,
+}: {
+  titleBar: TitleBarState;
+  testID: string;
+  arrowSize: number;
+  rowStyle?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const solid = titleBar.showTitleBar === 1;
+  return (
     <View
       testID={`${testID}.titleBar`}
-      style={[styles.titleBar, { top: bar.stretch, height: insets.top + TITLE_ROW_HEIGHT }]}
+      style={[styles.titleBar, { top: titleBar.stretch, height: insets.top + TITLE_ROW_HEIGHT }]}
       pointerEvents="box-none"
     >
       <View
         testID={`${testID}.titleBar.background`}
-        style={[StyleSheet.absoluteFill, styles.titleBackground, { opacity: bar.headerOpacity }]}
+        style={[StyleSheet.absoluteFill, styles.titleBackground, { opacity: titleBar.headerOpacity }]}
         pointerEvents="none"
       />
-      <View style={[styles.titleRow, { marginTop: insets.top }]} pointerEvents="box-none">
+      <View style={[styles.titleRow, rowStyle, { marginTop: insets.top }]} pointerEvents="box-none">
         <View style={styles.leftGroup}>
           <Pressable
             testID={`${testID}.back`}
@@ -184,29 +222,50 @@ export function DetailTitleBar({
             onPress={() => NavigatorUtils.pop()}
           >
             <Image
-              source={solid ? images.backDark : images.backLight}
-              style={{ width: arrow, height: arrow }}
+              source={solid ? titleBarImages.backDark : titleBarImages.backLight}
+              style={{ width: arrowSize, height: arrowSize }}
             />
           </Pressable>
         </View>
         <View style={styles.flex} pointerEvents="none" />
-        {variant === 'newHome' ? (
-          <>
-            <View style={styles.rightGroup}>{heart}</View>
-            <View style={styles.gap24} />
-            {share}
-            <View style={styles.gap4} />
-          </>
-        ) : (
-          <View style={styles.rightGroup}>
-            {heart}
-            <View style={styles.gap24} />
-            {share}
-            <View style={styles.gap4} />
-          </View>
-        )}
+        {children}
       </View>
     </View>
+  );
+}
+
+/** The title bar's share button; inert until the record is loaded (the share texts are empty before). */
+export function TitleBarShareButton({
+  testID,
+  loaded,
+  solid,
+  size,
+  style,
+  onPress,
+}: {
+  testID: string;
+  loaded: boolean;
+  solid: boolean;
+  size: number;
+  style?: StyleProp<ViewStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`${testID}.share`}
+      accessibilityRole="button"
+      accessibilityLabel="分享"
+      accessibilityState={{ disabled: !loaded }}
+      disabled={!loaded}
+      hitSlop={10}
+      style={style}
+      onPress={onPress}
+    >
+      <Image
+        source={solid && loaded ? titleBarImages.shareDark : titleBarImages.shareLight}
+        style={{ width: size, height: size }}
+      />
+    </Pressable>
   );
 }
 
@@ -287,7 +346,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   titleBar: { position: 'absolute', left: 0, right: 0 },
   titleBackground: { backgroundColor: colors.white },
-  titleRow: { height: TITLE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  titleRow: { height: TITLE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  titleRowPadded: { paddingRight: 10 },
   leftGroup: { width: 80, flexDirection: 'row', alignItems: 'center', paddingLeft: 4 },
   backCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   rightGroup: { width: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },

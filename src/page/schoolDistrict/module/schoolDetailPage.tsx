@@ -3,17 +3,8 @@
 // title bar that fades in while the page scrolls, above "约车看房" and
 // "电话咨询". The school is shared to WeChat from the title bar.
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
@@ -23,7 +14,13 @@ import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { Public } from '../../../model/public';
 import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText } from '../../../widget/appText';
-import { TITLE_ROW_HEIGHT } from '../../house/detail/houseDetailFrame';
+import {
+  DetailLoadState,
+  TITLE_ROW_HEIGHT,
+  TitleBarShareButton,
+  TitleBarShell,
+  useDetailBloC,
+} from '../../house/detail/houseDetailFrame';
 import { callAgentPhone } from '../../house/detail/widget/agentContact';
 import { openHouseShareSheet } from '../../house/detail/widget/houseShare';
 import { AddressRow, LavenderButton } from '../../house/detail/widget/sectionParts';
@@ -38,29 +35,12 @@ import { buildSchoolNearbyEstate } from './schoolNearbyEstate';
 import { buildSchoolSketch } from './schoolSketch';
 import { SchoolTop } from './schoolTop';
 
-const images = {
-  backLight: require('../../../../assets/images/top_icon_back_w.png') as ImageSourcePropType,
-  backDark: require('../../../../assets/images/top_icon_back_b.png') as ImageSourcePropType,
-  shareLight: require('../../../../assets/images/top_icon_share_w.png') as ImageSourcePropType,
-  shareDark: require('../../../../assets/images/top_icon_share_b.png') as ImageSourcePropType,
-};
-
 const testID = 'schoolDetail';
 export const SCHOOL_BAR_HEIGHT = 60;
 
-function useSchoolDetailBloC(make: () => SchoolDetailBloC): SchoolDetailBloC {
-  const [bloc] = useState(make);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
-  return bloc;
-}
-
 export function SchoolDetailPage({ route }: PageProps<'SchoolDetailPage'>) {
   const id = route.params?.id;
-  const bloc = useSchoolDetailBloC(() => new SchoolDetailBloC(id));
+  const bloc = useDetailBloC(() => new SchoolDetailBloC(id));
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   // barHeight and headerHeight, on every build.
@@ -82,59 +62,27 @@ export function SchoolDetailPage({ route }: PageProps<'SchoolDetailPage'>) {
   );
 }
 
-/** The title bar; it alone redraws while the page scrolls. */
+/** The title bar (back, share); it alone redraws while the page scrolls. */
 function SchoolTitleBar({ bloc }: { bloc: SchoolDetailBloC }) {
   const bar = useChangeNotifier(bloc.titleBar);
-  const insets = useSafeAreaInsets();
-  const solid = bar.showTitleBar === 1;
-  const loaded = bloc.detail !== null;
   return (
-    <View
-      testID={`${testID}.titleBar`}
-      style={[styles.titleBar, { top: bar.stretch, height: insets.top + TITLE_ROW_HEIGHT }]}
-      pointerEvents="box-none"
-    >
-      <View
-        testID={`${testID}.titleBar.background`}
-        style={[StyleSheet.absoluteFill, styles.titleBackground, { opacity: bar.headerOpacity }]}
-        pointerEvents="none"
-      />
-      <View style={[styles.titleRow, { marginTop: insets.top }]} pointerEvents="box-none">
-        <View style={styles.side}>
-          <Pressable
-            testID={`${testID}.back`}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={4}
-            style={[styles.backCircle, { backgroundColor: solid ? colors.transparent : colors.backCircle }]}
-            onPress={() => NavigatorUtils.pop()}
-          >
-            <Image source={solid ? images.backDark : images.backLight} style={styles.icon} />
-          </Pressable>
-        </View>
-        <View style={styles.flex} pointerEvents="none" />
-        <View style={[styles.side, styles.right]}>
-          <Pressable
-            testID={`${testID}.share`}
-            accessibilityRole="button"
-            accessibilityLabel="分享"
-            accessibilityState={{ disabled: !loaded }}
-            // Inert until the school is loaded: the share texts are empty before.
-            disabled={!loaded}
-            hitSlop={10}
-            onPress={() => void openHouseShareSheet(() => bloc.shareContent(), 'toast')}
-          >
-            <Image source={solid && loaded ? images.shareDark : images.shareLight} style={styles.icon} />
-          </Pressable>
-        </View>
+    <TitleBarShell titleBar={bar} testID={testID} arrowSize={19}>
+      <View style={styles.right}>
+        <TitleBarShareButton
+          testID={testID}
+          loaded={bloc.detail !== null}
+          solid={bar.showTitleBar === 1}
+          size={19}
+          onPress={() => void openHouseShareSheet(() => bloc.shareContent(), 'toast')}
+        />
       </View>
-    </View>
+    </TitleBarShell>
   );
 }
 
 /** The scrolling sections; the loading or error state until the school is there. */
 export function getContent(bloc: SchoolDetailBloC, width: number): React.ReactElement {
-  if (bloc.detail === null) return <LoadState bloc={bloc} />;
+  if (bloc.detail === null) return <DetailLoadState bloc={bloc} testID={testID} />;
   const info = bloc.schoolInfo;
   const top = bloc.schoolTop;
   return (
@@ -182,32 +130,6 @@ export function getContent(bloc: SchoolDetailBloC, width: number): React.ReactEl
 function BottomSpace() {
   const insets = useSafeAreaInsets();
   return <View testID={`${testID}.end`} style={{ height: SCHOOL_BAR_HEIGHT + insets.bottom }} />;
-}
-
-function LoadState({ bloc }: { bloc: SchoolDetailBloC }) {
-  if (bloc.loadError !== null) {
-    return (
-      <View style={styles.center} testID={`${testID}.error`}>
-        <AppText style={styles.errorText} testID={`${testID}.error.msg`}>
-          {bloc.loadError}
-        </AppText>
-        <Pressable
-          testID={`${testID}.retry`}
-          accessibilityRole="button"
-          accessibilityLabel="重试"
-          style={styles.retry}
-          onPress={() => bloc.retry()}
-        >
-          <AppText style={styles.retryText}>重试</AppText>
-        </Pressable>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.center} testID={`${testID}.loading`}>
-      <ActivityIndicator color={colors.primary} accessibilityLabel="加载中" />
-    </View>
-  );
 }
 
 /** `sellHouse2Widget`: the school's homes for sale, then "查看全部在售…套房源" while not all are shown. */
@@ -312,15 +234,8 @@ function SchoolBottom({ bloc }: { bloc: SchoolDetailBloC }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground, overflow: 'hidden' },
-  flex: { flex: 1 },
   gap: { height: 12 },
-  titleBar: { position: 'absolute', left: 0, right: 0 },
-  titleBackground: { backgroundColor: colors.white },
-  titleRow: { height: TITLE_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 80, flexDirection: 'row', alignItems: 'center', paddingLeft: 4 },
-  right: { justifyContent: 'flex-end', paddingLeft: 0, paddingRight: 14 },
-  backCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 19, height: 19 },
+  right: { width: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 14 },
   bottom: { position: 'absolute', left: 0, right: 0 },
   bar: { backgroundColor: colors.white, paddingHorizontal: 10 },
   barRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
@@ -349,17 +264,4 @@ const styles = StyleSheet.create({
   tabOn: { color: colors.brand, fontWeight: '700' },
   tabOff: { color: colors.textPrimary, fontWeight: '300' },
   seeAll: { marginTop: -9 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { fontSize: 15, color: colors.textSecondary, textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    minWidth: 120,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { color: colors.primary, fontSize: 16 },
 });
