@@ -1,7 +1,7 @@
 // "附近门店": the stores of the current city under the collapsing banner, with
 // a one-district filter that pins under the top bar and the store search.
 import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, type ViewStyle, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScrollMetrics } from '../../common/net/pagedLoader';
@@ -54,6 +54,39 @@ const StoreRow = React.memo(function StoreRow({ record }: { record: Row }) {
 
 export function renderRow(record: Row): React.ReactElement {
   return <StoreRow record={record} />;
+}
+
+/**
+ * The page's one scroll view: the banner's spacer and title rows as its
+ * header, then the spinner, the cards (102 each) and the footer; no stores at
+ * all show only the end line.
+ */
+export function buildListView(
+  bloc: StoresListBloC,
+  p: {
+    onScroll: (m: ScrollMetrics) => void;
+    header: React.ReactElement;
+    headerHeight: number;
+    stateHeight: number;
+    contentStyle: ViewStyle;
+  },
+): React.ReactElement {
+  return (
+    <PagedListView
+      testID={`${testID}.list`}
+      rows={bloc.listData}
+      totalCount={bloc.totalCount}
+      isPad={false}
+      renderItem={renderRow}
+      onScroll={p.onScroll}
+      itemHeight={STORE_ROW_HEIGHT}
+      header={p.header}
+      headerHeight={p.headerHeight}
+      stateHeight={p.stateHeight}
+      emptyAsFooter
+      contentStyle={p.contentStyle}
+    />
+  );
 }
 
 /** The scrolling part above the rows: the banner's spacer, the title row and the filter's gap. */
@@ -134,20 +167,13 @@ export function StoresListPage() {
   const openSearch = () => NavigatorUtils.goSearch(3, (r) => bloc.onSearchResult(r));
   return (
     <View ref={stackKey} style={styles.page} testID={testID}>
-      <PagedListView
-        testID={`${testID}.list`}
-        rows={bloc.listData}
-        totalCount={bloc.totalCount}
-        isPad={false}
-        renderItem={renderRow}
-        onScroll={onScroll}
-        itemHeight={STORE_ROW_HEIGHT}
-        header={top}
-        headerHeight={a + HEADER_COLLAPSE_AT + TITLE_ROWS}
-        stateHeight={Math.max(height - HEADER_COLLAPSE_AT - a - 80, 100)}
-        emptyAsFooter
-        contentStyle={contentStyle}
-      />
+      {buildListView(bloc, {
+        onScroll,
+        header: top,
+        headerHeight: a + HEADER_COLLAPSE_AT + TITLE_ROWS,
+        stateHeight: Math.max(height - HEADER_COLLAPSE_AT - a - 80, 100),
+        contentStyle,
+      })}
       <StoresFilterHeader bloc={bloc} stackKey={stackKey} />
       <TRVDropDownMenu
         testID={`${testID}.panels`}

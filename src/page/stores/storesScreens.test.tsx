@@ -15,6 +15,7 @@ import { type ListEnv, listEnv, setListEnv } from '../house/list/listEnv';
 import { AddWxPage, showAddWxPage } from '../other/addWxPage';
 import { SaleManListPage } from './saleManListPage';
 import { StoresDetailPage } from './storesDetailPage';
+import { StoresListPage } from './storesListPage';
 
 jest.mock('../../platform/wechat', () => jest.requireActual('../../platform/wechat.double'));
 jest.mock('../../platform/photoSaver', () => jest.requireActual('../../platform/photoSaver.double'));
@@ -165,6 +166,40 @@ describe('agent list', () => {
     expect(screen.getByText('请输入经纪人姓名或联系电话')).toBeTruthy();
     expect(screen.getByTestId('saleManList.row.301')).toBeTruthy();
     expect(screen.getByText('加载更多 ')).toBeTruthy();
+  });
+});
+
+describe('store list', () => {
+  it.each([
+    ['no stores', [], 0],
+    [
+      'two stores',
+      [
+        { Store_ID: 1, Store_Name: '甲店', Store_MapX: 'abc', Store_MapY: '22.2' },
+        { Store_ID: 2, Store_Name: '乙店', Store_MapX: '113.5', Store_MapY: '22.2', Store_Tel: '0756-1' },
+      ],
+      2,
+    ],
+  ])('%s: the cards and only the end line', async (_c, data, n) => {
+    setListEnv({
+      city: () => '珠海市',
+      getArea: () => [],
+      post: async () => ok(data, { totalcount: n }),
+    } as Partial<ListEnv>);
+    renderWithProviders(<StoresListPage />);
+    await settle();
+    expect(screen.getByText('全部加载完成')).toBeTruthy();
+    expect(screen.queryByText('没有数据')).toBeNull();
+    expect(screen.queryAllByTestId(/^storesList\.store\.\d+$/)).toHaveLength(n);
+    if (n) {
+      // Coordinates that do not read as numbers hide the map icon; its place stays.
+      expect(screen.queryByTestId('storesList.store.1.map')).toBeNull();
+      expect(screen.getByTestId('storesList.store.1.mapSlot', { includeHiddenElements: true })).toBeTruthy();
+      expect(
+        screen.getByTestId('storesList.store.1.phoneSlot', { includeHiddenElements: true }),
+      ).toBeTruthy();
+      expect(screen.getByTestId('storesList.store.2.map')).toBeTruthy();
+    }
   });
 });
 
