@@ -1,6 +1,7 @@
 // The logged-in user, as kept in the store's `userInfo`. Built from the server's
 // user object ("Users_ID", "Users_Name", …); the empty user the store starts
 // with has every field unset (null).
+import type { TimerBag } from '../common/utils/timerBag';
 
 export interface UserJson {
   userid: number | null;
@@ -68,5 +69,22 @@ export class User {
       userdatetime: this.registerTime,
       userimageurl: this.avatarUrl,
     };
+  }
+}
+
+/**
+ * The phone of the current user, trimmed. While there is no user or the phone
+ * is empty it asks again every `periodMs` (an empty phone is never handed
+ * out); once `timers` is disposed it never resolves.
+ */
+export async function waitForUserPhone(
+  user: () => User | null | undefined,
+  timers: TimerBag,
+  periodMs: number,
+): Promise<string> {
+  for (;;) {
+    const phone = (user()?.phone ?? '').trim();
+    if (phone !== '') return phone;
+    await timers.sleep(periodMs);
   }
 }

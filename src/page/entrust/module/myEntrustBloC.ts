@@ -5,7 +5,7 @@ import { HttpManager, signedUrl } from '../../../common/net/api';
 import { PagedLoader, type ScrollMetrics } from '../../../common/net/pagedLoader';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { TimerBag } from '../../../common/utils/timerBag';
-import type { User } from '../../../model/user';
+import { waitForUserPhone, type User } from '../../../model/user';
 
 export const MY_ENTRUST_PAGE_SIZE = 20;
 export const FIRST_LOAD_DELAY_MS = 200;
@@ -45,7 +45,10 @@ export class MyEntrustBloC extends ChangeNotifier {
       label: 'my entrust',
       timers: this.timers,
       onChange: () => this.notifyListeners(),
-      fetchPage: async (page) => this.deps.post(entrustListBody(page, await this.userPhone())),
+      fetchPage: async (page) => {
+        const phone = await waitForUserPhone(() => this.deps.user(), this.timers, USER_POLL_MS);
+        return this.deps.post(entrustListBody(page, phone));
+      },
     });
   }
 
@@ -74,15 +77,6 @@ export class MyEntrustBloC extends ChangeNotifier {
 
   onScroll(metrics: ScrollMetrics): void {
     this.loader.onScroll(metrics);
-  }
-
-  /** The phone of the store's user; waits while there is none (never sends an empty one). */
-  private async userPhone(): Promise<string> {
-    for (;;) {
-      const phone = (this.deps.user()?.phone ?? '').trim();
-      if (phone !== '') return phone;
-      await this.timers.sleep(USER_POLL_MS);
-    }
   }
 
   dispose(): void {

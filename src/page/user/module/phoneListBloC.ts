@@ -8,7 +8,7 @@ import { HttpManager, signedUrl } from '../../../common/net/api';
 import { PagedLoader } from '../../../common/net/pagedLoader';
 import { logger } from '../../../common/utils/logger';
 import { TimerBag } from '../../../common/utils/timerBag';
-import type { User } from '../../../model/user';
+import { waitForUserPhone, type User } from '../../../model/user';
 import { TabHostBloC } from './tabHost';
 
 export const FIRST_LOAD_DELAY_MS = 100;
@@ -44,7 +44,10 @@ export abstract class PhoneListBloC extends TabHostBloC {
       timers: this.timers,
       refusalStops: true,
       onChange: () => this.rowsChanged(),
-      fetchPage: async () => this.deps.post(controller, action, this.body(await this.userPhone())),
+      fetchPage: async () => {
+        const phone = await waitForUserPhone(() => this.deps.user(), this.timers, USER_POLL_MS);
+        return this.deps.post(controller, action, this.body(phone));
+      },
     });
   }
 
@@ -82,14 +85,6 @@ export abstract class PhoneListBloC extends TabHostBloC {
 
   retry(): void {
     this.tryGetListData();
-  }
-
-  private async userPhone(): Promise<string> {
-    for (;;) {
-      const phone = (this.deps.user()?.phone ?? '').trim();
-      if (phone !== '') return phone;
-      await this.timers.sleep(USER_POLL_MS);
-    }
   }
 
   dispose(): void {
