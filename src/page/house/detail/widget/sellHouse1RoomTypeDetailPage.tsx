@@ -66,7 +66,7 @@ export function SellHouse1RoomTypeDetailPage({ route }: PageProps<'SellHouse1Roo
         </View>
         <Pressable
           testID={`${testID}.pic`}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="户型图，查看大图"
           disabled={loadableImageUri(pic) === null}
           onPress={() => NavigatorUtils.gotoImageBrowse(0, [pic])}
@@ -151,7 +151,7 @@ function ModelHouseImageList({ bloc, width }: { bloc: SellHouse1RoomTypeDetailBl
           <Pressable
             key={i}
             testID={`${testID}.models.${i}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`样板房第${i + 1}张，查看大图`}
             onPress={() => NavigatorUtils.gotoImageBrowse(i, urls)}
             style={{ width: cell.width, height: cell.height }}

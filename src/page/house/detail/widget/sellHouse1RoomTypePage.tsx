@@ -66,6 +66,7 @@ function Chip({ tab, onPress }: { tab: RoomTab; onPress: () => void }) {
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
       accessibilityState={{ selected: tab.selected }}
+      aria-selected={tab.selected}
       onPress={onPress}
       style={styles.chip}
     >
