@@ -4,6 +4,7 @@
 import { showText } from '../../common/utils/format';
 import { SellHouse2More, SortCondition } from '../../common/utils/sortCondition';
 import { pathTitle } from '../house/detail/detailRules';
+import { counterText } from '../house/detail/widget/detailTopBloC';
 import { type HouseListSelection, fangFilterEntries, PAGE_SIZE } from '../house/list/listBodies';
 import {
   buildAreaOptions,
@@ -151,7 +152,5 @@ export function schoolShareTexts(info: Row, photos: readonly Row[], site: string
   };
 }
 
-/** The header's counter: "2 / 3"; "0 / 0" without photos. */
-export function photoCounter(index: number, count: number): string {
-  return count > 0 ? `${index + 1} / ${count}` : '0 / 0';
-}
+/** The header's counter: "2 / 3"; "0 / 0" without photos (the detail headers' own). */
+export const photoCounter = counterText;

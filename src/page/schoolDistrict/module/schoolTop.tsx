@@ -1,14 +1,12 @@
 // The school's photo header: a carousel (no autoplay, no dots) three quarters
 // of the width high, the counter pill and the rounded edge of the sheet below.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, mediaColors } from '../../../common/style/theme';
+import { colors } from '../../../common/style/theme';
 import { useChangeNotifier } from '../../../common/utils/changeNotifier';
-import { appImages } from '../../../widget/appImages';
-import { AppText } from '../../../widget/appText';
-import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
 import { Carousel } from '../../../widget/carousel';
+import { HeaderCounter, HeaderEdge, HeaderPhotoSlide } from '../../house/detail/widget/detailTop';
 import { SchoolTopBloC } from './schoolTopBloC';
 
 type Row = Record<string, unknown>;
@@ -42,22 +40,16 @@ export function buildEstateTop(bloc: SchoolTopBloC, testID: string) {
   // Without photos the carousel shows one placeholder slide that opens nothing.
   const slides: (Row | null)[] = n > 0 ? [...bloc.schoolPhoto] : [null];
   const slide = (photo: Row | null, i: number) => (
-    <Pressable
-      testID={`${testID}.slide.${i}`}
-      accessibilityRole={photo ? 'button' : undefined}
-      accessibilityLabel={photo ? `查看图片，第${i + 1}张，共${n}张` : '暂无图片'}
-      disabled={!photo}
-      onPress={() => bloc.onPhotoTap()}
+    <HeaderPhotoSlide
+      photo={photo}
+      index={i}
+      count={n}
+      width={width}
+      height={headerHeight}
       style={{ width, height: headerHeight }}
-    >
-      <CachedNetworkImage
-        uri={photo ? photo.Photo_Url : null}
-        errorImage={appImages.picNews as number}
-        contentFit="fill"
-        style={{ width, height: headerHeight }}
-        testID={`${testID}.photo.${i}`}
-      />
-    </Pressable>
+      testID={testID}
+      onPress={() => bloc.onPhotoTap()}
+    />
   );
   return (
     <View style={[styles.box, { width, height: headerHeight }]}>
@@ -73,13 +65,9 @@ export function buildEstateTop(bloc: SchoolTopBloC, testID: string) {
         renderItem={slide}
       />
       <View style={[styles.counterRow, { top: headerHeight - 58, width }]} pointerEvents="none">
-        <View style={styles.counter}>
-          <AppText style={styles.counterText} testID={`${testID}.counter`}>
-            {bloc.counter}
-          </AppText>
-        </View>
+        <HeaderCounter text={bloc.counter} testID={testID} />
       </View>
-      <View style={[styles.edge, { top: headerHeight - 20, width }]} />
+      <HeaderEdge top={headerHeight - 20} width={width} />
     </View>
   );
 }
@@ -94,22 +82,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingRight: 16,
-  },
-  counter: {
-    height: 24,
-    paddingHorizontal: 8,
-    borderRadius: 12,
-    backgroundColor: mediaColors.counter,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  counterText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
-  edge: {
-    position: 'absolute',
-    left: 0,
-    height: 21,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
   },
 });

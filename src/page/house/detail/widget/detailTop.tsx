@@ -3,7 +3,7 @@
 // tab strip ("VR", "视频", "图片"), the counter, the hidden cache strip and
 // the rounded lower edge; the second-hand header adds the advert band.
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, mediaColors } from '../../../../common/style/theme';
 import { useChangeNotifier } from '../../../../common/utils/changeNotifier';
@@ -67,22 +67,16 @@ function TopView({ kind, props }: { kind: TopKind; props: TopProps }) {
 
   const slide = (photo: Row | null, i: number) => (
     <View style={{ width, height: topHeight }}>
-      <Pressable
+      <HeaderPhotoSlide
+        photo={photo}
+        index={i}
+        count={bloc.photoCount}
+        width={width}
+        height={topHeight}
         style={styles.fill}
-        testID={`${testID}.slide.${i}`}
-        accessibilityRole={photo ? 'button' : undefined}
-        accessibilityLabel={photo ? `查看图片，第${i + 1}张，共${bloc.photoCount}张` : '暂无图片'}
-        disabled={!photo}
+        testID={testID}
         onPress={() => bloc.onPhotoTap()}
-      >
-        <CachedNetworkImage
-          uri={photo ? photo.Photo_Url : null}
-          errorImage={appImages.picNews as number}
-          contentFit="fill"
-          style={{ width, height: topHeight }}
-          testID={`${testID}.photo.${i}`}
-        />
-      </Pressable>
+      />
       {badges.vr === i || badges.video === i ? (
         <View style={styles.badgeRow} pointerEvents="box-none">
           {badges.vr === i ? (
@@ -129,20 +123,83 @@ function TopView({ kind, props }: { kind: TopKind; props: TopProps }) {
           {bloc.showTabs ? <TabStrip bloc={bloc} testID={`${testID}.tabs`} /> : null}
         </View>
         <View style={[styles.side, styles.counterSide]}>
-          <View style={styles.counter}>
-            <AppText style={styles.counterText} testID={`${testID}.counter`}>
-              {bloc.counter}
-            </AppText>
-          </View>
+          <HeaderCounter text={bloc.counter} testID={testID} style={styles.counterWide} />
         </View>
       </View>
       {band ? (
         <View style={[styles.band, { top: topHeight - 1, height: adHeight }]}>{band}</View>
       ) : (
-        <View style={[styles.edge, { top: topHeight - 20, width }]} />
+        <HeaderEdge top={topHeight - 20} width={width} />
       )}
     </View>
   );
+}
+
+/**
+ * One photo slide of a media header; tapping it opens the photo browser. A
+ * missing photo (the placeholder slide) shows the fallback picture and opens nothing.
+ */
+export function HeaderPhotoSlide({
+  photo,
+  index,
+  count,
+  width,
+  height,
+  style,
+  testID,
+  onPress,
+}: {
+  photo: Row | null;
+  index: number;
+  count: number;
+  width: number;
+  height: number;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={style}
+      testID={`${testID}.slide.${index}`}
+      accessibilityRole={photo ? 'button' : undefined}
+      accessibilityLabel={photo ? `查看图片，第${index + 1}张，共${count}张` : '暂无图片'}
+      disabled={!photo}
+      onPress={onPress}
+    >
+      <CachedNetworkImage
+        uri={photo ? photo.Photo_Url : null}
+        errorImage={appImages.picNews as number}
+        contentFit="fill"
+        style={{ width, height }}
+        testID={`${testID}.photo.${index}`}
+      />
+    </Pressable>
+  );
+}
+
+/** The "n/total" pill over the photos. */
+export function HeaderCounter({
+  text,
+  testID,
+  style,
+}: {
+  text: string;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.counter, style]}>
+      <AppText style={styles.counterText} testID={`${testID}.counter`}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+/** The rounded top edge of the white sheet below the photos. */
+export function HeaderEdge({ top, width }: { top: number; width: number }) {
+  return <View style={[styles.edge, { top, width }]} />;
 }
 
 function Badge({
@@ -272,13 +329,13 @@ const styles = StyleSheet.create({
   counterSide: { alignItems: 'flex-end', justifyContent: 'center', paddingRight: 16 },
   counter: {
     height: 24,
-    minWidth: 48,
     paddingHorizontal: 8,
     borderRadius: 12,
     backgroundColor: mediaColors.counter,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  counterWide: { minWidth: 48 },
   counterText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
   tabs: {
     height: 26,
