@@ -1,14 +1,10 @@
 // "我的成交": the deals under "二手房" and "新房", one card each, by day.
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../common/utils/changeNotifier';
 import { showText } from '../../../common/utils/format';
-import type { AppState } from '../../../redux/appState';
 import { AppText } from '../../../widget/appText';
-import { DayGroupedList, ListRefusal } from './dayGroupedList';
 import type { DayGroups } from './dayGroups';
 import {
   DEAL_TABS,
@@ -19,7 +15,7 @@ import {
   type HistoryDealDeps,
 } from './historyDealBloC';
 import type { PhoneListRow } from './phoneListBloC';
-import { TabHostFrame, useTabHost } from './tabHost';
+import { PhoneDayList, PhoneListPage } from './phoneListPage';
 
 const LABELS = {
   address: '地\u3000\u3000址:',
@@ -109,43 +105,26 @@ function DealList({
     (row: PhoneListRow, index: number) => <DealCard row={row} index={index} onDial={onDial} />,
     [onDial],
   );
-  const testID = 'historyDeal.list.' + tab;
-  if (bloc.refusal !== null)
-    return <ListRefusal message={bloc.refusal} onRetry={() => bloc.retry()} testID={testID} />;
-  if (groups.size === 0) {
-    return (
-      <View style={styles.centre} testID={testID + '.empty'}>
-        <AppText style={styles.empty}>暂时无数据</AppText>
-      </View>
-    );
-  }
-  return <DayGroupedList groups={groups} renderRow={renderRow} testID={testID} />;
+  return (
+    <PhoneDayList bloc={bloc} groups={groups} renderRow={renderRow} testID={'historyDeal.list.' + tab} />
+  );
 }
 
 export function HistoryDealPage(props: { deps?: HistoryDealDeps }): React.JSX.Element {
-  const store = useStore<AppState>();
-  const bloc = useTabHost(
-    () => new HistoryDealBloC(props.deps ?? defaultHistoryDealDeps(() => store.getState().userInfo)),
-  );
-  useChangeNotifier(bloc);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
   return (
-    <TabHostFrame
+    <PhoneListPage
       title="我的成交"
       tabs={DEAL_TABS}
-      bloc={bloc}
       testID="historyDealPage"
-      renderPage={(i) => <DealList bloc={bloc} groups={i === 0 ? bloc.sell2Map : bloc.sell1Map} tab={i} />}
+      make={(user) => new HistoryDealBloC(props.deps ?? defaultHistoryDealDeps(user))}
+      renderPage={(bloc, i) => (
+        <DealList bloc={bloc} groups={i === 0 ? bloc.sell2Map : bloc.sell1Map} tab={i} />
+      )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 14, color: colors.textSecondary },
   card: {
     backgroundColor: colors.white,
     borderRadius: 8,
