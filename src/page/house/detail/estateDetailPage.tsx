@@ -13,6 +13,7 @@ import { EstateBottom } from './widget/detailBottomBars';
 import { buildEstateBasic } from './widget/estateBasic';
 import { buildEstateIntroduce } from './widget/estateIntroduce';
 import { buildEstateSketch } from './widget/estateSketch';
+import { cardSurface } from './widget/sectionParts';
 
 const testID = 'estateDetail';
 
@@ -108,17 +109,7 @@ function ListTab({ bloc, index }: { bloc: EstateDetailBloC; index: 0 | 1 }) {
 }
 
 const styles = StyleSheet.create({
-  block: {
-    marginHorizontal: 10,
-    paddingHorizontal: 15,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  block: { ...cardSurface },
   tabs: {
     height: 40,
     flexDirection: 'row',

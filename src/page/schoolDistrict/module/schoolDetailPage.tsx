@@ -23,7 +23,7 @@ import {
 } from '../../house/detail/houseDetailFrame';
 import { callAgentPhone } from '../../house/detail/widget/agentContact';
 import { openHouseShareSheet } from '../../house/detail/widget/houseShare';
-import { AddressRow, LavenderButton } from '../../house/detail/widget/sectionParts';
+import { AddressRow, cardSurface, LavenderButton } from '../../house/detail/widget/sectionParts';
 import { showMapAppChooser } from '../../house/map/mapUtil';
 import { showAppointmentSeeTheHouse } from '../../house/widget/appointmentSeeTheHouse';
 import type { PageProps } from '../../routes';
@@ -246,18 +246,7 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 16 },
   outlinedText: { color: colors.primary },
   filledText: { color: colors.white },
-  card: {
-    marginHorizontal: 10,
-    paddingHorizontal: 15,
-    paddingBottom: 15,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { ...cardSurface, paddingBottom: 15 },
   tabs: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   tab: { height: 40, justifyContent: 'center' },
   tabText: { fontSize: 16 },

@@ -19,7 +19,7 @@ import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { Public } from '../../../../model/public';
 import { AppText } from '../../../../widget/appText';
 import { RingChart } from '../../../../widget/ringChart';
-import { LavenderButton } from './sectionParts';
+import { cardSurface, LavenderButton } from './sectionParts';
 
 export { PieAmount };
 
@@ -100,18 +100,7 @@ export function buildRoomTypeLoan(_context: unknown, price: unknown, width: numb
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 10,
-    paddingHorizontal: 15,
-    paddingVertical: 20,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { ...cardSurface, paddingVertical: 20 },
   square: {
     paddingHorizontal: 15,
     paddingVertical: 20,

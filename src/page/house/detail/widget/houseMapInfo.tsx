@@ -16,6 +16,7 @@ import {
   type MapOptions,
 } from '../../../../platform/mapView';
 import { AppText } from '../../../../widget/appText';
+import { cardSurface } from './sectionParts';
 
 type Row = Record<string, unknown>;
 
@@ -123,18 +124,7 @@ export function buildHouseMapInfo(
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 10,
-    paddingHorizontal: 15,
-    paddingVertical: 20,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { ...cardSurface, paddingVertical: 20 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.textPrimary, marginBottom: 15 },
   mapBox: { height: MAP_SECTION_HEIGHT, borderRadius: 12, overflow: 'hidden' },
   map: { flex: 1 },

@@ -12,6 +12,19 @@ import { withUnit } from './sectionRules';
 
 type Row = Record<string, unknown>;
 
+/** The white card of the detail sections: radius 12, faint shadow, 10 from both edges, 15 inside. */
+export const cardSurface = {
+  marginHorizontal: 10,
+  paddingHorizontal: 15,
+  borderRadius: 12,
+  backgroundColor: colors.white,
+  shadowColor: colors.black,
+  shadowOpacity: 0.06,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+} as const satisfies ViewStyle;
+
 /** White box, radius 12, faint shadow, 10 from both edges; a title in bold 18. */
 export function SectionCard({
   title,
@@ -253,18 +266,7 @@ export const sectionStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 10,
-    paddingHorizontal: 15,
-    paddingVertical: 20,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { ...cardSurface, paddingVertical: 20 },
   cardTitle: { fontSize: 18, fontWeight: 'bold', color: colors.textPrimary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },
   chip: {
