@@ -2,7 +2,7 @@
 // describes (labels follow the kind), and the contact details left with it.
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/style/theme';
@@ -12,6 +12,7 @@ import type { RecordId } from '../routes';
 import { AppBehavior } from '../../widget/appBehavior';
 import { AppText } from '../../widget/appText';
 import { AppTitleBar } from '../../widget/appTitleBar';
+import { RetryButton } from '../../widget/retryButton';
 import {
   EntrustDetailBloC,
   getBuildSizeStr,
@@ -89,15 +90,7 @@ export function EntrustDetailPage({ route }: EntrustDetailPageProps): React.JSX.
     body = (
       <View style={styles.center} testID="entrustDetail.error">
         <AppText style={styles.errorText}>{bloc.error}</AppText>
-        <Pressable
-          style={styles.retry}
-          onPress={() => void bloc.getDetailInfo()}
-          accessibilityRole="button"
-          accessibilityLabel="重试"
-          testID="entrustDetail.retry"
-        >
-          <AppText style={styles.retryText}>重试</AppText>
-        </Pressable>
+        <RetryButton onPress={() => void bloc.getDetailInfo()} testID="entrustDetail.retry" />
       </View>
     );
   }
@@ -121,13 +114,4 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: 'bold', color: colors.textPrimary, marginTop: 16, marginBottom: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   errorText: { fontSize: 14, color: colors.textSecondary, marginBottom: 12 },
-  retry: {
-    paddingHorizontal: 24,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    justifyContent: 'center',
-  },
-  retryText: { fontSize: 14, color: colors.primary },
 });

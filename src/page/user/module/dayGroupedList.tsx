@@ -5,7 +5,6 @@
 import React, { useCallback, useMemo } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   View,
   type ListRenderItemInfo,
@@ -20,6 +19,7 @@ import type { ScrollMetrics } from '../../../common/net/pagedLoader';
 import { colors } from '../../../common/style/theme';
 import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText } from '../../../widget/appText';
+import { RetryButton } from '../../../widget/retryButton';
 import { scrollMetricsOf } from '../../house/list/pagedListView';
 
 export const DAY_HEADING_HEIGHT = 42;
@@ -127,15 +127,7 @@ export function ListRefusal(props: {
   return (
     <View style={styles.centre} testID={`${props.testID}.refusal`}>
       <AppText style={styles.refusalText}>{props.message}</AppText>
-      <Pressable
-        style={styles.retry}
-        onPress={props.onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="重试"
-        testID={`${props.testID}.retry`}
-      >
-        <AppText style={styles.retryText}>重试</AppText>
-      </Pressable>
+      <RetryButton onPress={props.onRetry} testID={`${props.testID}.retry`} />
     </View>
   );
 }
@@ -151,13 +143,4 @@ const styles = StyleSheet.create({
   headingText: { fontSize: 14, color: colors.textSecondary },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   refusalText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center', marginBottom: 12 },
-  retry: {
-    paddingHorizontal: 24,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    justifyContent: 'center',
-  },
-  retryText: { fontSize: 14, color: colors.primary },
 });
