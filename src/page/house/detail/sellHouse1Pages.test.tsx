@@ -4,7 +4,7 @@
 // loan card and model-house strip.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 
 import { HttpManager } from '../../../common/net/api';
 import { modalDialogs } from '../../../common/utils/modalDialogs';
@@ -77,6 +77,8 @@ beforeEach(() => {
   urlLauncher.reset();
   Public._init();
   HttpManager.getInstance().token = 'tok';
+  // Jest's native image loader answers in a shape the picture-size lookup does not take.
+  jest.spyOn(Image, 'getSize').mockImplementation(() => undefined as never);
   const reply = async (endpoint: string) => {
     const queued = replies[endpoint];
     if (queued && queued.length > 1) return queued.shift();
@@ -329,6 +331,13 @@ describe('floor-plan detail page', () => {
     unmount?.();
     await showPlan({ ...PLANS[0], DictionaryHX_Vr: '' });
     expect(screen.queryByTestId(`${d}.vr`)).toBeNull();
+  });
+
+  it('the plan picture takes the height of its own shape', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, done) => done?.(400, 600) as never);
+    await showPlan(PLANS[0]);
+    const { width, height } = StyleSheet.flatten(screen.getByTestId(`${d}.pic`).props.style);
+    expect(height).toBeCloseTo(width * 1.5, 5);
   });
 
   it('the plan picture opens the viewer at 0 over itself; without an address it opens none', async () => {

@@ -30,6 +30,33 @@ export function modelCellSize(screenWidth: number): { width: number; height: num
   return { width, height: (width * 3) / 4 };
 }
 
+/** Height over width of the plan picture until its own size is known. */
+const DEFAULT_ASPECT = 3 / 4;
+
+/** The picture's height over its width once it is known; `DEFAULT_ASPECT` before and on failure. */
+function usePictureAspect(uri: string | null): number {
+  const [aspect, setAspect] = useState(DEFAULT_ASPECT);
+  useEffect(() => {
+    if (uri === null) return;
+    let live = true;
+    try {
+      Image.getSize(
+        uri,
+        (w, h) => {
+          if (live && w > 0 && h > 0) setAspect(h / w);
+        },
+        () => undefined,
+      );
+    } catch {
+      // No size lookup here: the default shape stays.
+    }
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  return aspect;
+}
+
 /** The three figure lines and the description, label and value. */
 export function roomTypeLines(plan: Row): [string, string][] {
   const t = (key: string) => showText(plan[key]);
@@ -53,6 +80,7 @@ export function SellHouse1RoomTypeDetailPage({ route }: PageProps<'SellHouse1Roo
   const pictureWidth = Math.max(0, width - 2 * SIDE);
   const pic = valueText(plan.DictionaryHX_Pic);
   const vr = valueText(plan.DictionaryHX_Vr);
+  const aspect = usePictureAspect(loadableImageUri(pic));
   return (
     <SafeAreaView style={styles.root} edges={['top']} testID={testID}>
       <StatusBar style="dark" />
@@ -70,7 +98,7 @@ export function SellHouse1RoomTypeDetailPage({ route }: PageProps<'SellHouse1Roo
           accessibilityLabel="户型图，查看大图"
           disabled={loadableImageUri(pic) === null}
           onPress={() => NavigatorUtils.gotoImageBrowse(0, [pic])}
-          style={[styles.picture, { width: pictureWidth, height: (pictureWidth * 3) / 4 }]}
+          style={[styles.picture, { width: pictureWidth, height: pictureWidth * aspect }]}
         >
           <CachedNetworkImage
             uri={pic}
