@@ -7,19 +7,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScrollMetrics } from '../../common/net/pagedLoader';
-import { argbColors, colors, sizes } from '../../common/style/theme';
+import { colors, sizes } from '../../common/style/theme';
 import { showText } from '../../common/utils/format';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { appImages } from '../../widget/appImages';
 import { AppText } from '../../widget/appText';
 import { CachedNetworkImage } from '../../widget/cachedNetworkImage';
-import {
-  TRVDropDownHeader,
-  TRVDropDownHeaderItem,
-  TRVDropDownMenu,
-  TRVDropdownMenuBuilder,
-} from '../../widget/dropdownmenu';
-import { useListBloC } from '../house/list/filterStack';
+import { TRVDropDownHeader, TRVDropDownHeaderItem, TRVDropdownMenuBuilder } from '../../widget/dropdownmenu';
+import { FilterPanels, useListBloC } from '../house/list/filterStack';
 import type { ListRow } from '../house/list/listEnv';
 import { ListIcon } from '../house/list/listIcons';
 import { AREA_PANEL_MAX, choicePanelHeight } from '../house/list/listLayout';
@@ -85,14 +80,11 @@ export function SchoolDistrictPage() {
         searchValue={bloc.searchValue}
         onSearch={() => NavigatorUtils.goSearch(2, (result) => bloc.onSearchResult(result))}
       />
-      <TRVDropDownMenu
+      <FilterPanels
         testID={`${testID}.panels`}
         controller={bloc.dropdownMenuController}
         menus={menus}
-        animationMs={sizes.dropdownAnimationMs}
-        maskColor={argbColors.dropdownMask}
-        onToggle={redraw}
-        onAnimationEnd={redraw}
+        onChange={redraw}
       />
     </View>
   );

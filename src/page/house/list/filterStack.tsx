@@ -66,16 +66,42 @@ export function FilterStack({ bloc, testID, menus, children, borderType }: Filte
         />
         <View style={styles.column}>{children}</View>
       </View>
-      <TRVDropDownMenu
+      <FilterPanels
         testID={`${testID}.panels`}
         controller={bloc.dropdownMenuController}
         menus={menus}
-        animationMs={sizes.dropdownAnimationMs}
-        maskColor={argbColors.dropdownMask}
-        onToggle={redraw}
-        onAnimationEnd={redraw}
+        onChange={redraw}
       />
     </View>
+  );
+}
+
+/**
+ * The drop-down panel layer over a list page: the menus under the mask, the
+ * shared open and close animation. `onChange` runs when a panel opens or
+ * closes and when its animation ends (the page redraws what it shows for it).
+ */
+export function FilterPanels({
+  testID,
+  controller,
+  menus,
+  onChange,
+}: {
+  testID: string;
+  controller: TRVDropdownMenuController;
+  menus: TRVDropdownMenuBuilder[];
+  onChange: () => void;
+}) {
+  return (
+    <TRVDropDownMenu
+      testID={testID}
+      controller={controller}
+      menus={menus}
+      animationMs={sizes.dropdownAnimationMs}
+      maskColor={argbColors.dropdownMask}
+      onToggle={onChange}
+      onAnimationEnd={onChange}
+    />
   );
 }
 

@@ -4,15 +4,15 @@
 import React, { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argbColors, colors, sizes } from '../../../common/style/theme';
+import { colors, sizes } from '../../../common/style/theme';
 import {
   TRVDropDownHeader,
   TRVDropDownHeaderItem,
-  TRVDropDownMenu,
   type StackKey,
   type TRVDropdownMenuBuilder,
 } from '../../../widget/dropdownmenu';
 import type { TRVDropdownMenuController } from '../../../widget/dropdownmenu/trvDropdownMenuController';
+import { FilterPanels } from './filterStack';
 
 const titleStyle = { fontSize: sizes.fontMedium, color: colors.textPrimary };
 const openTitleStyle = { fontSize: sizes.fontMedium, color: colors.primary };
@@ -53,17 +53,7 @@ export function LandingPanels({
   testID: string;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  return (
-    <TRVDropDownMenu
-      testID={testID}
-      controller={controller}
-      menus={menus}
-      animationMs={sizes.dropdownAnimationMs}
-      maskColor={argbColors.dropdownMask}
-      onToggle={redraw}
-      onAnimationEnd={redraw}
-    />
-  );
+  return <FilterPanels testID={testID} controller={controller} menus={menus} onChange={redraw} />;
 }
 
 /** The pinned place of the filter bar, over the content at `top`. */
