@@ -1,3 +1,4 @@
+import './src/lazyChunks';
 import { main } from './src/main';
 
 main();

@@ -6,7 +6,7 @@
 //
 // Lighthouse 12.2.3 runs on demand through `npx -y lighthouse@12.2.3` with the
 // system chromium (CHROMIUM, default /usr/bin/chromium).
-import { execFile, execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,9 +16,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { addBenchSaleRows } from '../devserver/fixtures/benchRows';
+import { buildWeb } from './buildWeb';
 import { startDevServer, type DevServer } from '../devserver/server';
 
-const ROOT = path.resolve(__dirname, '..');
 // Its own build (with the row draw counter), outside the tree so lint and git never see it.
 const DIST = path.join(tmpdir(), 'yanbo-bench-dist');
 const CHROMIUM = process.env.CHROMIUM || '/usr/bin/chromium';
@@ -379,11 +379,7 @@ async function main(): Promise<void> {
   if (!flag('no-build') || !existsSync(path.join(DIST, 'index.html'))) {
     console.log(`bench: building the web app (with the row draw counter) into ${DIST} ...`);
     // --clear: Metro's transform cache would keep a build's EXPO_PUBLIC_BENCH from before.
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', DIST], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_BENCH: '1' },
-    });
+    buildWeb(DIST, { clear: true, env: { EXPO_PUBLIC_BENCH: '1' } });
   }
   measureBundles();
   const held = addBenchSaleRows(SCROLL_ROWS);

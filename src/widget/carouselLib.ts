@@ -1,5 +1,6 @@
 // Phones: the carousel library is part of the app's bundle, there at once.
-export { Carousel as LibCarousel, type CarouselRef } from 'react-native-reanimated-carousel';
+export { Carousel as LibCarousel } from './gestureLibs';
+export type { CarouselRef } from 'react-native-reanimated-carousel';
 
 export function useCarouselLibReady(): boolean {
   return true;

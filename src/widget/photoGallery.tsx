@@ -1,11 +1,14 @@
 // A swipeable, zoomable photo gallery (react-native-zoom-toolkit's Gallery:
 // pinch, pan, double tap, swipe and long press, in the browser too). One photo
 // fills each page, fitted whole; it zooms up to six times its fitted size.
+// The library comes through `gestureLibsLoader` (in the web build it arrives
+// with the first gallery drawn, which shows its photo at rest until then).
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
+import type { GalleryRefType } from 'react-native-zoom-toolkit';
 
 import { CachedNetworkImage } from './cachedNetworkImage';
+import { useGestureLibs } from './gestureLibsLoader';
 
 export const GALLERY_MAX_SCALE = 6;
 
@@ -58,11 +61,12 @@ export function PhotoGallery({
   errorImage,
   testID = 'gallery',
 }: PhotoGalleryProps) {
+  const libs = useGestureLibs();
   const ref = useRef<GalleryRefType>(null);
   useEffect(() => {
     controller.attach(ref.current);
     return () => controller.attach(null);
-  }, [controller]);
+  }, [controller, libs]);
   const renderItem = useCallback(
     (url: string, i: number) => (
       <CachedNetworkImage
@@ -78,6 +82,15 @@ export function PhotoGallery({
   if (urls.length === 0 || width <= 0 || height <= 0) {
     return <View style={[styles.box, { width, height }]} testID={testID} />;
   }
+  const initial = Math.max(0, Math.min(urls.length - 1, controller.index));
+  if (!libs) {
+    return (
+      <View style={[styles.box, { width, height }]} testID={testID}>
+        {renderItem(urls[initial], initial)}
+      </View>
+    );
+  }
+  const { Gallery } = libs;
   return (
     <View style={[styles.box, { width, height }]} testID={testID}>
       <Gallery
@@ -85,7 +98,7 @@ export function PhotoGallery({
         data={urls as string[]}
         keyExtractor={(u, i) => `${i}:${u}`}
         renderItem={renderItem}
-        initialIndex={Math.max(0, Math.min(urls.length - 1, controller.index))}
+        initialIndex={initial}
         maxScale={GALLERY_MAX_SCALE}
         scaleMode="bounce"
         onIndexChange={(i) => {

@@ -1,0 +1,46 @@
+// The web build: `expo export -p web` with Expo's tree shaking (unused exports
+// of rxjs, the navigation and the toolkit libraries are dropped), then one
+// change to the exported page: the chunk of code that lazy pages share
+// (Expo's `__common`) is not loaded at start but with the first lazy page
+// (src/lazyChunks.web.ts), so the first screen waits only for its own code.
+//
+//   npx tsx scripts/buildWeb.ts [outDir=dist] [--clear]
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** Name of the page's `<meta>` that tells the app where the shared chunk is. */
+export const SHARED_CHUNK_META = 'app-shared-chunk';
+
+const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
+
+/** The page with the shared chunk's `<script>` turned into a `<meta>` naming it. */
+export function deferSharedChunk(html: string): string {
+  return html.replace(
+    SHARED_SCRIPT,
+    (_m, src: string) => `<meta name="${SHARED_CHUNK_META}" content="${src}" />`,
+  );
+}
+
+export function buildWeb(outDir: string, opts: { clear?: boolean; env?: Record<string, string> } = {}): void {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...(opts.clear ? ['--clear'] : [])];
+  execFileSync('npx', args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      ...opts.env,
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
+  });
+  const page = path.join(path.resolve(ROOT, outDir), 'index.html');
+  writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
+}
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  buildWeb(args.find((a) => !a.startsWith('--')) ?? 'dist', { clear: args.includes('--clear') });
+}
