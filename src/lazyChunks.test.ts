@@ -1,0 +1,105 @@
+import { installSharedChunkLoader, withSharedChunk } from './lazyChunks.web';
+
+const SHARED = '/_expo/static/js/web/__common-abc.js';
+
+/** A bundle loader whose loads are settled by hand. */
+function fakeLoader() {
+  const calls: string[] = [];
+  const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }[]>();
+  const load = jest.fn((path: string) => {
+    calls.push(path);
+    return new Promise<void>((resolve, reject) => {
+      pending.set(path, [...(pending.get(path) ?? []), { resolve, reject }]);
+    });
+  });
+  const settle = (path: string, error?: Error) => {
+    for (const p of pending.get(path) ?? []) {
+      if (error) p.reject(error);
+      else p.resolve();
+    }
+    pending.delete(path);
+  };
+  return { load, calls, settle };
+}
+
+const flush = () => new Promise((r) => setImmediate(r));
+
+describe('withSharedChunk', () => {
+  it('fetches the shared chunk once, alongside the first chunk, and a chunk is ready only when both are', async () => {
+    const { load, calls, settle } = fakeLoader();
+    const wrapped = withSharedChunk(load, SHARED);
+    let firstDone = false;
+    void wrapped('/a.js').then(() => (firstDone = true));
+    void wrapped('/b.js');
+    expect(calls).toEqual([SHARED, '/a.js', '/b.js']);
+    settle('/a.js');
+    await flush();
+    expect(firstDone).toBe(false);
+    settle(SHARED);
+    await flush();
+    expect(firstDone).toBe(true);
+    void wrapped('/c.js');
+    expect(calls.filter((c) => c === SHARED)).toHaveLength(1);
+  });
+
+  it('a failed shared chunk fails that load and is fetched again by the next chunk', async () => {
+    const { load, calls, settle } = fakeLoader();
+    const wrapped = withSharedChunk(load, SHARED);
+    const first = wrapped('/a.js');
+    settle('/a.js');
+    settle(SHARED, new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    const second = wrapped('/b.js');
+    expect(calls).toEqual([SHARED, '/a.js', SHARED, '/b.js']);
+    settle(SHARED);
+    settle('/b.js');
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('asking for the shared chunk itself loads it plainly', async () => {
+    const { load, calls, settle } = fakeLoader();
+    const p = withSharedChunk(load, SHARED)(SHARED);
+    settle(SHARED);
+    await p;
+    expect(calls).toEqual([SHARED]);
+  });
+});
+
+describe('installSharedChunkLoader', () => {
+  const doc = (content: string | null) => ({
+    querySelector: (sel: string) =>
+      content !== null && sel === 'meta[name="app-shared-chunk"]' ? { content } : null,
+  });
+  const KEY = '__loadBundleAsync';
+
+  it.each([
+    ['set before', true],
+    ['set after', false],
+  ])('wraps the runtime loader %s the install', async (_name, before) => {
+    const g: Record<string, unknown> = {};
+    const load = jest.fn(() => Promise.resolve());
+    if (before) g[KEY] = load;
+    expect(installSharedChunkLoader(g, doc(SHARED) as never)).toBe(true);
+    if (!before) g[KEY] = load;
+    await (g[KEY] as (p: string) => Promise<void>)('/page.js');
+    expect(load.mock.calls.map((c) => (c as unknown[])[0])).toEqual([SHARED, '/page.js']);
+  });
+
+  it('honours the global prefix of the runtime', async () => {
+    const load = jest.fn(() => Promise.resolve());
+    const g: Record<string, unknown> = { __METRO_GLOBAL_PREFIX__: 'x', x__loadBundleAsync: load };
+    installSharedChunkLoader(g, doc(SHARED) as never);
+    await (g.x__loadBundleAsync as (p: string) => Promise<void>)('/page.js');
+    expect(load).toHaveBeenCalledWith(SHARED);
+  });
+
+  it.each([
+    ['no page', undefined],
+    ['a page naming no shared chunk', doc(null)],
+  ])('leaves the loader alone with %s', (_name, d) => {
+    const load = jest.fn();
+    const g: Record<string, unknown> = { [KEY]: load };
+    expect(installSharedChunkLoader(g, d as never)).toBe(false);
+    expect(g[KEY]).toBe(load);
+  });
+});
