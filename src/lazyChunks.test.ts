@@ -103,3 +103,54 @@ describe('installSharedChunkLoader', () => {
     expect(g[KEY]).toBe(load);
   });
 });
+
+describe('withSharedCode', () => {
+  /** A fresh copy of the module, with the shared chunk named (or not). */
+  function freshModule(named: boolean) {
+    let mod!: typeof import('./lazyChunks.web');
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      mod = require('./lazyChunks.web');
+    });
+    const loader = jest.fn(() => Promise.resolve());
+    const g: Record<string, unknown> = { __loadBundleAsync: loader };
+    if (named) {
+      mod.installSharedChunkLoader(g, { querySelector: () => ({ content: SHARED }) } as never);
+    }
+    return { mod, loader };
+  }
+
+  it('a module with a chunk of its own loads at the first ask', async () => {
+    const { mod, loader } = freshModule(true);
+    const load = jest.fn(() => Promise.resolve('page'));
+    await expect(mod.withSharedCode(load)).resolves.toBe('page');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(loader).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('unknown module'))],
+    [
+      'throws',
+      () => {
+        throw new Error('unknown module');
+      },
+    ],
+  ])(
+    'a module inside the shared chunk whose import %s is asked again once the shared chunk is there',
+    async (_n, fail) => {
+      const { mod, loader } = freshModule(true);
+      const load = jest.fn<Promise<string>, []>().mockImplementationOnce(fail).mockResolvedValue('page');
+      await expect(mod.withSharedCode(load)).resolves.toBe('page');
+      expect(loader).toHaveBeenCalledWith(SHARED);
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('without a shared chunk a failed import fails as it is', async () => {
+    const { mod } = freshModule(false);
+    const load = jest.fn(() => Promise.reject(new Error('offline')));
+    await expect(mod.withSharedCode(load)).rejects.toThrow('offline');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,2 +1,6 @@
 // Phones: lazy pages' code is part of the app's bundle; nothing to load first.
-export {};
+
+/** Runs a lazy `import()` (the web build may fetch the shared chunk first). */
+export function withSharedCode<T>(load: () => Promise<T>): Promise<T> {
+  return load();
+}

@@ -8,6 +8,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../common/style/theme';
+import { withSharedCode } from '../lazyChunks';
 import { appImages } from '../widget/appImages';
 
 export type PageComponent = React.ComponentType<any>;
@@ -18,7 +19,7 @@ export type PageLoader = () => Promise<PageComponent>;
 type Slot = { page?: PageComponent; pending?: Promise<PageComponent> };
 
 function start(slot: Slot, load: PageLoader): Promise<PageComponent> {
-  slot.pending ??= load().then(
+  slot.pending ??= withSharedCode(load).then(
     (page) => {
       slot.page = page;
       return page;

@@ -9,6 +9,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
 import { logger } from '../common/utils/logger';
+import { withSharedCode } from '../lazyChunks';
 
 export type GestureLibs = typeof import('./gestureLibs');
 
@@ -16,7 +17,7 @@ let libs: GestureLibs | null = null;
 let pending: Promise<void> | null = null;
 
 function load(): Promise<void> {
-  pending ??= import('./gestureLibs').then(
+  pending ??= withSharedCode(() => import('./gestureLibs')).then(
     (m) => {
       libs = m;
     },
