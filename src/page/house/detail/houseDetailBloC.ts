@@ -34,6 +34,32 @@ export function decodeDetailReply(reply: unknown): unknown {
   }
 }
 
+/** What a detail reply comes to: ask again, the error state with its text, or the record. */
+export type DetailReplyOutcome =
+  { kind: 'retry' } | { kind: 'failed'; msg: string } | { kind: 'loaded'; data: Row };
+
+/**
+ * The load rule of a detail page's reply. No reply or a token refusal is asked
+ * again; with `retryUnreadable`, so is text that is not JSON (or JSON null),
+ * and the token refusal is looked for in the decoded reply as well.
+ * A refusal ends with the reply's "msg" (else `failed`); an accepted reply
+ * without a "data" map, or whose "data" `isRecord` does not take, with `failed`.
+ */
+export function readDetailReply(
+  reply: unknown,
+  rule: { failed: string; retryUnreadable?: boolean; isRecord?: (data: Row) => boolean },
+): DetailReplyOutcome {
+  const decoded = decodeDetailReply(reply);
+  const unreadable =
+    rule.retryUnreadable === true && (decoded === null || decoded === undefined || isTokenError(decoded));
+  if (reply === null || reply === undefined || isTokenError(reply) || unreadable) return { kind: 'retry' };
+  if (!isAccepted(decoded)) return { kind: 'failed', msg: replyMsg(decoded, rule.failed) };
+  const data = asRow(decoded.data);
+  if (!data || (rule.isRecord !== undefined && !rule.isRecord(data)))
+    return { kind: 'failed', msg: rule.failed };
+  return { kind: 'loaded', data };
+}
+
 /**
  * The title bar's values. Only the title bar listens to it, so scrolling
  * redraws the bar alone.
@@ -168,22 +194,21 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
       this.loading = false;
     }
     if (!this.mounted) return;
-    if (reply === null || reply === undefined || isTokenError(reply)) {
+    const { infoKey } = detailShapes[this.config.kind];
+    const outcome = readDetailReply(reply, {
+      failed: LOAD_FAILED,
+      isRecord: (data) => !!asRow(data[infoKey]),
+    });
+    if (outcome.kind === 'retry') {
       if (this.detail === null && this.loadError === null) this.redraw();
       this.timers.delay(DETAIL_RETRY_MS, () => void this.getDetailInfo());
       return;
     }
-    const decoded = decodeDetailReply(reply);
-    if (!isAccepted(decoded)) {
-      this.fail(replyMsg(decoded, LOAD_FAILED));
+    if (outcome.kind === 'failed') {
+      this.fail(outcome.msg);
       return;
     }
-    const data = asRow(decoded.data);
-    if (!data || !asRow(data[detailShapes[this.config.kind].infoKey])) {
-      this.fail(LOAD_FAILED);
-      return;
-    }
-    this.loaded(data);
+    this.loaded(outcome.data);
   }
 
   /** "重试" of the error state. */

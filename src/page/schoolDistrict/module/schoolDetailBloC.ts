@@ -1,14 +1,13 @@
 // Data side of the school detail page: loads the school by id ("School/GetSchoolInfo"),
 // keeps its sections' data, the house tab, the see-all counts and the share
 // texts; the title bar's scroll values live in their own notifier.
-import { isAccepted, isTokenError, replyMsg } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { showText } from '../../../common/utils/format';
 import { logger } from '../../../common/utils/logger';
 import { TimerBag } from '../../../common/utils/timerBag';
 import { asRow, rowsOf } from '../../house/detail/detailRules';
 import { type DetailEnv, detailEnv } from '../../house/detail/detailEnv';
-import { TitleBarState, decodeDetailReply } from '../../house/detail/houseDetailBloC';
+import { TitleBarState, readDetailReply } from '../../house/detail/houseDetailBloC';
 import type { ShareContent } from '../../house/detail/widget/houseShare';
 import type { RecordId } from '../../routes';
 import { schoolShareTexts } from '../schoolRules';
@@ -109,21 +108,16 @@ export class SchoolDetailBloC extends ChangeNotifier {
       this.loading = false;
     }
     if (!this.mounted) return;
-    const decoded = decodeDetailReply(reply);
-    if (decoded === null || decoded === undefined || isTokenError(decoded)) {
+    const outcome = readDetailReply(reply, { failed: SCHOOL_LOAD_FAILED, retryUnreadable: true });
+    if (outcome.kind === 'retry') {
       this.timers.delay(SCHOOL_RETRY_MS, () => void this.getDetailInfo());
       return;
     }
-    if (!isAccepted(decoded)) {
-      this.fail(replyMsg(decoded, SCHOOL_LOAD_FAILED));
+    if (outcome.kind === 'failed') {
+      this.fail(outcome.msg);
       return;
     }
-    const data = asRow(decoded.data);
-    if (!data) {
-      this.fail(SCHOOL_LOAD_FAILED);
-      return;
-    }
-    this.loaded(data);
+    this.loaded(outcome.data);
   }
 
   /** "重试" of the error state. */

@@ -235,7 +235,13 @@ function SchoolBottom({ bloc }: { bloc: SchoolDetailBloC }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground, overflow: 'hidden' },
   gap: { height: 12 },
-  right: { width: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 14 },
+  right: {
+    width: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingRight: 14,
+  },
   bottom: { position: 'absolute', left: 0, right: 0 },
   bar: { backgroundColor: colors.white, paddingHorizontal: 10 },
   barRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
