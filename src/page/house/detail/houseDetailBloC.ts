@@ -34,6 +34,21 @@ export function decodeDetailReply(reply: unknown): unknown {
   }
 }
 
+/** The id names a record: present and not blank. */
+export function hasRecordId(id: RecordId | null | undefined): boolean {
+  return id !== null && id !== undefined && String(id).trim() !== '';
+}
+
+/** Asks for a reply; a call that throws comes back as no reply (null), logged under `what`. */
+export async function askReply(ask: () => Promise<unknown>, what: string): Promise<unknown> {
+  try {
+    return await ask();
+  } catch (e) {
+    logger.warn(what, e);
+    return null;
+  }
+}
+
 /** What a detail reply comes to: ask again, the error state with its text, or the record. */
 export type DetailReplyOutcome =
   { kind: 'retry' } | { kind: 'failed'; msg: string } | { kind: 'loaded'; data: Row };
@@ -169,30 +184,22 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
     if (this.mounted) this.notifyListeners();
   }
 
-  private hasId(): boolean {
-    return this.id !== null && this.id !== undefined && String(this.id).trim() !== '';
-  }
-
   // ------------------------------------------------------------------ detail
 
   /** Loads the record; no reply or a token refusal is asked again after 1 s. */
   async getDetailInfo(): Promise<void> {
     if (!this.mounted || this.loading || this.detail) return;
-    if (!this.hasId()) {
+    if (!hasRecordId(this.id)) {
       this.fail(LOAD_FAILED);
       return;
     }
     this.loading = true;
     const [controller, action, key] = this.config.detailEndpoint;
-    let reply: unknown;
-    try {
-      reply = await this.env.get(controller, action, { [key]: this.id as string | number });
-    } catch (e) {
-      logger.warn('detail request failed', e);
-      reply = null;
-    } finally {
-      this.loading = false;
-    }
+    const reply = await askReply(
+      () => this.env.get(controller, action, { [key]: this.id as string | number }),
+      'detail request failed',
+    );
+    this.loading = false;
     if (!this.mounted) return;
     const { infoKey } = detailShapes[this.config.kind];
     const outcome = readDetailReply(reply, {

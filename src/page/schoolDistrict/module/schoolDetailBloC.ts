@@ -3,11 +3,10 @@
 // texts; the title bar's scroll values live in their own notifier.
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { showText } from '../../../common/utils/format';
-import { logger } from '../../../common/utils/logger';
 import { TimerBag } from '../../../common/utils/timerBag';
 import { asRow, rowsOf } from '../../house/detail/detailRules';
 import { type DetailEnv, detailEnv } from '../../house/detail/detailEnv';
-import { TitleBarState, readDetailReply } from '../../house/detail/houseDetailBloC';
+import { TitleBarState, askReply, hasRecordId, readDetailReply } from '../../house/detail/houseDetailBloC';
 import type { ShareContent } from '../../house/detail/widget/houseShare';
 import type { RecordId } from '../../routes';
 import { schoolShareTexts } from '../schoolRules';
@@ -82,10 +81,6 @@ export class SchoolDetailBloC extends ChangeNotifier {
     if (this.mounted) this.notifyListeners();
   }
 
-  private hasId(): boolean {
-    return this.schoolId !== null && this.schoolId !== undefined && String(this.schoolId).trim() !== '';
-  }
-
   /**
    * Loads the school. No reply, text that is not JSON or a token refusal is
    * asked again after 1 s while the page is shown; no id or another refusal
@@ -93,20 +88,16 @@ export class SchoolDetailBloC extends ChangeNotifier {
    */
   async getDetailInfo(): Promise<void> {
     if (!this.mounted || this.loading || this.detail) return;
-    if (!this.hasId()) {
+    if (!hasRecordId(this.schoolId)) {
       this.fail(SCHOOL_LOAD_FAILED);
       return;
     }
     this.loading = true;
-    let reply: unknown;
-    try {
-      reply = await this.env.get('School', 'GetSchoolInfo', { School_ID: String(this.schoolId) });
-    } catch (e) {
-      logger.warn('school detail request failed', e);
-      reply = null;
-    } finally {
-      this.loading = false;
-    }
+    const reply = await askReply(
+      () => this.env.get('School', 'GetSchoolInfo', { School_ID: String(this.schoolId) }),
+      'school detail request failed',
+    );
+    this.loading = false;
     if (!this.mounted) return;
     const outcome = readDetailReply(reply, { failed: SCHOOL_LOAD_FAILED, retryUnreadable: true });
     if (outcome.kind === 'retry') {
