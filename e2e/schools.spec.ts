@@ -119,6 +119,8 @@ test('the school list: prefetched rows, two districts, a level twice, a search, 
   await page.getByTestId('schoolDistrict.top.search').click();
   await page.getByTestId('searchPage.input').fill('');
   await page.getByTestId('searchPage.input').press('Enter');
+  await expect(page.getByTestId('searchPage.input')).toHaveCount(0);
+  await expect(page.getByText('请输入学校或小区名称', { exact: true })).toBeVisible();
   await title(page, 0).click();
   await page.getByTestId('filterPanel.area.reset').click();
   await page.getByTestId('filterPanel.area.confirm').click();
