@@ -1,10 +1,8 @@
 // "经纪人详情": the agent's card, store, listings for sale and for rent in two
 // tabs whose header pins under the title bar, and a bottom bar to add the
 // agent on WeChat, chat on WeCom or call.
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -17,7 +15,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../common/style/theme';
 import { useChangeNotifier } from '../../common/utils/changeNotifier';
 import { showText } from '../../common/utils/format';
-import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AppBehavior } from '../../widget/appBehavior';
 import { appImages } from '../../widget/appImages';
 import { AppText } from '../../widget/appText';
@@ -29,8 +26,7 @@ import { showAddWxPage } from '../other/addWxPage';
 import type { PageProps } from '../routes';
 import { buildSaleManHouse } from './module/saleManHouse';
 import { SaleManDetailBloC, experienceText, saleManTags } from './saleManDetailBloC';
-import { storeImages } from './storeImages';
-import { headerBlockHeight } from './storesHeader';
+import { StoresHeaderBlock, StoresTopBar } from './storesTopBar';
 
 const testID = 'saleManDetail';
 
@@ -66,21 +62,7 @@ export function rentHouseWidget(bloc: SaleManDetailBloC) {
 function HeaderBlock({ bloc }: { bloc: SaleManDetailBloC }) {
   const h = bloc.header;
   useChangeNotifier(h);
-  return (
-    <View
-      style={[
-        styles.block,
-        {
-          top: h.headerOffset,
-          height: headerBlockHeight(h.appBarHeight, h.headerExtra),
-          backgroundColor: h.headerExpanded ? colors.brand : colors.white,
-          borderBottomLeftRadius: h.headerRadius,
-          borderBottomRightRadius: h.headerRadius,
-        },
-      ]}
-      testID={`${testID}.header.block`}
-    />
-  );
+  return <StoresHeaderBlock state={h} style={[styles.block, { top: h.headerOffset }]} testID={testID} />;
 }
 
 function TitleBar({ bloc }: { bloc: SaleManDetailBloC }) {
@@ -88,38 +70,14 @@ function TitleBar({ bloc }: { bloc: SaleManDetailBloC }) {
   useChangeNotifier(h);
   const expanded = h.headerExpanded;
   return (
-    <View
-      style={[
-        styles.bar,
-        {
-          top: h.headerOffset,
-          height: h.appBarHeight,
-          paddingTop: h.topInset,
-          backgroundColor: expanded ? colors.brand : colors.white,
-        },
-      ]}
-      testID={`${testID}.bar`}
-    >
-      <StatusBar style={expanded ? 'light' : 'dark'} />
-      <View style={styles.side}>
-        <Pressable
-          testID={`${testID}.back`}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => NavigatorUtils.pop()}
-          style={styles.iconButton}
-        >
-          <Image source={expanded ? storeImages.backWhite : storeImages.backBlack} style={styles.icon} />
-        </Pressable>
-      </View>
-      <AppText
-        style={[styles.barTitle, { color: expanded ? colors.white : colors.black }]}
-        accessibilityRole="header"
-      >
-        经纪人详情
-      </AppText>
-      <View style={styles.side} />
-    </View>
+    <StoresTopBar
+      state={h}
+      top={h.headerOffset}
+      backgroundColor={expanded ? colors.brand : colors.white}
+      title="经纪人详情"
+      titleStyle={{ color: expanded ? colors.white : colors.black }}
+      testID={testID}
+    />
   );
 }
 
@@ -304,11 +262,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground, overflow: 'hidden' },
   fill: { flex: 1 },
   block: { position: 'absolute', left: 0, right: 0 },
-  bar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 80, height: 44, justifyContent: 'center' },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 20, height: 20 },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: 20 },
   card: {
     marginHorizontal: 10,
     backgroundColor: colors.white,

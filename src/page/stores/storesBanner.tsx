@@ -1,23 +1,15 @@
 // The purple banner of the store list and the agent list: the coloured block,
 // the top bar (back, title, an optional icon), the slogan and the search box.
 // It listens to the header state alone, so a scroll redraws only the banner.
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/style/theme';
 import { useChangeNotifier } from '../../common/utils/changeNotifier';
-import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AppText } from '../../widget/appText';
 import { storeImages } from './storeImages';
-import { type CollapsingHeaderState, headerBlockHeight } from './storesHeader';
-
-export interface BannerIcon {
-  white: ImageSourcePropType;
-  black: ImageSourcePropType;
-  label: string;
-  onPress: () => void;
-}
+import type { CollapsingHeaderState } from './storesHeader';
+import { type BannerIcon, StoresHeaderBlock, StoresTopBar } from './storesTopBar';
 
 export interface StoresBannerProps {
   state: CollapsingHeaderState;
@@ -44,66 +36,23 @@ export function StoresBanner({
   const a = state.appBarHeight;
   const expanded = state.headerExpanded;
   const extra = state.headerExtra;
-  const radius = state.headerRadius;
   return (
     <View
       pointerEvents="box-none"
       style={[styles.header, { top: state.headerOffset, height: a + extra + 20 }]}
       testID={`${testID}.header`}
     >
-      <StatusBar style={expanded ? 'light' : 'dark'} />
-      <View
-        testID={`${testID}.header.block`}
-        style={{
-          height: headerBlockHeight(a, extra),
-          backgroundColor: expanded ? colors.brand : colors.white,
-          borderBottomLeftRadius: radius,
-          borderBottomRightRadius: radius,
-        }}
+      <StoresHeaderBlock state={state} testID={testID} />
+      <StoresTopBar
+        state={state}
+        top={0}
+        backgroundColor={expanded ? colors.transparent : colors.white}
+        title={title}
+        titleStyle={[styles.title, { opacity: state.titleOpacity }]}
+        titleTagged
+        rightIcon={rightIcon}
+        testID={testID}
       />
-      <View
-        style={[
-          styles.bar,
-          {
-            height: a,
-            paddingTop: state.topInset,
-            backgroundColor: expanded ? colors.transparent : colors.white,
-          },
-        ]}
-        testID={`${testID}.bar`}
-      >
-        <View style={styles.side}>
-          <Pressable
-            testID={`${testID}.back`}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => NavigatorUtils.pop()}
-            style={styles.iconButton}
-          >
-            <Image source={expanded ? storeImages.backWhite : storeImages.backBlack} style={styles.icon} />
-          </Pressable>
-        </View>
-        <AppText
-          style={[styles.title, { opacity: state.titleOpacity }]}
-          accessibilityRole="header"
-          testID={`${testID}.title`}
-        >
-          {title}
-        </AppText>
-        <View style={[styles.side, styles.right]}>
-          {rightIcon ? (
-            <Pressable
-              testID={`${testID}.rightIcon`}
-              accessibilityRole="button"
-              accessibilityLabel={rightIcon.label}
-              onPress={rightIcon.onPress}
-              style={styles.iconButton}
-            >
-              <Image source={expanded ? rightIcon.white : rightIcon.black} style={styles.icon} />
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
       {extra >= 100 ? (
         <View
           pointerEvents="none"
@@ -138,12 +87,7 @@ export function StoresBanner({
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', left: 0, right: 0 },
-  bar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 80, height: 44, justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 20, height: 20 },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, color: colors.white },
+  title: { color: colors.white },
   slogan: { position: 'absolute', left: 42, right: 42, height: 52, justifyContent: 'space-between' },
   sloganText: { fontSize: 18, fontWeight: 'bold', color: colors.white },
   pink: { color: colors.highlight },

@@ -1,6 +1,5 @@
 // One store: its card, the compounds it serves, its recommended agents and a
 // bottom bar to book a visit, find the store on a map app and call it.
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import {
   Image,
@@ -28,6 +27,7 @@ import { EstateBriefRow } from '../house/widget/estateBriefRow';
 import type { PageProps } from '../routes';
 import { storeImages } from './storeImages';
 import type { CollapsingHeaderState } from './storesHeader';
+import { StoresTopBar } from './storesTopBar';
 import { StoresDetailBloC } from './storesDetailBloC';
 import { SaleManItem } from './widget/saleManItem';
 
@@ -54,36 +54,16 @@ function TopBar({ bloc }: { bloc: StoresDetailBloC }) {
   useChangeNotifier(state);
   const expanded = state.headerExpanded;
   return (
-    <View
-      style={[
-        styles.bar,
-        { top: state.headerOffset, height: state.appBarHeight, paddingTop: state.topInset },
-        expanded ? null : styles.barCollapsed,
-      ]}
-      testID={`${testID}.bar`}
-    >
-      <StatusBar style={expanded ? 'light' : 'dark'} />
-      <View style={styles.side}>
-        <Pressable
-          testID={`${testID}.back`}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => NavigatorUtils.pop()}
-          style={styles.iconButton}
-        >
-          <Image source={expanded ? storeImages.backWhite : storeImages.backBlack} style={styles.icon} />
-        </Pressable>
-      </View>
-      <AppText
-        style={styles.barTitle}
-        numberOfLines={1}
-        testID={`${testID}.title`}
-        accessibilityRole="header"
-      >
-        {expanded ? '' : showText(bloc.storeInfo.Store_Name)}
-      </AppText>
-      <View style={styles.side} />
-    </View>
+    <StoresTopBar
+      state={state}
+      top={state.headerOffset}
+      backgroundColor={expanded ? undefined : colors.white}
+      title={expanded ? '' : showText(bloc.storeInfo.Store_Name)}
+      titleStyle={styles.barTitle}
+      titleLines={1}
+      titleTagged
+      testID={testID}
+    />
   );
 }
 
@@ -229,12 +209,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground, overflow: 'hidden' },
   fill: { flex: 1, width: '100%', height: '100%' },
   picture: { position: 'absolute', left: 0, right: 0, backgroundColor: colors.white },
-  bar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
-  barCollapsed: { backgroundColor: colors.white },
-  side: { width: 80, height: 44, justifyContent: 'center' },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 20, height: 20 },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: 20, color: colors.black },
+  barTitle: { color: colors.black },
   card: { marginHorizontal: 10, padding: 15, borderRadius: 10, backgroundColor: colors.white },
   cardGap: { marginTop: 12 },
   storeName: { fontSize: 14, fontWeight: 'bold', color: colors.textPrimary },
