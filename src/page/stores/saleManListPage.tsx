@@ -1,10 +1,8 @@
 // "找经纪人": the agents of the current city under the collapsing banner, with
 // the name or phone search; a row calls, chats or opens the agent.
-import React, { useCallback, useLayoutEffect, useMemo } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { ScrollMetrics } from '../../common/net/pagedLoader';
 import { colors } from '../../common/style/theme';
 import { useChangeNotifier } from '../../common/utils/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
@@ -12,8 +10,7 @@ import { useListBloC } from '../house/list/filterStack';
 import type { ListRow } from '../house/list/listEnv';
 import { PagedListView } from '../house/list/pagedListView';
 import { SaleManListBloC, saleManEmptyText } from './saleManListBloC';
-import { StoresBanner } from './storesBanner';
-import { HEADER_COLLAPSE_AT } from './storesHeader';
+import { StoresBanner, useBannerList } from './storesBanner';
 import { SALE_MAN_ITEM_HEIGHT, SaleManItem } from './widget/saleManItem';
 
 const testID = 'saleManList';
@@ -32,19 +29,8 @@ function SaleManListTop({ bloc }: { bloc: SaleManListBloC }) {
 
 export function SaleManListPage() {
   const bloc = useListBloC(() => new SaleManListBloC());
-  const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  useLayoutEffect(() => bloc.header.setLayout(insets.top), [bloc, insets.top]);
-  const a = 44 + insets.top;
-  const onScroll = useCallback(
-    (m: ScrollMetrics) => {
-      bloc.header.onScroll(m.offset);
-      bloc.onScroll(m);
-    },
-    [bloc],
-  );
+  const list = useBannerList(bloc, 40);
   const top = useMemo(() => <SaleManListTop bloc={bloc} />, [bloc]);
-  const contentStyle = useMemo(() => ({ paddingBottom: insets.bottom }), [insets.bottom]);
   return (
     <View style={styles.page} testID={testID}>
       <PagedListView
@@ -53,13 +39,13 @@ export function SaleManListPage() {
         totalCount={bloc.totalCount}
         isPad={false}
         renderItem={renderRow}
-        onScroll={onScroll}
+        onScroll={list.onScroll}
         itemHeight={SALE_MAN_ITEM_HEIGHT}
         header={top}
-        headerHeight={a + HEADER_COLLAPSE_AT + 40}
-        stateHeight={Math.max(100, height - HEADER_COLLAPSE_AT - a - 80)}
+        headerHeight={list.headerHeight}
+        stateHeight={list.stateHeight}
         emptyText={saleManEmptyText(bloc.keyword)}
-        contentStyle={contentStyle}
+        contentStyle={list.contentStyle}
       />
       <StoresBanner
         state={bloc.header}

@@ -1,15 +1,47 @@
 // The purple banner of the store list and the agent list: the coloured block,
 // the top bar (back, title, an optional icon), the slogan and the search box.
 // It listens to the header state alone, so a scroll redraws only the banner.
-import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useLayoutEffect, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScrollMetrics } from '../../common/net/pagedLoader';
 import { colors } from '../../common/style/theme';
 import { useChangeNotifier } from '../../common/utils/changeNotifier';
 import { AppText } from '../../widget/appText';
 import { storeImages } from './storeImages';
-import type { CollapsingHeaderState } from './storesHeader';
+import { type CollapsingHeaderState, HEADER_COLLAPSE_AT } from './storesHeader';
 import { type BannerIcon, StoresHeaderBlock, StoresTopBar } from './storesTopBar';
+
+/**
+ * The list under the banner: the header follows the list's scroll and the top
+ * inset; `rowsAbove` is what the list's header holds below the banner's
+ * spacer. Gives the list's scroll handler, its header and state heights and
+ * its bottom padding.
+ */
+export function useBannerList(
+  bloc: { header: CollapsingHeaderState; onScroll(m: ScrollMetrics): void },
+  rowsAbove: number,
+) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  useLayoutEffect(() => bloc.header.setLayout(insets.top), [bloc, insets.top]);
+  const a = 44 + insets.top;
+  const onScroll = useCallback(
+    (m: ScrollMetrics) => {
+      bloc.header.onScroll(m.offset);
+      bloc.onScroll(m);
+    },
+    [bloc],
+  );
+  const contentStyle = useMemo(() => ({ paddingBottom: insets.bottom }), [insets.bottom]);
+  return {
+    onScroll,
+    headerHeight: a + HEADER_COLLAPSE_AT + rowsAbove,
+    stateHeight: Math.max(100, height - HEADER_COLLAPSE_AT - a - 80),
+    contentStyle,
+  };
+}
 
 export interface StoresBannerProps {
   state: CollapsingHeaderState;

@@ -1,8 +1,7 @@
 // "附近门店": the stores of the current city under the collapsing banner, with
 // a one-district filter that pins under the top bar and the store search.
-import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View, type ViewStyle, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ScrollMetrics } from '../../common/net/pagedLoader';
 import { argbColors, colors, sizes } from '../../common/style/theme';
@@ -21,8 +20,8 @@ import { PagedListView } from '../house/list/pagedListView';
 import { StoreCard } from '../house/map/storeCard';
 import { buildAreaDropDownMenuWidget } from '../house/widget/areaDropDownMenuWidget';
 import { storeImages } from './storeImages';
-import { StoresBanner } from './storesBanner';
-import { FILTER_HEADER_HEIGHT, HEADER_COLLAPSE_AT } from './storesHeader';
+import { StoresBanner, useBannerList } from './storesBanner';
+import { FILTER_HEADER_HEIGHT } from './storesHeader';
 import { StoresListBloC, storesTitle } from './storesListBloC';
 
 const testID = 'storesList';
@@ -144,20 +143,9 @@ function StoresFilterHeader({
 
 export function StoresListPage() {
   const bloc = useListBloC(() => new StoresListBloC());
-  const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const stackKey = useRef<View>(null);
-  useLayoutEffect(() => bloc.header.setLayout(insets.top), [bloc, insets.top]);
-  const a = 44 + insets.top;
-  const onScroll = useCallback(
-    (m: ScrollMetrics) => {
-      bloc.header.onScroll(m.offset);
-      bloc.onScroll(m);
-    },
-    [bloc],
-  );
+  const list = useBannerList(bloc, TITLE_ROWS);
   const top = useMemo(() => <StoresListTop bloc={bloc} />, [bloc]);
-  const contentStyle = useMemo(() => ({ paddingBottom: insets.bottom }), [insets.bottom]);
   const menus = [
     new TRVDropdownMenuBuilder(
       buildAreaDropDownMenuWidget(bloc.areaConditions, false, (r) => bloc.onAreaChanged(r)),
@@ -167,13 +155,7 @@ export function StoresListPage() {
   const openSearch = () => NavigatorUtils.goSearch(3, (r) => bloc.onSearchResult(r));
   return (
     <View ref={stackKey} style={styles.page} testID={testID}>
-      {buildListView(bloc, {
-        onScroll,
-        header: top,
-        headerHeight: a + HEADER_COLLAPSE_AT + TITLE_ROWS,
-        stateHeight: Math.max(height - HEADER_COLLAPSE_AT - a - 80, 100),
-        contentStyle,
-      })}
+      {buildListView(bloc, { ...list, header: top })}
       <StoresFilterHeader bloc={bloc} stackKey={stackKey} />
       <TRVDropDownMenu
         testID={`${testID}.panels`}
