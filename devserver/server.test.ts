@@ -7,9 +7,10 @@ import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { devConfig } from './config';
-import { startDevServer, type DevServer } from './server';
+import { acceptsGzip, startDevServer, type DevServer } from './server';
 import { anonymousTokenSign, refreshSign, requestSign } from './sign';
 import { ok, type ApiRequest } from './types';
 
@@ -413,6 +414,47 @@ describe('web build', () => {
     const r = await call('GET', address);
     expect(r.status).toBe(200);
     expect(r.type).toContain(type);
+  });
+
+  it.each([
+    ['gzip, deflate, br', true],
+    ['br;q=1, gzip;q=0.5', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['identity', false],
+    [undefined, false],
+  ])('Accept-Encoding %p takes gzip: %p', (header, takes) => {
+    expect(acceptsGzip(header)).toBe(takes);
+  });
+
+  it('sends a text file gzip-compressed to a client that accepts it, and plain to one that does not', async () => {
+    const script = 'console.log("a line of the web build");\n'.repeat(100);
+    writeFileSync(path.join(dist, '_expo', 'big.js'), script);
+    const get = (encoding?: string, address = '/_expo/big.js') =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+        const req = request(
+          server.url + address,
+          { headers: encoding ? { 'Accept-Encoding': encoding } : {} },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    const zipped = await get('gzip, deflate');
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(Number(zipped.headers['content-length'])).toBe(zipped.body.length);
+    expect(zipped.body.length).toBeLessThan(script.length / 4);
+    expect(gunzipSync(zipped.body).toString('utf8')).toBe(script);
+    const plain = await get();
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString('utf8')).toBe(script);
+    // Pictures are sent as they are.
+    writeFileSync(path.join(dist, 'assets', 'big.png'), Buffer.alloc(4096));
+    expect((await get('gzip', '/assets/big.png')).headers['content-encoding']).toBeUndefined();
   });
 
   it.each(['/missing.js', '/static/img/none.png', '/../package.json', '/%2e%2e/package.json'])(

@@ -4,6 +4,8 @@ import { existsSync, promises as fsp, createReadStream, readdirSync, type Stats 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 import {
   FaultStore,
@@ -64,6 +66,32 @@ export interface DevServer {
 export const TOKEN_ERROR = { code: -1, msg: 'accesstoken 无效或已过期', data: null };
 
 const MAX_BODY = 10 * 1024 * 1024;
+
+/** Text files of the web build sent gzip-compressed to a client that accepts it, as a web host would. */
+const COMPRESSED_TYPES = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg']);
+const COMPRESS_FROM_BYTES = 1024;
+const gzipAsync = promisify(gzip);
+
+/** Compressed copies of the files sent, kept while the file is unchanged. */
+const gzipCache = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+async function gzippedFile(file: string, stat: Stats): Promise<Buffer> {
+  const hit = gzipCache.get(file);
+  if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.body;
+  const body = await gzipAsync(await fsp.readFile(file));
+  gzipCache.set(file, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+  return body;
+}
+
+/** Whether the request's Accept-Encoding takes gzip (by name or "*", with a q above 0). */
+export function acceptsGzip(acceptEncoding: string | undefined): boolean {
+  return (acceptEncoding ?? '').split(',').some((part) => {
+    const [name, ...params] = part.split(';').map((x) => x.trim().toLowerCase());
+    if (name !== 'gzip' && name !== '*') return false;
+    const q = params.find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -425,10 +453,28 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         return void res.end(`No web build in ${root}: run "npm run build:web" first.`);
       }
     }
+    const ext = path.extname(file).toLowerCase();
+    const type = CONTENT_TYPES[ext] ?? 'application/octet-stream';
+    if (
+      COMPRESSED_TYPES.has(ext) &&
+      stat.size >= COMPRESS_FROM_BYTES &&
+      acceptsGzip(req.headers['accept-encoding'])
+    ) {
+      const body = await gzippedFile(file, stat);
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Length': body.length,
+        'Content-Encoding': 'gzip',
+        Vary: 'Accept-Encoding',
+        'Cache-Control': 'no-cache',
+      });
+      return void res.end(method === 'HEAD' ? undefined : body);
+    }
     res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': type,
       'Content-Length': stat.size,
       'Cache-Control': 'no-cache',
+      ...(COMPRESSED_TYPES.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
     });
     if (method === 'HEAD') return void res.end();
     createReadStream(file)

@@ -8,7 +8,7 @@
 // system chromium (CHROMIUM, default /usr/bin/chromium).
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -168,14 +168,21 @@ async function coldStarts(browser: Browser, base: string, storage: string): Prom
       const page = await context.newPage();
       const token = roundTrip(page, 'Token/GetAccessToken');
       const list = roundTrip(page, target === 'home' ? 'Estate/GetEstateList' : 'Fang/GetFangList');
+      // Raw size of each script received (its file in the build) and the bytes sent for it (gzip from devserver).
       const jsBytes: number[] = [];
+      const jsSent: number[] = [];
       page.on('response', async (r) => {
-        if (r.url().endsWith('.js')) jsBytes.push(Number((await r.headerValue('content-length')) ?? 0));
+        const url = new URL(r.url());
+        if (!url.pathname.endsWith('.js')) return;
+        const file = path.join(DIST, url.pathname);
+        jsBytes.push(existsSync(file) ? statSync(file).size : 0);
+        jsSent.push(Number((await r.headerValue('content-length')) ?? 0));
       });
       if (target === 'home') {
         await page.goto(`${base}/`, { waitUntil: 'commit' });
         const home = await mark(page, 'home');
-        record('JS loaded before the home shell, KB', jsBytes.reduce((a, b) => a + b, 0) / 1024);
+        record('JS loaded before the home shell, raw KB', jsBytes.reduce((a, b) => a + b, 0) / 1024);
+        record('JS loaded before the home shell, sent KB', jsSent.reduce((a, b) => a + b, 0) / 1024);
         await page.getByTestId('home.tab.1').click();
         const rows = await mark(page, 'estateRow');
         const floor = (await token) + (await list) + staticPaint;
