@@ -4,17 +4,12 @@ import React, { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ScrollMetrics } from '../../common/net/pagedLoader';
-import { argbColors, colors, sizes } from '../../common/style/theme';
+import { colors } from '../../common/style/theme';
 import { useChangeNotifier } from '../../common/utils/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AppText } from '../../widget/appText';
-import {
-  TRVDropDownHeader,
-  TRVDropDownHeaderItem,
-  TRVDropDownMenu,
-  TRVDropdownMenuBuilder,
-} from '../../widget/dropdownmenu';
-import { useListBloC } from '../house/list/filterStack';
+import { TRVDropdownMenuBuilder } from '../../widget/dropdownmenu';
+import { FilterHeader, FilterPanels, useListBloC } from '../house/list/filterStack';
 import { AREA_PANEL_MAX, choicePanelHeight } from '../house/list/listLayout';
 import { PagedListView } from '../house/list/pagedListView';
 import { StoreCard } from '../house/map/storeCard';
@@ -106,8 +101,10 @@ function StoresListTop({ bloc }: { bloc: StoresListBloC }) {
   );
 }
 
-const titleStyle = { fontSize: 16, color: colors.textSecondary };
-const openTitleStyle = { fontSize: 16, color: colors.primary };
+const filterTitleStyles = {
+  title: { fontSize: 16, color: colors.textSecondary },
+  open: { fontSize: 16, color: colors.primary },
+};
 
 /** The filter header: transparent below the title row, white with a line once pinned. */
 function StoresFilterHeader({
@@ -119,20 +116,16 @@ function StoresFilterHeader({
 }) {
   useChangeNotifier(bloc.header);
   const h = bloc.header;
-  const items = bloc.headerTitles.map((t) => new TRVDropDownHeaderItem(t));
   return (
     <View
       style={[styles.filter, { top: h.filterHeaderTop }, h.filterPinned ? styles.filterPinned : null]}
       testID={h.filterPinned ? `${testID}.filter.pinned` : `${testID}.filter.inline`}
     >
-      <TRVDropDownHeader
-        testID={`${testID}.filter`}
-        controller={bloc.dropdownMenuController}
-        items={items}
+      <FilterHeader
+        bloc={bloc}
+        testID={testID}
         stackKey={stackKey}
-        titleStyle={titleStyle}
-        openTitleStyle={openTitleStyle}
-        onHeaderTap={() => undefined}
+        titleStyles={filterTitleStyles}
         borderType={0}
         color={colors.transparent}
         itemWidth={52}
@@ -157,14 +150,11 @@ export function StoresListPage() {
     <View ref={stackKey} style={styles.page} testID={testID}>
       {buildListView(bloc, { ...list, header: top })}
       <StoresFilterHeader bloc={bloc} stackKey={stackKey} />
-      <TRVDropDownMenu
+      <FilterPanels
         testID={`${testID}.panels`}
         controller={bloc.dropdownMenuController}
         menus={menus}
-        animationMs={sizes.dropdownAnimationMs}
-        maskColor={argbColors.dropdownMask}
-        onToggle={() => bloc.redraw()}
-        onAnimationEnd={() => bloc.redraw()}
+        onChange={() => bloc.redraw()}
       />
       <StoresBanner
         state={bloc.header}

@@ -1,7 +1,7 @@
 // The body of a filterable list screen: a stack holding the filter header
 // above the list, and over them the drop-down panel area.
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { argbColors, colors, sizes } from '../../../common/style/theme';
 import { useChangeNotifier } from '../../../common/utils/changeNotifier';
@@ -44,26 +44,18 @@ export interface FilterStackProps {
   borderType?: number;
 }
 
-const titleStyle = { fontSize: sizes.fontMedium, color: colors.textSecondary };
-const openTitleStyle = { fontSize: sizes.fontMedium, color: colors.primary };
+const filterTitleStyles = {
+  title: { fontSize: sizes.fontMedium, color: colors.textSecondary },
+  open: { fontSize: sizes.fontMedium, color: colors.primary },
+};
 
 export function FilterStack({ bloc, testID, menus, children, borderType }: FilterStackProps) {
   const stackKey = useRef<View>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const items = bloc.headerTitles.map((t) => new TRVDropDownHeaderItem(t));
   return (
     <View ref={stackKey} style={styles.stack} testID={`${testID}.stack`}>
       <View style={styles.column}>
-        <TRVDropDownHeader
-          testID={`${testID}.filter`}
-          controller={bloc.dropdownMenuController}
-          items={items}
-          stackKey={stackKey}
-          titleStyle={titleStyle}
-          openTitleStyle={openTitleStyle}
-          onHeaderTap={() => undefined}
-          borderType={borderType}
-        />
+        <FilterHeader bloc={bloc} testID={testID} stackKey={stackKey} borderType={borderType} />
         <View style={styles.column}>{children}</View>
       </View>
       <FilterPanels
@@ -73,6 +65,45 @@ export function FilterStack({ bloc, testID, menus, children, borderType }: Filte
         onChange={redraw}
       />
     </View>
+  );
+}
+
+/**
+ * The filter titles row (`<testID>.filter`): one title a filter, a tap opens
+ * its panel in the stack `stackKey`. Titles in the list pages' size unless
+ * the page gives its own styles; `color` and `itemWidth` as on `TRVDropDownHeader`.
+ */
+export function FilterHeader({
+  bloc,
+  testID,
+  stackKey,
+  borderType,
+  titleStyles = filterTitleStyles,
+  color,
+  itemWidth,
+}: {
+  bloc: FilterStackSource;
+  testID: string;
+  stackKey: React.RefObject<View | null>;
+  borderType?: number;
+  titleStyles?: { title: TextStyle; open: TextStyle };
+  color?: string;
+  itemWidth?: number;
+}) {
+  const items = bloc.headerTitles.map((t) => new TRVDropDownHeaderItem(t));
+  return (
+    <TRVDropDownHeader
+      testID={`${testID}.filter`}
+      controller={bloc.dropdownMenuController}
+      items={items}
+      stackKey={stackKey}
+      titleStyle={titleStyles.title}
+      openTitleStyle={titleStyles.open}
+      onHeaderTap={() => undefined}
+      borderType={borderType}
+      color={color}
+      itemWidth={itemWidth}
+    />
   );
 }
 
