@@ -26,6 +26,7 @@ import { showAddWxPage } from '../other/addWxPage';
 import type { PageProps } from '../routes';
 import { buildSaleManHouse } from './module/saleManHouse';
 import { SaleManDetailBloC, experienceText, saleManTags } from './saleManDetailBloC';
+import { StoresBottomBar } from './storesBottomBar';
 import { StoresHeaderBlock, StoresTopBar } from './storesTopBar';
 
 const testID = 'saleManDetail';
@@ -202,32 +203,20 @@ function Content({ bloc, bottom }: { bloc: SaleManDetailBloC; bottom: number }) 
 function BottomBar({ bloc, bottom }: { bloc: SaleManDetailBloC; bottom: number }) {
   const info = bloc.agentInfo;
   return (
-    <View style={[styles.bottom, { height: 60 + bottom, paddingBottom: bottom }]} testID={`${testID}.bottom`}>
-      <Pressable
-        testID={`${testID}.wx`}
-        accessibilityRole="button"
-        onPress={() => void showAddWxPage(info.Users_WxPic)}
-        style={styles.outlined}
-      >
-        <AppText style={styles.outlinedText}>加TA微信</AppText>
-      </Pressable>
-      <Pressable
-        testID={`${testID}.chat`}
-        accessibilityRole="button"
-        onPress={() => void chatWithAgent({ id: null, marker: '|', agentId: bloc.agentId })}
-        style={[styles.outlined, styles.gap]}
-      >
-        <AppText style={styles.outlinedText}>在线聊</AppText>
-      </Pressable>
-      <Pressable
-        testID={`${testID}.call`}
-        accessibilityRole="button"
-        onPress={() => void callAgentPhone(info.Users_Tel)}
-        style={[styles.filled, styles.gap]}
-      >
-        <AppText style={styles.filledText}>打电话</AppText>
-      </Pressable>
-    </View>
+    <StoresBottomBar
+      owner={testID}
+      bottom={bottom}
+      divided
+      buttons={[
+        { id: 'wx', label: '加TA微信', onPress: () => void showAddWxPage(info.Users_WxPic) },
+        {
+          id: 'chat',
+          label: '在线聊',
+          onPress: () => void chatWithAgent({ id: null, marker: '|', agentId: bloc.agentId }),
+        },
+        { id: 'call', label: '打电话', onPress: () => void callAgentPhone(info.Users_Tel) },
+      ]}
+    />
   );
 }
 
@@ -310,37 +299,4 @@ const styles = StyleSheet.create({
   tabCount: { fontSize: 12 },
   tabBar: { marginTop: 2, width: 24, height: 6, borderRadius: 3, backgroundColor: colors.brand },
   tabBarHidden: { backgroundColor: colors.transparent },
-  bottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  outlined: {
-    flex: 1,
-    height: 40,
-    borderRadius: 6,
-    borderWidth: 0.6,
-    borderColor: colors.primary,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlinedText: { fontSize: 14, color: colors.primary },
-  filled: {
-    flex: 1,
-    height: 40,
-    borderRadius: 6,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filledText: { fontSize: 14, color: colors.white },
-  gap: { marginLeft: 12.5 },
 });

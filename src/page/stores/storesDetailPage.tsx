@@ -27,6 +27,7 @@ import { EstateBriefRow } from '../house/widget/estateBriefRow';
 import type { PageProps } from '../routes';
 import { storeImages } from './storeImages';
 import type { CollapsingHeaderState } from './storesHeader';
+import { StoresBottomBar } from './storesBottomBar';
 import { StoresTopBar } from './storesTopBar';
 import { StoresDetailBloC } from './storesDetailBloC';
 import { SaleManItem } from './widget/saleManItem';
@@ -93,32 +94,19 @@ function BottomBar({ bloc, bottom }: { bloc: StoresDetailBloC; bottom: number })
       subject: showText(info.Store_Name),
     });
   return (
-    <View style={[styles.bottom, { height: 60 + bottom, paddingBottom: bottom }]} testID={`${testID}.bottom`}>
-      <Pressable
-        testID={`${testID}.booking`}
-        accessibilityRole="button"
-        onPress={book}
-        style={styles.outlined}
-      >
-        <AppText style={styles.outlinedText}>约车看房</AppText>
-      </Pressable>
-      <Pressable
-        testID={`${testID}.location`}
-        accessibilityRole="button"
-        onPress={() => showMapAppChooser(info.Store_MapX, info.Store_MapY)}
-        style={[styles.outlined, styles.gap]}
-      >
-        <AppText style={styles.outlinedText}>门店位置</AppText>
-      </Pressable>
-      <Pressable
-        testID={`${testID}.call`}
-        accessibilityRole="button"
-        onPress={() => void callAgentPhone(info.Store_Tel)}
-        style={[styles.filled, styles.gap]}
-      >
-        <AppText style={styles.filledText}>电话咨询</AppText>
-      </Pressable>
-    </View>
+    <StoresBottomBar
+      owner={testID}
+      bottom={bottom}
+      buttons={[
+        { id: 'booking', label: '约车看房', onPress: book },
+        {
+          id: 'location',
+          label: '门店位置',
+          onPress: () => showMapAppChooser(info.Store_MapX, info.Store_MapY),
+        },
+        { id: 'call', label: '电话咨询', onPress: () => void callAgentPhone(info.Store_Tel) },
+      ]}
+    />
   );
 }
 
@@ -219,34 +207,4 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: 'bold', color: colors.textPrimary, marginBottom: 4 },
   allButton: { height: 35, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   allText: { fontSize: 14, color: colors.primary },
-  bottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-  },
-  outlined: {
-    flex: 1,
-    height: 40,
-    borderRadius: 6,
-    borderWidth: 0.6,
-    borderColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlinedText: { fontSize: 14, color: colors.primary },
-  filled: {
-    flex: 1,
-    height: 40,
-    borderRadius: 6,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filledText: { fontSize: 14, color: colors.white },
-  gap: { marginLeft: 12.5 },
 });
