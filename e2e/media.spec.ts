@@ -211,11 +211,13 @@ test('the video badge plays the clip at once, and the seek bar moves it', async 
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
     .toBeGreaterThan(0.2);
+  // The seek bar near its end moves the clip past most of its length.
+  const duration = await video.evaluate((v: HTMLVideoElement) => v.duration);
   const bar = (await page.getByTestId('videoPlayer.seek').boundingBox())!;
-  await page.mouse.click(bar.x + bar.width * 0.8, bar.y + bar.height / 2);
+  await page.mouse.click(bar.x + bar.width * 0.9, bar.y + bar.height / 2);
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 5000 })
-    .toBeGreaterThan(4);
+    .toBeGreaterThan(duration * 0.7);
   await expectAccessible(page);
   await page.getByTestId('videoPlayer.back').click();
   await expect(page.getByTestId(`${HEADER}.counter`)).toBeVisible();
