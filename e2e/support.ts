@@ -1,7 +1,7 @@
 // Helpers for the browser specs: the devserver's control endpoint, a clean
 // start of the app, and the accessibility check (`expectAccessible`, below).
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { FaultSpec, StatsReport } from '../devserver/control';
 
@@ -331,4 +331,213 @@ export async function expectAccessible(page: Page, check: AccessibilityCheck = {
     }
     await page.waitForTimeout(pause);
   }
+}
+
+// ---------------------------------------------------------------------------
+// Real input: scrolling by the mouse wheel and by touch
+//
+// A list or page is moved only as a person's hand moves it: the wheel over the
+// element, or a finger drag on it. The position is read (never assigned) from
+// the nearest scrolling ancestor of the element, so each step can check that
+// the content really moved; a list a wheel cannot move fails here, instead of
+// passing the way an assigned `scrollTop` would.
+
+interface ScrollState {
+  top: number;
+  left: number;
+  height: number;
+  width: number;
+  clientHeight: number;
+  clientWidth: number;
+}
+
+/** The scroll position of the element's nearest scrolling ancestor (itself included). */
+async function scrollState(target: Locator, axis: 'y' | 'x'): Promise<ScrollState | null> {
+  return target.evaluate((el, ax) => {
+    let node: HTMLElement | null = el as HTMLElement;
+    while (node) {
+      const style = getComputedStyle(node);
+      const overflow = ax === 'y' ? style.overflowY : style.overflowX;
+      const scrolls =
+        ax === 'y' ? node.scrollHeight > node.clientHeight + 1 : node.scrollWidth > node.clientWidth + 1;
+      if (scrolls && (overflow === 'auto' || overflow === 'scroll')) {
+        return {
+          top: node.scrollTop,
+          left: node.scrollLeft,
+          height: node.scrollHeight,
+          width: node.scrollWidth,
+          clientHeight: node.clientHeight,
+          clientWidth: node.clientWidth,
+        };
+      }
+      node = node.parentElement;
+    }
+    return null;
+  }, axis);
+}
+
+function atEnd(s: ScrollState, axis: 'y' | 'x'): boolean {
+  return axis === 'y' ? s.top + s.clientHeight >= s.height - 1 : s.left + s.clientWidth >= s.width - 1;
+}
+
+/** The point of `target` the hand works at: the middle of its visible part. */
+async function handPoint(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('scroll: the element is not on screen');
+  const vp = target.page().viewportSize() ?? { width: 390, height: 844 };
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, vp.height);
+  const left = Math.max(box.x, 0);
+  const right = Math.min(box.x + box.width, vp.width);
+  if (bottom <= top || right <= left) throw new Error('scroll: the element is outside the viewport');
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+}
+
+export interface WheelOptions {
+  /** Pixels per wheel step (negative scrolls up or left). Default 400. */
+  delta?: number;
+  /** 'y' (default) or 'x'. */
+  axis?: 'y' | 'x';
+  /** How long to keep going before failing. Default 15 s. */
+  timeout?: number;
+}
+
+async function wheelStep(page: Page, target: Locator, axis: 'y' | 'x', delta: number): Promise<void> {
+  const p = await handPoint(target);
+  await page.mouse.move(p.x, p.y);
+  await page.mouse.wheel(axis === 'x' ? delta : 0, axis === 'y' ? delta : 0);
+}
+
+/**
+ * Wheels over `target` (a list, a page or anything inside one) until `done()`
+ * answers true. Fails when a step leaves the content where it was while it is
+ * not yet at its end (a frozen list), or when `done()` is still false at the
+ * end of the content after the page had time to load more.
+ */
+export async function wheelUntil(
+  target: Locator,
+  done: () => Promise<boolean>,
+  options: WheelOptions = {},
+): Promise<void> {
+  const page = target.page();
+  const axis = options.axis ?? 'y';
+  const delta = options.delta ?? 400;
+  const deadline = Date.now() + (options.timeout ?? 15_000);
+  let stillAtEnd = 0;
+  while (!(await done())) {
+    if (Date.now() > deadline) throw new Error('wheelUntil: gave up before the wanted state was shown');
+    const before = await scrollState(target, axis);
+    if (!before) throw new Error('wheelUntil: nothing around the element scrolls (is its list frozen?)');
+    const forward = delta > 0;
+    const stuck = forward ? atEnd(before, axis) : (axis === 'y' ? before.top : before.left) <= 0;
+    await wheelStep(page, target, axis, delta);
+    let after = before;
+    await expect
+      .poll(
+        async () => {
+          after = (await scrollState(target, axis)) ?? before;
+          return (axis === 'y' ? after.top : after.left) !== (axis === 'y' ? before.top : before.left) || stuck;
+        },
+        { timeout: 3000, message: 'the content did not move under the wheel' },
+      )
+      .toBe(true);
+    if (stuck) {
+      // At the end: give a load-more time to arrive and lengthen the content.
+      stillAtEnd += 1;
+      if (stillAtEnd > 25) throw new Error('wheelUntil: reached the end of the content first');
+      await page.waitForTimeout(200);
+    } else {
+      stillAtEnd = 0;
+    }
+  }
+}
+
+/** Wheels over `target` until its scrolling content rests at its end (load-more included, when `settle`). */
+export async function wheelToEnd(target: Locator, options: WheelOptions = {}): Promise<void> {
+  const axis = options.axis ?? 'y';
+  await wheelUntil(
+    target,
+    async () => {
+      const s = await scrollState(target, axis);
+      return !!s && atEnd(s, axis);
+    },
+    options,
+  );
+}
+
+/** Wheels back to the start of `target`'s scrolling content. */
+export async function wheelToStart(target: Locator, options: WheelOptions = {}): Promise<void> {
+  const axis = options.axis ?? 'y';
+  await wheelUntil(
+    target,
+    async () => {
+      const s = await scrollState(target, axis);
+      return !!s && (axis === 'y' ? s.top : s.left) <= 0;
+    },
+    { ...options, delta: -Math.abs(options.delta ?? 400) },
+  );
+}
+
+/**
+ * Wheels over `scroller` until `item` lies wholly inside the viewport and
+ * inside `scroller`'s own box (so nothing that frames it, like a bottom bar,
+ * covers it), then leaves it there for a click.
+ */
+export async function wheelIntoView(scroller: Locator, item: Locator, options: WheelOptions = {}): Promise<void> {
+  const page = scroller.page();
+  const vp = page.viewportSize() ?? { width: 390, height: 844 };
+  const inside = async (): Promise<boolean> => {
+    if ((await item.count()) === 0) return false;
+    const b = await item.first().boundingBox();
+    const s = await scroller.boundingBox();
+    if (!b || !s) return false;
+    const axis = options.axis ?? 'y';
+    if (axis === 'y') {
+      const top = Math.max(0, s.y);
+      const bottom = Math.min(vp.height, s.y + s.height);
+      return b.height > 0 && b.y >= top - 0.5 && b.y + b.height <= bottom + 0.5;
+    }
+    const left = Math.max(0, s.x);
+    const right = Math.min(vp.width, s.x + s.width);
+    return b.width > 0 && b.x >= left - 0.5 && b.x + b.width <= right + 0.5;
+  };
+  if (await inside()) return;
+  // Above the visible part: wheel up; else down.
+  let delta = Math.abs(options.delta ?? 300);
+  if ((await item.count()) > 0) {
+    const b = await item.first().boundingBox();
+    const s = await scroller.boundingBox();
+    if (b && s && ((options.axis ?? 'y') === 'y' ? b.y < s.y : b.x < s.x)) delta = -delta;
+  }
+  await wheelUntil(scroller, inside, { ...options, delta });
+}
+
+/**
+ * Scrolls `target` by a finger: a touch drag of `dy` (and `dx`) pixels, sent
+ * through the browser's input layer as a touchscreen does (not a DOM event).
+ * A negative `dy` drags the finger up, which moves the content down.
+ */
+export async function touchDrag(target: Locator, dy: number, dx = 0): Promise<void> {
+  const page = target.page();
+  const p = await handPoint(target);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const steps = 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y }] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: p.x + (dx * i) / steps, y: p.y + (dy * i) / steps }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The scroll offset of `target`'s nearest scrolling ancestor (read only), or null when nothing scrolls. */
+export async function scrollOffset(target: Locator, axis: 'y' | 'x' = 'y'): Promise<number | null> {
+  const s = await scrollState(target, axis);
+  return s ? (axis === 'y' ? s.top : s.left) : null;
 }
