@@ -55,8 +55,9 @@ test('second-hand page: sections, title bar, loan, map chooser, report, recommen
   const order = ['sketch', 'basic', 'shamReport', 'introduce', 'loan', 'tax', 'estateInfo', 'address', 'recommend'];
   for (const n of order) await expect(page.getByTestId(`${root}.${n}`)).toBeAttached();
   expect(ascending(await tops(page, root, order))).toBe(true);
-  // The tags lack their closing comma: the last one is kept.
-  await expect(page.getByTestId(`${root}.sketch.tags.1`)).toHaveText('满五唯一');
+  // The tags lack their closing comma: the last one is dropped all the same.
+  await expect(page.getByTestId(`${root}.sketch.tags.0`)).toHaveText('近地铁');
+  await expect(page.getByTestId(`${root}.sketch.tags.1`)).toHaveCount(0);
 
   // The loan figures of the fixture's price at the rate the card shows.
   const rateText = (await page.getByTestId(`${root}.loan.利　　率：`).innerText()).replace('利　　率：', '');

@@ -5,7 +5,6 @@ import { decodeReply, isAtListEnd, type ScrollMetrics } from '../../common/net/p
 import { isAcceptedList, isTokenError } from '../../common/net/reply';
 import { logger } from '../../common/utils/logger';
 import type { DetailEnv } from '../house/detail/detailEnv';
-import { labelTags } from '../house/detail/widget/sectionRules';
 import { ListingTabPair } from '../house/detail/listingTabPair';
 import type { RecordId } from '../routes';
 import { STORE_RETRY_MS, StoreDetailLoad, asRow } from './storeDetailLoad';
@@ -33,11 +32,6 @@ export function experienceYears(inDate: unknown, now: Date = new Date()): number
 
 export function experienceText(inDate: unknown, now?: Date): string {
   return '从业经验：' + experienceYears(inDate, now) + '年以上';
-}
-
-/** The agent's tag chips: the detail pages' rule (only a blank last piece is dropped). */
-export function saleManTags(label: unknown): string[] {
-  return labelTags(label);
 }
 
 /** The store request: page 1 of one row, the numbers as integers. */

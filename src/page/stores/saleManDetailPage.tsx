@@ -25,7 +25,8 @@ import { showStoreMapListPopup } from '../house/map/storeMapListPopup';
 import { showAddWxPage } from '../other/addWxPage';
 import type { PageProps } from '../routes';
 import { buildSaleManHouse } from './module/saleManHouse';
-import { SaleManDetailBloC, experienceText, saleManTags } from './saleManDetailBloC';
+import { SaleManDetailBloC, experienceText } from './saleManDetailBloC';
+import { labelTags } from '../house/detail/widget/sectionRules';
 import { StoresBottomBar } from './storesBottomBar';
 import { StoresHeaderBlock, StoresTopBar } from './storesTopBar';
 
@@ -40,7 +41,7 @@ export function experienceYearWidget(bloc: SaleManDetailBloC) {
 }
 
 export function saleManTagWidget(bloc: SaleManDetailBloC) {
-  const tags = saleManTags(bloc.agentInfo.Users_Label);
+  const tags = labelTags(bloc.agentInfo.Users_Label);
   return (
     <View style={styles.chips} testID={`${testID}.tags`}>
       {tags.map((t, i) => (

@@ -3,7 +3,8 @@
 import { chatAddress } from '../house/detail/widget/agentContact';
 import { listingTabBody } from '../house/detail/listingTabPair';
 import { storesEstateListBody, storesSaleManListBody } from './module/storesModuleBloCs';
-import { agentStoreBody, experienceYears, saleManTags } from './saleManDetailBloC';
+import { agentStoreBody, experienceYears } from './saleManDetailBloC';
+import { labelTags } from '../house/detail/widget/sectionRules';
 import { saleManEmptyText, saleManListBody } from './saleManListBloC';
 import { collapsingHeaderAt, filterPinAt, headerBlockHeight, tabPinAt } from './storesHeader';
 import { selectedName, storesListBody, storesTitle } from './storesListBloC';
@@ -151,11 +152,12 @@ describe('agent card', () => {
 
   it.each([
     ['专业,热情,', ['专业', '热情']],
-    ['专业', ['专业']],
+    ['专业,热情', ['专业']],
+    ['专业', []],
     ['A,,B,', ['A', '', 'B']],
     ['', []],
     [null, []],
-  ])('tags of %p', (label, tags) => expect(saleManTags(label)).toEqual(tags));
+  ])('tags of %p', (label, tags) => expect(labelTags(label)).toEqual(tags));
 
   it.each([
     ['https://kf.example/c?id=1', 'https://kf.example/c?id=1&'],

@@ -204,8 +204,9 @@ describe('second-hand sections', () => {
     expect(within(sketch).getByText('100万')).toBeTruthy();
     expect(within(sketch).getByText('3房2厅1卫')).toBeTruthy();
     expect(within(sketch).getByText('89.5㎡')).toBeTruthy();
-    // "A,B" keeps B: only an empty last piece is dropped.
-    expect(screen.getByTestId('sellHouse2Detail.sketch.tags.1')).toHaveTextContent('近地铁');
+    // "A,B" shows only A: the last piece is always dropped.
+    expect(screen.getByTestId('sellHouse2Detail.sketch.tags.0')).toHaveTextContent('满五唯一');
+    expect(screen.queryByTestId('sellHouse2Detail.sketch.tags.1')).toBeNull();
     expect(screen.getByTestId('sellHouse2Detail.basic.全新')).toHaveTextContent('全新否');
     expect(screen.getByTestId('sellHouse2Detail.basic.楼层')).toHaveTextContent('楼层中楼层共30楼');
     expect(screen.getByTestId('sellHouse2Detail.basic.单价')).toHaveTextContent('单价15234元/㎡');

@@ -3,10 +3,12 @@ import { floorText, labelTags, neverLivedText, wholePart } from './sectionRules'
 describe('labelTags', () => {
   it.each([
     ['A,B,', ['A', 'B']],
-    ['A,B', ['A', 'B']],
+    ['A,B', ['A']],
     ['A,,B,', ['A', '', 'B']],
-    ['A', ['A']],
+    ['金牌', []],
     ['A,', ['A']],
+    [',', ['']],
+    ['专业,热情,', ['专业', '热情']],
     ['', []],
     [null, []],
     [undefined, []],

@@ -12,15 +12,16 @@ export function numeric(value: unknown): number | null {
 }
 
 /**
- * The chips of a tag text ("A,B,"): split at ",", and the last piece dropped
- * when it is empty (the closing comma), so "A,B" keeps B. Empty pieces
- * inside the text stay as empty chips.
+ * The chips of a label list ("Fang_Label", "Dictionary_Label",
+ * "Users_Label"): each label is followed by ",", so the text is split at ","
+ * and the last piece is dropped whatever it holds ("A,B," gives A and B,
+ * "A,B" only A, "金牌" nothing). Empty pieces inside stay as empty chips.
  */
 export function labelTags(label: unknown): string[] {
   const text = showText(label);
   if (text === '') return [];
   const pieces = text.split(',');
-  if (pieces[pieces.length - 1] === '') pieces.pop();
+  pieces.pop();
   return pieces;
 }
 
