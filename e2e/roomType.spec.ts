@@ -15,7 +15,6 @@ import { control, expectAccessible, openAt } from './support';
 
 const PROJECT = fixtures.first.find((f) => f.First_ID === ROOM_TYPE_PROJECT_ID)!;
 const PLANS = PROJECT.HXList as Record<string, unknown>[];
-const NAMES = ['一居', '二居', '三居', '四居', '五居', '六居', '七居', '八居', '九居', '十居'];
 
 test.beforeEach(async () => {
   await control.reset();
@@ -73,7 +72,7 @@ test('the project: "总价待定", "户型介绍(6)" with four cards; the addres
   await expect(page.getByTestId('bottomSheet')).toHaveCount(0);
 });
 
-test('"查看全部>" lists chips 一居 to 十居 in order; a chip narrows the rows; a plan shows its loan and photos', async ({
+test('"查看全部>" lists the chips by key text (十居 after 一居); a chip narrows the rows; a plan shows its loan and photos', async ({
   page,
 }) => {
   await openProject(page);
@@ -82,13 +81,11 @@ test('"查看全部>" lists chips 一居 to 十居 in order; a chip narrows the 
 
   const counts = new Map<number, number>();
   for (const r of ROOM_TYPE_ROOMS) counts.set(r, (counts.get(r) ?? 0) + 1);
-  const expected = [
-    `全部(${PLANS.length})`,
-    ...[...counts.keys()].sort((a, b) => a - b).map((r) => `${NAMES[r - 1]}(${counts.get(r)})`),
-  ];
+  // Rooms 3, 1, 10, 2, 3, 3: ordered by key text, "10" between "1" and "2".
+  const expected = ['全部(6)', '一居(1)', '十居(1)', '二居(1)', '三居(3)'];
+  expect(ROOM_TYPE_ROOMS).toEqual([3, 1, 10, 2, 3, 3]);
   const chips = page.getByTestId('sellHouse1RoomType.chips').getByRole('tab');
   await expect(chips).toHaveText(expected);
-  expect(expected.at(-1)).toMatch(/^十居/);
   expect(await rowIds(page, 'sellHouse1RoomType.row')).toHaveLength(PLANS.length);
   await expectAccessible(page, { label: 'floor-plan list' });
 

@@ -1,4 +1,4 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppText } from '../widget/appText';
@@ -48,5 +48,20 @@ describe('web addresses', () => {
     const route = state?.routes[state.routes.length - 1];
     expect(route?.name).toBe(name);
     expect(route?.params).toEqual(params);
+  });
+  it('keeps the photo viewer\'s agent out of the address, and reads none from it', () => {
+    const params = {
+      index: 1,
+      list: ['a.jpg'],
+      record: { Users_Name: '陈思远', Users_Tel: '13800001111', Fang_ID: 5 },
+      extra: '',
+    };
+    const path = getPathFromState(
+      { routes: [{ name: 'HouseImageBrowsePage', params }] } as never,
+      config as never,
+    );
+    expect(path).toBe('/page/HouseImageBrowsePage?index=1&list=%5B%22a.jpg%22%5D');
+    const state = getStateFromPath(path + '&record=%7B%22Users_Tel%22%3A%221%22%7D', config);
+    expect(state?.routes[0].params).toEqual({ index: 1, list: ['a.jpg'] });
   });
 });

@@ -32,16 +32,24 @@ const parsers: Record<UrlParamKind, (v: string) => unknown> = {
       return undefined;
     }
   },
+  memory: () => undefined,
 };
+
+/** The address text of a param; undefined leaves the param out of the address. */
+function stringifier(kind: UrlParamKind): (v: unknown) => string | undefined {
+  if (kind === 'memory') return () => undefined;
+  if (kind === 'json') return (v) => JSON.stringify(v);
+  return (v) => String(v);
+}
 
 function screenConfig(name: RouteName) {
   const kinds = routeUrlParams[name];
   if (!kinds) return { path: routePath(name) };
   const parse: Record<string, (v: string) => unknown> = {};
-  const stringify: Record<string, (v: unknown) => string> = {};
+  const stringify: Record<string, (v: unknown) => string | undefined> = {};
   for (const [param, kind] of Object.entries(kinds)) {
     parse[param] = parsers[kind];
-    stringify[param] = kind === 'json' ? (v) => JSON.stringify(v) : (v) => String(v);
+    stringify[param] = stringifier(kind);
   }
   return { path: routePath(name), parse, stringify };
 }

@@ -73,7 +73,10 @@ export type RootStackParamList = {
   SellHouse1RoomTypePage: { list: JsonMap[] };
   SellHouse1RoomTypeDetailPage: { record: JsonMap };
   ImageBrowsePage: { index: number; list: string[] };
-  /** `extra` is always the empty text. */
+  /**
+   * `record` holds only the agent fields the viewer shows and dials, and
+   * stays out of the address; `extra` is always the empty text.
+   */
   HouseImageBrowsePage: { index: number; list: string[]; record: JsonMap; extra: string };
   VideoPlayerPage: { url: string };
   HouseVrPage: { url: string };
@@ -111,9 +114,10 @@ export type PageProps<R extends RouteName> = NativeStackScreenProps<RootStackPar
 
 /**
  * How each param is read back from a web address ("/page/<routeName>?k=v").
- * Params not listed are plain texts.
+ * Params not listed are plain texts; a 'memory' param travels with the page
+ * in the stack but is never written into the address (nor read from it).
  */
-export type UrlParamKind = 'number' | 'boolean' | 'json' | 'id';
+export type UrlParamKind = 'number' | 'boolean' | 'json' | 'id' | 'memory';
 
 export const routeUrlParams: { [R in RouteName]?: Record<string, UrlParamKind> } = {
   EntrustDetailPage: { id: 'id' },
@@ -128,7 +132,7 @@ export const routeUrlParams: { [R in RouteName]?: Record<string, UrlParamKind> }
   SellHouse1RoomTypePage: { list: 'json' },
   SellHouse1RoomTypeDetailPage: { record: 'json' },
   ImageBrowsePage: { index: 'number', list: 'json' },
-  HouseImageBrowsePage: { index: 'number', list: 'json', record: 'json' },
+  HouseImageBrowsePage: { index: 'number', list: 'json', record: 'memory', extra: 'memory' },
   HouseMapPage: { mode: 'number' },
   SearchPage: { type: 'number' },
   SearchListPage: { type: 'number', condition: 'json' },

@@ -196,9 +196,33 @@ describe('taps', () => {
     expect(deps.goHouseVr).toHaveBeenCalledWith('http://127.0.0.1/m/vr/fang-12.html');
     bloc.onIndexChanged(3);
     bloc.onPhotoTap();
-    expect(deps.gotoHouseImageBrowse).toHaveBeenCalledWith(3, bloc.urls, bloc.info);
+    expect(deps.gotoHouseImageBrowse).toHaveBeenCalledWith(3, bloc.urls, { Fang_ID: 12, Users_ID: 77 });
     bloc.onVideoTap();
     expect(deps.gotoVideoPlayer).toHaveBeenCalledWith(video[0].Photo_Url);
+    bloc.dispose();
+  });
+
+  it('hands the listing viewer only the agent fields, never the owner\'s phone or the description', () => {
+    const record: Row = {
+      ...info(false, false),
+      Fang_Contact: '13912345678',
+      Fang_Content: '业主诚心出售',
+      Fang_Title: '拱北 3房',
+      Users_Photo: 'http://127.0.0.1/u/77.png',
+      Users_Name: '陈思远',
+      Departments_Name: '拱北店',
+      Users_Tel: '13800001111',
+    };
+    const { bloc, deps } = started('RentHouseTop', { info: record });
+    bloc.onPhotoTap();
+    expect(deps.gotoHouseImageBrowse).toHaveBeenCalledWith(0, bloc.urls, {
+      Fang_ID: 12,
+      Users_ID: 77,
+      Users_Photo: 'http://127.0.0.1/u/77.png',
+      Users_Name: '陈思远',
+      Departments_Name: '拱北店',
+      Users_Tel: '13800001111',
+    });
     bloc.dispose();
   });
 

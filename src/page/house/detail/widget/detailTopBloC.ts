@@ -97,6 +97,24 @@ function isTrue(v: unknown): boolean {
   return v === true;
 }
 
+/** What the listing photo viewer reads of a record: its agent and its id. */
+export const VIEWER_AGENT_FIELDS = [
+  'Users_Photo',
+  'Users_Name',
+  'Departments_Name',
+  'Users_Tel',
+  'Users_ID',
+  'Fang_ID',
+] as const;
+
+/** The viewer's fields of a record, those it holds; an empty map for no record. */
+export function viewerAgent(info: unknown): JsonMap {
+  const record = asRow(info) ?? {};
+  const picked: JsonMap = {};
+  for (const key of VIEWER_AGENT_FIELDS) if (key in record) picked[key] = record[key];
+  return picked;
+}
+
 export class DetailTopBloC extends ChangeNotifier {
   mediaTab: MediaTab = 2;
   hasVr = false;
@@ -241,11 +259,15 @@ export class DetailTopBloC extends ChangeNotifier {
   }
 
   /** A tap on a photo: the viewer at the slide shown (none without photos). */
+  /**
+   * A photo: the listing viewer (second-hand, rental) gets the photos and only
+   * the agent fields its bar shows and dials, never the whole record.
+   */
   onPhotoTap(): void {
     if (this.photoCount === 0) return;
     const index = clampPhotoIndex(this.photoIndex, this.photoCount);
     if (this.kind === 'SellHouse2Top' || this.kind === 'RentHouseTop') {
-      this.deps.gotoHouseImageBrowse(index, [...this.urls], (this.info ?? {}) as JsonMap);
+      this.deps.gotoHouseImageBrowse(index, [...this.urls], viewerAgent(this.info));
     } else {
       this.deps.gotoImageBrowse(index, [...this.urls]);
     }

@@ -46,6 +46,15 @@ function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
+/** What the full-screen map reads of a compound (its address carries nothing else). */
+export function fullMapRecord(record: Row): Row {
+  const picked: Row = {};
+  for (const key of ['Dictionary_ID', 'Dictionary_Name', 'Dictionary_BaiDuY', 'Dictionary_BaiDuX']) {
+    if (key in record) picked[key] = record[key];
+  }
+  return picked;
+}
+
 /** The compound's marker: the "now" pin, its id as identifier, its name as title. */
 export function compoundMarker(record: Row, position: MapCoordinate): MapMarker {
   return createMarker({
@@ -87,7 +96,7 @@ export interface HouseMapInfoProps {
 export function HouseMapInfo({ record, width, onMapCreated }: HouseMapInfoProps) {
   const position = compoundPosition(record);
   if (!position) return null;
-  const openFullMap = () => NavigatorUtils.gotoHouseMapDetailPage(record);
+  const openFullMap = () => NavigatorUtils.gotoHouseMapDetailPage(fullMapRecord(record));
   const created = (c: MapController) => {
     const marker = compoundMarker(record, position);
     // Issued in this order, none awaited.

@@ -75,9 +75,12 @@ export class SellHouse1RoomTypeBloC extends ChangeNotifier {
     }
   }
 
-  /** Rebuilds the chips: "全部(n)", then one per room key in numeric order. */
+  /**
+   * Rebuilds the chips: "全部(n)", then one per room key ordered by the key's
+   * text, so "10" comes between "1" and "2".
+   */
   getRoomInfoList(): RoomTab[] {
-    const keys = [...this.roomCounts.keys()].sort((a, b) => Number(a) - Number(b));
+    const keys = [...this.roomCounts.keys()].sort();
     this.roomTabs = [
       { key: ALL_ROOMS, label: `全部(${this.roomTypeList?.length ?? 0})` },
       ...keys.map((key) => ({
