@@ -128,6 +128,15 @@ test('a photo opens the listing viewer at that photo with its agent', async ({ p
     String(listing(MEDIA_CASES.neither).Users_Name),
   );
   await expect(page.getByTestId('houseImageBrowse.gallery.item.0')).toBeVisible();
+  // The address names the photos only: no phone, no agent, no description.
+  const address = decodeURIComponent(page.url());
+  const record = listing(MEDIA_CASES.neither);
+  expect(address).toContain('/page/HouseImageBrowsePage');
+  expect(address).not.toMatch(/1\d{10}/);
+  for (const key of ['Fang_Contact', 'Users_Tel', 'Users_Name', 'Fang_Content']) {
+    expect(address).not.toContain(key);
+    if (record[key]) expect(address).not.toContain(String(record[key]));
+  }
   await expectAccessible(page);
   await page.getByTestId('houseImageBrowse.back').click();
   await expect(page.getByTestId(`${HEADER}.counter`)).toHaveText('1 / 3');

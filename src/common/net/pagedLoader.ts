@@ -17,7 +17,8 @@
 // - load-more fires within 1 px of the end of the list;
 // - with `refusalStops`, a first page refused by the server (a map that is not
 //   accepted, other than a token refusal) stops the retries: `refusal` holds
-//   its "msg" (else "加载失败") until `reload` asks again.
+//   its "msg" (else "加载失败") until `reload` asks again; with `failureStops`,
+//   so does any failed first page (no reply, text that is not JSON, a refusal).
 import { logger } from '../utils/logger';
 import type { TimerBag } from '../utils/timerBag';
 import { HttpManager } from './api';
@@ -75,6 +76,11 @@ export interface PagedLoaderConfig {
    * show beside its "重试". Off: every failure is asked again.
    */
   refusalStops?: boolean;
+  /**
+   * Any failed first page stops the retries: `refusal` holds the reply's
+   * "msg", else "加载失败".
+   */
+  failureStops?: boolean;
 }
 
 type LoadKind = 'first' | 'more';
@@ -100,6 +106,7 @@ export class PagedLoader<Row = Record<string, unknown>> {
     this.cfg = {
       waitForToken: false,
       refusalStops: false,
+      failureStops: false,
       label: 'list',
       tokenPollMs: 400,
       retryMs: 1000,
@@ -204,7 +211,9 @@ export class PagedLoader<Row = Record<string, unknown>> {
     }
 
     logger.log(this.cfg.label + ': page ' + page + ' not accepted');
-    if (kind === 'first' && this.cfg.refusalStops && isReplyMap(reply) && !isTokenError(reply)) {
+    const stops =
+      this.cfg.failureStops || (this.cfg.refusalStops && isReplyMap(reply) && !isTokenError(reply));
+    if (kind === 'first' && stops) {
       this.refusal = replyMsg(reply, LOAD_FAILED_TEXT);
       this.busy = false;
       this.cfg.onChange();

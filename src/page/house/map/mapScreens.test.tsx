@@ -94,6 +94,48 @@ describe('list sheets', () => {
   });
 });
 
+describe('list sheet failures', () => {
+  it.each([
+    ['a refusal', { code: 1, msg: '服务繁忙' }, '服务繁忙'],
+    ['a refusal without a message', { code: 500 }, '加载失败'],
+    ['no reply', null, '加载失败'],
+    ['text that is not JSON', '<html>busy</html>', '加载失败'],
+    ['a code-0 reply without a list', { code: 0, data: null }, '加载失败'],
+  ])(
+    '%s shows its message and "重试", asks once, and "重试" loads the rows',
+    async (_c, failure, message) => {
+      let fail = true;
+      const { request, bodies } = requestWith(() =>
+        fail ? failure : { code: 0, data: [row(1), row(2)], totalcount: 2 },
+      );
+      const view = renderWithProviders(
+        <SellHouse2MapListPopup
+          id={901}
+          area="香洲区"
+          name="渔女湾花园"
+          filterMap={FILTER}
+          onClose={jest.fn()}
+          request={request}
+        />,
+      );
+      await act(async () => undefined);
+      expect(screen.getByTestId('sellHouse2MapList.list.refusal')).toHaveTextContent(message, {
+        exact: false,
+      });
+      expect(screen.queryByTestId('sellHouse2MapList.list.spinner')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(bodies).toHaveLength(1);
+      fail = false;
+      fireEvent.press(screen.getByTestId('sellHouse2MapList.list.retry'));
+      await act(async () => undefined);
+      expect(bodies).toHaveLength(2);
+      expect(screen.queryByTestId('sellHouse2MapList.list.refusal')).toBeNull();
+      expect(screen.getByText('在售2套')).toBeTruthy();
+      view.unmount();
+    },
+  );
+});
+
 describe('HouseMapBloC', () => {
   it.each([
     [0, []],

@@ -8,6 +8,7 @@ import { colors } from '../../../common/style/theme';
 import { ChangeNotifier, useChangeNotifier } from '../../../common/utils/changeNotifier';
 import { TimerBag } from '../../../common/utils/timerBag';
 import { AppText } from '../../../widget/appText';
+import { ListRefusal } from '../../user/module/dayGroupedList';
 import { buildRentHouseItem, buildSellHouse2Item } from '../list/listParts';
 import { PagedListView } from '../list/pagedListView';
 import { MapRequest, mapSheetBody, type Trade } from './mapRequest';
@@ -41,6 +42,8 @@ export class MapListPopupBloC extends ChangeNotifier {
       label: 'mapSheet',
       timers: this.timers,
       onChange: () => this.notifyListeners(),
+      // The sheet asks once; a failure shows its message and "重试".
+      failureStops: true,
       fetchPage: (page) =>
         this.request.fangList(mapSheetBody(this.trade, this.props.filterMap, this.props.id, page)),
     });
@@ -51,6 +54,8 @@ export class MapListPopupBloC extends ChangeNotifier {
   }
 
   onScroll = (m: ScrollMetrics) => this.loader.onScroll(m);
+
+  retry = () => this.loader.reload();
 
   dispose(): void {
     this.loader.dispose();
@@ -110,15 +115,19 @@ function MapListSheet({ trade, ...props }: MapListSheetProps & { trade: Trade })
         ))}
       </View>
       <View style={styles.list}>
-        <PagedListView
-          testID={`${testID}.list`}
-          rows={bloc.loader.rows}
-          totalCount={bloc.loader.totalCount}
-          isPad={false}
-          renderItem={renderItem}
-          onScroll={bloc.onScroll}
-          contentStyle={styles.listContent}
-        />
+        {bloc.loader.refusal !== null ? (
+          <ListRefusal message={bloc.loader.refusal} onRetry={bloc.retry} testID={`${testID}.list`} />
+        ) : (
+          <PagedListView
+            testID={`${testID}.list`}
+            rows={bloc.loader.rows}
+            totalCount={bloc.loader.totalCount}
+            isPad={false}
+            renderItem={renderItem}
+            onScroll={bloc.onScroll}
+            contentStyle={styles.listContent}
+          />
+        )}
       </View>
     </MapSheet>
   );
