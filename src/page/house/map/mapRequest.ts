@@ -2,6 +2,7 @@
 // one sender over the list pages' environment. Map requests do not wait for
 // an access token and are never paged.
 import { decodeReply } from '../../../common/net/pagedLoader';
+import { isAccepted } from '../../../common/net/reply';
 import { fangFilterEntries, type HouseListSelection, PAGE_SIZE } from '../list/listBodies';
 import { listEnv, type ListEnv } from '../list/listEnv';
 
@@ -25,6 +26,19 @@ export function mapSheetBody(trade: Trade, filterMap: Body | null, id: unknown, 
   const filters = filterMap ?? {};
   const head = trade === '出售' ? { ...paging, ...filters } : { ...filters, ...paging };
   return { ...head, Fang_DictionaryID: [id] };
+}
+
+/**
+ * What a map page does with a count or row reply: no reply or a refusal is
+ * asked again; "code" 0 with a list stores the list, with no "data" empties
+ * the stored rows (the records stay), and with any other "data" is dropped.
+ */
+export type MapRowsReply = 'retry' | 'drop' | { rows: unknown[] | null };
+
+export function readMapRows(reply: unknown): MapRowsReply {
+  if (!isAccepted(reply)) return 'retry';
+  if (reply.data === undefined || reply.data === null) return { rows: null };
+  return Array.isArray(reply.data) ? { rows: reply.data } : 'drop';
 }
 
 export class MapRequest {

@@ -182,6 +182,26 @@ describe('Sell2RentHouseMapBloC', () => {
     bloc.dispose();
   });
 
+  it.each([
+    ['no "data"', { code: 0 }, null],
+    ['a map as "data"', { code: 0, data: { rows: 1 } }, AREA_ROWS],
+  ])('a code-0 reply with %s is not asked again; the districts stay', async (_c, reply, rows) => {
+    const { bloc, posts, answer } = setUp();
+    bloc.initState();
+    answer('GetMapQuyuRoomCount', '出售', AREA_ROWS);
+    await flush();
+    bloc.getSellMapArea();
+    const again = posts.findIndex((p) => p.action === 'GetMapQuyuRoomCount' && p.body.Fang_Trade === '出售');
+    posts.splice(again, 1)[0].resolve(reply);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(posts.filter((p) => p.action === 'GetMapQuyuRoomCount' && p.body.Fang_Trade === '出售')).toEqual(
+      [],
+    );
+    expect(bloc.sell.areaRows).toEqual(rows);
+    expect([...(bloc.sell.areaMap?.keys() ?? [])]).toEqual(['香洲区']);
+    bloc.dispose();
+  });
+
   it('a trade change switches the markers to the rent records', async () => {
     const { bloc, map, answer } = setUp();
     bloc.initState();

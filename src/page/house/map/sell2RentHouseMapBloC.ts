@@ -5,7 +5,6 @@
 import type { Subscription } from 'rxjs';
 
 import { eventBus, Sell2RentHouseMapChangeEvent } from '../../../common/event/eventBus';
-import { isAccepted } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { logger } from '../../../common/utils/logger';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
@@ -25,7 +24,7 @@ import {
   sellHouse2PriceOptions,
 } from '../list/listOptions';
 import { MapLocation } from './mapLocation';
-import { MapRequest, mapCountBody, type Trade } from './mapRequest';
+import { MapRequest, mapCountBody, readMapRows, type Trade } from './mapRequest';
 import { MapUtil } from './mapUtil';
 import {
   areaIconText,
@@ -248,14 +247,16 @@ export class Sell2RentHouseMapBloC extends ChangeNotifier {
     const reply =
       kind === 'area' ? await this.request.districtCounts(body) : await this.request.estateCounts(body);
     if (this.timers.isDisposed || gen !== half.gen[kind]) return;
-    if (!isAccepted(reply) || !Array.isArray(reply.data)) {
+    const read = readMapRows(reply);
+    if (read === 'retry') {
       this.timers.delay(RETRY_MS, () => {
         if (gen === half.gen[kind]) void this.fetch(half, kind, gen);
       });
       return;
     }
-    if (kind === 'area') half.areaRows = reply.data;
-    else half.estateRows = reply.data;
+    if (read === 'drop') return;
+    if (kind === 'area') half.areaRows = read.rows;
+    else half.estateRows = read.rows;
     this.update(half, kind);
     this.notifyListeners();
   }

@@ -312,10 +312,29 @@ describe.each(KITS)('$name map', (kit) => {
     bloc.dispose();
   });
 
-  it('a refused or empty-handed reply is asked again after 1 s; a superseded reply is dropped', async () => {
+  it.each([
+    ['no "data"', { code: 0 }, null],
+    ['"data" null', { code: 0, data: null }, null],
+    ['a map as "data"', { code: 0, data: { rows: 1 } }, 'kept'],
+    ['a text as "data"', { code: 0, data: 'rows' }, 'kept'],
+  ])('a code-0 reply with %s is not asked again; the records stay', async (_c, reply, rows) => {
+    const { bloc, posts, answer } = await started(kit);
+    bloc.onAreaApplied({ action: 'selectedEnd' });
+    answer(kit.areaAction, reply);
+    answer(kit.estateAction, reply);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(posts).toEqual([]);
+    expect(bloc.areaRows).toEqual(rows === null ? null : kit.areaRows);
+    expect(bloc.estateRows).toEqual(rows === null ? null : kit.estateRows);
+    expect(bloc.areaMap?.size).toBe(1);
+    expect(bloc.estateMap?.size).toBe(kit.estateRows.length);
+    bloc.dispose();
+  });
+
+  it('a refused reply or none is asked again after 1 s; a superseded reply is dropped', async () => {
     const { bloc, posts, answer } = setUp(kit);
     bloc.initState();
-    answer(kit.areaAction, { code: 0, data: null });
+    answer(kit.areaAction, { code: 1, msg: '忙' });
     answer(kit.estateAction, null);
     await jest.advanceTimersByTimeAsync(1000);
     expect(posts.map((p) => p.action).sort()).toEqual([kit.areaAction, kit.estateAction].sort());

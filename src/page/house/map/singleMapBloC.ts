@@ -3,7 +3,6 @@
 // the marker refresh on the shared engine, district and bubble taps, the
 // sheet flag, district options and locate-me. A subclass names its
 // endpoints, bodies, merges, labels and sheet.
-import { isAccepted } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { logger } from '../../../common/utils/logger';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
@@ -16,7 +15,7 @@ import { TRVDropdownMenuController } from '../../../widget/dropdownmenu';
 import { isApply } from '../list/filterApply';
 import { areaOptions } from '../list/listOptions';
 import { MapLocation } from './mapLocation';
-import { MapRequest } from './mapRequest';
+import { MapRequest, readMapRows } from './mapRequest';
 import { MapUtil } from './mapUtil';
 import {
   clearShowFlags,
@@ -169,17 +168,19 @@ export abstract class SingleMapBloC extends ChangeNotifier implements MarkerLaye
     const call = kind === 'area' ? this.areaCall() : this.estateCall();
     const reply = await this.request.post(call.controller, call.action, call.body);
     if (this.timers.isDisposed || gen !== this.gen[kind]) return;
-    if (!isAccepted(reply) || !Array.isArray(reply.data)) {
+    const read = readMapRows(reply);
+    if (read === 'retry') {
       this.timers.delay(RETRY_MS, () => {
         if (gen === this.gen[kind]) void this.fetch(kind, gen);
       });
       return;
     }
+    if (read === 'drop') return;
     if (kind === 'area') {
-      this.areaRows = reply.data;
+      this.areaRows = read.rows;
       this.updateMapArea();
     } else {
-      this.estateRows = reply.data;
+      this.estateRows = read.rows;
       this.updateMapEstate();
     }
     this.notifyListeners();
