@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { devState, resetDevState, sessions, setDevState } from './state';
 
-export const FAULT_KINDS = ['delay', 'http500', 'drop', 'notjson', 'tokenerror', 'refuse'] as const;
+export const FAULT_KINDS = ['delay', 'http500', 'drop', 'notjson', 'tokenerror', 'refuse', 'nolist'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultSpec {

@@ -320,6 +320,13 @@ describe('faults', () => {
     expect(r.json).toBeNull();
   });
 
+  it('nolist accepts with a map where the list belongs', async () => {
+    server.faults.set({ endpoint: 'Test/Echo', kind: 'nolist' });
+    const r = await post();
+    expect(r.status).toBe(200);
+    expect(r.json).toEqual({ code: 0, msg: '成功', data: {} });
+  });
+
   it('drop closes the connection without a reply', async () => {
     server.faults.set({ endpoint: 'Test/Echo', kind: 'drop' });
     await expect(post()).rejects.toThrow(/socket hang up|ECONNRESET/);

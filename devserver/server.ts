@@ -310,6 +310,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       case 'refuse':
         sendJson(res, 200, refuse(fault.msg ?? '请求被拒绝', fault.code ?? 1));
         return true;
+      case 'nolist':
+        // Accepted, but "data" is a map where the client expects a list.
+        sendJson(res, 200, { code: 0, msg: fault.msg ?? '成功', data: {} });
+        return true;
     }
   }
 

@@ -132,6 +132,82 @@ test('locate-me shows the user on the map', async ({ page }) => {
   await expect(page.getByTestId('mapView.userLocation')).toBeVisible();
 });
 
+test('the sale district panel is single choice and applies at once; reopened it marks only the last', async ({
+  page,
+}) => {
+  await openAt(page, '/page/HouseMapPage?mode=0');
+  await showXiangzhou(page);
+  const title = page.getByTestId('sell2RentHouseMap.filter.item.0');
+  const panel = page.getByTestId('filterPanel.area');
+  const marked = panel.locator('[aria-selected="true"]');
+  await title.click();
+  await expect(panel.getByTestId('filterPanel.area.confirm')).toHaveCount(0);
+  await expect(panel.getByTestId('filterPanel.area.reset')).toHaveCount(0);
+  await panel.getByText('金湾区', { exact: true }).click();
+  await expect(panel).toBeHidden();
+  await expect(title).toContainText('金湾区');
+  await expect
+    .poll(async () => (await control.stats()).endpoints['Map/GetMapQuyuRoomCount']?.lastBody)
+    .toMatchObject({
+      Fang_Quyu: '金湾区',
+    });
+  await title.click();
+  await panel.getByText('香洲区', { exact: true }).click();
+  await expect(title).toContainText('香洲区');
+  await title.click();
+  await expect(marked).toHaveCount(1);
+  await expect(marked).toHaveText('香洲区');
+  // The marked district again clears it.
+  await panel.getByText('香洲区', { exact: true }).click();
+  await expect(title).toHaveText('区域');
+});
+
+test('a code-0 district reply without a list is not asked again', async ({ page }) => {
+  await control.setFault({ endpoint: 'Map/GetMapQuyuRoomCount', kind: 'nolist' });
+  // The compound counts fail three times: their retries, a second apart, are the clock.
+  await control.setFault({ endpoint: 'Map/GetMapEstateRoomCount', kind: 'http500', times: 6 });
+  await openAt(page, '/page/HouseMapPage?mode=0');
+  await expect(page.getByTestId('mapView').first()).toBeVisible({ timeout: 20_000 });
+  const count = async (endpoint: string) => (await control.stats()).endpoints[endpoint]?.count ?? 0;
+  await expect.poll(() => count('Map/GetMapEstateRoomCount'), { timeout: 20_000 }).toBeGreaterThanOrEqual(8);
+  // One sale and one rent request, neither repeated.
+  expect(await count('Map/GetMapQuyuRoomCount')).toBe(2);
+  await expect(page.locator('[data-testid^="mapView.marker.area-"]')).toHaveCount(0);
+});
+
+test('a refused list sheet shows its message and 重试, which loads the listings', async ({ page }) => {
+  await openAt(page, '/page/HouseMapPage?mode=0');
+  const bubble = await showXiangzhou(page);
+  await bubble.click();
+  const estate = page.getByTestId(`mapView.marker.estate-${BIG_ESTATE_ID}`);
+  await expect(estate).toBeVisible({ timeout: 10_000 });
+  await control.setFault({ endpoint: 'Fang/GetFangList', kind: 'refuse', msg: '系统繁忙，请稍后再试' });
+  await estate.click();
+  const refusal = page.getByTestId('sellHouse2MapList.list.refusal');
+  await expect(refusal).toContainText('系统繁忙，请稍后再试');
+  await expect(page.getByTestId('sellHouse2MapList.list.spinner')).toHaveCount(0);
+  await control.clearFaults('Fang/GetFangList');
+  await page.getByTestId('sellHouse2MapList.list.retry').click();
+  await expect(page.getByTestId('sellHouse2MapList.panel')).toContainText('在售45套');
+  await expect(refusal).toHaveCount(0);
+});
+
+test("the locate button sits 60 from the right, its top 80 above the map's bottom; back is the back image", async ({
+  page,
+}) => {
+  await openAt(page, '/page/HouseMapPage?mode=0');
+  const map = page.getByTestId('mapView').first();
+  await expect(map).toBeVisible({ timeout: 20_000 });
+  const m = (await map.boundingBox())!;
+  const b = (await page.getByTestId('sell2RentHouseMap.locate').boundingBox())!;
+  expect(Math.round(b.y - m.y)).toBe(Math.round(m.height - 80));
+  expect(Math.round(b.x - m.x)).toBe(Math.round(m.width - 60));
+  expect(Math.round(b.height)).toBe(40);
+  const back = page.getByTestId('houseMap.back');
+  await expect(back.getByTestId('houseMap.back.icon')).toBeVisible();
+  await expect(back).not.toContainText('‹');
+});
+
 // ------------------------------------------------------------ new homes, stores
 
 test.describe(() => {

@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 import { eventBus, Sell2RentHouseMapChangeEvent } from '../../../common/event/eventBus';
 import { LocationPluginDouble } from '../../../platform/location.double';
 import { renderWithProviders } from '../../../test/renderWithProviders';
+import { appImages } from '../../../widget/appImages';
 import { HouseMapPage, MAP_TABS } from './houseMapPage';
 
 jest.mock('./sell2RentHouseMapPage', () => ({ Sell2RentHouseMapPage: () => null }));
@@ -70,5 +71,13 @@ it.each([[undefined], ['x'], [7], [-1]])('a start tab of %p opens "二手"', asy
   expect(selected()).toEqual(['二手']);
   expect(hidden('shared')).toBe(false);
   expect(fired).toEqual([]);
+  done();
+});
+
+it('the back button is the back image, not a glyph', () => {
+  const { done } = open(0);
+  const back = screen.getByTestId('houseMap.back');
+  expect(screen.getByTestId('houseMap.back.icon').props.source).toBe(appImages.topIconBackB);
+  expect(back).not.toHaveTextContent('‹');
   done();
 });

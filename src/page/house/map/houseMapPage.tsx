@@ -1,13 +1,14 @@
 // The map search screen: back, four tabs, and the map pages stacked below;
 // each slot is mounted when first shown and kept (hidden) afterwards.
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
 import { useChangeNotifier } from '../../../common/utils/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppText } from '../../../widget/appText';
+import { appImages } from '../../../widget/appImages';
 import type { PageProps } from '../../routes';
 import { HouseMapBloC, type HouseMapDeps } from './houseMapBloC';
 import { Sell2RentHouseMapPage } from './sell2RentHouseMapPage';
@@ -41,7 +42,12 @@ export function HouseMapPage({ route, deps }: Partial<PageProps<'HouseMapPage'>>
           style={styles.back}
           onPress={() => NavigatorUtils.pop()}
         >
-          <AppText style={styles.backText}>‹</AppText>
+          <Image
+            source={appImages.topIconBackB}
+            style={styles.backIcon}
+            testID="houseMap.back.icon"
+            accessibilityIgnoresInvertColors
+          />
         </Pressable>
         <View style={styles.tabs} accessibilityRole="tablist">
           {MAP_TABS.map((t, i) => {
@@ -93,7 +99,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   header: { height: 44, flexDirection: 'row', alignItems: 'center' },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 30, color: colors.textPrimary },
+  backIcon: { width: 24, height: 24 },
   tabs: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
   tab: { paddingHorizontal: 12, height: 44, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: 16, color: colors.textSecondary },

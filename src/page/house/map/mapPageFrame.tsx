@@ -74,8 +74,9 @@ const styles = StyleSheet.create({
   map: { flex: 1 },
   locate: {
     position: 'absolute',
+    // 40 high, its top 80 above the map's bottom edge, its left 60 from the right.
     right: 20,
-    bottom: 80,
+    bottom: 40,
     width: 40,
     height: 40,
     borderRadius: 20,

@@ -47,7 +47,8 @@ export function openTradeSheet(bloc: Sell2RentHouseMapBloC, half: TradeHalf, rec
 function menusOf(bloc: Sell2RentHouseMapBloC, h: TradeHalf): TRVDropdownMenuBuilder[] {
   return [
     new TRVDropdownMenuBuilder(
-      buildAreaDropDownMenuWidget(h.areaOptions, true, bloc.onAreaApplied),
+      // Single choice: a tap picks one district (or clears it) and applies at once.
+      buildAreaDropDownMenuWidget(h.areaOptions, false, bloc.onAreaApplied),
       choicePanelHeight(h.areaOptions.length, undefined, AREA_PANEL_MAX),
     ),
     new TRVDropdownMenuBuilder(
