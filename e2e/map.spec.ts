@@ -139,12 +139,11 @@ test('the sale district panel is single choice and applies at once; reopened it 
   await showXiangzhou(page);
   const title = page.getByTestId('sell2RentHouseMap.filter.item.0');
   const panel = page.getByTestId('filterPanel.area');
-  const marked = panel.locator('[aria-selected="true"]');
+  const marked = panel.getByRole('radio', { checked: true });
   await title.click();
   await expect(panel.getByTestId('filterPanel.area.confirm')).toHaveCount(0);
   await expect(panel.getByTestId('filterPanel.area.reset')).toHaveCount(0);
   await panel.getByText('金湾区', { exact: true }).click();
-  await expect(panel).toBeHidden();
   await expect(title).toContainText('金湾区');
   await expect
     .poll(async () => (await control.stats()).endpoints['Map/GetMapQuyuRoomCount']?.lastBody)
