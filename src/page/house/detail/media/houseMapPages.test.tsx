@@ -72,11 +72,17 @@ describe('buildHouseMapInfo', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ record: compound });
   });
 
-  it('opens the full map from a tap on the blank map too', async () => {
-    renderWithProviders(buildHouseMapInfo(compound, 375)!);
+  it('opens the full map from a tap on the blank map too, handing it only the name and position', async () => {
+    const full = {
+      ...compound,
+      Dictionary_Content: '业主自住，联系13912345678',
+      Dictionary_Tel: '13912345678',
+    };
+    renderWithProviders(buildHouseMapInfo(full, 375)!);
     act(() => mapViewDouble.byTestID('houseMapInfo.map')!.fireBlankTap());
     await act(async () => undefined);
     expect(routeNames()).toEqual(['home', 'HouseMapDetailPage']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ record: compound });
   });
 });
 
