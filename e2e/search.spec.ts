@@ -159,6 +159,27 @@ test('second-hand list: a history chip of the search page returns its keyword an
   }
 });
 
+test('a very long search stands as one chip cut at the screen width less its margins', async ({ page }) => {
+  await openAt(page, '/page/SellHouse2ListPage');
+  await expect(page.getByTestId('sellHouse2List.list')).toBeVisible();
+  const long = '翠湖香山'.repeat(150);
+  await page.getByTestId('sellHouse2List.top.search').click();
+  await page.getByTestId('searchPage.input').fill(long);
+  await page.getByTestId('searchPage.input').press('Enter');
+  await expect(page.getByTestId('searchPage.input')).toHaveCount(0);
+  await page.getByTestId('sellHouse2List.top.search').click();
+  const chip = page.getByTestId('searchPage.history.chip.0');
+  await expect(chip).toHaveText(long);
+  const box = (await chip.boundingBox())!;
+  const screenWidth = page.viewportSize()!.width;
+  expect(box.x).toBeCloseTo(10, 0);
+  expect(box.x + box.width).toBeLessThanOrEqual(screenWidth - 10 + 0.5);
+  // One line: the text is cut, not wrapped (12 px text, 10 px inside above and below).
+  expect(box.height).toBeLessThan(45);
+  await chip.click();
+  await expect(page.getByTestId('sellHouse2List.top.searchText')).toHaveText(long);
+});
+
 test('news: a category sends its Type_ID, the end loads page 2, an article opens its page or its body', async ({
   page,
 }) => {
