@@ -2,7 +2,7 @@
 // and its cards, the sale form with the code login, the rent-out form while
 // logged in, the user's requests with their detail page, and the owner's
 // listing edit dialog.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Locator, test, type Page } from '@playwright/test';
 
 import { devConfig } from '../devserver/config';
 import { entrustSeed, OWN_LISTING_IDS } from '../devserver/fixtures/entrust';
@@ -14,6 +14,14 @@ test.beforeEach(async () => {
 });
 
 const endpoint = async (name: string) => (await control.stats()).endpoints[name];
+
+/** The field's text box lies on its label's line: no taller than a line, centred on it within 1 px. */
+async function expectOnLabelLine(field: Locator, label: Locator): Promise<void> {
+  const f = (await field.boundingBox())!;
+  const l = (await label.boundingBox())!;
+  expect(f.height).toBeLessThanOrEqual(l.height + 4);
+  expect(Math.abs(f.y + f.height / 2 - (l.y + l.height / 2))).toBeLessThanOrEqual(1);
+}
 const DEMO_REQUESTS = entrustSeed.filter((r) => r.Entrust_Tel === DEMO_USER.phone).length;
 
 /** From the landing page, "我的委托" through the SMS login to the list. */
@@ -116,6 +124,23 @@ test('logged out, the sale form logs in by code and posts its 14 keys', async ({
     Entrust_ZhuangXiu: '中档装修',
   });
   expect(typeof body.Entrust_Uid).toBe('number');
+});
+
+test('typed text and hints of the form rows and the edit dialog sit on their labels\' line', async ({ page }) => {
+  await openAt(page, '/page/EntrustSellHousePage');
+  const id = 'entrustSellHouse';
+  await page.getByTestId(id + '.buildArea').fill('89');
+  await expectOnLabelLine(page.getByTestId(id + '.buildArea'), page.getByText('建筑面积', { exact: true }));
+  await expectOnLabelLine(page.getByTestId(id + '.contact.name'), page.getByText('您的称呼', { exact: true }));
+
+  await loginToMyEntrust(page);
+  await page.goto(
+    page.url().replace(/\/page\/.*$/, `/page/SellHouse2DetailPage?id=${OWN_LISTING_IDS.sale}&canModify=true`),
+  );
+  await page.getByTestId('sellHouse2Detail.modify').click();
+  const dialog = page.getByTestId('modifyHouse');
+  await expect(page.getByTestId('modifyHouse.price')).toHaveValue('150');
+  await expectOnLabelLine(page.getByTestId('modifyHouse.area'), dialog.getByText('面积', { exact: true }));
 });
 
 test('logged in, the rent-out form: no contact block, facilities in order, refusals keep the form, one post per tap pair', async ({
