@@ -216,6 +216,20 @@ test('my requests: 20 rows, then all of them; a purchase request shows its floor
   await expect(page.getByTestId('entrustDetail.retry')).toHaveText('重试');
 });
 
+test('my requests refused: the server\'s message and "重试", which asks once more and shows the rows', async ({
+  page,
+}) => {
+  await control.setFault({ endpoint: 'Entrust/GetEntrustList', kind: 'refuse', msg: '手机号未登记', times: 1 });
+  await loginToMyEntrust(page);
+  await expect(page.getByTestId('myEntrust.refusal')).toContainText('手机号未登记');
+  await expect(page.getByTestId('myEntrust.loading')).toHaveCount(0);
+  expect((await endpoint('Entrust/GetEntrustList'))!.count).toBe(1);
+  await page.getByTestId('myEntrust.retry').click();
+  await expect(page.getByTestId('myEntrust.row.0')).toBeVisible();
+  await expect(page.getByTestId('myEntrust.refusal')).toHaveCount(0);
+  expect((await endpoint('Entrust/GetEntrustList'))!.count).toBe(2);
+});
+
 test('the listing edit dialog sends the state pair with the fixed keys; wrong figures and other owners are refused', async ({
   page,
 }) => {

@@ -247,6 +247,35 @@ test('news: a category sends its Type_ID, the end loads page 2, an article opens
   expect(info.lastQuery).toMatchObject({ News_ID: String(bare.News_ID) });
 });
 
+test('an article whose page address is not a web address shows its body from the server', async ({ page }) => {
+  // The list names a script address, a file and a scheme-less host as the articles' pages.
+  const bad = ['javascript:alert(document.cookie)', 'file:///etc/hosts', '//evil.example.com/n.html'];
+  await page.route('**/News/GetNewsList**', async (route) => {
+    const reply = await (await route.fetch()).json();
+    (reply.data as Record<string, unknown>[]).forEach((row, i) => {
+      row.News_Url = bad[i % bad.length];
+    });
+    await route.fulfill({ json: reply });
+  });
+  await freshApp(page, '/');
+  await passConsent(page);
+  await page.getByTestId('home.tabBar.strip.tab.2').click();
+  const newest = [...fixtures.news].sort(
+    (a, b) =>
+      String(b.News_DateTime).localeCompare(String(a.News_DateTime)) || Number(b.News_ID) - Number(a.News_ID),
+  );
+  for (const index of [0, 1, 2]) {
+    await page.getByTestId(`information.list.-1.card.${index}`).click();
+    const doc = page.frameLocator('[data-testid="informationDetail.web"] iframe');
+    await expect(doc.getByText(`编号 ${String(newest[index].News_ID)}：`, { exact: false })).toBeVisible();
+    expect((await control.stats()).endpoints['News/GetNewsInfo'].lastQuery).toMatchObject({
+      News_ID: String(newest[index].News_ID),
+    });
+    await page.getByTestId('informationDetail.back').click();
+    await expect(page.getByTestId('informationDetail')).toHaveCount(0);
+  }
+});
+
 test('the map mini-site opens with phoneStatusHeight and "退出" closes it; the fit-out page shows its frame', async ({
   page,
 }) => {
