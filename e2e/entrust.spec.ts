@@ -126,12 +126,17 @@ test('logged out, the sale form logs in by code and posts its 14 keys', async ({
   expect(typeof body.Entrust_Uid).toBe('number');
 });
 
-test('typed text and hints of the form rows and the edit dialog sit on their labels\' line', async ({ page }) => {
+test("typed text and hints of the form rows and the edit dialog sit on their labels' line", async ({
+  page,
+}) => {
   await openAt(page, '/page/EntrustSellHousePage');
   const id = 'entrustSellHouse';
   await page.getByTestId(id + '.buildArea').fill('89');
   await expectOnLabelLine(page.getByTestId(id + '.buildArea'), page.getByText('建筑面积', { exact: true }));
-  await expectOnLabelLine(page.getByTestId(id + '.contact.name'), page.getByText('您的称呼', { exact: true }));
+  await expectOnLabelLine(
+    page.getByTestId(id + '.contact.name'),
+    page.getByText('您的称呼', { exact: true }),
+  );
 
   await loginToMyEntrust(page);
   await page.goto(
@@ -219,7 +224,12 @@ test('my requests: 20 rows, then all of them; a purchase request shows its floor
 test('my requests refused: the server\'s message and "重试", which asks once more and shows the rows', async ({
   page,
 }) => {
-  await control.setFault({ endpoint: 'Entrust/GetEntrustList', kind: 'refuse', msg: '手机号未登记', times: 1 });
+  await control.setFault({
+    endpoint: 'Entrust/GetEntrustList',
+    kind: 'refuse',
+    msg: '手机号未登记',
+    times: 1,
+  });
   await loginToMyEntrust(page);
   await expect(page.getByTestId('myEntrust.refusal')).toContainText('手机号未登记');
   await expect(page.getByTestId('myEntrust.loading')).toHaveCount(0);

@@ -247,7 +247,9 @@ test('news: a category sends its Type_ID, the end loads page 2, an article opens
   expect(info.lastQuery).toMatchObject({ News_ID: String(bare.News_ID) });
 });
 
-test('an article whose page address is not a web address shows its body from the server', async ({ page }) => {
+test('an article whose page address is not a web address shows its body from the server', async ({
+  page,
+}) => {
   // The list names a script address, a file and a scheme-less host as the articles' pages.
   const bad = ['javascript:alert(document.cookie)', 'file:///etc/hosts', '//evil.example.com/n.html'];
   await page.route('**/News/GetNewsList**', async (route) => {
@@ -267,7 +269,7 @@ test('an article whose page address is not a web address shows its body from the
   for (const index of [0, 1, 2]) {
     await page.getByTestId(`information.list.-1.card.${index}`).click();
     const doc = page.frameLocator('[data-testid="informationDetail.web"] iframe');
-    await expect(doc.getByText(`编号 ${String(newest[index].News_ID)}：`, { exact: false })).toBeVisible();
+    await expect(doc.locator('body')).toContainText(String(newest[index].News_Title));
     expect((await control.stats()).endpoints['News/GetNewsInfo'].lastQuery).toMatchObject({
       News_ID: String(newest[index].News_ID),
     });

@@ -187,7 +187,7 @@ test('about: the configured profile in lines, a tap on the address opens it; fee
   await expect(page.getByTestId('about.website')).toHaveText('https://www.yanbojuxuan.example');
   await expectAccessible(page, { label: 'about page' });
   await context.route('https://www.yanbojuxuan.example/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>官网</title><h1>砚泊居选官网</h1>' }),
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>官网</title><h1>砚泊居选官网</h1>' }),
   );
   await expect(page.getByTestId('about.phone')).toHaveText(/\d/);
   // The browser asks for the address in a new tab, without a link back to the

@@ -74,12 +74,22 @@ describe('AppWebView on the phone', () => {
     ['a tel: scheme in any case', ' TEL:10086', true, 'navigate', ['TEL:10086']],
     ['a tel: link the page stops stays here', 'tel:10086', true, 'prevent', []],
     ['a sub-frame tel: is not dialled', 'tel:10086', false, 'navigate', []],
-    ['a "tel:" inside a web address is a web address', 'https://m.example.com/?next=tel:1', true, 'navigate', []],
+    [
+      'a "tel:" inside a web address is a web address',
+      'https://m.example.com/?next=tel:1',
+      true,
+      'navigate',
+      [],
+    ],
     ['javascript: stays blocked', 'javascript:location="tel:1"', true, 'navigate', []],
     ['file: stays blocked', 'file:///sdcard/tel.html', true, 'navigate', []],
   ])('%s', (_name, url, isTopFrame, decision, dialled) => {
     const { native, unmount } = view(
-      <AppWebView testID="wv" source={{ uri: 'https://m.example.com/' }} onNavigationRequest={() => decision} />,
+      <AppWebView
+        testID="wv"
+        source={{ uri: 'https://m.example.com/' }}
+        onNavigationRequest={() => decision}
+      />,
     );
     const loads = native().onShouldStartLoadWithRequest({ url, isTopFrame });
     expect(loads).toBe(url.startsWith('https:') && decision === 'navigate');
