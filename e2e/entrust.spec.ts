@@ -2,7 +2,7 @@
 // and its cards, the sale form with the code login, the rent-out form while
 // logged in, the user's requests with their detail page, and the owner's
 // listing edit dialog.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Locator, test, type Page } from '@playwright/test';
 
 import { devConfig } from '../devserver/config';
 import { entrustSeed, OWN_LISTING_IDS } from '../devserver/fixtures/entrust';
@@ -14,6 +14,14 @@ test.beforeEach(async () => {
 });
 
 const endpoint = async (name: string) => (await control.stats()).endpoints[name];
+
+/** The field's text box lies on its label's line: no taller than a line, centred on it within 1 px. */
+async function expectOnLabelLine(field: Locator, label: Locator): Promise<void> {
+  const f = (await field.boundingBox())!;
+  const l = (await label.boundingBox())!;
+  expect(f.height).toBeLessThanOrEqual(l.height + 4);
+  expect(Math.abs(f.y + f.height / 2 - (l.y + l.height / 2))).toBeLessThanOrEqual(1);
+}
 const DEMO_REQUESTS = entrustSeed.filter((r) => r.Entrust_Tel === DEMO_USER.phone).length;
 
 /** From the landing page, "我的委托" through the SMS login to the list. */
@@ -118,6 +126,28 @@ test('logged out, the sale form logs in by code and posts its 14 keys', async ({
   expect(typeof body.Entrust_Uid).toBe('number');
 });
 
+test("typed text and hints of the form rows and the edit dialog sit on their labels' line", async ({
+  page,
+}) => {
+  await openAt(page, '/page/EntrustSellHousePage');
+  const id = 'entrustSellHouse';
+  await page.getByTestId(id + '.buildArea').fill('89');
+  await expectOnLabelLine(page.getByTestId(id + '.buildArea'), page.getByText('建筑面积', { exact: true }));
+  await expectOnLabelLine(
+    page.getByTestId(id + '.contact.name'),
+    page.getByText('您的称呼', { exact: true }),
+  );
+
+  await loginToMyEntrust(page);
+  await page.goto(
+    page.url().replace(/\/page\/.*$/, `/page/SellHouse2DetailPage?id=${OWN_LISTING_IDS.sale}&canModify=true`),
+  );
+  await page.getByTestId('sellHouse2Detail.modify').click();
+  const dialog = page.getByTestId('modifyHouse');
+  await expect(page.getByTestId('modifyHouse.price')).toHaveValue('150');
+  await expectOnLabelLine(page.getByTestId('modifyHouse.area'), dialog.getByText('面积', { exact: true }));
+});
+
 test('logged in, the rent-out form: no contact block, facilities in order, refusals keep the form, one post per tap pair', async ({
   page,
 }) => {
@@ -189,6 +219,25 @@ test('my requests: 20 rows, then all of them; a purchase request shows its floor
   await page.goto(page.url().replace(/id=\d+/, 'id=999'));
   await expect(page.getByTestId('entrustDetail.error')).toContainText('委托不存在');
   await expect(page.getByTestId('entrustDetail.retry')).toHaveText('重试');
+});
+
+test('my requests refused: the server\'s message and "重试", which asks once more and shows the rows', async ({
+  page,
+}) => {
+  await control.setFault({
+    endpoint: 'Entrust/GetEntrustList',
+    kind: 'refuse',
+    msg: '手机号未登记',
+    times: 1,
+  });
+  await loginToMyEntrust(page);
+  await expect(page.getByTestId('myEntrust.refusal')).toContainText('手机号未登记');
+  await expect(page.getByTestId('myEntrust.loading')).toHaveCount(0);
+  expect((await endpoint('Entrust/GetEntrustList'))!.count).toBe(1);
+  await page.getByTestId('myEntrust.retry').click();
+  await expect(page.getByTestId('myEntrust.row.0')).toBeVisible();
+  await expect(page.getByTestId('myEntrust.refusal')).toHaveCount(0);
+  expect((await endpoint('Entrust/GetEntrustList'))!.count).toBe(2);
 });
 
 test('the listing edit dialog sends the state pair with the fixed keys; wrong figures and other owners are refused', async ({

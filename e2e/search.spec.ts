@@ -159,6 +159,27 @@ test('second-hand list: a history chip of the search page returns its keyword an
   }
 });
 
+test('a very long search stands as one chip cut at the screen width less its margins', async ({ page }) => {
+  await openAt(page, '/page/SellHouse2ListPage');
+  await expect(page.getByTestId('sellHouse2List.list')).toBeVisible();
+  const long = '翠湖香山'.repeat(150);
+  await page.getByTestId('sellHouse2List.top.search').click();
+  await page.getByTestId('searchPage.input').fill(long);
+  await page.getByTestId('searchPage.input').press('Enter');
+  await expect(page.getByTestId('searchPage.input')).toHaveCount(0);
+  await page.getByTestId('sellHouse2List.top.search').click();
+  const chip = page.getByTestId('searchPage.history.chip.0');
+  await expect(chip).toHaveText(long);
+  const box = (await chip.boundingBox())!;
+  const screenWidth = page.viewportSize()!.width;
+  expect(box.x).toBeCloseTo(10, 0);
+  expect(box.x + box.width).toBeLessThanOrEqual(screenWidth - 10 + 0.5);
+  // One line: the text is cut, not wrapped (12 px text, 10 px inside above and below).
+  expect(box.height).toBeLessThan(45);
+  await chip.click();
+  await expect(page.getByTestId('sellHouse2List.top.searchText')).toHaveText(long);
+});
+
 test('news: a category sends its Type_ID, the end loads page 2, an article opens its page or its body', async ({
   page,
 }) => {
@@ -224,6 +245,37 @@ test('news: a category sends its Type_ID, the end loads page 2, an article opens
   await expect(doc.getByText(`C:\\资料\\${bare.News_ID}\\报告.pdf`, { exact: false })).toBeVisible();
   const info = (await control.stats()).endpoints['News/GetNewsInfo'];
   expect(info.lastQuery).toMatchObject({ News_ID: String(bare.News_ID) });
+});
+
+test('an article whose page address is not a web address shows its body from the server', async ({
+  page,
+}) => {
+  // The list names a script address, a file and a scheme-less host as the articles' pages.
+  const bad = ['javascript:alert(document.cookie)', 'file:///etc/hosts', '//evil.example.com/n.html'];
+  await page.route('**/News/GetNewsList**', async (route) => {
+    const reply = await (await route.fetch()).json();
+    (reply.data as Record<string, unknown>[]).forEach((row, i) => {
+      row.News_Url = bad[i % bad.length];
+    });
+    await route.fulfill({ json: reply });
+  });
+  await freshApp(page, '/');
+  await passConsent(page);
+  await page.getByTestId('home.tabBar.strip.tab.2').click();
+  const newest = [...fixtures.news].sort(
+    (a, b) =>
+      String(b.News_DateTime).localeCompare(String(a.News_DateTime)) || Number(b.News_ID) - Number(a.News_ID),
+  );
+  for (const index of [0, 1, 2]) {
+    await page.getByTestId(`information.list.-1.card.${index}`).click();
+    const doc = page.frameLocator('[data-testid="informationDetail.web"] iframe');
+    await expect(doc.locator('body')).toContainText(String(newest[index].News_Title));
+    expect((await control.stats()).endpoints['News/GetNewsInfo'].lastQuery).toMatchObject({
+      News_ID: String(newest[index].News_ID),
+    });
+    await page.getByTestId('informationDetail.back').click();
+    await expect(page.getByTestId('informationDetail')).toHaveCount(0);
+  }
 });
 
 test('the map mini-site opens with phoneStatusHeight and "退出" closes it; the fit-out page shows its frame', async ({

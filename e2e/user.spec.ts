@@ -187,13 +187,21 @@ test('about: the configured profile in lines, a tap on the address opens it; fee
   await expect(page.getByTestId('about.website')).toHaveText('https://www.yanbojuxuan.example');
   await expectAccessible(page, { label: 'about page' });
   await context.route('https://www.yanbojuxuan.example/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>官网</title><h1>砚泊居选官网</h1>' }),
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>官网</title><h1>砚泊居选官网</h1>' }),
   );
   await expect(page.getByTestId('about.phone')).toHaveText(/\d/);
-  // The browser asks for the address (in a new tab, without a link back to the app).
+  // The browser asks for the address in a new tab, without a link back to the
+  // app; the app's own tab stays on the about page with its stack.
   const asked = context.waitForEvent('request', (r) => r.url().startsWith('https://www.yanbojuxuan.example'));
+  const tab = context.waitForEvent('page');
   await page.getByTestId('about.website').click();
   expect((await asked).url()).toBe('https://www.yanbojuxuan.example/');
+  const site = await tab;
+  await expect(site.getByRole('heading', { name: '砚泊居选官网' })).toBeVisible();
+  await site.close();
+  await expect(page.getByTestId('aboutPage')).toBeVisible();
+  await page.getByTestId('about.titleBar.back').click();
+  await expect(page.getByText('关于砚泊居选', { exact: true })).toBeVisible();
 
   await openAt(page, '/page/FeedbackPage');
   await page.getByTestId('feedback.submit').click();

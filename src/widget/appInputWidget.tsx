@@ -22,6 +22,11 @@ export interface AppInputWidgetProps {
   /** Shows every character as a bullet (copy and cut are not offered). */
   obscureText?: boolean;
   textStyle?: StyleProp<TextStyle>;
+  /**
+   * Text and hint centred in the field's height, on the line of a label beside
+   * it (form rows); otherwise they sit below a 17 top padding.
+   */
+  centred?: boolean;
   testID?: string;
 }
 
@@ -41,6 +46,7 @@ export function AppInputWidget({
   label,
   obscureText = false,
   textStyle,
+  centred = false,
   testID = 'appInput',
 }: AppInputWidgetProps) {
   useChangeNotifier(controller);
@@ -74,11 +80,11 @@ export function AppInputWidget({
   };
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, centred && styles.rowCentred]}>
       <AppTextInput
         ref={inputRef}
         testID={testID}
-        style={[styles.input, textStyle]}
+        style={[styles.input, centred && styles.inputCentred, textStyle]}
         value={controller.text}
         autoFocus={autofocus}
         placeholder={hintText ?? undefined}
@@ -108,7 +114,7 @@ export function AppInputWidget({
         onChangeText={onChangeText}
       />
       {showClear ? (
-        <View style={styles.suffix}>
+        <View style={[styles.suffix, centred && styles.suffixCentred]}>
           <Pressable
             testID={`${testID}.clear`}
             accessibilityRole="button"
@@ -148,7 +154,10 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.textPrimary,
   },
+  rowCentred: { alignItems: 'center' },
+  inputCentred: { paddingTop: 0 },
   suffix: { width: 20, height: 20, marginTop: 17, alignItems: 'center', justifyContent: 'center' },
+  suffixCentred: { marginTop: 0 },
   clearIcon: {
     width: 18,
     height: 18,

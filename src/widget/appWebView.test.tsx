@@ -16,6 +16,10 @@ import {
 } from './appWebView.types';
 // eslint-disable-next-line import/no-duplicates
 import { AppWebView as FrameWebView } from './appWebView.web';
+import { urlLauncher as launcherDouble } from '../platform/urlLauncher.double';
+
+jest.mock('../platform/urlLauncher', () => jest.requireActual('../platform/urlLauncher.double'));
+beforeEach(() => launcherDouble.reset());
 
 type Recorded = { injected: string[]; reloads: number; backs: number; forwards: number };
 const instances = (WebViewModule as unknown as { instances: Recorded[] }).instances;
@@ -62,6 +66,34 @@ describe('AppWebView on the phone', () => {
       true,
     );
     expect(native().onShouldStartLoadWithRequest({ url: 'tel:10086', isTopFrame: true })).toBe(false);
+    unmount();
+  });
+
+  it.each<[string, string, boolean, NavigationDecision, string[]]>([
+    ['a tel: link goes to the dialler', 'tel:0756-2212345', true, 'navigate', ['tel:0756-2212345']],
+    ['a tel: scheme in any case', ' TEL:10086', true, 'navigate', ['TEL:10086']],
+    ['a tel: link the page stops stays here', 'tel:10086', true, 'prevent', []],
+    ['a sub-frame tel: is not dialled', 'tel:10086', false, 'navigate', []],
+    [
+      'a "tel:" inside a web address is a web address',
+      'https://m.example.com/?next=tel:1',
+      true,
+      'navigate',
+      [],
+    ],
+    ['javascript: stays blocked', 'javascript:location="tel:1"', true, 'navigate', []],
+    ['file: stays blocked', 'file:///sdcard/tel.html', true, 'navigate', []],
+  ])('%s', (_name, url, isTopFrame, decision, dialled) => {
+    const { native, unmount } = view(
+      <AppWebView
+        testID="wv"
+        source={{ uri: 'https://m.example.com/' }}
+        onNavigationRequest={() => decision}
+      />,
+    );
+    const loads = native().onShouldStartLoadWithRequest({ url, isTopFrame });
+    expect(loads).toBe(url.startsWith('https:') && decision === 'navigate');
+    expect(launcherDouble.opened).toEqual(dialled);
     unmount();
   });
 

@@ -1,7 +1,8 @@
 // The in-app web view on the phone, over react-native-webview. It loads only
 // http(s) addresses and its own blank document: any other scheme is stopped
-// here and never handed to the system (react-native-webview would otherwise
-// launch addresses outside its origin list).
+// here (react-native-webview would otherwise launch addresses outside its
+// origin list). A "tel:" link of the shown page, when the page's rule lets it
+// through, goes to the dialler through the URL launcher.
 import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 import type {
@@ -11,6 +12,8 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { urlLauncher } from '../platform/urlLauncher';
+import { schemeOf } from '../platform/urlLauncher.types';
 import {
   type AppWebViewController,
   type AppWebViewProps,
@@ -81,6 +84,10 @@ export function AppWebView({
     const { url } = request;
     const isMainFrame = request.isTopFrame !== false;
     const decision = latest.current.onNavigationRequest?.({ url, isMainFrame }) ?? 'navigate';
+    if (schemeOf(url) === 'tel') {
+      if (decision === 'navigate' && isMainFrame) void urlLauncher.open(url.trim());
+      return false;
+    }
     if (!isLoadableNavigation(url)) return false;
     return decision === 'navigate';
   };

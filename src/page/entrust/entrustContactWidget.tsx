@@ -86,6 +86,7 @@ export function EntrustContactWidget(props: EntrustContactWidgetProps): React.JS
         <Row label="您的称呼">
           <AppInputWidget
             autofocus={false}
+            centred
             controller={bloc.nameController}
             hintText="请输入"
             label="您的称呼"
@@ -101,6 +102,7 @@ export function EntrustContactWidget(props: EntrustContactWidgetProps): React.JS
         <Row label="手机号码">
           <AppInputWidget
             autofocus={false}
+            centred
             controller={bloc.phoneController}
             hintText="请输入"
             label="手机号码"
@@ -117,6 +119,7 @@ export function EntrustContactWidget(props: EntrustContactWidgetProps): React.JS
           <View style={styles.codeField}>
             <AppInputWidget
               autofocus={false}
+              centred
               controller={bloc.codeController}
               hintText="请输入"
               label="验证码"
@@ -136,6 +139,7 @@ export function EntrustContactWidget(props: EntrustContactWidgetProps): React.JS
         <Row label="电子邮箱">
           <AppInputWidget
             autofocus={false}
+            centred
             controller={bloc.emailController}
             hintText="请输入"
             label="电子邮箱"

@@ -78,6 +78,7 @@ function Field(props: { bloc: EntrustFormBloC; field: EntrustField; label: strin
     <View style={styles.fieldBox}>
       <AppInputWidget
         autofocus={false}
+        centred
         controller={props.bloc.controllers[props.field]}
         onChanged={(t) => props.bloc.setField(props.field, t)}
         hintText="请输入"

@@ -17,6 +17,7 @@ import { AppText } from '../../widget/appText';
 import { AppTitleBar } from '../../widget/appTitleBar';
 import { CommonEndLine } from '../../widget/commonEndLine';
 import { CommonLoadMore } from '../../widget/commonLoadMore';
+import { ListRefusal } from '../user/module/dayGroupedList';
 import { scrollMetricsOf } from '../house/list/pagedListView';
 import { entrustImages } from './entrustImages';
 import {
@@ -59,7 +60,9 @@ export function MyEntrustPage(): React.JSX.Element {
   }, [bloc]);
   const rows = bloc.rows;
   let body: React.ReactNode;
-  if (rows === null) {
+  if (rows === null && bloc.refusal !== null) {
+    body = <ListRefusal message={bloc.refusal} onRetry={() => bloc.retry()} testID="myEntrust" />;
+  } else if (rows === null) {
     body = (
       <View style={styles.center}>
         <ActivityIndicator color={colors.primary} accessibilityLabel="加载中" testID="myEntrust.loading" />

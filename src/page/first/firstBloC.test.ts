@@ -237,7 +237,7 @@ describe('FirstBloC start', () => {
     expect(bloc.sellHouse1List).toEqual(rows(50, 2));
   });
 
-  it('runs the tablet test once at start', async () => {
+  it('runs the tablet test at start', async () => {
     const f = fakeEnv();
     f.state.tablet = true;
     start(f);

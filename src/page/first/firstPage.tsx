@@ -197,6 +197,9 @@ export function FirstPage({ active = true }: FirstPageProps) {
     return () => bloc.dispose();
   }, [bloc]);
   useChangeNotifier(bloc);
+  // The tablet test runs again at the start of every build; its answer is
+  // stored without a redraw and shows from the next build on.
+  void bloc.checkIpad();
   const focused = useIsFocused();
   const [adIndex, setAdIndex] = useState(0);
 

@@ -204,9 +204,26 @@ describe('article page', () => {
     ['', null],
     ['  ', null],
     [null, null],
+    ['javascript:alert(1)', null],
+    ['file:///etc/hosts', null],
+    ['//evil.example.com/n/1.html', null],
   ])('page address %p opens %p', (pageUrl, start) => {
     expect(informationStartUrl(pageUrl)).toBe(start);
   });
+
+  it.each(['javascript:alert(document.cookie)', 'file:///sdcard/a.html', '//evil.example.com/a'])(
+    'a page address %p that is not a web address counts as none: the body is asked for',
+    async (pageUrl) => {
+      const bloc = new InformationDetailBloC(12, pageUrl);
+      bloc.initState();
+      await jest.advanceTimersByTimeAsync(100);
+      expect(gets.map((g) => g.pairs)).toEqual([{ News_ID: '12' }]);
+      gets[0].resolve({ code: 0, data: { NewsInfo: { News_Content: '<p>正文</p>' } } });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(bloc.source).toEqual({ html: '<p>正文</p>' });
+      bloc.dispose();
+    },
+  );
 
   it.each([
     [901, '901'],

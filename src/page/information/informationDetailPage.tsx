@@ -14,7 +14,7 @@ import { showText } from '../../common/utils/format';
 import { logger } from '../../common/utils/logger';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { TimerBag } from '../../common/utils/timerBag';
-import { appendQueryPair } from '../../common/utils/webAddress';
+import { appendQueryPair, isWebAddress } from '../../common/utils/webAddress';
 import {
   AppWebView,
   type AppWebViewController,
@@ -29,9 +29,13 @@ import { informationEnv, type InformationEnv } from './informationEnv';
 export const DETAIL_START_DELAY_MS = 100;
 export const DETAIL_RETRY_MS = 1000;
 
-/** The article's own page with "isApp=1" ("?" or "&", before a "#" fragment); null without one. */
+/**
+ * The article's own page with "isApp=1" ("?" or "&", before a "#" fragment);
+ * null without one. Only an http(s) address counts as a page: anything else
+ * (javascript:, file:, "//host") is treated as none, so the body is loaded.
+ */
 export function informationStartUrl(pageUrl: unknown): string | null {
-  if (typeof pageUrl !== 'string' || pageUrl.trim() === '') return null;
+  if (!isWebAddress(pageUrl)) return null;
   return appendQueryPair(pageUrl.trim(), 'isApp=1');
 }
 

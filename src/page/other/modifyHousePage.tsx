@@ -73,6 +73,7 @@ export function ModifyHousePage({ kind, detail, onClose }: ModifyHousePageProps)
         <View style={styles.field}>
           <AppInputWidget
             autofocus={false}
+            centred
             controller={bloc.priceController}
             onChanged={(v) => bloc.setPrice(v)}
             hintText="请输入"
@@ -89,6 +90,7 @@ export function ModifyHousePage({ kind, detail, onClose }: ModifyHousePageProps)
         <View style={styles.field}>
           <AppInputWidget
             autofocus={false}
+            centred
             controller={bloc.areaController}
             onChanged={(v) => bloc.setArea(v)}
             hintText="请输入"

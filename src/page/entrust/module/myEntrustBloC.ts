@@ -1,6 +1,7 @@
 // The data side of "我的委托": the user's requests, twenty to a page, asked
 // for by the account's phone. The first page starts 200 ms after the page,
-// once the store holds a user with a phone (polled every 400 ms).
+// once the store holds a user with a phone (polled every 400 ms). No reply
+// is asked again every second; a refusal shows its message and "重试".
 import { HttpManager, signedUrl } from '../../../common/net/api';
 import { PagedLoader, type ScrollMetrics } from '../../../common/net/pagedLoader';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
@@ -44,6 +45,7 @@ export class MyEntrustBloC extends ChangeNotifier {
     this.loader = new PagedLoader<EntrustRow>({
       label: 'my entrust',
       timers: this.timers,
+      refusalStops: true,
       onChange: () => this.notifyListeners(),
       fetchPage: async (page) => {
         const phone = await waitForUserPhone(() => this.deps.user(), this.timers, USER_POLL_MS);
@@ -62,6 +64,11 @@ export class MyEntrustBloC extends ChangeNotifier {
     return this.loader.pageIndex;
   }
 
+  /** A refused first page's message (else "加载失败"), shown with "重试"; null otherwise. */
+  get refusal(): string | null {
+    return this.loader.refusal;
+  }
+
   initState(): void {
     this.timers.delay(FIRST_LOAD_DELAY_MS, () => this.tryGetListData(false));
   }
@@ -73,6 +80,11 @@ export class MyEntrustBloC extends ChangeNotifier {
   getListData(isLoadMore: boolean): void {
     if (isLoadMore) this.loader.loadMore();
     else this.loader.reload();
+  }
+
+  /** "重试" after a refusal. */
+  retry(): void {
+    this.tryGetListData(false);
   }
 
   onScroll(metrics: ScrollMetrics): void {

@@ -111,7 +111,9 @@ export function SearchHistoryBlock({ history, onChip, onDelete, testID }: Histor
             onPress={() => onChip(h)}
             style={styles.chip}
           >
-            <AppText style={styles.chipText}>{h.text}</AppText>
+            <AppText style={styles.chipText} numberOfLines={1} ellipsizeMode="tail">
+              {h.text}
+            </AppText>
           </Pressable>
         ))}
       </View>
@@ -216,7 +218,9 @@ const styles = StyleSheet.create({
     columnGap: 12,
     rowGap: 6,
   },
+  // A long text is cut with an ellipsis at the row's width (the screen less its margins).
   chip: {
+    maxWidth: '100%',
     backgroundColor: colors.listBackground,
     borderRadius: 2.5,
     paddingHorizontal: 12,
