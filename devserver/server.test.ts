@@ -463,18 +463,26 @@ describe('web build', () => {
     writeFileSync(path.join(dist, 'public', 'static', 'video', 'c.mp4'), clip);
     const get = (range?: string) =>
       new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
-        const req = request(server.url + '/static/video/c.mp4', { headers: range ? { Range: range } : {} }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () =>
-            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-          );
-        });
+        const req = request(
+          server.url + '/static/video/c.mp4',
+          { headers: range ? { Range: range } : {} },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () =>
+              resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+            );
+          },
+        );
         req.on('error', reject);
         req.end();
       });
     const whole = await get();
-    expect([whole.status, whole.headers['accept-ranges'], whole.body.equals(clip)]).toEqual([200, 'bytes', true]);
+    expect([whole.status, whole.headers['accept-ranges'], whole.body.equals(clip)]).toEqual([
+      200,
+      'bytes',
+      true,
+    ]);
     for (const [range, start, end] of [
       ['bytes=100-199', 100, 199],
       ['bytes=900-', 900, 999],

@@ -27,11 +27,7 @@ describe('web addresses', () => {
   const config = linking.config!;
   it.each([
     ['/page/home', 'home', undefined],
-    [
-      '/page/SellHouse2DetailPage?id=88&canModify=true',
-      'SellHouse2DetailPage',
-      { id: 88, canModify: true },
-    ],
+    ['/page/SellHouse2DetailPage?id=88&canModify=true', 'SellHouse2DetailPage', { id: 88, canModify: true }],
     ['/page/EstateDetailPage?id=abc', 'EstateDetailPage', { id: 'abc' }],
     ['/page/EstateDetailPage?id=0501', 'EstateDetailPage', { id: '0501' }],
     ['/page/EstateDetailPage?id=1e3', 'EstateDetailPage', { id: '1e3' }],

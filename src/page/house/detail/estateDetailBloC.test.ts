@@ -28,7 +28,8 @@ function make(): EstateDetailBloC {
 beforeEach(() => {
   jest.useFakeTimers();
   sent = [];
-  answer = (b) => ok(rows(b.Fang_Trade === '出售' ? 20 : 2), { totalcount: b.Fang_Trade === '出售' ? 45 : 2 });
+  answer = (b) =>
+    ok(rows(b.Fang_Trade === '出售' ? 20 : 2), { totalcount: b.Fang_Trade === '出售' ? 45 : 2 });
   HttpManager.getInstance().token = 'tok';
 });
 afterEach(() => {

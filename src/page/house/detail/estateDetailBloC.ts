@@ -163,7 +163,8 @@ export class EstateDetailBloC extends HouseDetailBloC {
       const at = counterScrollAt(from, to, t);
       this.scrollOffset = at;
       view.scrollTo({ y: at, animated: false });
-      this.stopCounterScroll = t < COUNTER_SCROLL_MS ? this.timers.delay(COUNTER_SCROLL_FRAME_MS, step) : null;
+      this.stopCounterScroll =
+        t < COUNTER_SCROLL_MS ? this.timers.delay(COUNTER_SCROLL_FRAME_MS, step) : null;
     };
     this.stopCounterScroll = this.timers.delay(0, step);
   }
