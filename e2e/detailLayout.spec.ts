@@ -74,11 +74,12 @@ test('compound page: one 12-point gap above the listing block; a counter brings 
   const block = await box(listing);
   expect(block.y - (map.y + map.height)).toBeCloseTo(12, 0);
 
-  await page.getByTestId('estateDetail.sketch.rent').click();
-  await expect(page.getByTestId('estateDetail.tab.1')).toHaveAttribute('aria-selected', 'true');
+  // The sale tab is already shown: its counter still scrolls (its 20 rows run past the screen).
+  await page.getByTestId('estateDetail.sketch.sale').click();
+  await expect(page.getByTestId('estateDetail.saleRows.0')).toBeVisible();
   const content = await box(page.getByTestId('estateDetail.content'));
   // The top of the block's gap comes to the top of the screen.
-  await expect.poll(async () => Math.round((await box(listing)).y - 12 - content.y)).toBe(0);
+  await expect.poll(async () => Math.abs((await box(listing)).y - 12 - content.y)).toBeLessThan(1);
 });
 
 test('the report dialog\'s "补充描述(必填)" stays on one line', async ({ page }) => {

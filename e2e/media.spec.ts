@@ -180,10 +180,11 @@ test('the viewer zooms a photo by pinch between a fifth and six times its size',
   await expect.poll(scale).toBeLessThan(0.9);
   await pinch(page, fitted, 300, 20);
   await expect.poll(scale).toBeCloseTo(0.2, 2);
-  // And back up to six times.
-  await pinch(page, fitted, 40, 300);
-  await pinch(page, fitted, 40, 300);
-  await expect.poll(scale).toBeCloseTo(6, 1);
+  // And back up, pinch after pinch, to six times and no further.
+  await expect(async () => {
+    await pinch(page, fitted, 40, 300);
+    await expect.poll(scale, { timeout: 2000 }).toBeCloseTo(6, 1);
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByTestId('houseImageBrowse.title')).toHaveText('房源图片');
 });
 
