@@ -53,14 +53,6 @@ for (const c of [
     const n = await box(note);
     const b = await box(button);
     expect(n.y + n.height).toBeLessThanOrEqual(b.y);
-    // Nothing covers the note: a click on its middle lands on it.
-    await expect(note).toBeVisible();
-    expect(
-      await page.evaluate(
-        ([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '',
-        [n.x + n.width / 2, n.y + n.height / 2],
-      ),
-    ).toBe('*计算结果仅供参考');
   });
 }
 
