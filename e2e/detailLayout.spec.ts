@@ -106,3 +106,27 @@ test('opened by its address, a listing is asked for with its numeric id, as a li
     }
   }
 });
+
+test('a new-home project tells its introduction and "更多楼盘信息" opens its compound, whose fee reads once in its unit', async ({
+  page,
+}) => {
+  const project = fixtures.first.find(
+    (f) => f.First_City === '珠海市' && f.First_ID !== ROOM_TYPE_PROJECT_ID,
+  )!;
+  const compound = fixtures.estates.find((e) => e.Dictionary_ID === project.Dictionary_ID)!;
+  await openAt(page, `/page/SellHouse1DetailPage?id=${String(project.First_ID)}`);
+  await expect(page.getByTestId('sellHouse1Detail.title')).toHaveText(String(project.Dictionary_Name), {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('sellHouse1Detail.introduce')).toContainText(
+    String(project.Dictionary_Content),
+  );
+  await page.getByTestId('sellHouse1Detail.sketch.more').click();
+  await expect(page.getByTestId('estateDetail.title')).toHaveText(String(compound.Dictionary_Name), {
+    timeout: 15_000,
+  });
+  const basic = page.getByTestId('estateDetail.basic');
+  await expect(basic).toContainText(`${String(compound.Dictionary_GLF)}元/平方*月`);
+  await expect(basic).not.toContainText('㎡·月');
+  await expect(basic).toContainText(`商业百货：${String(compound.Dictionary_SYBH)}`);
+});
