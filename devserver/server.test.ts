@@ -464,6 +464,53 @@ describe('web build', () => {
     expect((await get('gzip', '/assets/big.png')).headers['content-encoding']).toBeUndefined();
   });
 
+  it('serves byte ranges of a file, as a video player seeking asks for them', async () => {
+    const clip = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
+    mkdirSync(path.join(dist, 'public', 'static', 'video'), { recursive: true });
+    writeFileSync(path.join(dist, 'public', 'static', 'video', 'c.mp4'), clip);
+    const get = (range?: string) =>
+      new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+        const req = request(
+          server.url + '/static/video/c.mp4',
+          { headers: range ? { Range: range } : {} },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () =>
+              resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+            );
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    const whole = await get();
+    expect([whole.status, whole.headers['accept-ranges'], whole.body.equals(clip)]).toEqual([
+      200,
+      'bytes',
+      true,
+    ]);
+    for (const [range, start, end] of [
+      ['bytes=100-199', 100, 199],
+      ['bytes=900-', 900, 999],
+      ['bytes=-50', 950, 999],
+      ['bytes=990-5000', 990, 999],
+    ] as const) {
+      const part = await get(range);
+      expect([range, part.status, part.headers['content-range'], part.headers['content-length']]).toEqual([
+        range,
+        206,
+        `bytes ${start}-${end}/1000`,
+        String(end - start + 1),
+      ]);
+      expect(part.body.equals(clip.subarray(start, end + 1))).toBe(true);
+    }
+    const past = await get('bytes=1000-');
+    expect([past.status, past.headers['content-range']]).toEqual([416, 'bytes */1000']);
+    // Several ranges at once, or another unit: the whole file.
+    for (const range of ['bytes=0-1,5-6', 'items=0-1']) expect((await get(range)).status).toBe(200);
+  });
+
   it.each(['/missing.js', '/static/img/none.png', '/../package.json', '/%2e%2e/package.json'])(
     'answers 404 for %s',
     async (address) => {

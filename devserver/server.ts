@@ -119,6 +119,31 @@ const CONTENT_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
+/**
+ * The one byte range a "Range" header asks of a file of `size` bytes, as any
+ * web host reads it: "bytes=a-b", "bytes=a-" or the last n bytes "bytes=-n",
+ * the end cut to the file. No header, another unit or several ranges: the
+ * whole file (null). A range that starts past the end: 'unsatisfiable'.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null | 'unsatisfiable' {
+  if (!header) return null;
+  const m = /^\s*bytes=(\d*)-(\d*)\s*$/i.exec(header);
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  if (m[1] === '') {
+    const n = Number(m[2]);
+    if (n === 0) return 'unsatisfiable';
+    return size === 0 ? 'unsatisfiable' : { start: Math.max(0, size - n), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  if (start >= size) return 'unsatisfiable';
+  if (end < start) return null;
+  return { start, end };
+}
+
 interface LoadedRoute {
   key: string;
   def: RouteDef;
@@ -474,14 +499,28 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       });
       return void res.end(method === 'HEAD' ? undefined : body);
     }
-    res.writeHead(200, {
+    const range = byteRange(req.headers.range, stat.size);
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { 'Content-Range': `bytes */${stat.size}`, 'Accept-Ranges': 'bytes' });
+      return void res.end();
+    }
+    const common = {
       'Content-Type': type,
-      'Content-Length': stat.size,
       'Cache-Control': 'no-cache',
+      'Accept-Ranges': 'bytes',
       ...(COMPRESSED_TYPES.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
-    });
+    };
+    if (range) {
+      res.writeHead(206, {
+        ...common,
+        'Content-Length': range.end - range.start + 1,
+        'Content-Range': `bytes ${range.start}-${range.end}/${stat.size}`,
+      });
+    } else {
+      res.writeHead(200, { ...common, 'Content-Length': stat.size });
+    }
     if (method === 'HEAD') return void res.end();
-    createReadStream(file)
+    createReadStream(file, range ?? undefined)
       .on('error', () => res.destroy())
       .pipe(res);
   }

@@ -69,9 +69,9 @@ test('logged out, the heart opens the SMS login; after it the heart is filled, a
   await smsLogin(page);
   await expect(page.getByTestId('sellHouse2Detail.favourite.filled')).toBeVisible();
   expect(await accepted('Collection/AddCollection')).toBe(1);
-  // The id from the page's address is passed on as it came (text).
+  // The numeric id from the page's address is passed on as a list row passes it (a number).
   expect((await control.stats()).endpoints['Collection/AddCollection'].lastBody).toEqual({
-    Fang_ID: String(SALE.Fang_ID),
+    Fang_ID: SALE.Fang_ID,
     Fang_Trade: '出售',
   });
 

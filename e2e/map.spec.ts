@@ -20,7 +20,8 @@ for (const f of readdirSync(routesDir)) {
 const body = (trade: string) => ({ Fang_Trade: trade, Fang_State: '有效', Fang_City: '珠海市' });
 const countIn = (trade: string, quyu: string) =>
   applyListFilters('Fang/GetFangList', fixtures.fang, { ...body(trade), Fang_Quyu: quyu }).length;
-const XIANGZHOU = 'mapView.marker.area-22.2769-113.5567';
+const XZ_AREA = fixtures.areas.find((a) => a.Quyu_Name === '香洲区')!;
+const XIANGZHOU = `mapView.marker.area-${String(XZ_AREA.Quyu_MapY)}-${String(XZ_AREA.Quyu_MapX)}`;
 
 async function showXiangzhou(page: Page, scope: Page | Locator = page) {
   return zoomOutUntil(page, scope, XIANGZHOU);

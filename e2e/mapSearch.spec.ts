@@ -39,11 +39,21 @@ async function mapBox(page: Page) {
   return (await map.boundingBox())!;
 }
 
-/** Drags the map by (dx, dy) px from its middle. */
+/**
+ * Drags the map by (dx, dy) px, from its middle or, when a bubble lies there
+ * (a district near the view's centre), from the nearest spot clear of every bubble.
+ */
 async function drag(page: Page, dx: number, dy: number) {
   const box = await mapBox(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const markers = await page.locator('[data-testid^="mapView.marker."]').all();
+  const boxes = (await Promise.all(markers.map((m) => m.boundingBox()))).filter((b) => b !== null);
+  const clear = (px: number, py: number) =>
+    boxes.every((b) => px < b.x - 4 || px > b.x + b.width + 4 || py < b.y - 4 || py > b.y + b.height + 4);
+  const spots = [0, 40, -40, 80, -80, 120, -120].map((oy) => ({
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2 + oy,
+  }));
+  const { x, y } = spots.find((p) => clear(p.x, p.y)) ?? spots[0];
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y + dy, { steps: 8 });

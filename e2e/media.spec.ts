@@ -172,9 +172,7 @@ async function pinch(
   await cdp.detach();
 }
 
-test('the viewer zooms a photo by pinch, at most six times; pinched below its size it springs back', async ({
-  page,
-}) => {
+test('the viewer zooms a photo by pinch between a fifth and six times its size', async ({ page }) => {
   await openListing(page, MEDIA_CASES.neither);
   await page.getByTestId(`${HEADER}.slide.0`).click({ position: { x: 60, y: 140 } });
   const photo = page.getByTestId('houseImageBrowse.gallery.item.0');
@@ -186,9 +184,27 @@ test('the viewer zooms a photo by pinch, at most six times; pinched below its si
   expect(await scale()).toBeLessThan(5);
   await pinch(page, fitted, 40, 300);
   await expect.poll(scale).toBeCloseTo(6, 1);
+  // Pinched below its fitted size it stays there, down to a fifth.
   await pinch(page, fitted, 300, 20);
-  await expect.poll(scale).toBeCloseTo(1, 2);
+  await expect.poll(scale).toBeLessThan(0.9);
+  await pinch(page, fitted, 300, 20);
+  await expect.poll(scale).toBeCloseTo(0.2, 2);
+  // And back up, pinch after pinch, to six times and no further.
+  await expect(async () => {
+    await pinch(page, fitted, 40, 300);
+    await expect.poll(scale, { timeout: 2000 }).toBeCloseTo(6, 1);
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByTestId('houseImageBrowse.title')).toHaveText('房源图片');
+});
+
+test('"保存图片" in the viewer hands the photo to the browser as a download', async ({ page }) => {
+  await openListing(page, MEDIA_CASES.neither);
+  await page.getByTestId(`${HEADER}.slide.0`).click({ position: { x: 60, y: 140 } });
+  await expect(page.getByTestId('houseImageBrowse.gallery.item.0')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByTestId('houseImageBrowse.download').click();
+  expect((await download).suggestedFilename()).toMatch(/\.(png|jpe?g)$/);
+  await expect(page.getByTestId('appDialog.message')).toHaveText('保存图片成功');
 });
 
 test('the VR badge shows the tour; "退出" returns', async ({ page }) => {
@@ -212,6 +228,11 @@ test('the VR badge shows the tour; "退出" returns', async ({ page }) => {
 });
 
 test('the video badge plays the clip at once, and the seek bar moves it', async ({ page }) => {
+  // The clip is served in byte ranges, as a web host serves it, so the player can seek.
+  const videoStatuses: number[] = [];
+  page.on('response', (r) => {
+    if (/\/static\/video\//.test(r.url())) videoStatuses.push(r.status());
+  });
   await openListing(page, MEDIA_CASES.videoOnly);
   await expect(selectedTab(page)).toHaveText('视频');
   await page.getByTestId(`${HEADER}.badge.video`).click();
@@ -227,6 +248,7 @@ test('the video badge plays the clip at once, and the seek bar moves it', async 
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 5000 })
     .toBeGreaterThan(duration * 0.7);
+  expect(videoStatuses).toContain(206);
   await expectAccessible(page);
   await page.getByTestId('videoPlayer.back').click();
   await expect(page.getByTestId(`${HEADER}.counter`)).toBeVisible();

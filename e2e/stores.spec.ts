@@ -172,8 +172,11 @@ test('陈思远: experience, tags, store sheet, both tabs, the QR dialog, the ch
   await expectAccessible(page, { include: '[data-testid="addWx"]' });
   await page.getByTestId('addWx').click({ position: { x: 20, y: 60 } });
   await expect(page.getByTestId('addWx')).toBeVisible();
+  // The browser has no photo gallery: the code is handed over as a download.
+  const download = page.waitForEvent('download');
   await page.getByTestId('addWx.qr').click({ delay: 900 });
-  await toastSays(page, '保存图片失败');
+  expect((await download).suggestedFilename()).toMatch(/\.(png|jpe?g)$/);
+  await toastSays(page, '保存图片成功');
   await page.getByTestId('addWx.close').click();
   await expect(page.getByTestId('addWx')).toHaveCount(0);
 

@@ -78,7 +78,8 @@ describe('the launch address', () => {
     ['/page/NoSuchPage', null],
     ['/elsewhere', null],
     ['/page/EstateListPage', { name: 'EstateListPage' }],
-    ['/page/SaleManDetailPage?id=42', { name: 'SaleManDetailPage', params: { id: '42' } }],
+    // A numeric id comes as the number a list row hands over.
+    ['/page/SaleManDetailPage?id=42', { name: 'SaleManDetailPage', params: { id: 42 } }],
     ['/page/ShopsPage?tab=1', { name: 'ShopsPage', params: { tab: 1 } }],
   ])('%s opens %j above home', (path, link) => {
     expect(startupLinkFromPath(path, linking.config)).toEqual(link);
@@ -134,7 +135,7 @@ describe('AppRoot opened at a page address', () => {
     await act(async () => NavigatorUtils.goHome());
     expect(stack()).toEqual([
       ['home', null],
-      ['SaleManDetailPage', { id: '7' }],
+      ['SaleManDetailPage', { id: 7 }],
     ]);
     // Only the first arrival at home opens it.
     await act(async () => NavigatorUtils.goHome());

@@ -73,6 +73,30 @@ describe('detail records', () => {
     },
   );
 
+  it('every new-home project names a compound that opens, of its own city, and has an introduction', () => {
+    expect(fixtures.first.length).toBeGreaterThan(30);
+    for (const f of fixtures.first) {
+      const info = call('First/GetFirstInfo', { query: { First_ID: String(f.First_ID) } }).data
+        .DictionaryInfo;
+      expect(info.Dictionary_Content).toMatch(new RegExp(`^${String(f.Dictionary_Name)}位于.{8,}`));
+      const compound = call('Estate/GetEstateInfo', { query: { Dictionary_ID: String(info.Dictionary_ID) } });
+      expect([f.First_ID, compound.code, compound.data.DictionaryInfo.Dictionary_City]).toEqual([
+        f.First_ID,
+        0,
+        f.First_City,
+      ]);
+    }
+  });
+
+  it('a compound\'s fee is a number (the page adds its unit) and "Dictionary_SYBH" names shops', () => {
+    for (const e of fixtures.estates.filter((r) => r.Dictionary_GLF !== undefined)) {
+      const info = call('Estate/GetEstateInfo', { query: { Dictionary_ID: String(e.Dictionary_ID) } }).data
+        .DictionaryInfo;
+      expect([e.Dictionary_ID, typeof info.Dictionary_GLF]).toEqual([e.Dictionary_ID, 'number']);
+      expect(String(info.Dictionary_SYBH)).toMatch(/^[^\d%]+$/);
+    }
+  });
+
   it('new-home projects carry agents, except one project of 珠海市 that has none', () => {
     const counts = fixtures.first
       .filter((f) => f.First_City === '珠海市')

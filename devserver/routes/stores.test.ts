@@ -92,10 +92,11 @@ describe('Map/GetMapStoreQuyuCount', () => {
     expect(reply.code).toBe(0);
     expect(reply.data.reduce((n: number, r: any) => n + r.Counts, 0)).toBe(city.length);
     const row = reply.data.find((r: any) => r.Quyu_Name === '香洲区');
+    const xiangzhou = fixtures.areas.find((a) => a.Quyu_Name === '香洲区')!;
     expect(row).toEqual({
       Quyu_Name: '香洲区',
-      Quyu_MapY: '22.2769',
-      Quyu_Mapx: '113.5567',
+      Quyu_MapY: String(xiangzhou.Quyu_MapY),
+      Quyu_Mapx: String(xiangzhou.Quyu_MapX),
       Counts: city.filter((s) => s.Store_Quyu === '香洲区').length,
     });
   });

@@ -27,11 +27,12 @@ describe('web addresses', () => {
   const config = linking.config!;
   it.each([
     ['/page/home', 'home', undefined],
-    [
-      '/page/SellHouse2DetailPage?id=88&canModify=true',
-      'SellHouse2DetailPage',
-      { id: '88', canModify: true },
-    ],
+    ['/page/SellHouse2DetailPage?id=88&canModify=true', 'SellHouse2DetailPage', { id: 88, canModify: true }],
+    ['/page/EstateDetailPage?id=abc', 'EstateDetailPage', { id: 'abc' }],
+    ['/page/EstateDetailPage?id=0501', 'EstateDetailPage', { id: '0501' }],
+    ['/page/EstateDetailPage?id=1e3', 'EstateDetailPage', { id: '1e3' }],
+    ['/page/EstateDetailPage?id=-7', 'EstateDetailPage', { id: -7 }],
+    ['/page/EstateDetailPage?id=99999999999999999999', 'EstateDetailPage', { id: '99999999999999999999' }],
     ['/page/HouseMapPage?mode=2', 'HouseMapPage', { mode: 2 }],
     [
       '/page/ImageBrowsePage?index=1&list=%5B%22a.jpg%22%5D',

@@ -21,10 +21,20 @@ import {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/**
+ * An id read back from an address: the text of a whole number that survives the
+ * round trip ("501", not "0501" or "1e3") was a number in its record, as a list
+ * row hands it over; any other text stays text.
+ */
+export function parseRecordId(v: string): string | number {
+  const n = Number(v);
+  return /^-?\d+$/.test(v) && Number.isSafeInteger(n) && String(n) === v ? n : v;
+}
+
 const parsers: Record<UrlParamKind, (v: string) => unknown> = {
   number: (v) => Number(v),
   boolean: (v) => v === 'true',
-  id: (v) => v,
+  id: parseRecordId,
   json: (v) => {
     try {
       return JSON.parse(v);

@@ -1,8 +1,12 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 // The lint resolver maps both imports to the web file; Jest does not.
 // eslint-disable-next-line import/no-duplicates
 import { photoSaver } from './photoSaver';
 // eslint-disable-next-line import/no-duplicates
-import { photoSaver as webPhotoSaver } from './photoSaver.web';
+import { browserPhotoSaver, downloadNameOf } from './photoSaver.web';
+import type { PhotoSaverPort } from './photoSaver.types';
 
 const mockState = {
   downloads: [] as string[],
@@ -83,9 +87,88 @@ describe('photoSaver (phone)', () => {
   });
 });
 
-it('the web build has no gallery', async () => {
-  await expect(webPhotoSaver.saveImageFromUrl('https://img.example/qr.png')).resolves.toEqual({
-    ok: false,
-    reason: 'unavailable',
+describe('photoSaver (web build)', () => {
+  const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+  let server: Server;
+  let base: string;
+  let clicked: { href: string; download: string; attached: boolean }[];
+  let revoked: string[];
+  let saver: PhotoSaverPort;
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      if (req.url?.startsWith('/photos/')) {
+        res.writeHead(200, { 'Content-Type': 'image/png' }).end(bytes);
+      } else {
+        res.writeHead(404).end('missing');
+      }
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    clicked = [];
+    revoked = [];
+    const body = { children: new Set<object>(), appendChild: (el: object) => body.children.add(el) };
+    const blobs = new Map<string, Blob>();
+    saver = browserPhotoSaver(() => ({
+      fetch: (url) => fetch(url),
+      document: {
+        body: body as never,
+        createElement: (() => {
+          const a = {
+            href: '',
+            download: '',
+            rel: '',
+            style: {} as Record<string, string>,
+            click: () => clicked.push({ href: a.href, download: a.download, attached: body.children.has(a) }),
+            remove: () => body.children.delete(a),
+          };
+          return a;
+        }) as never,
+      },
+      createObjectURL: (blob) => {
+        const href = `blob:${blobs.size}`;
+        blobs.set(href, blob);
+        return href;
+      },
+      revokeObjectURL: (href) => revoked.push(href),
+    }));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('hands the fetched picture to the browser as a download named after it', async () => {
+    await expect(saver.saveImageFromUrl(`${base}/photos/house%201.png?w=800`)).resolves.toEqual({ ok: true });
+    expect(clicked).toEqual([{ href: 'blob:0', download: 'house 1.png', attached: true }]);
+    jest.advanceTimersByTime(60_000);
+    expect(revoked).toEqual(['blob:0']);
+  });
+
+  it.each([
+    ['an error status', '/missing.png'],
+    ['a server that is not there', null],
+  ])('%s is a failed download, and nothing is saved', async (_n, path) => {
+    const url = path === null ? 'http://127.0.0.1:1/x.png' : base + path;
+    await expect(saver.saveImageFromUrl(url)).resolves.toEqual({ ok: false, reason: 'download' });
+    expect(clicked).toEqual([]);
+  });
+
+  it('fetches only http(s) addresses', async () => {
+    await expect(saver.saveImageFromUrl('javascript:alert(1)')).resolves.toEqual({
+      ok: false,
+      reason: 'download',
+    });
+    expect(clicked).toEqual([]);
+  });
+
+  it.each([
+    ['https://a.example/p/qr.JPG', 'qr.JPG'],
+    ['https://a.example/p/show?id=3', 'photo-7.jpg'],
+    ['https://a.example/p/a%2Fb.png', 'a_b.png'],
+  ])('%s is saved as %s', (url, name) => {
+    expect(downloadNameOf(url, 7)).toBe(name);
   });
 });

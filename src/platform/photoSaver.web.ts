@@ -1,6 +1,70 @@
-import type { PhotoSaverPort } from './photoSaver.types';
+import { logger } from '../common/utils/logger';
+import type { PhotoSaverPort, PhotoSaveResult } from './photoSaver.types';
 
-// A browser has no photo gallery: saving quietly fails.
-export const photoSaver: PhotoSaverPort = {
-  saveImageFromUrl: async () => ({ ok: false, reason: 'unavailable' }),
-};
+/** What the browser saver needs of the page (the real ones in the web build). */
+export interface BrowserDownloadHost {
+  fetch: (url: string) => Promise<{ ok: boolean; blob(): Promise<Blob> }>;
+  document: Pick<Document, 'createElement' | 'body'>;
+  createObjectURL: (blob: Blob) => string;
+  revokeObjectURL: (url: string) => void;
+}
+
+/** The file name a saved picture gets: the address's last path piece, or a made-up one. */
+export function downloadNameOf(url: string, now = Date.now()): string {
+  const path = url.split(/[?#]/)[0];
+  let last = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    last = decodeURIComponent(last);
+  } catch {
+    // a malformed escape: keep the piece as it stands
+  }
+  last = last.replace(/[\\/:*?"<>|]/g, '_');
+  if (/\.(jpe?g|png|gif|webp|heic)$/i.test(last)) return last;
+  return `photo-${now}.jpg`;
+}
+
+/**
+ * A browser has no photo gallery: the picture is fetched and handed to the
+ * browser as a download (`<a download>` of the fetched bytes), so it lands
+ * where the browser keeps its downloads.
+ */
+export function browserPhotoSaver(host: () => BrowserDownloadHost): PhotoSaverPort {
+  return {
+    async saveImageFromUrl(url: string): Promise<PhotoSaveResult> {
+      if (!/^https?:\/\//i.test(url)) return { ok: false, reason: 'download' };
+      const h = host();
+      let blob: Blob;
+      try {
+        const reply = await h.fetch(url);
+        if (!reply.ok) return { ok: false, reason: 'download' };
+        blob = await reply.blob();
+      } catch (e) {
+        logger.warn('picture download failed', e instanceof Error ? e.message : String(e));
+        return { ok: false, reason: 'download' };
+      }
+      try {
+        const href = h.createObjectURL(blob);
+        const a = h.document.createElement('a');
+        a.href = href;
+        a.download = downloadNameOf(url);
+        a.rel = 'noopener';
+        a.style.display = 'none';
+        h.document.body.appendChild(a);
+        a.click();
+        a.remove();
+        setTimeout(() => h.revokeObjectURL(href), 60_000);
+        return { ok: true };
+      } catch (e) {
+        logger.warn('the browser refused the download', e instanceof Error ? e.message : String(e));
+        return { ok: false, reason: 'refused' };
+      }
+    },
+  };
+}
+
+export const photoSaver: PhotoSaverPort = browserPhotoSaver(() => ({
+  fetch: (url) => fetch(url),
+  document,
+  createObjectURL: (blob) => URL.createObjectURL(blob),
+  revokeObjectURL: (href) => URL.revokeObjectURL(href),
+}));

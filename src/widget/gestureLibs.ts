@@ -5,3 +5,4 @@
 // of joining the first bundle.
 export { Carousel } from 'react-native-reanimated-carousel';
 export { Gallery } from 'react-native-zoom-toolkit';
+export { default as Animated, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';

@@ -140,7 +140,9 @@ export function FalseReportPageState({ page, close }: { page: FalseReportPage; c
         </Pressable>
       </View>
       <View style={styles.inputRow}>
-        <AppText style={styles.label}>您的称呼</AppText>
+        <AppText style={styles.label} testID="falseReport.nameLabel">
+          您的称呼
+        </AppText>
         <View style={styles.flex}>
           <AppInputWidget
             autofocus={false}
@@ -167,7 +169,9 @@ export function FalseReportPageState({ page, close }: { page: FalseReportPage; c
         </View>
       </View>
       <View style={styles.divider} />
-      <AppText style={[styles.label, styles.contentLabel]}>补充描述(必填)</AppText>
+      <AppText style={styles.contentLabel} testID="falseReport.contentLabel">
+        补充描述(必填)
+      </AppText>
       <AppTextInput
         testID="falseReport.content"
         accessibilityLabel="补充描述(必填)"
@@ -221,7 +225,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: colors.textPrimary, width: 72 },
   flex: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  contentLabel: { width: undefined, marginTop: 12 },
+  // Not the rows' fixed label width: the label runs on one line.
+  contentLabel: { fontSize: 14, color: colors.textPrimary, marginTop: 12, alignSelf: 'flex-start' },
   content: { height: 76, fontSize: 14, color: colors.textPrimary, paddingVertical: 6, textAlign: 'left' },
   submit: {
     marginTop: 16,

@@ -2,7 +2,7 @@
 // retries, the shown tab's load-more, the tab switch and the counters' scroll.
 import { HttpManager } from '../../../common/net/api';
 import { detailEnv, type DetailEnv } from './detailEnv';
-import { EstateDetailBloC } from './estateDetailBloC';
+import { counterScrollAt, EstateDetailBloC } from './estateDetailBloC';
 
 const ok = (data: unknown, extra: object = {}) => ({ code: 0, msg: 'success', data, ...extra });
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ Fang_ID: from + i }));
@@ -28,7 +28,8 @@ function make(): EstateDetailBloC {
 beforeEach(() => {
   jest.useFakeTimers();
   sent = [];
-  answer = (b) => ok(rows(b.Fang_Trade === '出售' ? 20 : 2), { totalcount: b.Fang_Trade === '出售' ? 45 : 2 });
+  answer = (b) =>
+    ok(rows(b.Fang_Trade === '出售' ? 20 : 2), { totalcount: b.Fang_Trade === '出售' ? 45 : 2 });
   HttpManager.getInstance().token = 'tok';
 });
 afterEach(() => {
@@ -118,8 +119,35 @@ it('the same tab again does not redraw; a counter always scrolls to the listing 
   bloc.attachScrollView({ scrollTo });
   bloc.setListKeyOffset(1234);
   bloc.counterTap(0);
+  await jest.advanceTimersByTimeAsync(300);
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: 1234, animated: false });
+  bloc.onScroll({ offset: 1234, contentHeight: 5000, viewportHeight: 800 });
+  scrollTo.mockClear();
   bloc.counterTap(1);
+  await jest.advanceTimersByTimeAsync(300);
   expect(bloc.tabIndex).toBe(1);
   expect(redraws).toHaveBeenCalledTimes(1);
-  expect(scrollTo.mock.calls).toEqual([[{ y: 1234, animated: true }], [{ y: 1234, animated: true }]]);
+  expect(scrollTo.mock.calls.every(([c]) => c.y === 1234)).toBe(true);
+});
+
+it('a counter scrolls over 200 ms on the ease curve, stopping where the content ends', async () => {
+  bloc = make();
+  bloc.initState();
+  await settle();
+  const ys: number[] = [];
+  bloc.attachScrollView({ scrollTo: ({ y, animated }) => ys.push(animated ? NaN : y) });
+  bloc.onScroll({ offset: 100, contentHeight: 2000, viewportHeight: 800 });
+  bloc.setListKeyOffset(1500);
+  bloc.counterTap(0);
+  await jest.advanceTimersByTimeAsync(100);
+  // Half-way in time, the ease curve has gone about 80 % of the way.
+  const mid = (ys.at(-1)! - 100) / (1200 - 100);
+  expect(mid).toBeGreaterThan(0.7);
+  expect(mid).toBeLessThan(0.9);
+  await jest.advanceTimersByTimeAsync(150);
+  expect(ys.at(-1)).toBe(1200);
+  expect(ys.every((y, i) => i === 0 || y >= ys[i - 1])).toBe(true);
+  expect(ys.length).toBeGreaterThan(8);
+  expect(counterScrollAt(0, 100, 0)).toBe(0);
+  expect(counterScrollAt(0, 100, 200)).toBe(100);
 });

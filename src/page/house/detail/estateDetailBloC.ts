@@ -1,3 +1,5 @@
+import { Easing } from 'react-native';
+
 import { type PagedLoader, isAtListEnd } from '../../../common/net/pagedLoader';
 import type { RecordId } from '../../routes';
 import type { DetailEnv } from './detailEnv';
@@ -7,6 +9,17 @@ import { HouseDetailBloC, type ScrollMetrics } from './houseDetailBloC';
 import { LISTING_TAB_PAGE_SIZE, ListingTabPair } from './listingTabPair';
 
 export const ESTATE_LIST_PAGE_SIZE = LISTING_TAB_PAGE_SIZE;
+
+/** The counters' scroll to the listing block: 200 ms on the ease curve. */
+export const COUNTER_SCROLL_MS = 200;
+const COUNTER_SCROLL_FRAME_MS = 16;
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+/** The scroll offset `t` ms into a counter's scroll from `from` to `to`. */
+export function counterScrollAt(from: number, to: number, t: number): number {
+  if (t >= COUNTER_SCROLL_MS) return to;
+  return from + (to - from) * ease(Math.max(0, t) / COUNTER_SCROLL_MS);
+}
 
 /** What the counters scroll: the content's scroll view. */
 export interface ScrollTarget {
@@ -114,6 +127,10 @@ export class EstateDetailBloC extends HouseDetailBloC {
   /** `listKey`: where the gap above the listing block starts in the content. */
   listKeyOffset = 0;
   private scrollView: ScrollTarget | null = null;
+  /** The content's offset and how far it can scroll, from the scroll listener. */
+  private scrollOffset = 0;
+  private maxScrollOffset = Infinity;
+  private stopCounterScroll: (() => void) | null = null;
 
   attachScrollView(view: ScrollTarget | null): void {
     this.scrollView = view;
@@ -130,11 +147,32 @@ export class EstateDetailBloC extends HouseDetailBloC {
    */
   counterTap(index: 0 | 1): void {
     if (this.tabs.select(index)) this.redraw();
-    this.scrollView?.scrollTo({ y: this.listKeyOffset, animated: true });
+    this.animateScrollTo(this.listKeyOffset);
+  }
+
+  /** Scrolls the content to `y` (or as far as it goes) over 200 ms on the ease curve. */
+  private animateScrollTo(y: number): void {
+    this.stopCounterScroll?.();
+    const view = this.scrollView;
+    if (!view) return;
+    const from = this.scrollOffset;
+    const to = Math.max(0, Math.min(y, this.maxScrollOffset));
+    let t = 0;
+    const step = () => {
+      t += COUNTER_SCROLL_FRAME_MS;
+      const at = counterScrollAt(from, to, t);
+      this.scrollOffset = at;
+      view.scrollTo({ y: at, animated: false });
+      this.stopCounterScroll =
+        t < COUNTER_SCROLL_MS ? this.timers.delay(COUNTER_SCROLL_FRAME_MS, step) : null;
+    };
+    this.stopCounterScroll = this.timers.delay(0, step);
   }
 
   /** At the end of the content, the shown tab's next page. */
   protected override onScrollMetrics(metrics: ScrollMetrics): void {
+    this.scrollOffset = metrics.offset;
+    this.maxScrollOffset = Math.max(0, metrics.contentHeight - metrics.viewportHeight);
     if (!isAtListEnd(metrics)) return;
     if (this.tabIndex === 0) this.tryGetSellHouse2ListData(true);
     else this.tryGetRentHouse2ListData(true);

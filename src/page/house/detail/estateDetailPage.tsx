@@ -69,11 +69,11 @@ function EstateContent({ bloc }: { bloc: EstateDetailBloC }) {
       {addressRowOf(bloc, width, `${testID}.address`)}
       {mapSectionOf(bloc)}
       <View
-        testID={`${testID}.listKey`}
-        // The list's gap of 12 comes before this box: the block's gap starts 12 above it.
+        style={[styles.block, { width: Math.max(0, width - 20) }]}
+        testID={`${testID}.listing`}
+        // The column's gap of 12 comes before this box: the block's gap starts 12 above it.
         onLayout={(e) => bloc.setListKeyOffset(e.nativeEvent.layout.y - 12)}
-      />
-      <View style={[styles.block, { width: Math.max(0, width - 20) }]} testID={`${testID}.listing`}>
+      >
         <View style={styles.tabs} accessibilityRole="tablist">
           <ListTab bloc={bloc} index={0} />
           <ListTab bloc={bloc} index={1} />

@@ -65,7 +65,9 @@ function LoanCard({
               <AppText style={styles.value}>{value}</AppText>
             </View>
           ))}
-          <AppText style={styles.label}>*计算结果仅供参考</AppText>
+          <AppText style={styles.label} testID={`${testID}.note`}>
+            *计算结果仅供参考
+          </AppText>
         </View>
       </View>
       <LavenderButton
@@ -109,7 +111,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.textPrimary, marginBottom: 15 },
-  body: { height: 210, flexDirection: 'row' },
+  // At least 210 high, and as high as the figures and the note need.
+  body: { minHeight: 210, flexDirection: 'row' },
   chartColumn: { width: 125 },
   legend: { marginTop: 25, rowGap: 15, alignItems: 'center' },
   legendLine: { flexDirection: 'row', alignItems: 'center' },
