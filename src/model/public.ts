@@ -12,6 +12,7 @@ import { waitForToken } from '../common/net/tokenWait';
 import { logger } from '../common/utils/logger';
 import { TimerBag } from '../common/utils/timerBag';
 import type { InterestRate } from './interestRate';
+import { markStoredUserRestored } from './user';
 
 export type Row = Record<string, unknown>;
 
@@ -254,6 +255,8 @@ export class Public {
     const h = http();
     // A login record that does not decode as a JSON object counts as absent.
     if (!userInfo || !token || !isReplyMap(decodeReply(userInfo))) {
+      // No login to restore: pages that read the user need not wait for the home shell.
+      markStoredUserRestored();
       void h.getToken().catch((e: unknown) => logger.warn('anonymous token failed', e));
       return;
     }
