@@ -67,7 +67,10 @@ test('rent landing: the bar whitens, the filter sticks, the end loads page 2, a 
     await expect(page.getByText('全部加载完成')).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 30000 });
   expect(await rowIds(page.getByTestId('rentHouse.list'), 'rentHouseItem')).toHaveLength(today);
-  expect((await control.stats()).endpoints[F].lastBody).toMatchObject({ pageindex: Math.ceil(today / 20), Fang_ToDay: true });
+  expect((await control.stats()).endpoints[F].lastBody).toMatchObject({
+    pageindex: Math.ceil(today / 20),
+    Fang_ToDay: true,
+  });
 
   await page.getByTestId('rentHouse.filter.item.0').click();
   await page.getByTestId('filterPanel.area').getByText('香洲区', { exact: true }).click();
@@ -171,4 +174,28 @@ test('manager’s picks: tab taps and swipes stay in step; the rental district n
   await expect
     .poll(async () => (await rowIds(rentList, 'rentHouseItem')).length)
     .toBe(Math.min(20, narrowed));
+});
+
+test('manager’s picks new-home tab: the four titles of the other tabs; a confirmed 房型 counts, the list stays', async ({
+  page,
+}) => {
+  await openAt(page, '/page/RecommendPage');
+  await expect(page.getByTestId('recommendSellHouse2.list')).toBeVisible();
+  await page.getByTestId('recommend.tab.2').click();
+  const tab = page.getByTestId('recommend.pages.page.2');
+  await expect(tab.getByTestId('recommendSellHouse1.list')).toBeInViewport();
+  const titles = ['区域', '价格', '房型', '更多'];
+  for (const [i, title] of titles.entries()) {
+    await expect(tab.getByTestId(`recommendSellHouse1.filter.item.${i}`)).toHaveText(title);
+  }
+  const sent = (await control.stats()).endpoints['First/GetFirstList']?.handled ?? 0;
+  await tab.getByTestId('recommendSellHouse1.filter.item.2').click();
+  await tab.getByTestId('filterPanel.houseType').getByText('二室', { exact: true }).click();
+  await tab.getByTestId('filterPanel.houseType.confirm').click();
+  await expect(tab.getByTestId('recommendSellHouse1.filter.item.2')).toHaveText('房型(1)');
+  await expect(tab.getByTestId('recommendSellHouse1.filter.item.2')).toHaveAttribute(
+    'aria-expanded',
+    'false',
+  );
+  expect((await control.stats()).endpoints['First/GetFirstList']?.handled ?? 0).toBe(sent);
 });
