@@ -67,10 +67,7 @@ test('rent landing: the bar whitens, the filter sticks, the end loads page 2, a 
     await expect(page.getByText('全部加载完成')).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 30000 });
   expect(await rowIds(page.getByTestId('rentHouse.list'), 'rentHouseItem')).toHaveLength(today);
-  expect((await control.stats()).endpoints[F].lastBody).toMatchObject({
-    pageindex: Math.ceil(today / 20),
-    Fang_ToDay: true,
-  });
+  expect((await control.stats()).endpoints[F].lastBody).toMatchObject({ pageindex: Math.ceil(today / 20), Fang_ToDay: true });
 
   await page.getByTestId('rentHouse.filter.item.0').click();
   await page.getByTestId('filterPanel.area').getByText('香洲区', { exact: true }).click();
