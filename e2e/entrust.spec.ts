@@ -281,3 +281,29 @@ test('the listing edit dialog sends the state pair with the fixed keys; wrong fi
   await expect(page.getByTestId('appDialog.message')).toHaveText('只能修改自己的房源');
   await expect(page.getByTestId('modifyHouse')).toBeVisible();
 });
+
+test('a login through the form\'s "我的委托" hides the contact block; the post carries the account, not the typed phone', async ({
+  page,
+}) => {
+  const id = 'entrustSellHouse';
+  await openAt(page, '/page/EntrustSellHousePage');
+  await page.getByTestId(id + '.price').fill('150');
+  await page.getByTestId(id + '.contact.name').fill('陈先生');
+  await page.getByTestId(id + '.contact.phone').fill('13700137001');
+  await page.getByTestId(id + '.titleBar.right').click();
+  await expect(page.getByTestId('smsLogin')).toBeVisible();
+  await fillSmsLogin(page, DEMO_USER.phone, devConfig.smsCode);
+  await page.getByTestId('smsLogin.submit').click();
+  await expect(page.getByTestId('myEntrustPage')).toBeVisible();
+  await page.getByTestId('myEntrust.titleBar.back').click();
+  await expect(page.getByTestId(id + 'Page')).toBeVisible();
+  await expect(page.getByTestId(id + '.contact')).toHaveCount(0);
+  await expect(page.getByTestId(id + '.price')).toHaveValue('150');
+  await page.getByTestId(id + '.submit').click();
+  await toastSays(page, '发布成功');
+  expect((await endpoint('Entrust/Add')).lastBody).toMatchObject({
+    Entrust_Author: DEMO_USER.name,
+    Entrust_Tel: DEMO_USER.phone,
+    Entrust_Price: '150',
+  });
+});

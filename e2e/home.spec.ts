@@ -115,6 +115,28 @@ test('"中山市" reloads the three lists and survives a reload; back from the p
   expect(await listIds(page, 'sellHouse2Item')).toEqual(todaySale('中山市'));
 });
 
+test('after a change to "中山市" whose list is refused, a reload never shows the stored 珠海市 rows', async ({
+  page,
+}) => {
+  await launch(page);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('first_sellhouse2_list_city')))
+    .toBe('珠海市');
+  await control.setFault({ endpoint: 'Fang/GetFangList', kind: 'http500' });
+  await page.getByTestId('first.nav.city').click();
+  await page.getByTestId('selectCity.city.1').click();
+  await expect(page.getByTestId('first.nav.cityName')).toHaveText('中山市');
+  await expect(page.getByTestId('first.list.loading')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('first.nav.cityName')).toHaveText('中山市');
+  await expect(page.getByTestId('first.list.loading')).toBeVisible();
+  await expect(page.getByTestId(`sellHouse2Item.${todaySale('珠海市')[0]}`)).toHaveCount(0);
+  await control.clearFaults();
+  await expect(page.getByTestId(`sellHouse2Item.${todaySale('中山市')[0]}`)).toBeVisible();
+  expect(await listIds(page, 'sellHouse2Item')).toEqual(todaySale('中山市'));
+});
+
 test('two adverts turn after 6 s; the "web网页" one opens the article page with its address', async ({
   page,
 }) => {

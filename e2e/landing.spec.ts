@@ -172,3 +172,27 @@ test('manager’s picks: tab taps and swipes stay in step; the rental district n
     .poll(async () => (await rowIds(rentList, 'rentHouseItem')).length)
     .toBe(Math.min(20, narrowed));
 });
+
+test('manager’s picks new-home tab: the four titles of the other tabs; a confirmed 房型 counts, the list stays', async ({
+  page,
+}) => {
+  await openAt(page, '/page/RecommendPage');
+  await expect(page.getByTestId('recommendSellHouse2.list')).toBeVisible();
+  await page.getByTestId('recommend.tab.2').click();
+  const tab = page.getByTestId('recommend.pages.page.2');
+  await expect(tab.getByTestId('recommendSellHouse1.list')).toBeInViewport();
+  const titles = ['区域', '价格', '房型', '更多'];
+  for (const [i, title] of titles.entries()) {
+    await expect(tab.getByTestId(`recommendSellHouse1.filter.item.${i}`)).toHaveText(title);
+  }
+  const sent = (await control.stats()).endpoints['First/GetFirstList']?.handled ?? 0;
+  await tab.getByTestId('recommendSellHouse1.filter.item.2').click();
+  await tab.getByTestId('filterPanel.houseType').getByText('二室', { exact: true }).click();
+  await tab.getByTestId('filterPanel.houseType.confirm').click();
+  await expect(tab.getByTestId('recommendSellHouse1.filter.item.2')).toHaveText('房型(1)');
+  await expect(tab.getByTestId('recommendSellHouse1.filter.item.2')).toHaveAttribute(
+    'aria-expanded',
+    'false',
+  );
+  expect((await control.stats()).endpoints['First/GetFirstList']?.handled ?? 0).toBe(sent);
+});

@@ -226,12 +226,14 @@ describe('getConfig and getLoginState', () => {
       city: '中山市',
       first_sellhouse2_list: JSON.stringify({ code: 0, data: [{ Fang_ID: 1 }] }),
       first_sellhouse2_list_datetime: '2026-12-20 08:01:02.345678',
+      first_sellhouse2_list_city: '珠海市',
     });
     await Public.getConfig();
     expect(Public.firstLoad).toBe(0);
     expect(Public.city).toBe('中山市');
     expect(Public.cachedFirstList).toEqual([{ Fang_ID: 1 }]);
     expect(Public.cachedFirstListTime).toEqual(new Date(2026, 11, 20, 8, 1, 2, 345));
+    expect(Public.cachedFirstListCity).toBe('珠海市');
   });
 
   it('treats stored values that do not decode as absent', async () => {

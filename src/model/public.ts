@@ -12,6 +12,7 @@ import { waitForToken } from '../common/net/tokenWait';
 import { logger } from '../common/utils/logger';
 import { TimerBag } from '../common/utils/timerBag';
 import type { InterestRate } from './interestRate';
+import { markStoredUserRestored } from './user';
 
 export type Row = Record<string, unknown>;
 
@@ -21,6 +22,8 @@ export const PublicKeys = {
   city: 'city',
   firstSellHouse2List: 'first_sellhouse2_list',
   firstSellHouse2ListDatetime: 'first_sellhouse2_list_datetime',
+  /** The city whose list "first_sellhouse2_list" holds. */
+  firstSellHouse2ListCity: 'first_sellhouse2_list_city',
   userInfo: 'user_info',
   userToken: 'user_token',
   userRefreshToken: 'user_refresh_token',
@@ -146,6 +149,8 @@ export class Public {
   // 29–41: start-up cache of the home tab and prefetched first pages
   static cachedFirstList: Row[] | null = null;
   static cachedFirstListTime: Date | null = null;
+  /** The city of `cachedFirstList`; a list without one is shown for no city. */
+  static cachedFirstListCity: string | null = null;
   static sellHouse2List: Row[] | null = null;
   static rentHouseList: Row[] | null = null;
   static sellHouse1List: Row[] | null = null;
@@ -210,6 +215,7 @@ export class Public {
     Public.enWxServiceUrl = '';
     Public.cachedFirstList = null;
     Public.cachedFirstListTime = null;
+    Public.cachedFirstListCity = null;
     Public.sellHouse2List = null;
     Public.rentHouseList = null;
     Public.sellHouse1List = null;
@@ -242,6 +248,8 @@ export class Public {
     }
     const time = parseDateTime(await LocalStorage.get(PublicKeys.firstSellHouse2ListDatetime));
     if (time) Public.cachedFirstListTime = time;
+    const listCity = await LocalStorage.get(PublicKeys.firstSellHouse2ListCity);
+    if (listCity) Public.cachedFirstListCity = listCity;
   }
 
   /** Restores a stored login, or starts an anonymous token request. */
@@ -254,6 +262,8 @@ export class Public {
     const h = http();
     // A login record that does not decode as a JSON object counts as absent.
     if (!userInfo || !token || !isReplyMap(decodeReply(userInfo))) {
+      // No login to restore: pages that read the user need not wait for the home shell.
+      markStoredUserRestored();
       void h.getToken().catch((e: unknown) => logger.warn('anonymous token failed', e));
       return;
     }

@@ -72,16 +72,72 @@ export class User {
   }
 }
 
+/** How often a page looks again while the stored user is still being restored. */
+export const USER_RESTORE_POLL_MS = 50;
+
+let storedUserRestored = false;
+
 /**
- * The phone of the current user, trimmed. While there is no user or the phone
- * is empty it asks again every `periodMs` (an empty phone is never handed
- * out); once `timers` is disposed it never resolves.
+ * The home shell's start-up task reports that the login stored on the device
+ * has been put into the store, or that there is none to restore. Until then
+ * the store holds the empty `User` even when a login is stored.
+ */
+export function markStoredUserRestored(): void {
+  storedUserRestored = true;
+}
+
+/** Whether the stored login has been restored (or found absent). */
+export function isStoredUserRestored(): boolean {
+  return storedUserRestored;
+}
+
+/** Forgets the restore (a test's fresh start). */
+export function resetStoredUserRestore(): void {
+  storedUserRestored = false;
+}
+
+/** A user the store knows (restored from storage or logged in): not the empty start-up record, whose every field is unset. */
+function isKnown(user: User | null | undefined): user is User {
+  return !!user && Object.values(user).some((v) => v !== null && v !== undefined);
+}
+
+/**
+ * The store's user once it can be trusted: at once when a user is known,
+ * else after the stored login has been restored (or found absent), looking
+ * again every `periodMs`. Answers null when there is still no user then.
+ * Every page that reads the user goes through here; once `timers` is disposed
+ * it never resolves.
+ */
+export async function waitForStoredUser(
+  user: () => User | null | undefined,
+  timers: TimerBag,
+  periodMs = USER_RESTORE_POLL_MS,
+): Promise<User | null> {
+  for (;;) {
+    const u = user();
+    if (isStoredUserReady(u)) return u ?? null;
+    await timers.sleep(periodMs);
+  }
+}
+
+/** Whether `waitForStoredUser` would answer at once for this store user. */
+export function isStoredUserReady(user: User | null | undefined): boolean {
+  return isKnown(user) || storedUserRestored;
+}
+
+/**
+ * The phone of the current user, trimmed, for pages that only a logged-in
+ * user reaches. It waits for the stored user (`waitForStoredUser`), then,
+ * while there is no user or the phone is empty, asks again every `periodMs`
+ * (an empty phone is never handed out); once `timers` is disposed it never
+ * resolves.
  */
 export async function waitForUserPhone(
   user: () => User | null | undefined,
   timers: TimerBag,
   periodMs: number,
 ): Promise<string> {
+  await waitForStoredUser(user, timers);
   for (;;) {
     const phone = (user()?.phone ?? '').trim();
     if (phone !== '') return phone;

@@ -11,3 +11,12 @@ afterAll(() => {
   Public._init();
   HttpManager.resetForTests({ startWatchers: false }).dispose();
 });
+
+// Page tests run without the home shell, whose start-up task reports the stored
+// login restored: each test starts with the restore done. A test of the wait
+// itself forgets it first (`resetStoredUserRestore`).
+beforeEach(() => {
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the file's mocks */
+  const { markStoredUserRestored } = require('../model/user') as typeof import('../model/user');
+  markStoredUserRestored();
+});

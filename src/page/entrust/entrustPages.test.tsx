@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { HttpManager } from '../../common/net/api';
@@ -47,6 +47,26 @@ describe('the request forms', () => {
     expect(screen.getByTestId('entrustSellHouse.contact.getCode.text')).toHaveTextContent('获取验证码');
     fireEvent.press(screen.getByTestId('entrustSellHouse.submit'));
     expect(toast).toHaveBeenLastCalledWith('请输入联系电话');
+  });
+
+  it('a login elsewhere while the form is open hides the contact block; the account, not the typed phone, is sent', async () => {
+    const store = createAppStore();
+    store.dispatch(UpdateUserAction(new User({ userId: 9, displayName: '王先生', phone: '13800138000' })));
+    const post = jest.spyOn(HttpManager.getInstance(), 'netFetch').mockResolvedValue(null as never);
+    unmount = renderWithProviders(<EntrustSellHousePage />, { route: 'EntrustSellHousePage', store }).unmount;
+    fireEvent.changeText(screen.getByTestId('entrustSellHouse.contact.name'), '赵');
+    fireEvent.changeText(screen.getByTestId('entrustSellHouse.contact.phone'), '13900000000');
+    // The "我的委托" link's login sets the flag behind the form's back.
+    HttpManager.getInstance().loggedIn = true;
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(screen.queryByTestId('entrustSellHouse.contact')).toBeNull();
+    fireEvent.press(screen.getByTestId('entrustSellHouse.submit'));
+    await waitFor(() => expect(post).toHaveBeenCalled());
+    expect(post.mock.calls[0][1]).toMatchObject({
+      Entrust_Author: '王先生',
+      Entrust_Tel: '13800138000',
+      Entrust_Uid: 9,
+    });
   });
 
   it('logged in: no contact block; a facility toggles its icon state', () => {

@@ -141,6 +141,7 @@ describe('FirstBloC start', () => {
     const cached = rows(900, 3);
     Public.cachedFirstList = cached;
     Public.cachedFirstListTime = new Date(NOW.getTime() + offset);
+    Public.cachedFirstListCity = '珠海市';
     const f = fakeEnv();
     f.state.token = 'tok';
     const bloc = start(f);
@@ -148,11 +149,42 @@ describe('FirstBloC start', () => {
     // The fresh reply is stored for the next launch and replaces nothing shown.
     await f.answer(okList(rows(1, 2)), SELL2);
     expect(bloc.sellHouse2List).toEqual(shown ? cached : rows(1, 2));
-    expect(f.saved.map(([k]) => k)).toEqual(['first_sellhouse2_list', 'first_sellhouse2_list_datetime']);
+    expect(f.saved.map(([k]) => k)).toEqual([
+      'first_sellhouse2_list',
+      'first_sellhouse2_list_datetime',
+      'first_sellhouse2_list_city',
+    ]);
     expect(JSON.parse(f.saved[0][1]).data).toEqual(rows(1, 2));
     expect(f.saved[1][1]).toBe('2026-12-21 09:00:00.000000');
     expect(parseDateTime(f.saved[1][1])).toEqual(NOW);
+    expect(f.saved[2][1]).toBe('珠海市');
   });
+
+  it.each([
+    ['stored for another city', '珠海市'],
+    ['stored without its city', null],
+  ])(
+    'a fresh list %s is not shown under 中山市, even while its reply is refused',
+    async (_case, listCity) => {
+      Public.city = '中山市';
+      Public.cachedFirstList = rows(900, 3);
+      Public.cachedFirstListTime = new Date(NOW.getTime() - HOUR);
+      Public.cachedFirstListCity = listCity;
+      const f = fakeEnv();
+      f.state.token = 'tok';
+      const bloc = start(f);
+      expect(bloc.sellHouse2List).toBeNull();
+      await f.answer({ code: 1, msg: '服务器忙' }, SELL2);
+      expect(bloc.sellHouse2List).toBeNull();
+      await jest.advanceTimersByTimeAsync(1000);
+      await f.answer(okList(rows(1, 2)), SELL2);
+      expect(bloc.sellHouse2List).toEqual(rows(1, 2));
+      expect(f.saved.find(([k]) => k === 'first_sellhouse2_list_city')).toEqual([
+        'first_sellhouse2_list_city',
+        '中山市',
+      ]);
+    },
+  );
 
   it('stores only an accepted second-hand reply, and retries every second while nothing shows', async () => {
     const f = fakeEnv();

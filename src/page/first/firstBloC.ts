@@ -205,7 +205,9 @@ export class FirstBloC extends ChangeNotifier {
   initState(): void {
     const cached = Public.cachedFirstList;
     const time = Public.cachedFirstListTime;
-    if (Array.isArray(cached) && time instanceof Date && !Number.isNaN(time.getTime())) {
+    // A list stored for another city (or stored without its city) is never shown.
+    const sameCity = Public.cachedFirstListCity !== null && Public.cachedFirstListCity === Public.city;
+    if (sameCity && Array.isArray(cached) && time instanceof Date && !Number.isNaN(time.getTime())) {
       if (cacheFresh(time, this.env.now())) this.sellHouse2List = cached;
     }
     const run = this.cityRun;
@@ -341,26 +343,27 @@ export class FirstBloC extends ChangeNotifier {
       if (!this.current(run)) return { gone: true as const };
     }
     let reply: unknown = null;
+    const city = Public.city;
     try {
-      reply = await this.env.post(controller, action, body(Public.city));
+      reply = await this.env.post(controller, action, body(city));
     } catch (e) {
       logger.warn(`${controller}/${action} failed`, e);
       reply = null;
     }
     if (!this.current(run)) return { gone: true as const };
-    return { gone: false as const, reply };
+    return { gone: false as const, reply, city };
   }
 
   async getSellHouse2List(run = this.cityRun): Promise<void> {
     const sent = await this.send(run, SELL2_TOKEN_WAIT_MS, 'Fang', 'GetFangList', sellHouse2Body);
     if (sent.gone) return;
-    const { reply } = sent;
+    const { reply, city } = sent;
     const decoded = reply === null ? null : decodeReply(reply);
     const accepted = isAcceptedList(decoded);
     if (accepted) {
       // Only a good list is kept for the next launch: a refusal never replaces it.
       const text = typeof reply === 'string' ? reply : JSON.stringify(decoded);
-      void this.store(text);
+      void this.store(text, city);
       if (this.sellHouse2List === null) {
         this.sellHouse2List = (decoded.data as unknown[]).filter(isReplyMap);
         this.redraw();
@@ -442,10 +445,12 @@ export class FirstBloC extends ChangeNotifier {
     }
   }
 
-  private async store(text: string): Promise<void> {
+  /** Keeps the list for the next launch with the city it belongs to. */
+  private async store(text: string, city: string): Promise<void> {
     try {
       await this.env.save(PublicKeys.firstSellHouse2List, text);
       await this.env.save(PublicKeys.firstSellHouse2ListDatetime, storedTimeText(this.env.now()));
+      await this.env.save(PublicKeys.firstSellHouse2ListCity, city);
     } catch (e) {
       logger.warn('home list not stored', e);
     }

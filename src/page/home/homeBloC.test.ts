@@ -7,6 +7,7 @@ import { PushDouble } from '../../platform/push.double';
 import { WeChatDouble } from '../../platform/wechat.double';
 import { isAction, type AppAction } from '../../redux/actions';
 import { TencentImHelper } from '../../tencent_im/tencentImHelper';
+import { isStoredUserRestored, resetStoredUserRestore } from '../../model/user';
 import { HomeBloC, lifecycleOf, pushVendorFor, universalLink, type HomeDeps } from './homeBloC';
 
 jest.useFakeTimers();
@@ -192,9 +193,25 @@ describe('HomeBloC stored user', () => {
     bloc.dispose();
   });
 
+  it.each([
+    ['a stored user once it is in the store', json],
+    ['nothing stored', null],
+    ['a stored text that does not decode', '{not json'],
+  ])('reports the stored login restored at 400 ms: %s', async (_c, stored) => {
+    resetStoredUserRestore();
+    const { bloc } = setup({ storedUser: stored });
+    bloc.initState();
+    await advance(399);
+    expect(isStoredUserRestored()).toBe(false);
+    await advance(1);
+    expect(isStoredUserRestored()).toBe(true);
+    bloc.dispose();
+  });
+
   it('retries every 400 ms while the store is not reachable', async () => {
     let store: { dispatch: (a: AppAction) => unknown } | null = null;
     const dispatched: AppAction[] = [];
+    resetStoredUserRestore();
     const { bloc, log } = setup({ storedUser: json, getStore: () => store });
     bloc.initState();
     await advance(1200);
@@ -203,9 +220,11 @@ describe('HomeBloC stored user', () => {
       '800:readUser',
       '1200:readUser',
     ]);
+    expect(isStoredUserRestored()).toBe(false);
     store = { dispatch: (a) => dispatched.push(a) };
     await advance(400);
     expect(dispatched).toHaveLength(1);
+    expect(isStoredUserRestored()).toBe(true);
     await advance(2000);
     expect(log.filter((l) => l.endsWith('readUser'))).toHaveLength(4);
     bloc.dispose();

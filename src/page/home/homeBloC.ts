@@ -19,7 +19,7 @@ import { TimerBag } from '../../common/utils/timerBag';
 import { settings } from '../../env/settings';
 import { FlutterQvPlugin } from '../../flutterQvPlugin/flutterQvPlugin';
 import { Public } from '../../model/public';
-import { User } from '../../model/user';
+import { markStoredUserRestored, User } from '../../model/user';
 import { deviceInfo } from '../../platform/deviceInfo';
 import type { DeviceInfoPort } from '../../platform/deviceInfo.types';
 import { homeScreen } from '../../platform/homeScreen';
@@ -231,7 +231,11 @@ export class HomeBloC extends ChangeNotifier {
     this.redraw();
   }
 
-  /** Puts the stored user into the store; retried every 400 ms until it gets there. */
+  /**
+   * Puts the stored user into the store; retried every 400 ms until it gets
+   * there. Once it is there, or there is none to put, pages waiting for the
+   * user (`waitForStoredUser`) go on.
+   */
   async getUserInfo(): Promise<void> {
     if (!this.mounted) return;
     let text: string | null;
@@ -242,7 +246,7 @@ export class HomeBloC extends ChangeNotifier {
       this.timers.delay(RETRY_USER_MS, () => void this.getUserInfo());
       return;
     }
-    if (text === null || text === undefined || text === '') return;
+    if (text === null || text === undefined || text === '') return markStoredUserRestored();
     const store = this.deps.getStore();
     if (!store) {
       this.timers.delay(RETRY_USER_MS, () => void this.getUserInfo());
@@ -254,15 +258,19 @@ export class HomeBloC extends ChangeNotifier {
     } catch (e) {
       // A stored text that never decodes would fail the same way on every retry.
       logger.error('stored user does not decode', e);
-      return;
+      return markStoredUserRestored();
     }
-    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return;
+    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+      return markStoredUserRestored();
+    }
     try {
       store.dispatch(UpdateUserAction(User.fromJson(decoded as Record<string, unknown>)));
     } catch (e) {
       logger.error('stored user not put into the store', e);
       this.timers.delay(RETRY_USER_MS, () => void this.getUserInfo());
+      return;
     }
+    markStoredUserRestored();
   }
 
   /** The manufacturer in lower case on Android; null elsewhere. */

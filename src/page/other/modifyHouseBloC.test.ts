@@ -48,20 +48,34 @@ describe('the change set', () => {
     ],
     ['the area cleared', 'sell2', SALE, { area: '' }, { changed: false }],
     [
-      'a listing without an area: the old one as 0',
+      'a listing without an area: the area change is dropped',
       'sell2',
       NO_AREA,
       { area: '70.5' },
+      { changed: false },
+    ],
+    [
+      'a listing without an area: the price still goes, the area does not',
+      'sell2',
+      NO_AREA,
+      { area: '70.5', price: '99' },
       {
         changed: true,
         body: {
+          FangUpdate_OldPrice: '98',
+          FangUpdate_Price: '99',
           Fang_Trade: '出售',
-          FangUpdate_OldBuildArea: 0,
-          FangUpdate_BuildArea: 70.5,
           ...ALWAYS,
           Fang_ID: 1902,
         },
       },
+    ],
+    [
+      'a stored area that is no number: the area change is dropped',
+      'sell2',
+      { ...SALE, Fang_BuildArea: '约90' },
+      { area: '90' },
+      { changed: false },
     ],
     [
       'only a remark',

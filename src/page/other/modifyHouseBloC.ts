@@ -115,10 +115,11 @@ export function modifyChangeSet(
   }
   body.Fang_Trade = k.trade;
   const oldArea = showText(info.Fang_BuildArea);
-  if (input.area !== oldArea && input.area.trim() !== '') {
+  const old = oldArea.trim() === '' ? Number.NaN : Number(oldArea);
+  // A listing without a stored area has no old value to send: its area change is dropped.
+  if (input.area !== oldArea && input.area.trim() !== '' && Number.isFinite(old)) {
     if (!isPositiveNumber(input.area)) return { error: BAD_AREA_TEXT };
-    const old = Number(oldArea);
-    body.FangUpdate_OldBuildArea = oldArea.trim() !== '' && Number.isFinite(old) ? old : 0;
+    body.FangUpdate_OldBuildArea = old;
     body.FangUpdate_BuildArea = Number(input.area.trim());
     changed = true;
   }

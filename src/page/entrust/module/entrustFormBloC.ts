@@ -9,7 +9,7 @@ import { logger } from '../../../common/utils/logger';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TimerBag } from '../../../common/utils/timerBag';
 import { Public } from '../../../model/public';
-import type { User } from '../../../model/user';
+import { isStoredUserReady, type User, waitForStoredUser } from '../../../model/user';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { AppDialog } from '../../../widget/appDialog';
 import { TextEditingController } from '../../../widget/textEditingController';
@@ -33,6 +33,8 @@ export const NO_COMPANY_PHONE_TEXT = '暂无联系电话';
 export const RERUN_AFTER_LOGIN_MS = 100;
 export const AREA_RETRY_MS = 1000;
 export const MY_ENTRUST_AFTER_LOGIN_MS = 300;
+/** How often the form looks at the login flag, so it redraws when a login elsewhere changes it. */
+export const LOGIN_WATCH_MS = 200;
 
 export interface EntrustFormDeps {
   loggedIn: () => boolean;
@@ -94,6 +96,14 @@ export class EntrustFormBloC extends ChangeNotifier {
 
   protected readonly timers = new TimerBag();
   private started = false;
+  /** The login flag the form was last drawn with. */
+  private drawnLoggedIn: boolean | null = null;
+  /**
+   * Set when this form's own SMS-code login succeeded: the contact block's
+   * phone is then the verified one. A login made elsewhere (the "我的委托"
+   * link) leaves the block's values unverified, and they are not sent.
+   */
+  private contactVerified = false;
 
   constructor(
     readonly kind: EntrustKind,
@@ -129,6 +139,16 @@ export class EntrustFormBloC extends ChangeNotifier {
     if (this.started) return;
     this.started = true;
     this.initArea();
+    this.drawnLoggedIn = this.deps.loggedIn();
+    this.timers.every(LOGIN_WATCH_MS, () => this.watchLogin());
+  }
+
+  /** Redraws when the login flag changed since the last look: the contact block follows it. */
+  watchLogin(): void {
+    const now = this.deps.loggedIn();
+    if (now === this.drawnLoggedIn) return;
+    this.drawnLoggedIn = now;
+    this.notifyListeners();
   }
 
   /** Fills the area names once the city's areas are there; asks again every second until then. */
@@ -227,6 +247,7 @@ export class EntrustFormBloC extends ChangeNotifier {
       }
       if (!this.mounted) return;
       if (ok) {
+        this.contactVerified = true;
         this.timers.delay(RERUN_AFTER_LOGIN_MS, () => void this.submit());
       } else {
         this.submitState = 0;
@@ -236,7 +257,18 @@ export class EntrustFormBloC extends ChangeNotifier {
     }
     if (this.submitState === 2) return;
     this.submitState = 2;
-    const user = this.deps.user();
+    if (!this.contactVerified) {
+      // Logged in, but not through this form's code login: what the contact
+      // block holds was typed while logged out and never verified.
+      this.name = null;
+      this.phone = null;
+      this.email = null;
+      this.smsCode = null;
+    }
+    const current = this.deps.user();
+    const user = isStoredUserReady(current)
+      ? current
+      : await waitForStoredUser(() => this.deps.user(), this.timers);
     if (user) {
       if (isEmpty(this.name)) this.name = user.displayName ?? '';
       if (isEmpty(this.phone)) this.phone = user.phone ?? '';

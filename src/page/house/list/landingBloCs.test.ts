@@ -307,34 +307,50 @@ describe('manager’s picks tabs', () => {
     bloc.dispose();
   });
 
-  it('new-home tab: the new-home list’s panels and keys with text paging; refresh from page 3', async () => {
+  it('new-home tab: the other tabs’ four panels, never sent; text paging; refresh from page 3', async () => {
     const f = fakeEnv();
     const bloc = new RecommendSellHouse1BloC(f.env);
     bloc.initState();
-    expect(bloc.headerTitles).toEqual(['区域', '类型', '均价', '更多']);
+    expect(bloc.headerTitles).toEqual(['区域', '价格', '房型', '更多']);
+    expect(bloc.houseTypeConditions.map((o) => o.name)).toEqual([
+      '一室',
+      '二室',
+      '三室',
+      '四室',
+      '五室',
+      '五室以上',
+      '别墅',
+    ]);
     await jest.advanceTimersByTimeAsync(0);
     await f.answer(f.requests[0], okPage(rows(1, 20), 60));
-    mark(bloc.priceConditions, '1万-1.5万');
+    mark(bloc.priceConditions, '50万以下', '50-100万');
     bloc.onPriceSelected(APPLY);
+    mark(bloc.houseTypeConditions, '二室');
+    bloc.onHouseTypeSelected(APPLY);
+    mark(bloc.moreSortConditioins[2].moreSortConditioins, '精装');
+    bloc.onMoreSelected(APPLY);
     await jest.advanceTimersByTimeAsync(0);
-    await f.answer(f.requests[1], okPage(rows(1, 20), 60));
+    expect(bloc.headerTitles).toEqual(['区域', '价格(2)', '房型(1)', '更多(1)']);
+    expect(f.requests).toHaveLength(1);
     const END = { offset: 2000, viewportHeight: 700, contentHeight: 2700 };
     bloc.onScroll(END);
-    await f.answer(f.requests[2], okPage(rows(21, 20), 60));
+    await f.answer(f.requests[1], okPage(rows(21, 20), 60));
     bloc.onScroll(END);
-    await f.answer(f.requests[3], okPage(rows(41, 20), 60));
-    expect(f.requests[3].body).toMatchObject({
+    await f.answer(f.requests[2], okPage(rows(41, 20), 60));
+    expect(f.requests[2].body).toEqual({
       pageindex: '3',
-      First_AvgPrice: [{ IntValue1: 10000, IntValue2: 15000 }],
+      pagesize: '20',
+      First_State: '在售',
+      First_City: '珠海市',
     });
     bloc.pullToRefresh();
     await jest.advanceTimersByTimeAsync(0);
-    expect(f.requests[4].body).toMatchObject({ pageindex: '1', pagesize: '20' });
-    await f.answer(f.requests[4], okPage(rows(1, 20), 60));
+    expect(f.requests[3].body).toMatchObject({ pageindex: '1', pagesize: '20' });
+    await f.answer(f.requests[3], okPage(rows(1, 20), 60));
     expect(bloc.listData).toHaveLength(20);
     bloc.onScroll(END);
     await jest.advanceTimersByTimeAsync(0);
-    expect(f.requests[5].body.pageindex).toBe('2');
+    expect(f.requests[4].body.pageindex).toBe('2');
     bloc.dispose();
   });
 });

@@ -186,6 +186,9 @@ describe('RecommendPage', () => {
     await settle();
     expect(screen.getByTestId('recommend.tab.2')).toBeSelected();
     expect(pending.some((p) => p.endpoint === 'First/GetFirstList')).toBe(true);
+    ['区域', '价格', '房型', '更多'].forEach((title, i) =>
+      expect(screen.getByTestId(`recommendSellHouse1.filter.item.${i}`)).toHaveTextContent(title),
+    );
     r.unmount();
   });
 });

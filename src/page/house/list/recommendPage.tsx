@@ -4,7 +4,7 @@
 // load-more. Tab taps and swipes keep each other in step.
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useState } from 'react';
-import { Image, Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../../common/style/theme';
@@ -14,11 +14,7 @@ import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText } from '../../../widget/appText';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
 import { PageController, PageView } from '../../../widget/pageView';
-import {
-  buildHouseTypeDropDownMenuWidget,
-  buildPriceDropDownMenuWidget,
-  buildSellHouse2MoreDropDownMenuWidget,
-} from '../widget';
+import { buildHouseTypeDropDownMenuWidget, buildSellHouse2MoreDropDownMenuWidget } from '../widget';
 import { FilterStack, useListBloC } from './filterStack';
 import { LandingRows, rowBuilders, TabLabels } from './landingParts';
 import type { ListRow } from './listEnv';
@@ -72,23 +68,10 @@ function fangMenus(bloc: RecommendFangBloC): TRVDropdownMenuBuilder[] {
 function sellHouse1Menus(bloc: RecommendSellHouse1BloC): TRVDropdownMenuBuilder[] {
   return [
     areaMenu(bloc),
+    priceMenu(bloc),
     new TRVDropdownMenuBuilder(
-      buildHouseTypeDropDownMenuWidget(bloc.typeConditions, (r) => bloc.onTypeSelected(r)),
-      choicePanelHeight(bloc.typeConditions.length),
-    ),
-    new TRVDropdownMenuBuilder(
-      buildPriceDropDownMenuWidget(
-        bloc.priceConditions,
-        bloc.minPriceText,
-        bloc.setMinPriceText,
-        bloc.maxPriceText,
-        bloc.setMaxPriceText,
-        (r) => {
-          if (r) Keyboard.dismiss();
-          bloc.onPriceSelected(r);
-        },
-      ),
-      choicePanelHeight(bloc.priceConditions.length),
+      buildHouseTypeDropDownMenuWidget(bloc.houseTypeConditions, (r) => bloc.onHouseTypeSelected(r)),
+      choicePanelHeight(bloc.houseTypeConditions.length),
     ),
     new TRVDropdownMenuBuilder(
       buildSellHouse2MoreDropDownMenuWidget(bloc.moreSortConditioins, (r) => bloc.onMoreSelected(r)),

@@ -1,20 +1,80 @@
-// Data side of the manager's picks new-home tab: the new-home list's panels
-// ("区域", "类型", "均价", "更多") with its tables and keys, "pageindex" as
-// text, sent at once; no start-up rows; pull-to-refresh asks page 1 again.
+// Data side of the manager's picks new-home tab: the same four panels as the
+// other tabs ("区域", "价格", "房型", "更多"), whose options carry names only.
+// The tab always asks for the unfiltered list of projects on sale ("pageindex"
+// as text, sent at once); confirming a panel closes it and counts the ticked
+// chips in its title, without a reload. No start-up rows; pull-to-refresh asks
+// page 1 again.
+import type { SortCondition } from '../../../common/utils/sortCondition';
+import { selectedConditions } from '../../../common/utils/sortCondition';
+import { countTitle, isApply } from './filterApply';
+import { recommendSellHouse1Body } from './listBodies';
 import type { ListEnv } from './listEnv';
-import { SellHouse1ListBloC } from './sellHouse1ListBloC';
+import { recommendSellHouse1Tables } from './listOptions';
+import { PricedListBloC } from './pagedListBloC';
 
-export class RecommendSellHouse1BloC extends SellHouse1ListBloC {
+export class RecommendSellHouse1BloC extends PricedListBloC {
+  houseTypeConditions: SortCondition[] = [];
+
   constructor(env?: ListEnv) {
-    super(env, { label: 'recommendSellHouse1', waitForToken: false });
+    super({
+      label: 'recommendSellHouse1',
+      controller: 'First',
+      action: 'GetFirstList',
+      waitForToken: false,
+      headerTitles: ['区域', '价格', '房型', '更多'],
+      env,
+    });
   }
 
-  override initState(): void {
+  initState(): void {
     this.tryGetListData(false);
     this.initDropDown();
   }
 
-  /** The list's pull-to-refresh: page 1 of the current filters; its reply replaces the rows. */
+  initDropDown(): void {
+    this.initAreaDropDown();
+    const t = recommendSellHouse1Tables();
+    this.priceConditions = t.priceConditions;
+    this.houseTypeConditions = t.houseTypeConditions;
+    this.moreGroups = t.moreSortConditioins;
+  }
+
+  buildBody(pageIndex: number): Record<string, unknown> {
+    return recommendSellHouse1Body(pageIndex, this.env.city());
+  }
+
+  /** The request never carries a selection: a confirmed panel only closes and redraws. */
+  protected override applied(): void {
+    this.dropdownMenuController.hide({ isShowHideAnimation: true });
+    this.redraw();
+  }
+
+  onPriceSelected(arg: unknown): boolean {
+    if (!isApply(arg)) return this.skip();
+    const typed = this.minPriceText !== '' || this.maxPriceText !== '';
+    this.headerTitles[1] = typed
+      ? '价格(1)'
+      : countTitle('价格', selectedConditions(this.priceConditions).length);
+    this.applied();
+    return true;
+  }
+
+  onHouseTypeSelected(arg: unknown): boolean {
+    if (!isApply(arg)) return this.skip();
+    this.headerTitles[2] = countTitle('房型', selectedConditions(this.houseTypeConditions).length);
+    this.applied();
+    return true;
+  }
+
+  onMoreSelected(arg: unknown): boolean {
+    if (!isApply(arg)) return this.skip();
+    const count = this.moreGroups.reduce((n, g) => n + selectedConditions(g.moreSortConditioins).length, 0);
+    this.headerTitles[3] = countTitle('更多', count);
+    this.applied();
+    return true;
+  }
+
+  /** The list's pull-to-refresh: page 1 again; its reply replaces the rows. */
   pullToRefresh(): void {
     this.getListData(false);
   }

@@ -8,7 +8,7 @@ import { isAccepted, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { logger } from '../../../common/utils/logger';
 import { TimerBag } from '../../../common/utils/timerBag';
-import { User } from '../../../model/user';
+import { isStoredUserReady, User, waitForStoredUser } from '../../../model/user';
 import { requestLoginCode } from '../../../redux/epics';
 import type { AppAction } from '../../../redux/actions';
 import { AppDialog } from '../../../widget/appDialog';
@@ -68,7 +68,18 @@ export class CancellationBloC extends ChangeNotifier {
 
   initState(): void {
     this.mounted = true;
-    this.timers.delay(PREFILL_DELAY_MS, () => this.getUserTel());
+    this.timers.delay(PREFILL_DELAY_MS, () => this.prefill());
+  }
+
+  /** Prefills the phone once the stored user is restored: a page opened right after a start reads the real one. */
+  private prefill(): void {
+    if (isStoredUserReady(this.deps.getUser())) {
+      this.getUserTel();
+      return;
+    }
+    void waitForStoredUser(() => this.deps.getUser(), this.timers).then(() => {
+      if (this.mounted) this.getUserTel();
+    });
   }
 
   dispose(): void {

@@ -1,4 +1,4 @@
-import { User } from '../../../model/user';
+import { markStoredUserRestored, resetStoredUserRestore, User } from '../../../model/user';
 import { feedbackBody, FeedbackBloC, informBody, InformBloC, type MessageDeps } from './messageBloC';
 
 const demo = new User({ userId: 1001, displayName: '演示用户', phone: '13800138000' });
@@ -129,4 +129,27 @@ it('a second tap while the message is in flight sends nothing; the report says "
   release({ code: 0 });
   await first;
   expect(log).toEqual(['close', 'toast 举报成功']);
+});
+
+it.each([
+  ['a report', (d: MessageDeps) => new InformBloC(d)],
+  ['feedback', (d: MessageDeps) => Object.assign(new FeedbackBloC(d), { content: '很好' })],
+])('%s sent before the stored login is back waits for it and carries its phone', async (_c, make) => {
+  jest.useFakeTimers();
+  resetStoredUserRestore();
+  const { deps } = setup({ code: 0 });
+  let current = new User();
+  deps.user = () => current;
+  const sent = make(deps).submit();
+  await jest.advanceTimersByTimeAsync(80);
+  expect(deps.post).not.toHaveBeenCalled();
+  current = demo;
+  markStoredUserRestored();
+  await jest.advanceTimersByTimeAsync(50);
+  await sent;
+  expect((deps.post as jest.Mock).mock.calls[0][0]).toMatchObject({
+    Message_Tel: '13800138000',
+    Message_Email: 1001,
+  });
+  jest.useRealTimers();
 });

@@ -6,7 +6,8 @@ import { isAccepted, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { logger } from '../../../common/utils/logger';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
-import type { User } from '../../../model/user';
+import { TimerBag } from '../../../common/utils/timerBag';
+import { type User, waitForStoredUser } from '../../../model/user';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { AppDialog } from '../../../widget/appDialog';
 import { TextEditingController } from '../../../widget/textEditingController';
@@ -71,18 +72,30 @@ export function informBody(text: string, user: User | null) {
 abstract class MessageBloC extends ChangeNotifier {
   sending = false;
   protected mounted = true;
+  protected readonly timers = new TimerBag();
   constructor(protected readonly deps: MessageDeps) {
     super();
   }
   dispose(): void {
     this.mounted = false;
+    this.timers.dispose();
   }
 
-  /** Posts the message once at a time; what was typed stays on every failure. */
-  protected async send(body: Record<string, unknown>, okText: string, failText: string): Promise<void> {
+  /**
+   * Posts the message once at a time; what was typed stays on every failure.
+   * The body is built from the user once the stored login is restored, so a
+   * message sent right after a start carries the user's phone and id.
+   */
+  protected async send(
+    makeBody: (user: User | null) => Record<string, unknown>,
+    okText: string,
+    failText: string,
+  ): Promise<void> {
     if (this.sending) return;
     this.sending = true;
     this.notifyListeners();
+    const user = await waitForStoredUser(() => this.deps.user(), this.timers);
+    const body = makeBody(user);
     let reply: unknown;
     try {
       reply = decodeReply(await this.deps.post(body));
@@ -133,12 +146,8 @@ export class FeedbackBloC extends MessageBloC {
       this.deps.toast(NO_FEEDBACK_TEXT);
       return;
     }
-    const body = feedbackBody(
-      { content: this.content, name: this.name, tel: this.tel },
-      this.deps.user(),
-      this.deps.os,
-    );
-    await this.send(body, '提交成功', '提交出错');
+    const input = { content: this.content, name: this.name, tel: this.tel };
+    await this.send((user) => feedbackBody(input, user, this.deps.os), '提交成功', '提交出错');
   }
 }
 
@@ -152,6 +161,7 @@ export class InformBloC extends MessageBloC {
   }
 
   async submit(): Promise<void> {
-    await this.send(informBody(this.text, this.deps.user()), '举报成功', '举报出错');
+    const text = this.text;
+    await this.send((user) => informBody(text, user), '举报成功', '举报出错');
   }
 }

@@ -1,5 +1,5 @@
 import { logger } from '../../../common/utils/logger';
-import { User } from '../../../model/user';
+import { markStoredUserRestored, resetStoredUserRestore, User } from '../../../model/user';
 import { AvatarImageDouble } from '../../../platform/avatarImage.double';
 import { avatarTargetSize } from '../../../platform/avatarImage.types';
 import { CancellationBloC, type CancellationDeps } from './cancellationBloC';
@@ -206,6 +206,29 @@ describe('cancellation', () => {
     jest.advanceTimersByTime(100);
     expect(t.bloc.tel).toBe('13800138000');
     expect(t.bloc.telController.text).toBe('13800138000');
+    t.bloc.dispose();
+  });
+
+  it('opened before the stored login is back, it waits and prefills the restored phone', async () => {
+    resetStoredUserRestore();
+    const t = cancellation({ code: 0 }, new User());
+    jest.advanceTimersByTime(100);
+    expect(t.bloc.tel).toBeNull();
+    t.deps.setUser(new User({ userId: 1, phone: '13800138000' }));
+    await jest.advanceTimersByTimeAsync(50);
+    expect(t.bloc.tel).toBe('13800138000');
+    expect(t.bloc.telController.text).toBe('13800138000');
+    t.bloc.dispose();
+  });
+
+  it('with no stored login to restore, the empty user leaves the field empty', async () => {
+    resetStoredUserRestore();
+    const t = cancellation({ code: 0 }, new User());
+    await jest.advanceTimersByTimeAsync(300);
+    expect(t.bloc.tel).toBeNull();
+    markStoredUserRestored();
+    await jest.advanceTimersByTimeAsync(50);
+    expect(t.bloc.tel).toBe('');
     t.bloc.dispose();
   });
 

@@ -29,12 +29,34 @@ describe('equal instalments', () => {
     expect(interestText(plan.interest)).toBe('57.1万');
   });
 
-  it('the typed amount is planned as typed: 100.5 万', () => {
+  it.each([
+    [100.2, '1010000.00'],
+    [100.5, '1010000.00'],
+    [100, '1000000.00'],
+    [0.1, '10000.00'],
+  ])('a typed %p 万 is planned on whole 万: principal %p', (amount, principal) => {
+    const plan = planLoan([{ amount, rate: 4.9 }], 20, 0);
+    expect(plan.rows[241].principal).toBe(principal);
+    expect(plan.principal).toBe(Number(principal));
+  });
+
+  it('100.5 万: the plan lends 101 万, the summary and the ring keep the typed amount', () => {
     const plan = planLoan([{ amount: 100.5, rate: 4.9 }], 20, 0);
-    expect(row(plan, 1)[0]).toBe('6577.16');
-    expect(interestText(plan.interest)).toBe('57.4万');
+    expect(row(plan, 1)[0]).toBe('6609.88');
     expect(principalText(['100.5'])).toBe('100.5万');
     expect(pieValues([100.5], plan.interest)[0]).toBe(1005000);
+  });
+
+  it('combined: each part is rounded up on its own', () => {
+    const plan = planLoan(
+      [
+        { amount: 30.1, rate: 3.25 },
+        { amount: 40.1, rate: 4.9 },
+      ],
+      10,
+      1,
+    );
+    expect(plan.rows.at(-1)!.principal).toBe('720000.00');
   });
 
   it('combined: 50 at 3.25 and 50 at 4.9, added month by month', () => {

@@ -1,7 +1,8 @@
 // The repayment plan of the mortgage calculators: equal instalments ("等额本息")
 // or equal principal ("等额本金") over one loan part or two (the combined loan:
 // a provident-fund part and a commercial part, added month by month). Amounts
-// are in 万 as typed (×10000 yuan), rates in percent a year, terms in years.
+// are in 万 as typed; each part's principal is its amount rounded up to whole
+// 万 (×10000 yuan). Rates in percent a year, terms in years.
 
 export type RepaymentMethod = 0 | 1;
 
@@ -66,7 +67,8 @@ type PartRun = {
 };
 
 function start(part: LoanPart, n: number): PartRun {
-  const P = part.amount * WAN;
+  // The plan lends whole 万: a typed 100.2 is planned as 101 万.
+  const P = Math.ceil(part.amount) * WAN;
   const r = part.rate / 100 / 12;
   const f = Math.pow(1 + r, n);
   // With no interest the instalment is the principal spread evenly (the formula would divide 0 by 0).
