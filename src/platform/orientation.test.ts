@@ -23,6 +23,7 @@ function freshPort(upsideDown: boolean): OrientationPort {
   device.locked = [];
   let port!: OrientationPort;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module for each device
     port = (require('./orientation') as { orientation: OrientationPort }).orientation;
   });
   return port;
