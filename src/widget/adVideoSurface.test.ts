@@ -36,5 +36,4 @@ describe('the video handle tells a stall from a pause', () => {
     fire('playingChange', { isPlaying: false });
     expect(seen).toEqual([{ playing: true }, expected]);
   });
-
 });
