@@ -249,15 +249,16 @@ describe('route functions', () => {
     expect(cb).toHaveBeenCalledWith(null);
   });
 
-  const noHostView = () =>
+  const hostView = async (): Promise<unknown> => null;
+  const noHostView = (): Promise<unknown> =>
     Promise.reject(new MethodChannelError('notImplemented', 'qv/flutter_plugin', 'goVrWebView'));
-  it.each([
-    ['android', async () => null, ['home', 'HouseVrPage'], 0],
-    ["ios with the host's VR view", async () => null, ['home'], 1],
+  it.each<[string, () => Promise<unknown>, string[], number]>([
+    ['android', hostView, ['home', 'HouseVrPage'], 0],
+    ["ios with the host's VR view", hostView, ['home'], 1],
     ['ios without a host', noHostView, ['home', 'HouseVrPage'], 1],
-    ['web', async () => null, ['home', 'HouseVrPage'], 0],
-    ['windows', async () => null, ['home'], 0],
-  ] as const)('goHouseVr on %s', async (name, view, stack, nativeCalls) => {
+    ['web', hostView, ['home', 'HouseVrPage'], 0],
+    ['windows', hostView, ['home'], 0],
+  ])('goHouseVr on %s', async (name, view, stack, nativeCalls) => {
     const original = Platform.OS;
     Object.defineProperty(Platform, 'OS', { value: name.split(' ')[0], configurable: true });
     const opener = jest.fn(view);
