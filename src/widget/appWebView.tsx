@@ -17,6 +17,7 @@ import {
   BLANK_DOCUMENT,
   channelBootstrapScript,
   dispatchChannelMessage,
+  isLoadableFrame,
   isLoadableNavigation,
   isWebAddress,
   resolveSource,
@@ -45,15 +46,28 @@ export function AppWebView({
   });
 
   const shown = resolveSource(source);
+  const startUri = shown.kind === 'uri' ? shown.uri : null;
+  // Android never asks `onShouldStartLoadWithRequest` about the first load, so
+  // the rule hears the start address here, once for each address; iOS's own
+  // question about that first load then gets the same answer.
+  const startQuestion = useRef<string | null>(null);
+  const startAllowed = useMemo(() => {
+    if (startUri === null) return true;
+    startQuestion.current = startUri;
+    return (
+      (latest.current.onNavigationRequest?.({ url: startUri, isMainFrame: true }) ?? 'navigate') ===
+      'navigate'
+    );
+  }, [startUri]);
   const nativeSource = useMemo(
     () =>
       shown.kind === 'html'
         ? { html: shown.html, baseUrl: BLANK_DOCUMENT }
-        : shown.kind === 'uri'
+        : shown.kind === 'uri' && startAllowed
           ? { uri: shown.uri }
           : { html: '', baseUrl: BLANK_DOCUMENT },
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [shown.kind, shown.kind === 'html' ? shown.html : shown.kind === 'uri' ? shown.uri : ''],
+    [shown.kind, shown.kind === 'html' ? shown.html : shown.kind === 'uri' ? shown.uri : '', startAllowed],
   );
   const bootstrap = useMemo(
     () => channelBootstrapScript(javascriptChannels, POST_TO_HOST),
@@ -79,8 +93,13 @@ export function AppWebView({
 
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
     const { url } = request;
-    const isMainFrame = request.isTopFrame !== false;
-    const decision = latest.current.onNavigationRequest?.({ url, isMainFrame }) ?? 'navigate';
+    // Only iOS reports sub-frames: they load by the frame rule alone, as on Android.
+    if (request.isTopFrame === false) return isLoadableFrame(url);
+    if (url === startQuestion.current) {
+      startQuestion.current = null;
+      return startAllowed;
+    }
+    const decision = latest.current.onNavigationRequest?.({ url, isMainFrame: true }) ?? 'navigate';
     if (!isLoadableNavigation(url)) return false;
     return decision === 'navigate';
   };
