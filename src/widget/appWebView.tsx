@@ -2,7 +2,7 @@
 // http(s) addresses and its own blank document: any other scheme is stopped
 // here and never handed to the system (react-native-webview would otherwise
 // launch addresses outside its origin list).
-import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -48,17 +48,18 @@ export function AppWebView({
   const shown = resolveSource(source);
   const startUri = shown.kind === 'uri' ? shown.uri : null;
   // Android never asks `onShouldStartLoadWithRequest` about the first load, so
-  // the rule hears the start address here, once for each address; iOS's own
-  // question about that first load then gets the same answer.
+  // the rule hears the start address here, once for each address (the view
+  // stays blank until it has answered); iOS's own question about that first
+  // load then gets the same answer.
   const startQuestion = useRef<string | null>(null);
-  const startAllowed = useMemo(() => {
-    if (startUri === null) return true;
+  const [startDecision, setStartDecision] = useState<{ uri: string; allowed: boolean } | null>(null);
+  useEffect(() => {
+    if (startUri === null) return;
     startQuestion.current = startUri;
-    return (
-      (latest.current.onNavigationRequest?.({ url: startUri, isMainFrame: true }) ?? 'navigate') ===
-      'navigate'
-    );
+    const decision = latest.current.onNavigationRequest?.({ url: startUri, isMainFrame: true }) ?? 'navigate';
+    setStartDecision({ uri: startUri, allowed: decision === 'navigate' });
   }, [startUri]);
+  const startAllowed = startDecision !== null && startDecision.uri === startUri && startDecision.allowed;
   const nativeSource = useMemo(
     () =>
       shown.kind === 'html'

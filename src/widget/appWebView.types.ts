@@ -67,7 +67,7 @@ export function isLoadableNavigation(url: string): boolean {
  * schemes (a call, another app, a script address) stay stopped there too.
  */
 export function isLoadableFrame(url: string): boolean {
-  return isWebAddress(url) || /^(about|data|blob):/i.test(url.trim());
+  return /^(about|data|blob):/i.test(url.trim()) || isWebAddress(url);
 }
 
 /**
