@@ -74,7 +74,7 @@ export function Root({ startup }: { startup?: () => Promise<void> }): React.JSX.
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let alive = true;
-    (startup ? startup() : (ready ??= prepareStartup())).then(() => alive && setStarted(true));
+    void (startup ? startup() : (ready ??= prepareStartup())).then(() => alive && setStarted(true));
     return () => {
       alive = false;
     };
