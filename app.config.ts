@@ -13,11 +13,40 @@ function buildSettingsFromEnv(env: Record<string, string | undefined>): typeof d
   return out;
 }
 
-/** Schemes of the outside map apps the address rows ask about ("ios" + "amap" on iOS). */
-const MAP_APP_SCHEMES = { android: ['androidamap', 'qqmap', 'baidumap'], ios: ['iosamap', 'qqmap', 'baidumap'] };
+/**
+ * Why these settings cannot make a phone build, or null when they can. A phone
+ * build talks to the agency's API over https. Only a build made for devserver
+ * says so with ALLOW_DEVSERVER_API=1 (the web build, served by devserver on
+ * the same origin, and the bundles `npm test` makes); without API_BASE_URL it
+ * keeps devserver's address.
+ */
+export function apiBaseProblem(
+  settings: { apiBaseUrl: string },
+  env: Record<string, string | undefined>,
+): string | null {
+  if (env.ALLOW_DEVSERVER_API === '1') return null;
+  const url = settings.apiBaseUrl;
+  const hint =
+    "set API_BASE_URL to the https address of the agency's API (https://<host>/api/), " +
+    'or ALLOW_DEVSERVER_API=1 for a build that talks to devserver';
+  if (!url) return `API_BASE_URL is not set: ${hint}`;
+  if (!/^https:\/\/[^/?#\s@]+(\/[^\s]*)?$/i.test(url))
+    return `API_BASE_URL "${url}" is not an https address: ${hint}`;
+  return null;
+}
 
-// Android 11+ answers "can open" only for schemes the manifest declares under <queries>.
-const withMapAppQueries: ConfigPlugin = (cfg) =>
+/** Schemes of the outside map apps the address rows ask about ("ios" + "amap" on iOS). */
+const MAP_APP_SCHEMES = {
+  android: ['androidamap', 'qqmap', 'baidumap'],
+  ios: ['iosamap', 'qqmap', 'baidumap'],
+};
+/** What the WeChat SDK asks iOS about before it hands over to WeChat. */
+const WECHAT_SCHEMES_IOS = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'];
+const WECHAT_PACKAGE_ANDROID = 'com.tencent.mm';
+
+// Android 11+ answers "can open" only for schemes and packages the manifest
+// declares under <queries>: the map apps and WeChat.
+const withAppQueries: ConfigPlugin = (cfg) =>
   withAndroidManifest(cfg, (mod) => {
     const manifest = mod.modResults.manifest as unknown as Record<string, unknown>;
     const intents = MAP_APP_SCHEMES.android.map((scheme) => ({
@@ -25,42 +54,104 @@ const withMapAppQueries: ConfigPlugin = (cfg) =>
       data: [{ $: { 'android:scheme': scheme } }],
     }));
     const queries = (manifest.queries as Record<string, unknown>[] | undefined) ?? [];
-    manifest.queries = [...queries, { intent: intents }];
+    manifest.queries = [
+      ...queries,
+      { intent: intents, package: [{ $: { 'android:name': WECHAT_PACKAGE_ANDROID } }] },
+    ];
     return mod;
   });
+
+// The permission texts iOS shows, in the app's language.
+const USAGE = {
+  location: '用于定位您所在的城市，并在地图上显示您附近的房源',
+  camera: '用于拍摄照片作为您的头像',
+  photos: '用于从相册选择照片作为您的头像',
+  savePhotos: '用于将图片保存到您的相册',
+};
+
+// Added by the libraries or the template but never used by the app.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.ACTIVITY_RECOGNITION',
+];
 
 // Build-time settings travel to the app through `extra`; every value can be
 // overridden by an environment variable of the same upper-case name.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = buildSettingsFromEnv(process.env);
-  return withMapAppQueries({
+  const problem = apiBaseProblem(settings, process.env);
+  if (problem) throw new Error(problem);
+  return withAppQueries({
     ...config,
     name: '砚泊居选',
     slug: 'yanbo-juxuan',
     version: settings.appVersion,
     orientation: 'portrait',
+    // Android applies it through expo-system-ui (the native pickers too).
     userInterfaceStyle: 'light',
-    scheme: 'yanbojuxuan',
     android: {
       package: settings.androidPackage,
       // the in-app update hands the downloaded package to the system installer
       permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
     ios: {
       bundleIdentifier: settings.iosBundleId,
       supportsTablet: true,
-      infoPlist: { LSApplicationQueriesSchemes: MAP_APP_SCHEMES.ios },
+      // iPad multitasking would otherwise ignore the orientation locks.
+      requireFullScreen: true,
+      infoPlist: { LSApplicationQueriesSchemes: [...MAP_APP_SCHEMES.ios, ...WECHAT_SCHEMES_IOS] },
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     plugins: [
-      'expo-secure-store',
+      ['expo-secure-store', { faceIDPermission: false }],
       'expo-sqlite',
       'expo-video',
       'expo-screen-orientation',
-      // The launch screen: the launch picture filling the screen, proportions kept.
+      'expo-system-ui',
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: USAGE.location,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
+          isAndroidForegroundServiceEnabled: false,
+        },
+      ],
+      [
+        'expo-image-picker',
+        { photosPermission: USAGE.photos, cameraPermission: USAGE.camera, microphonePermission: false },
+      ],
+      [
+        'expo-media-library',
+        {
+          photosPermission: USAGE.photos,
+          savePhotosPermission: USAGE.savePhotos,
+          isAccessMediaLocationEnabled: false,
+          granularPermissions: ['photo'],
+        },
+      ],
+      // The launch screen, as the web build paints it: on iOS the launch
+      // picture filling the screen (proportions kept); Android 12+ shows only
+      // a centred mark, so it gets the picture's white disc on its colour.
       [
         'expo-splash-screen',
-        { image: './assets/images/launch_image.png', resizeMode: 'cover', backgroundColor: '#541466' },
+        {
+          backgroundColor: '#541466',
+          ios: {
+            image: './assets/images/launch_image.png',
+            resizeMode: 'cover',
+            enableFullScreenImage_legacy: true,
+          },
+          android: { image: './assets/images/launch_mark.png', imageWidth: 200, resizeMode: 'contain' },
+        },
       ],
     ],
     extra: { settings },

@@ -43,6 +43,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every promise is awaited, handled or marked with `void` where nothing waits for it.
+    files: ['**/*.ts', '**/*.tsx'],
+    // eslint-disable-next-line no-undef -- this file runs in Node
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/common/**', 'src/test/**'],
     rules: {

@@ -31,6 +31,8 @@ export function buildWeb(outDir: string, opts: { clear?: boolean; env?: Record<s
     stdio: 'inherit',
     env: {
       ...process.env,
+      // served by devserver: the API is on the page's own origin
+      ALLOW_DEVSERVER_API: '1',
       ...opts.env,
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       EXPO_UNSTABLE_TREE_SHAKING: '1',

@@ -74,7 +74,7 @@ export function Root({ startup }: { startup?: () => Promise<void> }): React.JSX.
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let alive = true;
-    (startup ? startup() : (ready ??= prepareStartup())).then(() => alive && setStarted(true));
+    void (startup ? startup() : (ready ??= prepareStartup())).then(() => alive && setStarted(true));
     return () => {
       alive = false;
     };
@@ -90,10 +90,8 @@ export function Root({ startup }: { startup?: () => Promise<void> }): React.JSX.
 export function main(): void {
   installErrorHandler();
   launchScreen.hold();
-  // iOS shows VR tours in the host's own web view.
-  NavigatorUtils.setVrWebViewOpener((url) => {
-    void FlutterQvPlugin.goVrWebView(url).catch((e) => logger.warn('VR view not opened', e));
-  });
+  // iOS shows VR tours in the host's own web view (the in-app page where there is none).
+  NavigatorUtils.setVrWebViewOpener((url) => FlutterQvPlugin.goVrWebView(url));
   ready = prepareStartup();
   registerRootComponent(Root);
 }

@@ -236,6 +236,17 @@ describe('getConfig and getLoginState', () => {
     expect(Public.cachedFirstListCity).toBe('珠海市');
   });
 
+  const SECRETS = { user_token: 'T1', user_refresh_token: 'R1', user_info: '{"Users_ID":1}' };
+  it.each<[string, Record<string, string>, boolean]>([
+    ['a reinstall (the keychain outlived the app, no consent stored)', {}, false],
+    ['consent not given yet', { first_load: '1' }, false],
+    ['consent given', { first_load: '0' }, true],
+  ])('%s: the stored login is kept: %s', async (_n, entries, kept) => {
+    await store({ ...SECRETS, ...entries });
+    await Public.getConfig();
+    for (const [k, v] of Object.entries(SECRETS)) expect(await LocalStorage.get(k)).toBe(kept ? v : null);
+  });
+
   it('treats stored values that do not decode as absent', async () => {
     await store({
       first_load: 'yes',

@@ -234,9 +234,13 @@ export class Public {
 
   // ---- start-up state -------------------------------------------------
 
-  /** Reads the consent flag, city and the home tab's cached list. */
+  /** Reads the consent flag (clearing the secret keys while it is not "0"), city and the home tab's cached list. */
   static async getConfig(): Promise<void> {
-    const firstLoad = parseIntText(await LocalStorage.get(PublicKeys.firstLoad));
+    const storedFirstLoad = await LocalStorage.get(PublicKeys.firstLoad);
+    // Until the consent is stored, no login may be restored: the iOS keychain
+    // keeps the secrets of an uninstalled copy of the app.
+    if (storedFirstLoad !== '0') await LocalStorage.removeSecrets();
+    const firstLoad = parseIntText(storedFirstLoad);
     if (firstLoad !== null) Public.firstLoad = firstLoad;
     const city = await LocalStorage.get(PublicKeys.city);
     if (city) Public.city = city;

@@ -4,9 +4,10 @@
 import { NavigationContainer, type InitialState, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { handleStateChange, navigationRef } from '../common/utils/routeStack';
+import { KeyboardAvoidingArea } from '../widget/keyboardAvoidingArea';
 import { ScreenPopRoutes } from '../widget/popRoute';
 import { BuildErrorBoundary } from './buildErrorBoundary';
 import { pageRegistry, type PageComponent } from './pageRegistry';
@@ -158,10 +159,10 @@ export function AppNavigator({
 /** Every screen: the page, then the popups pushed on it. */
 function screenLayout({ children, route }: { children: React.ReactNode; route: { key: string } }) {
   return (
-    <View style={styles.page}>
+    <KeyboardAvoidingArea place="screen" style={styles.page}>
       {children}
       <ScreenPopRoutes routeKey={route.key} />
-    </View>
+    </KeyboardAvoidingArea>
   );
 }
 

@@ -51,7 +51,8 @@ export const avatarImage: AvatarImagePort = {
     const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
     const target = new File(Paths.cache, TMP_IMAGE_NAME);
     if (target.exists) target.delete();
-    new File(saved.uri).move(target);
+    // The upload reads the target: the move must have finished.
+    await new File(saved.uri).move(target);
     return { uri: target.uri, name: image.name, type: 'image/jpeg' };
   },
 };

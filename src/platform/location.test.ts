@@ -1,4 +1,5 @@
 import gcoord from 'gcoord';
+import { Platform } from 'react-native';
 
 // The resolver of the lint setup maps both imports to the same file; Jest does not.
 // eslint-disable-next-line import/no-duplicates
@@ -24,8 +25,30 @@ jest.mock('expo-location', () => {
   };
 });
 
+// The platform's position source on Android (Play services where present,
+// else the system's own provider).
+jest.mock('@react-native-community/geolocation', () => {
+  const watches: { ok: (fix: unknown) => void; fail: (e: unknown) => void; options: unknown }[] = [];
+  return {
+    __esModule: true,
+    default: {
+      setRNConfiguration: jest.fn(),
+      watchPosition: jest.fn((ok, fail, options) => watches.push({ ok, fail, options }) - 1),
+      clearWatch: jest.fn(),
+      __watches: watches,
+    },
+  };
+});
+
+// The map SDK's reverse geocoding, for fixes the system cannot name.
+jest.mock('./mapSdk', () => ({ mapSdk: { reverseGeocodeCity: jest.fn(async () => null) } }));
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const ExpoLocation = require('expo-location');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const Geolocation = require('@react-native-community/geolocation').default;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { mapSdk } = require('./mapSdk');
 const watches: { cb: (fix: unknown) => void; remove: jest.Mock }[] = ExpoLocation.__watches;
 
 const flush = () => new Promise((r) => setImmediate(r));
@@ -117,6 +140,67 @@ describe('phone location', () => {
     plugin.start();
     await flush();
     expect(results).toEqual([{ error: 'invalid position' }, { error: 'Not authorized' }]);
+  });
+});
+
+describe('phone location on Android', () => {
+  const os = Platform.OS;
+  beforeEach(() => {
+    Geolocation.__watches.length = 0;
+    jest.clearAllMocks();
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+  });
+  afterEach(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
+
+  it('takes positions from Play services or, without them, the platform provider, and stops the watch', async () => {
+    ExpoLocation.reverseGeocodeAsync.mockResolvedValue([{ city: '珠海市' }]);
+    const plugin = createPhonePlugin();
+    const results: LocationResult[] = [];
+    plugin.onLocation((r) => results.push(r));
+    plugin.setOptions(defaultLocationOptions());
+    plugin.start();
+    expect(Geolocation.setRNConfiguration).toHaveBeenCalledWith(
+      expect.objectContaining({ locationProvider: 'auto', skipPermissionRequests: true }),
+    );
+    expect(ExpoLocation.watchPositionAsync).not.toHaveBeenCalled();
+    // a result every scan span (1 s)
+    expect(Geolocation.__watches[0].options).toMatchObject({ interval: 1000 });
+    Geolocation.__watches[0].ok(fix(22.2769, 113.5567));
+    await flush();
+    expect(results).toEqual([expect.objectContaining({ city: '珠海市' })]);
+    plugin.stop();
+    expect(Geolocation.clearWatch).toHaveBeenCalledWith(0);
+    Geolocation.__watches[0].fail({ code: 2, message: 'No location provider available.' });
+    expect(results).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'has no geocoder (no Play services)',
+      () => ExpoLocation.reverseGeocodeAsync.mockRejectedValue(new Error('Geocoder is not available')),
+    ],
+    ['names no city', () => ExpoLocation.reverseGeocodeAsync.mockResolvedValue([])],
+  ])('a fix the system %s is named by the map SDK, at its BD-09 point', async (_case, arrange) => {
+    arrange();
+    mapSdk.reverseGeocodeCity.mockResolvedValueOnce('珠海市');
+    const plugin = createPhonePlugin();
+    const results: LocationResult[] = [];
+    plugin.onLocation((r) => results.push(r));
+    plugin.start();
+    Geolocation.__watches[0].ok(fix(22.2769, 113.5567));
+    await flush();
+    expect(results).toHaveLength(1);
+    expect(results[0].city).toBe('珠海市');
+    expect(mapSdk.reverseGeocodeCity).toHaveBeenCalledWith(results[0].latitude, results[0].longitude);
+  });
+
+  it('reports a position the provider cannot give', async () => {
+    const plugin = createPhonePlugin();
+    const results: LocationResult[] = [];
+    plugin.onLocation((r) => results.push(r));
+    plugin.start();
+    Geolocation.__watches[0].fail({ code: 2, message: 'No location provider available.' });
+    expect(results).toEqual([{ error: 'No location provider available.' }]);
   });
 });
 

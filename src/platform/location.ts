@@ -1,7 +1,9 @@
+import Geolocation from '@react-native-community/geolocation';
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
 import { isValidPoint, LocationListeners, wgs84ToBd09 } from './location.shared';
+import { mapSdk } from './mapSdk';
 import {
   defaultLocationOptions,
   type LocationListener,
@@ -11,9 +13,15 @@ import {
   type LocationSubscription,
 } from './location.types';
 
-// Phone build over expo-location: foreground permission only, a position
-// watch (Android: every scan span; iOS: every distance filter), fixes turned
-// from WGS-84 into BD-09 and named with the city by reverse geocoding.
+// Phone build: foreground permission only (expo-location), a position watch
+// (Android: every scan span; iOS: every distance filter), fixes turned from
+// WGS-84 into BD-09 and named with the city by reverse geocoding.
+//
+// Android takes its positions from @react-native-community/geolocation, which
+// uses Google Play services where the phone has them and the platform's own
+// provider where it has not (many phones sold in mainland China): expo-location
+// is built on Play services alone. Such phones have no system geocoder either,
+// so a fix the system cannot name is named by the map SDK's reverse geocoding.
 
 /** A fix within this distance of the last named one reuses its city instead of geocoding again. */
 const SAME_CITY_METRES = 1000;
@@ -60,7 +68,7 @@ class PhoneLocationPlugin implements LocationPlugin {
   readonly namesCity = true;
   private options: LocationOptions = defaultLocationOptions();
   private readonly listeners = new LocationListeners();
-  private watch: Location.LocationSubscription | null = null;
+  private watch: { remove(): void } | null = null;
   private running = false;
   /** Bumped by every start and stop; work of an older run is dropped. */
   private run = 0;
@@ -104,6 +112,10 @@ class PhoneLocationPlugin implements LocationPlugin {
             accuracy: Location.Accuracy.BestForNavigation,
             distanceInterval: this.options.ios.distanceFilter,
           };
+    if (Platform.OS === 'android') {
+      this.startPlatformWatch(run);
+      return;
+    }
     Location.watchPositionAsync(
       watchOptions,
       (fix) => void this.onFix(run, fix),
@@ -123,6 +135,34 @@ class PhoneLocationPlugin implements LocationPlugin {
     );
   }
 
+  /** Android: Play services where present, else the platform's own location provider. */
+  private startPlatformWatch(run: number): void {
+    try {
+      Geolocation.setRNConfiguration({
+        skipPermissionRequests: true,
+        authorizationLevel: 'whenInUse',
+        locationProvider: 'auto',
+        enableBackgroundLocationUpdates: false,
+      });
+      const id = Geolocation.watchPosition(
+        (fix) => void this.onFix(run, fix),
+        (e) => {
+          if (run === this.run) this.listeners.emit({ error: e?.message || 'location failed' });
+        },
+        {
+          enableHighAccuracy: this.options.android.openGps,
+          interval: this.options.android.scanspan,
+          fastestInterval: this.options.android.scanspan,
+          distanceFilter: 0,
+        },
+      );
+      this.watch = { remove: () => Geolocation.clearWatch(id) };
+    } catch (e) {
+      this.running = false;
+      this.listeners.emit({ error: e instanceof Error ? e.message : String(e) });
+    }
+  }
+
   stop(): void {
     this.run++;
     this.running = false;
@@ -135,7 +175,7 @@ class PhoneLocationPlugin implements LocationPlugin {
     return this.listeners.add(listener);
   }
 
-  private async onFix(run: number, fix: Location.LocationObject): Promise<void> {
+  private async onFix(run: number, fix: { coords: { latitude: number; longitude: number } }): Promise<void> {
     const { latitude, longitude } = fix.coords ?? {};
     if (!isValidPoint(latitude, longitude)) {
       this.listeners.emit({ error: 'invalid position' });
@@ -158,7 +198,16 @@ class PhoneLocationPlugin implements LocationPlugin {
       timeoutMs,
       this.geocoding,
     );
-    const city = cityOfAddress(addresses?.[0]);
+    let city = cityOfAddress(addresses?.[0]);
+    if (!city) {
+      const bd = wgs84ToBd09(latitude, longitude);
+      const named = await withTimeout(
+        mapSdk.reverseGeocodeCity(bd.latitude, bd.longitude),
+        timeoutMs,
+        this.geocoding,
+      );
+      city = named ?? undefined;
+    }
     if (city) this.named = { latitude, longitude, city };
     return city;
   }

@@ -6,4 +6,6 @@ export interface MapSdkPort {
   setMapCoordType(coordType: number): Promise<void>;
   /** Location SDK: API key (iOS). */
   setLocationApiKey(apiKey: string): Promise<void>;
+  /** The map SDK's reverse geocoding: the city at a BD-09 point, or null when it names none. */
+  reverseGeocodeCity(latitude: number, longitude: number): Promise<string | null>;
 }

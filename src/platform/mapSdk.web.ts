@@ -5,4 +5,7 @@ export const mapSdk: MapSdkPort = {
   async setMapApiKey() {},
   async setMapCoordType() {},
   async setLocationApiKey() {},
+  async reverseGeocodeCity() {
+    return null;
+  },
 };

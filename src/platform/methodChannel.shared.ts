@@ -66,8 +66,9 @@ export interface FallbackAnswers {
 
 /**
  * The answers where no host application stands behind the channels: set-up,
- * push start, WeCom chat and the native VR view do nothing, there is no push
- * token, and the tablet test and the device id come from `answers`.
+ * push start and WeCom chat do nothing, there is no push token, the native VR
+ * view is not available ("notImplemented"), and the tablet test and the device
+ * id come from `answers`.
  */
 export function fallbackHost(answers: FallbackAnswers): Record<string, MethodCallHandler> {
   const plugin: Record<string, (args: unknown) => unknown> = {
@@ -79,7 +80,7 @@ export function fallbackHost(answers: FallbackAnswers): Record<string, MethodCal
     initHuaweiPush: () => null,
     getDeviceToken: () => null,
     callWxService: () => null,
-    goVrWebView: () => null,
+    // no "goVrWebView": the caller hears "notImplemented" and opens its own page
   };
   const authorization: Record<string, (args: unknown) => unknown> = {
     getDeviceUdid: () => answers.getDeviceUdid(),

@@ -22,7 +22,6 @@ describe('web build: every method answers "not available"', () => {
     ['initHuaweiPush', undefined, null],
     ['getDeviceToken', { type: 'web' }, null],
     ['callWxService', { wxAppId: 'a', enWxCopId: 'b', enWxServiceUrl: 'c' }, null],
-    ['goVrWebView', { url: 'https://x' }, null],
   ])('%s answers %j', async (method, args, expected) => {
     await expect(plugin.invokeMethod(method, args)).resolves.toEqual(expected);
   });
@@ -81,4 +80,18 @@ describe('phone build channel layer', () => {
     expect(typeof id).toBe('string');
     expect(id).not.toBe('');
   });
+
+  it.each([
+    ['phone', phone.getMethodChannel],
+    ['web', web.getMethodChannel],
+  ])(
+    '%s: without a host the native VR view is not available, rather than a silent success',
+    async (_b, get) => {
+      await expect(
+        get(FLUTTER_PLUGIN_CHANNEL).invokeMethod('goVrWebView', { url: 'https://x' }),
+      ).rejects.toMatchObject({
+        code: 'notImplemented',
+      });
+    },
+  );
 });

@@ -11,7 +11,8 @@ import type { MethodCallHandler, MethodChannel } from './methodChannel.types';
 //  3. the app's own stand-in, which answers like a host without those services:
 //     the tablet test from the device type, the device id from the platform
 //     (Android id, iOS vendor id, else one generated and kept), no push token,
-//     and nothing for set-up, push start, WeCom chat and the VR view.
+//     nothing for set-up, push start and WeCom chat, and no VR view
+//     ("notImplemented": the in-app VR page opens instead).
 
 const registered = new Map<string, MethodCallHandler>();
 

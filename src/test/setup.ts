@@ -26,6 +26,17 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   return mock;
 });
 
+// The Android position source has no native part under Jest: watches stay quiet.
+jest.mock('@react-native-community/geolocation', () => ({
+  __esModule: true,
+  default: {
+    setRNConfiguration: jest.fn(),
+    watchPosition: jest.fn(() => 0),
+    clearWatch: jest.fn(),
+    getCurrentPosition: jest.fn(),
+  },
+}));
+
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
   return {

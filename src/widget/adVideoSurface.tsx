@@ -31,7 +31,8 @@ function finite(n: unknown): number {
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-function wrap(player: VideoPlayer): AdVideoHandle {
+/** The app's handle on an expo-video player (exported for tests). */
+export function wrapVideoPlayer(player: VideoPlayer): AdVideoHandle {
   return {
     native: player,
     get currentTime() {
@@ -66,7 +67,13 @@ function wrap(player: VideoPlayer): AdVideoHandle {
     pause: () => player.pause(),
     addListener(listener: (s: AdVideoState) => void) {
       const subs = [
-        player.addListener('playingChange', (e) => listener({ playing: e.isPlaying })),
+        // Both phones report "not playing" while buffering; the status is
+        // "loading" by then, which tells a stall from a pause.
+        player.addListener('playingChange', (e) =>
+          listener(
+            e.isPlaying ? { playing: true } : { playing: false, stalled: player.status === 'loading' },
+          ),
+        ),
         player.addListener('playToEnd', () => listener({ ended: true })),
         player.addListener('statusChange', (e) => {
           if (e.status === 'error') listener({ failed: true });
@@ -92,7 +99,7 @@ export function useAdVideoPlayer(url: string, options: { progress?: boolean } = 
     p.loop = false;
     if (progress) p.timeUpdateEventInterval = 0.25;
   });
-  return useMemo(() => wrap(player), [player]);
+  return useMemo(() => wrapVideoPlayer(player), [player]);
 }
 
 /** Re-renders on the player's playing state (for the view only). */

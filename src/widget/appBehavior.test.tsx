@@ -6,7 +6,7 @@ import { AppBehavior, scrollBehaviorFor } from './appBehavior';
 describe('AppBehavior', () => {
   it.each([
     ['android', { overScrollMode: 'never' }],
-    ['ios', {}],
+    ['ios', { automaticallyAdjustKeyboardInsets: true }],
     ['web', {}],
   ])('on %s uses %j', (os, props) => {
     expect(scrollBehaviorFor(os)).toEqual(props);

@@ -5,6 +5,9 @@ import { Platform, ScrollView, type ScrollViewProps } from 'react-native';
 export function scrollBehaviorFor(os: string): Readonly<Partial<ScrollViewProps>> {
   // Android draws an overscroll glow at the ends; the app shows none.
   if (os === 'android') return Object.freeze({ overScrollMode: 'never' as const });
+  // The focused field stays above the keyboard: the insets grow by the
+  // keyboard's height and the field is scrolled into view.
+  if (os === 'ios') return Object.freeze({ automaticallyAdjustKeyboardInsets: true });
   return Object.freeze({});
 }
 

@@ -54,10 +54,65 @@ describe('AppWebView on the phone', () => {
       />,
     );
     expect(native().onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(loads);
-    // The page's rule hears every request, also the ones that are stopped anyway.
-    expect(seen).toEqual([{ url, isMainFrame: true }]);
+    // The page's rule hears the start address and every request, also the ones that are stopped anyway.
+    expect(seen).toEqual([
+      { url: 'https://m.example.com/', isMainFrame: true },
+      { url, isMainFrame: true },
+    ]);
     unmount();
   });
+
+  it.each<[string, boolean]>([
+    ['about:srcdoc', true],
+    ['data:text/html,<p>x</p>', true],
+    ['blob:https://m.example.com/0b4c', true],
+    ['https://video.example.com/embed/1', true],
+    ['tel:075612345', false],
+    ['weixin://dl/business', false],
+    ['javascript:alert(1)', false],
+  ])('a sub-frame of %s loads: %s, without asking the page (Android never does)', (url, loads) => {
+    const seen: string[] = [];
+    const { native, unmount } = view(
+      <AppWebView
+        testID="wv"
+        source={{ html: '<p>page</p>' }}
+        onNavigationRequest={(r) => {
+          seen.push(r.url);
+          return 'prevent';
+        }}
+      />,
+    );
+    expect(native().onShouldStartLoadWithRequest({ url, isTopFrame: false })).toBe(loads);
+    expect(seen).toEqual([]);
+    unmount();
+  });
+
+  it.each<[NavigationDecision, object]>([
+    ['navigate', { uri: 'https://m.example.com/start' }],
+    ['prevent', { html: '', baseUrl: 'about:blank' }],
+  ])(
+    'the start address goes through the rule once (answer %s), though Android never asks',
+    (decision, shown) => {
+      const seen: string[] = [];
+      const { native, unmount } = view(
+        <AppWebView
+          testID="wv"
+          source={{ uri: 'https://m.example.com/start' }}
+          onNavigationRequest={(r) => {
+            seen.push(r.url);
+            return decision;
+          }}
+        />,
+      );
+      expect(native().source).toEqual(shown);
+      // iOS asks about the first load as well: the same answer, without asking again.
+      expect(
+        native().onShouldStartLoadWithRequest({ url: 'https://m.example.com/start', isTopFrame: true }),
+      ).toBe(decision === 'navigate');
+      expect(seen).toEqual(['https://m.example.com/start']);
+      unmount();
+    },
+  );
 
   it('lets every origin reach its own rule, so nothing is handed to the system', () => {
     const { native, unmount } = view(<AppWebView testID="wv" source={{ uri: 'https://a.example.com/' }} />);

@@ -3,7 +3,7 @@
 // here (react-native-webview would otherwise launch addresses outside its
 // origin list). A "tel:" link of the shown page, when the page's rule lets it
 // through, goes to the dialler through the URL launcher.
-import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -20,6 +20,7 @@ import {
   BLANK_DOCUMENT,
   channelBootstrapScript,
   dispatchChannelMessage,
+  isLoadableFrame,
   isLoadableNavigation,
   isWebAddress,
   resolveSource,
@@ -48,15 +49,29 @@ export function AppWebView({
   });
 
   const shown = resolveSource(source);
+  const startUri = shown.kind === 'uri' ? shown.uri : null;
+  // Android never asks `onShouldStartLoadWithRequest` about the first load, so
+  // the rule hears the start address here, once for each address (the view
+  // stays blank until it has answered); iOS's own question about that first
+  // load then gets the same answer.
+  const startQuestion = useRef<string | null>(null);
+  const [startDecision, setStartDecision] = useState<{ uri: string; allowed: boolean } | null>(null);
+  useEffect(() => {
+    if (startUri === null) return;
+    startQuestion.current = startUri;
+    const decision = latest.current.onNavigationRequest?.({ url: startUri, isMainFrame: true }) ?? 'navigate';
+    setStartDecision({ uri: startUri, allowed: decision === 'navigate' });
+  }, [startUri]);
+  const startAllowed = startDecision !== null && startDecision.uri === startUri && startDecision.allowed;
   const nativeSource = useMemo(
     () =>
       shown.kind === 'html'
         ? { html: shown.html, baseUrl: BLANK_DOCUMENT }
-        : shown.kind === 'uri'
+        : shown.kind === 'uri' && startAllowed
           ? { uri: shown.uri }
           : { html: '', baseUrl: BLANK_DOCUMENT },
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [shown.kind, shown.kind === 'html' ? shown.html : shown.kind === 'uri' ? shown.uri : ''],
+    [shown.kind, shown.kind === 'html' ? shown.html : shown.kind === 'uri' ? shown.uri : '', startAllowed],
   );
   const bootstrap = useMemo(
     () => channelBootstrapScript(javascriptChannels, POST_TO_HOST),
@@ -82,10 +97,16 @@ export function AppWebView({
 
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
     const { url } = request;
-    const isMainFrame = request.isTopFrame !== false;
-    const decision = latest.current.onNavigationRequest?.({ url, isMainFrame }) ?? 'navigate';
+    // Only iOS reports sub-frames: they load by the frame rule alone, as on Android.
+    if (request.isTopFrame === false) return isLoadableFrame(url);
+    if (url === startQuestion.current) {
+      startQuestion.current = null;
+      return startAllowed;
+    }
+    const decision = latest.current.onNavigationRequest?.({ url, isMainFrame: true }) ?? 'navigate';
+    // A "tel:" link the page's rule lets through goes to the phone app; it never loads here.
     if (schemeOf(url) === 'tel') {
-      if (decision === 'navigate' && isMainFrame) void urlLauncher.open(url.trim());
+      if (decision === 'navigate') void urlLauncher.open(url.trim());
       return false;
     }
     if (!isLoadableNavigation(url)) return false;

@@ -36,9 +36,11 @@ export interface AppWebViewController {
 export interface AppWebViewProps {
   source: AppWebViewSource;
   /**
-   * Asked for every navigation the shown page starts (phone; a browser frame's own
-   * navigations cannot be seen). Addresses other than http(s) and the blank document
-   * are stopped whatever it answers: it hears them only to act on them itself.
+   * Asked for the start address and every top-frame navigation the shown page
+   * starts (phone; a browser frame's own navigations cannot be seen). Addresses
+   * other than http(s) and the blank document are stopped whatever it answers:
+   * it hears them only to act on them itself. Sub-frames are not asked about
+   * (Android never reports them); they load by `isLoadableFrame`.
    */
   onNavigationRequest?: (request: AppWebViewNavigationRequest) => NavigationDecision;
   onPageStarted?: (url: string) => void;
@@ -57,6 +59,15 @@ export const BLANK_DOCUMENT = 'about:blank';
 /** A navigation the web view lets through at all: http(s) or its own blank document. */
 export function isLoadableNavigation(url: string): boolean {
   return isWebAddress(url) || url === BLANK_DOCUMENT;
+}
+
+/**
+ * A sub-frame the page inside the web view may load: http(s), and the frames a
+ * page makes of its own content ("about:srcdoc", "data:", "blob:"). Other
+ * schemes (a call, another app, a script address) stay stopped there too.
+ */
+export function isLoadableFrame(url: string): boolean {
+  return /^(about|data|blob):/i.test(url.trim()) || isWebAddress(url);
 }
 
 /**

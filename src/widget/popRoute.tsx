@@ -10,6 +10,7 @@ import React, { createContext, useContext, useEffect, useSyncExternalStore } fro
 import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '../common/utils/routeStack';
+import { KeyboardAvoidingArea } from './keyboardAvoidingArea';
 
 export class PopRoute {
   /** Length of the opening and closing transition, ms (0: none). */
@@ -161,7 +162,7 @@ export function ScreenPopRoutes({ routeKey }: { routeKey: string }): React.JSX.E
               style={StyleSheet.absoluteFill}
               onPress={e.close}
             />
-            {e.route.child}
+            <KeyboardAvoidingArea place="popup">{e.route.child}</KeyboardAvoidingArea>
           </PopRouteContext.Provider>
         </View>
       ))}
@@ -193,7 +194,7 @@ export function PopRouteHost(): React.JSX.Element | null {
                 style={StyleSheet.absoluteFill}
                 onPress={e.close}
               />
-              {e.route.child}
+              <KeyboardAvoidingArea place="popup">{e.route.child}</KeyboardAvoidingArea>
             </View>
           </PopRouteContext.Provider>
         </Modal>

@@ -31,6 +31,17 @@ export class LocalStorage {
     }
   }
 
+  /** Removes every secret key (a failure to remove one is logged; the others still go). */
+  static async removeSecrets(): Promise<void> {
+    for (const key of SECRET_KEYS) {
+      try {
+        await LocalStorage.remove(key);
+      } catch (e) {
+        logger.warn('could not remove', key, e instanceof Error ? e.message : String(e));
+      }
+    }
+  }
+
   static async remove(key: string): Promise<void> {
     if (SECRET_KEYS.has(key)) {
       await secureStore.removeItem(key);

@@ -225,6 +225,37 @@ describe('download and install', () => {
     expect(d.model.failed).toBe(true);
   });
 
+  describe("with React Native's own URL class, which reads addresses loosely", () => {
+    const nodeUrl = globalThis.URL;
+    beforeAll(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the phone's URL class
+      globalThis.URL = require('react-native/Libraries/Blob/URL').URL;
+    });
+    afterAll(() => {
+      globalThis.URL = nodeUrl;
+    });
+
+    it.each([
+      ['an upper-case scheme', 'HTTPS://cdn.example/a.apk'],
+      ['the trusted origin written in capitals', 'HTTP://127.0.0.1:8080/a.apk'],
+    ])('a package address with %s is downloaded', async (_case, apkUrl) => {
+      const t = setup({ reply: { code: 0, data: { version: '1.2.4', isForce: false, apkUrl } } });
+      const d = await offered(t);
+      d.actions.onUpdate();
+      await flush();
+      expect(t.installer.calls.filter((c) => c.startsWith('download'))).toHaveLength(1);
+    });
+
+    it('a lookalike of the trusted origin is not', async () => {
+      const apkUrl = 'http://127.0.0.1:8080@cdn.example/a.apk';
+      const t = setup({ reply: { code: 0, data: { version: '1.2.4', isForce: false, apkUrl } } });
+      const d = await offered(t);
+      d.actions.onUpdate();
+      await flush();
+      expect(t.installer.calls).toEqual([]);
+    });
+  });
+
   it('one download at a time', async () => {
     const t = setup();
     let release = () => undefined as void;

@@ -10,6 +10,7 @@ import { decodeReply } from '../net/pagedLoader';
 import { isAccepted, isReplyMap } from '../net/reply';
 import { ChangeNotifier } from './changeNotifier';
 import { logger } from './logger';
+import { parseWebAddress } from './webAddress';
 import { settings } from '../../env/settings';
 import { appInstaller } from '../../platform/appInstaller';
 import type { AppInstallerPort } from '../../platform/appInstaller.types';
@@ -68,11 +69,7 @@ export type AppUpdateDeps = {
 };
 
 function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return '';
-  }
+  return parseWebAddress(url)?.origin ?? '';
 }
 
 async function defaultStoreLookup(): Promise<unknown> {
@@ -285,13 +282,9 @@ export class AppUpdate {
   }
 
   private allowedSource(url: string): boolean {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return false;
-    }
-    return parsed.protocol === 'https:' || this.deps.trustedOrigins.includes(parsed.origin);
+    const parsed = parseWebAddress(url);
+    if (!parsed) return false;
+    return parsed.scheme === 'https' || this.deps.trustedOrigins.includes(parsed.origin);
   }
 
   private failDownload(reason: unknown): void {

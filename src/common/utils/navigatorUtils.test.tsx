@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { AppText } from '../../widget/appText';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { MethodChannelError } from '../../platform/methodChannel.types';
 import { NavigatorUtils, navigationRef } from './navigatorUtils';
 import { clearRouteRegistry } from './routeStack';
 
@@ -248,15 +249,19 @@ describe('route functions', () => {
     expect(cb).toHaveBeenCalledWith(null);
   });
 
-  it.each([
-    ['android', ['home', 'HouseVrPage'], 0],
-    ['ios', ['home'], 1],
-    ['web', ['home', 'HouseVrPage'], 0],
-    ['windows', ['home'], 0],
-  ] as const)('goHouseVr on %s', async (os, stack, nativeCalls) => {
+  const hostView = async (): Promise<unknown> => null;
+  const noHostView = (): Promise<unknown> =>
+    Promise.reject(new MethodChannelError('notImplemented', 'qv/flutter_plugin', 'goVrWebView'));
+  it.each<[string, () => Promise<unknown>, string[], number]>([
+    ['android', hostView, ['home', 'HouseVrPage'], 0],
+    ["ios with the host's VR view", hostView, ['home'], 1],
+    ['ios without a host', noHostView, ['home', 'HouseVrPage'], 1],
+    ['web', hostView, ['home', 'HouseVrPage'], 0],
+    ['windows', hostView, ['home'], 0],
+  ])('goHouseVr on %s', async (name, view, stack, nativeCalls) => {
     const original = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-    const opener = jest.fn();
+    Object.defineProperty(Platform, 'OS', { value: name.split(' ')[0], configurable: true });
+    const opener = jest.fn(view);
     NavigatorUtils.setVrWebViewOpener(opener);
     try {
       renderStack();

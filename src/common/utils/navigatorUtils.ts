@@ -4,6 +4,8 @@
 import { Platform } from 'react-native';
 
 import type { JsonMap, RecordId } from '../../page/routes';
+import { FLUTTER_PLUGIN_CHANNEL, MethodChannelError } from '../../platform/methodChannel.types';
+import { logger } from './logger';
 import * as loginGate from './loginGate';
 import { popRoutes } from '../../widget/popRoute';
 import { modalDialogs, type DialogBuilder, type DialogOptions } from './modalDialogs';
@@ -25,7 +27,12 @@ export type ModifyValueResult = { value: string };
 
 // Held in an object: in the web build the only call is compiled away, and the
 // minifier then drops a bare variable but keeps its assignment, which throws.
-const vrWebView: { open: (url: string) => void } = { open: () => {} };
+// The host's native VR view (iOS). It rejects with "notImplemented" where no
+// host stands behind the channel; the in-app VR page opens then instead.
+const vrWebView: { open: (url: string) => Promise<unknown> } = {
+  open: (url) =>
+    Promise.reject(new MethodChannelError('notImplemented', FLUTTER_PLUGIN_CHANNEL, 'goVrWebView', url)),
+};
 
 export const NavigatorUtils = {
   /**
@@ -55,7 +62,7 @@ export const NavigatorUtils = {
   },
 
   /** Where `goHouseVr` hands the address on iOS (the host's native VR view). */
-  setVrWebViewOpener(opener: (url: string) => void): void {
+  setVrWebViewOpener(opener: (url: string) => Promise<unknown>): void {
     vrWebView.open = opener;
   },
 
@@ -219,12 +226,19 @@ export const NavigatorUtils = {
   gotoVideoPlayer(url: string): void {
     void pushRoute('VideoPlayerPage', { url });
   },
-  /** Android and the web build: the in-app VR page; iOS: the host's native VR view; elsewhere nothing. */
+  /**
+   * Android and the web build: the in-app VR page; iOS: the host's native VR
+   * view, or the in-app page where the host has none; elsewhere nothing.
+   */
   goHouseVr(url: string): void {
     if (Platform.OS === 'android' || Platform.OS === 'web') {
       void pushRoute('HouseVrPage', { url });
     } else if (Platform.OS === 'ios') {
-      vrWebView.open(url);
+      vrWebView.open(url).catch((e: unknown) => {
+        if (e instanceof MethodChannelError && e.code === 'notImplemented')
+          void pushRoute('HouseVrPage', { url });
+        else logger.warn('VR view not opened', e);
+      });
     }
   },
 

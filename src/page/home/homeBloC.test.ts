@@ -306,8 +306,21 @@ describe('pure rules', () => {
 
   it.each([
     ['http://example.cn:8080/x', 'https://example.cn:8080/'],
+    ['HTTPS://WWW.Example.cn/', 'https://www.example.cn/'],
+    ['https://user@example.cn:443/', 'https://example.cn/'],
+    ['ftp://example.cn/', ''],
     ['', ''],
-  ])('universal link of %p is %p', (h, l) => expect(universalLink(h)).toBe(l));
+  ])('universal link of %p is %p, with the URL class of Node and of React Native', (h, l) => {
+    expect(universalLink(h)).toBe(l);
+    const nodeUrl = globalThis.URL;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the phone's URL class
+    globalThis.URL = require('react-native/Libraries/Blob/URL').URL;
+    try {
+      expect(universalLink(h)).toBe(l);
+    } finally {
+      globalThis.URL = nodeUrl;
+    }
+  });
 });
 
 describe('start-up services once per run', () => {

@@ -16,6 +16,7 @@ import { HttpManager } from '../../common/net/api';
 import { ChangeNotifier } from '../../common/utils/changeNotifier';
 import { logger } from '../../common/utils/logger';
 import { TimerBag } from '../../common/utils/timerBag';
+import { parseWebAddress } from '../../common/utils/webAddress';
 import { settings } from '../../env/settings';
 import { FlutterQvPlugin } from '../../flutterQvPlugin/flutterQvPlugin';
 import { Public } from '../../model/public';
@@ -62,11 +63,8 @@ export function pushVendorFor(manufacturer: string): PushVendor | null {
 
 /** The iOS universal link: the agency's web-site root over https. */
 export function universalLink(webHost: string): string {
-  try {
-    return `https://${new URL(webHost).host}/`;
-  } catch {
-    return '';
-  }
+  const address = parseWebAddress(webHost);
+  return address ? `https://${address.origin.slice(address.scheme.length + 3)}/` : '';
 }
 
 export type AppLifecycleState = 'inactive' | 'resumed' | 'paused' | 'detached';

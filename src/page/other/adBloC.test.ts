@@ -131,6 +131,19 @@ describe('VideoAdBloC', () => {
     expect(log).toEqual(['videoRecorded', 'home']);
   });
 
+  it('a stall while it plays does not end it; playback going on and a pause later does', async () => {
+    const { player, log } = video();
+    player.emit({ playing: true });
+    player.emit({ playing: false, stalled: true });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(log).toEqual([]);
+    expect(player.calls).toEqual(['play']);
+    player.emit({ playing: true });
+    player.emit({ playing: false, stalled: false });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(log).toEqual(['videoRecorded', 'home']);
+  });
+
   it('"跳过" ends it once; the pause it causes does not end it again', async () => {
     const { b, player, log } = video();
     player.emit({ playing: true });

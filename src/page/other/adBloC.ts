@@ -1,7 +1,8 @@
 // The start-up adverts' rules. The picture shows for its stored time (3 s when
-// none is stored) or until "跳过"; the video runs until it ends, fails or stops
-// after it was seen playing, or until "跳过". Each records its showing once and
-// then opens the home shell.
+// none is stored) or until "跳过"; the video runs until it ends, fails or is
+// paused after it was seen playing, or until "跳过". Each records its showing once and
+// then opens the home shell. A stop while the player waits for data (a stall)
+// is not an end: playback goes on once the data is there.
 import { ChangeNotifier } from '../../common/utils/changeNotifier';
 import { logger } from '../../common/utils/logger';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
@@ -78,6 +79,8 @@ export interface AdVideoPlayer {
 export type AdVideoState = {
   /** Present when the player reported whether it is playing now. */
   playing?: boolean;
+  /** With `playing: false`: the player stopped to wait for data, and goes on by itself. */
+  stalled?: boolean;
   /** Playback reached the end. */
   ended?: boolean;
   /** The player failed. */
@@ -92,7 +95,7 @@ export class VideoAdBloC extends ChangeNotifier {
   readonly timers = new TimerBag();
   /** Whether the player was last seen playing. */
   playing = false;
-  /** Playback has been seen running: a stop from now on ends the advert. */
+  /** Playback has been seen running: a pause from now on ends the advert. */
   seenPlaying = false;
   muted = true;
   savedVolume = 1;
@@ -138,7 +141,7 @@ export class VideoAdBloC extends ChangeNotifier {
       // the video element exists) is asked for again once it is ready.
       if (!this.seenPlaying && !this.player.playing) this.player.play();
     }
-    if (s.ended || s.failed || (this.seenPlaying && s.playing === false)) {
+    if (s.ended || s.failed || (this.seenPlaying && s.playing === false && !s.stalled)) {
       this.playing = false;
       void this.adEnd();
       return;

@@ -86,10 +86,10 @@ describe('ImageBrowsePage', () => {
     await waitFor(() => expect(screen.getByTestId('imageBrowse.cache', hidden)).toBeTruthy());
     expect([cached('next'), cached('previous')]).toEqual([urls[4], urls[2]]);
 
-    act(() => gallery().props.onIndexChange(4));
+    void act(() => gallery().props.onIndexChange(4));
     expect(screen.getByTestId('imageBrowse.title')).toHaveTextContent('5/5');
     expect([cached('next'), cached('previous')]).toEqual([urls[0], urls[3]]);
-    act(() => gallery().props.onIndexChange(0));
+    void act(() => gallery().props.onIndexChange(0));
     expect([cached('next'), cached('previous')]).toEqual([urls[1], urls[4]]);
   });
 
@@ -104,7 +104,7 @@ describe('ImageBrowsePage', () => {
     fireEvent.press(screen.getByLabelText('保存图片'));
     expect(save).toHaveBeenLastCalledWith(urls[1]);
 
-    act(() => gallery().props.onIndexChange(2));
+    void act(() => gallery().props.onIndexChange(2));
     act(() =>
       (gallery().props as unknown as { onLongPress(e: unknown, i: number): void }).onLongPress({}, 2),
     );

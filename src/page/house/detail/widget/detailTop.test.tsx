@@ -384,9 +384,9 @@ describe('drawn headers', () => {
     expect(screen.getByTestId('top.badge.video', { includeHiddenElements: true })).toBeTruthy();
 
     const carousel = screen.UNSAFE_getByType(Carousel);
-    act(() => carousel.props.onIndexChanged(1));
+    void act(() => carousel.props.onIndexChanged(1));
     expect(screen.getByTestId('top.tabs.video').props.accessibilityState).toEqual({ selected: true });
-    act(() => carousel.props.onIndexChanged(2));
+    void act(() => carousel.props.onIndexChanged(2));
     expect(screen.getByTestId('top.tabs.image').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('top.counter')).toHaveTextContent('3 / 6');
 
