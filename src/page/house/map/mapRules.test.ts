@@ -14,7 +14,8 @@ import {
   parseIdentifier,
   skyMarkers,
 } from './markerEngine';
-import { mapMoreGroups, startPointOf } from './sell2RentHouseMapBloC';
+import { startPointOf } from './mapDataBloC';
+import { mapMoreGroups } from './sell2RentHouseMapBloC';
 
 const sel = (over: Partial<HouseListSelection>) => ({ ...emptyHouseListSelection(), ...over });
 

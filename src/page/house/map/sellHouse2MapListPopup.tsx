@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { PagedLoader, type ScrollMetrics } from '../../../common/net/pagedLoader';
 import { colors } from '../../../common/style/theme';
 import { ChangeNotifier, useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { showText as text } from '../../../common/utils/format';
 import { TimerBag } from '../../../common/utils/timerBag';
 import { AppText } from '../../../widget/appText';
 import { ListRefusal } from '../../user/module/dayGroupedList';
@@ -62,8 +63,6 @@ export class MapListPopupBloC extends ChangeNotifier {
     this.timers.dispose();
   }
 }
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The grey line: district, count, sale average price. */
 export function sheetSubtitle(trade: Trade, area: unknown, totalCount: number, avgPrice: unknown): string[] {
