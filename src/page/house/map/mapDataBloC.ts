@@ -30,7 +30,13 @@ import { areaOptions } from '../list/listOptions';
 import { MapLocation } from './mapLocation';
 import { MapRequest, readMapRows } from './mapRequest';
 import { MapUtil } from './mapUtil';
-import { clearShowFlags, type MapRecord, MarkerEngine, type MarkerLayer, markerTapAction } from './markerEngine';
+import {
+  clearShowFlags,
+  type MapRecord,
+  MarkerEngine,
+  type MarkerLayer,
+  markerTapAction,
+} from './markerEngine';
 
 export const DISTRICT_TAP_ZOOM = 17;
 export const RETRY_MS = 1000;

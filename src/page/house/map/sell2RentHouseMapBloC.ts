@@ -10,8 +10,20 @@ import { type IntRange, SellHouse2More, SortCondition } from '../../../common/ut
 import type { MapController } from '../../../platform/mapView';
 import { applyMore, applyPrice, countTitle } from '../list/filterApply';
 import { emptyHouseListSelection, type HouseListSelection } from '../list/listBodies';
-import { buildAreaOptions, houseTypeOptions, rentPriceOptions, sellHouse2PriceOptions } from '../list/listOptions';
-import { type Kind, type MapCall, MapDataBloC, type MapDataDeps, MapLayer, startPointOf } from './mapDataBloC';
+import {
+  buildAreaOptions,
+  houseTypeOptions,
+  rentPriceOptions,
+  sellHouse2PriceOptions,
+} from '../list/listOptions';
+import {
+  type Kind,
+  type MapCall,
+  MapDataBloC,
+  type MapDataDeps,
+  MapLayer,
+  startPointOf,
+} from './mapDataBloC';
 import { mapCountBody, type Trade } from './mapRequest';
 import {
   areaIconText,
@@ -113,7 +125,11 @@ export class Sell2RentHouseMapBloC extends MapDataBloC<TradeHalf> {
   protected call(half: TradeHalf, kind: Kind): MapCall {
     const body = mapCountBody(half.trade, half.selection(), this.request.city());
     if (kind === 'estate') half.filterMap = body;
-    return { controller: 'Map', action: kind === 'area' ? 'GetMapQuyuRoomCount' : 'GetMapEstateRoomCount', body };
+    return {
+      controller: 'Map',
+      action: kind === 'area' ? 'GetMapQuyuRoomCount' : 'GetMapEstateRoomCount',
+      body,
+    };
   }
 
   protected merge(_half: TradeHalf, kind: Kind, rows: readonly unknown[]): Map<string, MapRecord> {

@@ -2,7 +2,14 @@
 // names its two requests and merges; a bubble's sheet gets the reply row of
 // its id from the stored bubble rows.
 import { showText as text } from '../../../common/utils/format';
-import { type Kind, type MapCall, MapDataBloC, type MapDataDeps, MapLayer, startPointOf } from './mapDataBloC';
+import {
+  type Kind,
+  type MapCall,
+  MapDataBloC,
+  type MapDataDeps,
+  MapLayer,
+  startPointOf,
+} from './mapDataBloC';
 import type { MapRecord, Row } from './markerEngine';
 
 export type { Kind, MapCall } from './mapDataBloC';
