@@ -16,6 +16,8 @@ import {
 } from './markerEngine';
 import { startPointOf } from './mapDataBloC';
 import { mapMoreGroups } from './sell2RentHouseMapBloC';
+import { mergeProjects } from './sellHouse1MapBloC';
+import { mergeStoreAreas, mergeStores } from './storeMapBloC';
 
 const sel = (over: Partial<HouseListSelection>) => ({ ...emptyHouseListSelection(), ...over });
 
@@ -199,6 +201,38 @@ describe('merges', () => {
     expect(ms.map((m) => [m.iconText, m.identifier, m.title])).toEqual([
       ['customMarker-sky-日月贝', 'sky-u-1', '日月贝'],
     ]);
+  });
+});
+
+describe('positions out of range', () => {
+  // Latitude and longitude swapped: both read as numbers, the latitude is beyond the pole.
+  const [Y, X] = ['113.55', '22.27'];
+  it.each([
+    [
+      'districts',
+      () => mergeRows([{ Quyu_Name: '香洲区', Quyu_MapY: Y, Quyu_MapX: X, Counts: 3 }], DISTRICT_KEYS).size,
+    ],
+    [
+      'compounds',
+      () =>
+        mergeRows([{ Dictionary_ID: 5, Dictionary_BaiDuY: Y, Dictionary_BaiDuX: X, Counts: 1 }], ESTATE_KEYS)
+          .size,
+    ],
+    ['projects', () => mergeProjects([{ First_ID: 1, Dictionary_BaiDuY: Y, Dictionary_BaiDuX: X }]).size],
+    ['stores', () => mergeStores([{ Store_ID: 7, Store_MapY: Y, Store_MapX: X }]).size],
+    [
+      'store districts',
+      () => mergeStoreAreas([{ Quyu_Name: '香洲区', Quyu_MapY: Y, Quyu_Mapx: X, Counts: 2 }]).size,
+    ],
+    [
+      'landmarks',
+      () =>
+        skyMarkers([{ DictionarySky_Name: '日月贝', DictionarySky_BaiDuY: Y, DictionarySky_BaiDuX: X }])
+          .length,
+    ],
+    ['district identifiers', () => (parseIdentifier(`area-${Y}-${X}`) ? 1 : 0)],
+  ])('give no %s', (_name, count) => {
+    expect(count()).toBe(0);
   });
 });
 
