@@ -16,6 +16,7 @@ import {
 } from './markerEngine';
 import { startPointOf } from './mapDataBloC';
 import { mapMoreGroups } from './sell2RentHouseMapBloC';
+import { sheetSubtitle } from './sellHouse2MapListPopup';
 import { mergeProjects } from './sellHouse1MapBloC';
 import { mergeStoreAreas, mergeStores } from './storeMapBloC';
 
@@ -201,6 +202,21 @@ describe('merges', () => {
     expect(ms.map((m) => [m.iconText, m.identifier, m.title])).toEqual([
       ['customMarker-sky-日月贝', 'sky-u-1', '日月贝'],
     ]);
+  });
+});
+
+describe('sheet subtitle', () => {
+  it.each([
+    ['a sale price', '出售', 12, 52300, ['香洲区', '在售12套', '均价52300元/㎡']],
+    ['a sale price as text', '出售', 0, '52300', ['香洲区', '均价52300元/㎡']],
+    ['a rent, whose price is not shown', '出租', 3, 52300, ['香洲区', '在租3套']],
+    ['a price of 0', '出售', 1, 0, ['香洲区', '在售1套']],
+    ['an empty price', '出售', 1, '', ['香洲区', '在售1套']],
+    ['a price that is no number', '出售', 1, 'abc', ['香洲区', '在售1套']],
+    ['a price that is a flag', '出售', 1, true, ['香洲区', '在售1套']],
+    ['a price in a list', '出售', 1, [5], ['香洲区', '在售1套']],
+  ] as const)('with %s', (_name, trade, total, price, expected) => {
+    expect(sheetSubtitle(trade, '香洲区', total, price)).toEqual(expected);
   });
 });
 
