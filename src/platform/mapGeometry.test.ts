@@ -6,6 +6,8 @@ import {
   normalizeBounds,
   parseIconText,
   project,
+  readNumber,
+  readPosition,
   scaleBar,
   toScreen,
   unproject,
@@ -15,6 +17,37 @@ import {
 import { wheelLevels } from './mapWheel.web';
 
 const zhuhai = { latitude: 22.27, longitude: 113.5 };
+
+describe('server values', () => {
+  it.each([
+    ['a number', 12.5, 12.5],
+    ['a decimal text', '22.266147', 22.266147],
+    ['a text with white space around it', ' 113.5 ', 113.5],
+    ['a negative text', '-0.5', -0.5],
+    ['an empty text', '', null],
+    ['a blank text', '  ', null],
+    ['a text that is no number', '22.1.3', null],
+    ['NaN', Number.NaN, null],
+    ['Infinity', Number.POSITIVE_INFINITY, null],
+    ['null', null, null],
+    ['a boolean', true, null],
+    ['an object', {}, null],
+  ])('read as a number from %s', (_name, value, expected) => {
+    expect(readNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    ['texts of 珠海', '22.266147', '113.485304', { latitude: 22.266147, longitude: 113.485304 }],
+    ['numbers on the limits', -90, 180, { latitude: -90, longitude: 180 }],
+    ['a latitude beyond the pole', '90.0001', '113.5', null],
+    ['a longitude beyond the date line', '22.2', -180.5, null],
+    ['swapped values (longitude as latitude)', '113.5', '22.2', null],
+    ['a missing longitude', '22.2', undefined, null],
+    ['a latitude that is no number', 'n/a', '113.5', null],
+  ])('give a position from %s', (_name, latitude, longitude, expected) => {
+    expect(readPosition(latitude, longitude)).toEqual(expected);
+  });
+});
 
 describe('Web Mercator', () => {
   it.each([

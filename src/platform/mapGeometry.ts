@@ -35,6 +35,30 @@ export function clampZoom(zoom: number, fallback: number = MIN_ZOOM): number {
   return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
 }
 
+/**
+ * A number as the server sends one: a finite number, or text holding one
+ * (white space around it is allowed); anything else is null.
+ */
+export function readNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * A position from a latitude and a longitude value as the server sends them.
+ * The one parse and the one range check of every coordinate the client
+ * reads: both must read as numbers, the latitude within ±90 and the
+ * longitude within ±180; else null.
+ */
+export function readPosition(latitude: unknown, longitude: unknown): MapCoordinate | null {
+  const lat = readNumber(latitude);
+  const lon = readNumber(longitude);
+  if (lat === null || lon === null || Math.abs(lat) > 90 || Math.abs(lon) > 180) return null;
+  return { latitude: lat, longitude: lon };
+}
+
 export function isCoordinate(c: unknown): c is MapCoordinate {
   if (!c || typeof c !== 'object') return false;
   const { latitude, longitude } = c as MapCoordinate;

@@ -9,6 +9,7 @@ import {
   type LocationResult,
   type LocationSubscription,
 } from '../../../platform/location.types';
+import { readPosition } from '../../../platform/mapGeometry';
 import type { MapController } from '../../../platform/mapView';
 
 /** Give up when no fix came in this time. */
@@ -30,10 +31,7 @@ export function goodFix(r: LocationResult | null | undefined): r is { latitude: 
     !r.error &&
     typeof r.latitude === 'number' &&
     typeof r.longitude === 'number' &&
-    Number.isFinite(r.latitude) &&
-    Number.isFinite(r.longitude) &&
-    Math.abs(r.latitude) <= 90 &&
-    Math.abs(r.longitude) <= 180 &&
+    readPosition(r.latitude, r.longitude) !== null &&
     !(r.latitude === 0 && r.longitude === 0)
   );
 }

@@ -14,7 +14,11 @@ import {
   parseIdentifier,
   skyMarkers,
 } from './markerEngine';
-import { mapMoreGroups, startPointOf } from './sell2RentHouseMapBloC';
+import { startPointOf } from './mapDataBloC';
+import { mapMoreGroups } from './sell2RentHouseMapBloC';
+import { sheetSubtitle } from './sellHouse2MapListPopup';
+import { mergeProjects } from './sellHouse1MapBloC';
+import { mergeStoreAreas, mergeStores } from './storeMapBloC';
 
 const sel = (over: Partial<HouseListSelection>) => ({ ...emptyHouseListSelection(), ...over });
 
@@ -198,6 +202,53 @@ describe('merges', () => {
     expect(ms.map((m) => [m.iconText, m.identifier, m.title])).toEqual([
       ['customMarker-sky-日月贝', 'sky-u-1', '日月贝'],
     ]);
+  });
+});
+
+describe('sheet subtitle', () => {
+  it.each([
+    ['a sale price', '出售', 12, 52300, ['香洲区', '在售12套', '均价52300元/㎡']],
+    ['a sale price as text', '出售', 0, '52300', ['香洲区', '均价52300元/㎡']],
+    ['a rent, whose price is not shown', '出租', 3, 52300, ['香洲区', '在租3套']],
+    ['a price of 0', '出售', 1, 0, ['香洲区', '在售1套']],
+    ['an empty price', '出售', 1, '', ['香洲区', '在售1套']],
+    ['a price that is no number', '出售', 1, 'abc', ['香洲区', '在售1套']],
+    ['a price that is a flag', '出售', 1, true, ['香洲区', '在售1套']],
+    ['a price in a list', '出售', 1, [5], ['香洲区', '在售1套']],
+  ] as const)('with %s', (_name, trade, total, price, expected) => {
+    expect(sheetSubtitle(trade, '香洲区', total, price)).toEqual(expected);
+  });
+});
+
+describe('positions out of range', () => {
+  // Latitude and longitude swapped: both read as numbers, the latitude is beyond the pole.
+  const [Y, X] = ['113.55', '22.27'];
+  it.each([
+    [
+      'districts',
+      () => mergeRows([{ Quyu_Name: '香洲区', Quyu_MapY: Y, Quyu_MapX: X, Counts: 3 }], DISTRICT_KEYS).size,
+    ],
+    [
+      'compounds',
+      () =>
+        mergeRows([{ Dictionary_ID: 5, Dictionary_BaiDuY: Y, Dictionary_BaiDuX: X, Counts: 1 }], ESTATE_KEYS)
+          .size,
+    ],
+    ['projects', () => mergeProjects([{ First_ID: 1, Dictionary_BaiDuY: Y, Dictionary_BaiDuX: X }]).size],
+    ['stores', () => mergeStores([{ Store_ID: 7, Store_MapY: Y, Store_MapX: X }]).size],
+    [
+      'store districts',
+      () => mergeStoreAreas([{ Quyu_Name: '香洲区', Quyu_MapY: Y, Quyu_Mapx: X, Counts: 2 }]).size,
+    ],
+    [
+      'landmarks',
+      () =>
+        skyMarkers([{ DictionarySky_Name: '日月贝', DictionarySky_BaiDuY: Y, DictionarySky_BaiDuX: X }])
+          .length,
+    ],
+    ['district identifiers', () => (parseIdentifier(`area-${Y}-${X}`) ? 1 : 0)],
+  ])('give no %s', (_name, count) => {
+    expect(count()).toBe(0);
   });
 });
 

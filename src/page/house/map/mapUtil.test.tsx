@@ -117,6 +117,8 @@ describe('coordinates that are not numbers', () => {
     ['abc', Y],
     [X, '22.1.3'],
     [{}, Y],
+    [Y, X],
+    ['200', Y],
   ])(
     'AMap, Tencent Map and Apple Maps with (%p, %p) open nothing, toast nothing, never throw',
     async (x, y) => {
@@ -160,6 +162,8 @@ describe('showMapAppChooser', () => {
     [X, ''],
     [undefined, Y],
     [X, 'n/a'],
+    [Y, X],
+    [X, '-95'],
   ])('does not open for (%p, %p)', (x, y) => {
     expect(open(x, y)).toBe(false);
     expect(screen.queryByTestId('bottomSheet')).toBeNull();

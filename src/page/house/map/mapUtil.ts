@@ -10,20 +10,13 @@ import { HttpManager, signedUrl } from '../../../common/net/api';
 import { decodeReply } from '../../../common/net/pagedLoader';
 import { isAcceptedList } from '../../../common/net/reply';
 import { settings } from '../../../env/settings';
+import { readPosition } from '../../../platform/mapGeometry';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { AppDialog } from '../../../widget/appDialog';
 import { showCommonBottomSheet } from '../../../widget/commonBottomSheet';
 import { PopRoute } from '../../../widget/popRoute';
 
 const X_PI = (Math.PI * 3000) / 180;
-
-/** A coordinate read as a decimal number: a finite number, or text holding one; else null. */
-export function coordinate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : null;
-}
 
 /** The text a coordinate is written as in an unconverted link. */
 function asText(value: unknown): string {
@@ -81,6 +74,12 @@ async function launch(url: string, missing: string): Promise<boolean> {
   return true;
 }
 
+/** The GCJ-02 [latitude, longitude] of a BD-09 point, or null when `readPosition` refuses it. */
+function gcjOf(x: unknown, y: unknown): [number, number] | null {
+  const p = readPosition(y, x);
+  return p ? MapUtil.bdToGaoDe(p.longitude, p.latitude) : null;
+}
+
 let mapSkyData: unknown[] | null = null;
 let skyRequest: Promise<void> | null = null;
 
@@ -129,21 +128,19 @@ export class MapUtil {
     return [z * Math.sin(theta), z * Math.cos(theta)];
   }
 
-  /** AMap with the converted point. A coordinate that is not a number opens nothing (false, no toast). */
+  /** AMap with the converted point. A point that `readPosition` refuses opens nothing (false, no toast). */
   static async gotoAMap(x: unknown, y: unknown): Promise<boolean> {
-    const lon = coordinate(x);
-    const lat = coordinate(y);
-    if (lon === null || lat === null) return false;
-    const [gLat, gLon] = MapUtil.bdToGaoDe(lon, lat);
+    const g = gcjOf(x, y);
+    if (!g) return false;
+    const [gLat, gLon] = g;
     return launch(mapLinks.aMap(gLat, gLon, Platform.OS), '未检测到高德地图');
   }
 
   /** Tencent Map with the converted point; the same rule for bad coordinates. */
   static async gotoTencentMap(x: unknown, y: unknown): Promise<boolean> {
-    const lon = coordinate(x);
-    const lat = coordinate(y);
-    if (lon === null || lat === null) return false;
-    const [gLat, gLon] = MapUtil.bdToGaoDe(lon, lat);
+    const g = gcjOf(x, y);
+    if (!g) return false;
+    const [gLat, gLon] = g;
     return launch(mapLinks.tencent(gLat, gLon, settings.tencentMapKey), '未检测到腾讯地图');
   }
 
@@ -154,10 +151,9 @@ export class MapUtil {
 
   /** Apple Maps' web directions with the converted point; the same rule for bad coordinates. */
   static async gotoAppleMap(x: unknown, y: unknown): Promise<boolean> {
-    const lon = coordinate(x);
-    const lat = coordinate(y);
-    if (lon === null || lat === null) return false;
-    const [gLat, gLon] = MapUtil.bdToGaoDe(lon, lat);
+    const g = gcjOf(x, y);
+    if (!g) return false;
+    const [gLat, gLon] = g;
     return launch(mapLinks.apple(gLat, gLon, settings.appleMapsUrl), '打开失败');
   }
 }
@@ -175,12 +171,12 @@ const launchers = [MapUtil.gotoAMap, MapUtil.gotoTencentMap, MapUtil.gotoBaiduMa
 
 /**
  * Offers the map apps for a BD-09 point (longitude `x`, latitude `y`, as the
- * server sent them). Opens nothing unless both read as numbers; returns
+ * server sent them). Opens nothing unless `readPosition` accepts them; returns
  * whether the chooser opened. A choice first closes the sheet, then hands
  * the values on unchanged.
  */
 export function showMapAppChooser(x: unknown, y: unknown): boolean {
-  if (coordinate(x) === null || coordinate(y) === null) return false;
+  if (!readPosition(y, x)) return false;
   void showCommonBottomSheet(mapAppItems(), (i) => {
     PopRoute.pop();
     void launchers[i]?.(x, y);

@@ -7,7 +7,8 @@ import { Platform } from 'react-native';
 
 import { logger } from '../../../common/utils/logger';
 import type { TimerBag } from '../../../common/utils/timerBag';
-import { boundsContain } from '../../../platform/mapGeometry';
+import { showText as text } from '../../../common/utils/format';
+import { boundsContain, readNumber, readPosition } from '../../../platform/mapGeometry';
 import {
   createMarker,
   type MapController,
@@ -15,7 +16,6 @@ import {
   type MapMarker,
   type MapStatus,
 } from '../../../platform/mapView';
-import { coordinate } from './mapUtil';
 
 export type Row = Record<string, unknown>;
 
@@ -57,17 +57,6 @@ export const ESTATE_KEYS: RecordKeys = {
   avgPrice: 'Dictionary_AvgPrice',
 };
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-function count(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
 /**
  * Merges reply rows into records, one per key in first-seen order; a row
  * without readable coordinates or counts is skipped, and a record takes its
@@ -78,7 +67,7 @@ export function mergeRows(rows: readonly unknown[], keys: RecordKeys): Map<strin
   for (const r of rows) {
     if (r === null || typeof r !== 'object') continue;
     const row = r as Row;
-    const c = count(row.Counts);
+    const c = readNumber(row.Counts);
     if (c === null) continue;
     const key = text(row[keys.key]);
     if (key === '') continue;
@@ -87,10 +76,9 @@ export function mergeRows(rows: readonly unknown[], keys: RecordKeys): Map<strin
       existing.counts += c;
       continue;
     }
-    const latitude = coordinate(row[keys.latitude]);
-    const longitude = coordinate(row[keys.longitude]);
-    if (latitude === null || longitude === null) continue;
-    const rec: MapRecord = { name: text(row[keys.name]), latitude, longitude, counts: c };
+    const at = readPosition(row[keys.latitude], row[keys.longitude]);
+    if (!at) continue;
+    const rec: MapRecord = { name: text(row[keys.name]), ...at, counts: c };
     if (keys.id) {
       rec.id = row[keys.id];
       rec.area = row[keys.area ?? ''];
@@ -104,7 +92,7 @@ export function mergeRows(rows: readonly unknown[], keys: RecordKeys): Map<strin
 
 /** Average price per ㎡ in 万 with one decimal, or null when it is not a number. */
 export function priceInWan(avgPrice: unknown): string | null {
-  const n = count(avgPrice);
+  const n = readNumber(avgPrice);
   return n === null ? null : (n / 10000).toFixed(1);
 }
 
@@ -142,9 +130,8 @@ export function parseIdentifier(identifier: unknown): ParsedIdentifier {
   if (kind === 'area') {
     // The latitude may itself be negative: split at the dash after its first character.
     const m = /^(-?[^-]+)-(-?[^-]+)$/.exec(rest);
-    const latitude = m ? coordinate(m[1]) : null;
-    const longitude = m ? coordinate(m[2]) : null;
-    return latitude === null || longitude === null ? null : { kind, latitude, longitude };
+    const at = m ? readPosition(m[1], m[2]) : null;
+    return at ? { kind, ...at } : null;
   }
   return null;
 }
@@ -192,13 +179,12 @@ export function skyMarkers(rows: readonly unknown[]): MapMarker[] {
   for (const r of rows) {
     if (r === null || typeof r !== 'object') continue;
     const row = r as Row;
-    const latitude = coordinate(row.DictionarySky_BaiDuY);
-    const longitude = coordinate(row.DictionarySky_BaiDuX);
-    if (latitude === null || longitude === null) continue;
+    const position = readPosition(row.DictionarySky_BaiDuY, row.DictionarySky_BaiDuX);
+    if (!position) continue;
     const name = text(row.DictionarySky_Name);
     out.push(
       createMarker({
-        position: { latitude, longitude },
+        position,
         iconText: `customMarker-sky-${name}`,
         identifier: skyIdentifier(row),
         title: name,

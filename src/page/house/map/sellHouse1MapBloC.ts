@@ -6,7 +6,8 @@ import type { IntRange, SellHouse2More, SortCondition } from '../../../common/ut
 import { applyMore, applyPrice, countTitle } from '../list/filterApply';
 import { emptySellHouse1ListSelection, sellHouse1FilterEntries } from '../list/listBodies';
 import { propertyTypeOptions, sellHouse1MoreGroups, sellHouse1PriceOptions } from '../list/listOptions';
-import { coordinate as coordinateOf } from './mapUtil';
+import { showText as text } from '../../../common/utils/format';
+import { readNumber, readPosition } from '../../../platform/mapGeometry';
 import { areaIconText, DISTRICT_KEYS, type MapRecord, mergeRows, type Row } from './markerEngine';
 import { type MapCall, SingleMapBloC, type SingleMapDeps } from './singleMapBloC';
 
@@ -41,21 +42,11 @@ export function sellHouse1MapEstateBody(s: SellHouse1MapSelection, city: string)
   return { pageindex: 1, pagesize: 1000, First_State: '在售', First_City: city, ...filters(s) };
 }
 
-/** Average price read as a number; missing, empty or unreadable is 0. */
-function avgPrice(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v.trim());
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
-
 /** A project's bubble label: the name, then " 2.3万/㎡" when the average price is above 0. */
 export function projectLabel(row: Row): string {
-  const name =
-    row.Dictionary_Name === null || row.Dictionary_Name === undefined ? '' : String(row.Dictionary_Name);
-  const price = avgPrice(row.First_AvgPrice);
+  const name = text(row.Dictionary_Name);
+  // Missing, empty or unreadable is 0.
+  const price = readNumber(row.First_AvgPrice) ?? 0;
   return price > 0 ? `${name} ${(price / 10000).toFixed(1)}万/㎡` : name;
 }
 
@@ -69,17 +60,15 @@ export function mergeProjects(rows: readonly unknown[]): Map<string, MapRecord> 
   for (const r of rows) {
     if (r === null || typeof r !== 'object' || Array.isArray(r)) continue;
     const row = r as Row;
-    const key = row.First_ID === null || row.First_ID === undefined ? '' : String(row.First_ID);
+    const key = text(row.First_ID);
     if (key === '') continue;
-    const latitude = coordinateOf(row.Dictionary_BaiDuY);
-    const longitude = coordinateOf(row.Dictionary_BaiDuX);
-    if (latitude === null || longitude === null) continue;
+    const at = readPosition(row.Dictionary_BaiDuY, row.Dictionary_BaiDuX);
+    if (!at) continue;
     out.set(key, {
       id: row.First_ID,
       area: row.First_Quyu,
       name: projectLabel(row),
-      latitude,
-      longitude,
+      ...at,
       counts: 0,
       isShow: false,
     });
@@ -88,7 +77,6 @@ export function mergeProjects(rows: readonly unknown[]): Map<string, MapRecord> 
 }
 
 export class SellHouse1MapBloC extends SingleMapBloC {
-  readonly headerTitles = ['区域', '类型', '均价', '更多'];
   priceOptions: SortCondition[] = [];
   typeOptions: SortCondition[] = [];
   moreSortConditioins: SellHouse2More[] = [];
@@ -105,13 +93,14 @@ export class SellHouse1MapBloC extends SingleMapBloC {
         areaIcon: (rec) => areaIconText(rec, '套', 'sellhouse1'),
         estateIcon: (rec) => `customMarker-estate-${rec.name}`,
         idKey: 'First_ID',
+        headerTitles: ['区域', '类型', '均价', '更多'],
       },
       deps,
     );
   }
 
   selection(): SellHouse1MapSelection {
-    return { area: this.area, models: this.models, prices: this.prices, decorations: this.decorations };
+    return { area: this.layer.area, models: this.models, prices: this.prices, decorations: this.decorations };
   }
 
   protected areaCall(): MapCall {
@@ -154,21 +143,21 @@ export class SellHouse1MapBloC extends SingleMapBloC {
   };
 
   onTypeApplied = (arg: unknown) =>
-    this.apply(arg, () => {
+    this.apply(arg, (l) => {
       this.models = this.typeOptions.filter((o) => o.isSelected).map((o) => o.name);
-      this.headerTitles[1] = countTitle('类型', this.models.length);
+      l.headerTitles[1] = countTitle('类型', this.models.length);
     });
 
   onPriceApplied = (arg: unknown) =>
-    this.apply(arg, () => {
+    this.apply(arg, (l) => {
       const { priceRanges, title } = applyPrice('均价', this.priceOptions, this.minPrice, this.maxPrice);
       this.prices = priceRanges;
-      this.headerTitles[2] = title;
+      l.headerTitles[2] = title;
     });
 
   onMoreApplied = (arg: unknown) =>
-    this.apply(arg, () => {
+    this.apply(arg, (l) => {
       this.decorations = applyMore(this.moreSortConditioins).zhuangXiuNames;
-      this.headerTitles[3] = countTitle('更多', this.decorations.length);
+      l.headerTitles[3] = countTitle('更多', this.decorations.length);
     });
 }

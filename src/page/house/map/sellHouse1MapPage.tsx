@@ -37,8 +37,8 @@ export function openSellHouse1Sheet(row: Row, onClosed: () => void): void {
 function menusOf(bloc: SellHouse1MapBloC): TRVDropdownMenuBuilder[] {
   return [
     new TRVDropdownMenuBuilder(
-      buildAreaDropDownMenuWidget(bloc.areaOptions, false, bloc.onAreaApplied),
-      choicePanelHeight(bloc.areaOptions.length, undefined, AREA_PANEL_MAX),
+      buildAreaDropDownMenuWidget(bloc.layer.areaOptions, false, bloc.onAreaApplied),
+      choicePanelHeight(bloc.layer.areaOptions.length, undefined, AREA_PANEL_MAX),
     ),
     new TRVDropdownMenuBuilder(
       buildHouseTypeDropDownMenuWidget(bloc.typeOptions, bloc.onTypeApplied),
@@ -75,8 +75,8 @@ export function SellHouse1MapPage({ deps }: { deps?: SingleMapDeps }) {
   return (
     <MapPageFrame
       testID="sellHouse1Map"
-      headerTitles={bloc.headerTitles}
-      menuController={bloc.menuController}
+      headerTitles={bloc.layer.headerTitles}
+      menuController={bloc.layer.menuController}
       menus={menusOf(bloc)}
       center={bloc.startPoint}
       onMapCreated={(c) => bloc.onMapCreated(c)}

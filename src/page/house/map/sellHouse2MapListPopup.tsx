@@ -6,6 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { PagedLoader, type ScrollMetrics } from '../../../common/net/pagedLoader';
 import { colors } from '../../../common/style/theme';
 import { ChangeNotifier, useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { showText as text } from '../../../common/utils/format';
+import { readNumber } from '../../../platform/mapGeometry';
 import { TimerBag } from '../../../common/utils/timerBag';
 import { AppText } from '../../../widget/appText';
 import { ListRefusal } from '../../user/module/dayGroupedList';
@@ -63,21 +65,12 @@ export class MapListPopupBloC extends ChangeNotifier {
   }
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
 /** The grey line: district, count, sale average price. */
 export function sheetSubtitle(trade: Trade, area: unknown, totalCount: number, avgPrice: unknown): string[] {
   const parts = [text(area)];
   if (totalCount >= 1) parts.push(`${trade === '出售' ? '在售' : '在租'}${totalCount}套`);
-  const avg = Number(avgPrice);
-  if (
-    trade === '出售' &&
-    avgPrice !== null &&
-    avgPrice !== undefined &&
-    avgPrice !== '' &&
-    Number.isFinite(avg) &&
-    avg > 0
-  ) {
+  const avg = readNumber(avgPrice);
+  if (trade === '出售' && avg !== null && avg > 0) {
     parts.push(`均价${text(avgPrice)}元/㎡`);
   }
   return parts;

@@ -254,10 +254,10 @@ describe.each(KITS)('$name map', (kit) => {
     expect(posts.map((p) => p.action)).toEqual([kit.areaAction, kit.estateAction]);
     expect(bloc.startPoint).toEqual({ latitude: 22.266147, longitude: 113.485304 });
     await jest.advanceTimersByTimeAsync(1000);
-    expect(bloc.areaOptions).toEqual([]);
+    expect(bloc.layer.areaOptions).toEqual([]);
     setAreas([{ Quyu_Name: '香洲区', Quyu_ID: 1 }]);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(bloc.areaOptions.map((o) => [o.name, o.value])).toEqual([['香洲区', '1']]);
+    expect(bloc.layer.areaOptions.map((o) => [o.name, o.value])).toEqual([['香洲区', '1']]);
     expect(redraw).toHaveBeenCalled();
     bloc.dispose();
   });
@@ -266,7 +266,7 @@ describe.each(KITS)('$name map', (kit) => {
     const { bloc, map } = await started(kit);
     expect(map.markers.map((m) => m.iconText)).toEqual([kit.areaIcon]);
     await zoomTo(map, 15);
-    expect(bloc.markerMode).toBe(1);
+    expect(bloc.layer.markerMode).toBe(1);
     expect(map.markers.map((m) => m.iconText)).toContain(kit.estateIcon);
     expect(map.markers.at(-1)?.identifier).toBe('sky-/m/air/a.html');
     await zoomTo(map, 14.9);
@@ -277,7 +277,7 @@ describe.each(KITS)('$name map', (kit) => {
   it('a district tap clears, zooms to 17 on it, and its bubbles follow', async () => {
     const { bloc, map } = await started(kit);
     map.fireMarkerTap(map.markers[0]);
-    expect(bloc.markerMode).toBe(-1);
+    expect(bloc.layer.markerMode).toBe(-1);
     await jest.advanceTimersByTimeAsync(150);
     expect(map.calls.filter((c) => c.op === 'setMapStatus').at(-1)?.args[0]).toEqual({
       zoom: 17,
@@ -295,9 +295,9 @@ describe.each(KITS)('$name map', (kit) => {
     map.fireMarkerTap(bubble);
     expect(opened).toHaveLength(1);
     expect(opened[0].row).toBe(kit.estateRows[0]);
-    expect(bloc.sheetOpen).toBe(true);
+    expect(bloc.layer.sheetOpen).toBe(true);
     opened[0].close();
-    expect(bloc.sheetOpen).toBe(false);
+    expect(bloc.layer.sheetOpen).toBe(false);
     map.fireMarkerTap(bubble);
     expect(opened).toHaveLength(2);
     bloc.dispose();
@@ -324,10 +324,10 @@ describe.each(KITS)('$name map', (kit) => {
     answer(kit.estateAction, reply);
     await jest.advanceTimersByTimeAsync(3000);
     expect(posts).toEqual([]);
-    expect(bloc.areaRows).toEqual(rows === null ? null : kit.areaRows);
-    expect(bloc.estateRows).toEqual(rows === null ? null : kit.estateRows);
-    expect(bloc.areaMap?.size).toBe(1);
-    expect(bloc.estateMap?.size).toBe(kit.estateRows.length);
+    expect(bloc.layer.areaRows).toEqual(rows === null ? null : kit.areaRows);
+    expect(bloc.layer.estateRows).toEqual(rows === null ? null : kit.estateRows);
+    expect(bloc.layer.areaMap?.size).toBe(1);
+    expect(bloc.layer.estateMap?.size).toBe(kit.estateRows.length);
     bloc.dispose();
   });
 
@@ -343,11 +343,11 @@ describe.each(KITS)('$name map', (kit) => {
     posts.splice(posts.indexOf(old), 1);
     old.resolve({ code: 0, data: kit.estateRows });
     await jest.advanceTimersByTimeAsync(1);
-    expect(bloc.estateRows).toBeNull();
+    expect(bloc.layer.estateRows).toBeNull();
     answer(kit.estateAction, { code: 0, data: [] });
     await jest.advanceTimersByTimeAsync(1);
-    expect(bloc.estateRows).toEqual([]);
-    expect(bloc.estateMap?.size).toBe(0);
+    expect(bloc.layer.estateRows).toEqual([]);
+    expect(bloc.layer.estateMap?.size).toBe(0);
     bloc.dispose();
   });
 
@@ -356,7 +356,7 @@ describe.each(KITS)('$name map', (kit) => {
     bloc.onAreaApplied({ action: 'selectedEnd' });
     answer(kit.areaAction, { code: 0, data: [] });
     await jest.advanceTimersByTimeAsync(150);
-    expect(bloc.areaMap?.size).toBe(0);
+    expect(bloc.layer.areaMap?.size).toBe(0);
     expect(map.markers).toEqual([]);
     bloc.dispose();
   });
@@ -389,7 +389,7 @@ describe('ids as text', () => {
     expect(marker).toBeTruthy();
     map.fireMarkerTap(marker);
     expect(opened).toHaveLength(count);
-    expect(bloc.sheetOpen).toBe(count === 1);
+    expect(bloc.layer.sheetOpen).toBe(count === 1);
     bloc.dispose();
   });
 
@@ -465,10 +465,10 @@ describe('new-home filters', () => {
     b.initState();
     posts.length = 0;
     act(b);
-    expect(b.headerTitles[title as number]).toBe(expected);
+    expect(b.layer.headerTitles[title as number]).toBe(expected);
     expect(posts.map((p) => p.action)).toEqual(['GetMapQuyuFirstCount', 'GetFirstList']);
     for (const p of posts) expect(p.body).toMatchObject(extra as Row);
-    expect(b.markerMode).toBe(-1);
+    expect(b.layer.markerMode).toBe(-1);
     b.dispose();
   });
 
@@ -491,14 +491,14 @@ describe('store district filter', () => {
     setAreas([{ Quyu_Name: '金湾区', Quyu_ID: 2 }]);
     bloc.initState();
     posts.length = 0;
-    bloc.areaOptions[0].isSelected = true;
+    bloc.layer.areaOptions[0].isSelected = true;
     bloc.onAreaApplied({ action: 'selectedEnd' });
-    expect(bloc.headerTitles).toEqual(['金湾区']);
+    expect(bloc.layer.headerTitles).toEqual(['金湾区']);
     expect(Object.keys(posts[1].body).at(-1)).toBe('Store_Quyu');
     expect(posts.map((p) => p.body.Store_Quyu)).toEqual(['金湾区', '金湾区']);
-    bloc.areaOptions[0].isSelected = false;
+    bloc.layer.areaOptions[0].isSelected = false;
     bloc.onAreaApplied({ action: 'selectedEnd' });
-    expect(bloc.headerTitles).toEqual(['区域']);
+    expect(bloc.layer.headerTitles).toEqual(['区域']);
     expect(posts.slice(2).map((p) => 'Store_Quyu' in p.body)).toEqual([false, false]);
     bloc.dispose();
   });

@@ -6,9 +6,11 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../../common/style/theme';
+import { showText as text } from '../../../common/utils/format';
+import { readPosition } from '../../../platform/mapGeometry';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { AppText } from '../../../widget/appText';
-import { coordinate, showMapAppChooser } from './mapUtil';
+import { showMapAppChooser } from './mapUtil';
 
 const mapIcon = require('../../../../assets/images/agent_icon_map.png');
 const phoneIcon = require('../../../../assets/images/agent_icon_phone.png');
@@ -18,11 +20,9 @@ const BUTTON = 44;
 
 type Row = Record<string, unknown>;
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-/** The map button shows only when both coordinates read as numbers. */
+/** The map button shows only for a point the map apps can be offered (`readPosition`). */
 export function storeHasMap(item: Row | null | undefined): boolean {
-  return !!item && coordinate(item.Store_MapX) !== null && coordinate(item.Store_MapY) !== null;
+  return !!item && readPosition(item.Store_MapY, item.Store_MapX) !== null;
 }
 
 /** The phone button shows only with a number that is not blank. */

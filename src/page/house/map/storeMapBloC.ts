@@ -2,15 +2,14 @@
 // the city's stores ("Store/GetStoreList", one page of up to 10000) under one
 // district filter. Districts below zoom 15, stores by name at 15 and above.
 // Rows replace earlier rows of the same key rather than add to them.
-import { coordinate } from './mapUtil';
+import { showText as text } from '../../../common/utils/format';
+import { readNumber, readPosition } from '../../../platform/mapGeometry';
 import { areaIconText, type MapRecord, type Row } from './markerEngine';
 import { type MapCall, SingleMapBloC, type SingleMapDeps } from './singleMapBloC';
 
 export const STORE_THRESHOLD = 15;
 
 type Body = Record<string, unknown>;
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** "Map/GetMapStoreQuyuCount" body. */
 export function storeAreaBody(area: string, city: string): Body {
@@ -39,11 +38,9 @@ export function mergeStoreAreas(rows: readonly unknown[]): Map<string, MapRecord
   const out = new Map<string, MapRecord>();
   for (const row of rowsOf(rows)) {
     const key = text(row.Quyu_Name);
-    const latitude = coordinate(row.Quyu_MapY);
-    const longitude = coordinate(row.Quyu_Mapx);
-    if (key === '' || latitude === null || longitude === null) continue;
-    const c = coordinate(row.Counts);
-    out.set(key, { name: key, latitude, longitude, counts: c ?? 0 });
+    const at = readPosition(row.Quyu_MapY, row.Quyu_Mapx);
+    if (key === '' || !at) continue;
+    out.set(key, { name: key, ...at, counts: readNumber(row.Counts) ?? 0 });
   }
   return out;
 }
@@ -53,15 +50,13 @@ export function mergeStores(rows: readonly unknown[]): Map<string, MapRecord> {
   const out = new Map<string, MapRecord>();
   for (const row of rowsOf(rows)) {
     const key = text(row.Store_ID);
-    const latitude = coordinate(row.Store_MapY);
-    const longitude = coordinate(row.Store_MapX);
-    if (key === '' || latitude === null || longitude === null) continue;
+    const at = readPosition(row.Store_MapY, row.Store_MapX);
+    if (key === '' || !at) continue;
     out.set(key, {
       id: row.Store_ID,
       area: row.Store_Quyu,
       name: text(row.Store_Name),
-      latitude,
-      longitude,
+      ...at,
       counts: 0,
       isShow: false,
     });
@@ -70,8 +65,6 @@ export function mergeStores(rows: readonly unknown[]): Map<string, MapRecord> {
 }
 
 export class StoreMapBloC extends SingleMapBloC {
-  readonly headerTitles = ['区域'];
-
   constructor(deps: SingleMapDeps = {}) {
     super(
       {
@@ -79,6 +72,7 @@ export class StoreMapBloC extends SingleMapBloC {
         areaIcon: (rec) => areaIconText(rec, '间', 'store'),
         estateIcon: (rec) => `customMarker-estate-${rec.name}`,
         idKey: 'Store_ID',
+        headerTitles: ['区域'],
       },
       deps,
     );
@@ -86,19 +80,19 @@ export class StoreMapBloC extends SingleMapBloC {
 
   /** "data" of the last accepted store reply; a sheet gets its row from here. */
   get storeRows(): unknown[] | null {
-    return this.estateRows;
+    return this.layer.estateRows;
   }
 
   /** The merged stores. */
   get storeMap(): Map<string, MapRecord> | null {
-    return this.estateMap;
+    return this.layer.estateMap;
   }
 
   protected areaCall(): MapCall {
     return {
       controller: 'Map',
       action: 'GetMapStoreQuyuCount',
-      body: storeAreaBody(this.area, this.request.city()),
+      body: storeAreaBody(this.layer.area, this.request.city()),
     };
   }
 
@@ -106,7 +100,7 @@ export class StoreMapBloC extends SingleMapBloC {
     return {
       controller: 'Store',
       action: 'GetStoreList',
-      body: storeListBody(this.area, this.request.city()),
+      body: storeListBody(this.layer.area, this.request.city()),
     };
   }
 

@@ -26,12 +26,12 @@ export function StoreMapPage({ deps }: { deps?: SingleMapDeps }) {
   return (
     <MapPageFrame
       testID="storeMap"
-      headerTitles={bloc.headerTitles}
-      menuController={bloc.menuController}
+      headerTitles={bloc.layer.headerTitles}
+      menuController={bloc.layer.menuController}
       menus={[
         new TRVDropdownMenuBuilder(
-          buildAreaDropDownMenuWidget(bloc.areaOptions, false, bloc.onAreaApplied),
-          choicePanelHeight(bloc.areaOptions.length, undefined, AREA_PANEL_MAX),
+          buildAreaDropDownMenuWidget(bloc.layer.areaOptions, false, bloc.onAreaApplied),
+          choicePanelHeight(bloc.layer.areaOptions.length, undefined, AREA_PANEL_MAX),
         ),
       ]}
       center={bloc.startPoint}

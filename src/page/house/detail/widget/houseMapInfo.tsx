@@ -6,7 +6,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../../common/style/theme';
+import { showText as text } from '../../../../common/utils/format';
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
+import { readPosition } from '../../../../platform/mapGeometry';
 import {
   createMarker,
   MapView,
@@ -24,26 +26,11 @@ export const mapIconNow = require('../../../../../assets/images/map_icon_now.png
 
 export const MAP_SECTION_HEIGHT = 160;
 
-function coordinateText(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  const n = Number(v.trim());
-  return Number.isFinite(n) ? n : null;
-}
-
 /** The compound's BD-09 position from "Dictionary_BaiDuY" and "Dictionary_BaiDuX", or null. */
 export function compoundPosition(record: unknown): MapCoordinate | null {
   if (!record || typeof record !== 'object') return null;
   const r = record as Row;
-  const latitude = coordinateText(r.Dictionary_BaiDuY);
-  const longitude = coordinateText(r.Dictionary_BaiDuX);
-  if (latitude === null || longitude === null) return null;
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
-  return { latitude, longitude };
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
+  return readPosition(r.Dictionary_BaiDuY, r.Dictionary_BaiDuX);
 }
 
 /** What the full-screen map reads of a compound (its address carries nothing else). */
