@@ -4,7 +4,7 @@
 import { fixtures } from '../../../../devserver/fixtures';
 import { boundsContain, visibleBounds } from '../../../platform/mapGeometry';
 import { mapPageOptions } from './mapPageFrame';
-import { startPointOf } from './sell2RentHouseMapBloC';
+import { startPointOf } from './mapDataBloC';
 
 // A 390-point-wide phone; the map under the header and filter bar, less a
 // bubble's half width and height on every side.
