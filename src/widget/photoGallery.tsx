@@ -2,7 +2,8 @@
 // pinch, pan, double tap, swipe and long press, in the browser too). One photo
 // fills each page, fitted whole; it zooms up to six times its fitted size.
 // The library comes through `gestureLibsLoader` (in the web build it arrives
-// with the first gallery drawn, which shows its photo at rest until then).
+// with the first gallery drawn, which shows its photo at rest until then; the
+// box says which as data-zoom, "loading" or "ready").
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GalleryRefType } from 'react-native-zoom-toolkit';
@@ -85,14 +86,14 @@ export function PhotoGallery({
   const initial = Math.max(0, Math.min(urls.length - 1, controller.index));
   if (!libs) {
     return (
-      <View style={[styles.box, { width, height }]} testID={testID}>
+      <View style={[styles.box, { width, height }]} testID={testID} {...zoomState('loading')}>
         {renderItem(urls[initial], initial)}
       </View>
     );
   }
   const { Gallery } = libs;
   return (
-    <View style={[styles.box, { width, height }]} testID={testID}>
+    <View style={[styles.box, { width, height }]} testID={testID} {...zoomState('ready')}>
       <Gallery
         ref={ref}
         data={urls as string[]}
@@ -110,6 +111,9 @@ export function PhotoGallery({
     </View>
   );
 }
+
+/** The browser build shows whether the photos zoom yet as data-zoom. */
+const zoomState = (zoom: 'loading' | 'ready') => ({ dataSet: { zoom } }) as object;
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
