@@ -92,10 +92,6 @@ function useShownOnce(): boolean {
   const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (shown || !navigation) return;
-    if (navigation.isFocused()) {
-      setShown(true);
-      return;
-    }
     return navigation.addListener('focus', () => setShown(true));
   }, [navigation, shown]);
   return shown;
