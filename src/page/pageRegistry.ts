@@ -3,9 +3,8 @@
 // its own), so page files never import the navigator that shows them. A page
 // is registered as:
 //   SellHouse2ListPage: lazyPage(() => import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage)),
-// Only the pages a plain start draws (consent, home shell) are required at
-// once, so they sit in the first bundle; the adverts, shown only when one is
-// due, come with their own code (the video one with the video player).
+// Only the pages drawn at start-up (consent, adverts, home shell) are required
+// at once, so they sit in the first bundle.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { lazyPage, type PageGetter } from './lazyPage';
 import type { RouteName } from './routes';
@@ -15,8 +14,8 @@ export type { PageComponent, PageGetter } from './lazyPage';
 export const pageRegistry: Record<RouteName, PageGetter> = {
   home: () => require('./home/homePage').HomePage,
   AccreditPage: () => require('./other/accreditPage').AccreditPage,
-  ImageAdPage: lazyPage(() => import('./other/imageAdPage').then((m) => m.ImageAdPage)),
-  VideoAdPage: lazyPage(() => import('./other/videoAdPage').then((m) => m.VideoAdPage)),
+  ImageAdPage: () => require('./other/imageAdPage').ImageAdPage,
+  VideoAdPage: () => require('./other/videoAdPage').VideoAdPage,
   BuildErrorProbePage: lazyPage(() =>
     import('./other/buildErrorProbePage').then((m) => m.BuildErrorProbePage),
   ),
