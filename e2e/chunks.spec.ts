@@ -2,6 +2,7 @@
 // the code that lazy pages share is fetched with the first lazy page opened.
 import { expect, test, type Page } from '@playwright/test';
 
+import { MEDIA_CASES } from '../devserver/fixtures/media';
 import { control, expectAccessible, freshApp, openAt } from './support';
 
 const SHARED = /\/__common-[0-9a-f]+\.js$/;
@@ -41,3 +42,31 @@ for (const [name, path, testId] of [
     await expectAccessible(page, { label: `${path} by its address` });
   });
 }
+
+test('a second-hand detail page swipes its photos with no gesture or animation library; the photo viewer fetches them', async ({
+  page,
+}) => {
+  // The text of every script received, in order.
+  const scripts: string[] = [];
+  page.on('response', async (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(await r.text().catch(() => ''));
+  });
+  const gestureCode = (s: string) => s.includes('[Reanimated]') || s.includes('react-native-gesture-handler');
+  const header = 'sellHouse2Detail.header';
+  await openAt(page, `/page/SellHouse2DetailPage?id=${MEDIA_CASES.vrVideoSixPhotos}`);
+  const counter = page.getByTestId(`${header}.counter`);
+  await expect(counter).toHaveText('1 / 6', { timeout: 15_000 });
+  const box = (await page.getByTestId(`${header}.carousel`).boundingBox())!;
+  const y = box.y + box.height * 0.2;
+  await page.mouse.move(box.x + box.width * 0.75, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.25, y, { steps: 10 });
+  await page.mouse.up();
+  await expect(counter).toHaveText('2 / 6');
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.filter(gestureCode)).toEqual([]);
+
+  await page.getByTestId(`${header}.slide.1`).click({ position: { x: 60, y: 40 } });
+  await expect(page.getByTestId('houseImageBrowse.gallery.item.1')).toBeVisible();
+  await expect.poll(() => scripts.filter(gestureCode).length).toBe(1);
+});

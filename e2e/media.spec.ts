@@ -176,6 +176,8 @@ test('the viewer zooms a photo by pinch between a fifth and six times its size',
   await openListing(page, MEDIA_CASES.neither);
   await page.getByTestId(`${HEADER}.slide.0`).click({ position: { x: 60, y: 140 } });
   const photo = page.getByTestId('houseImageBrowse.gallery.item.0');
+  // The zoom library arrives with the viewer's first open.
+  await expect(page.getByTestId('houseImageBrowse.gallery')).toHaveAttribute('data-zoom', 'ready');
   await expect(photo).toBeVisible();
   const fitted = (await photo.boundingBox())!;
   const scale = async () => (await photo.boundingBox())!.width / fitted.width;

@@ -28,9 +28,10 @@ test('second-hand rows stand at their fixed height and their pictures are named 
       .map((card) => ({
         top: card.getBoundingClientRect().top,
         title: card.querySelector('[data-testid$=".title"]')?.textContent ?? '',
-        alts: Array.from(card.querySelectorAll('[data-testid$=".photo"] img')).map((i) =>
-          i.getAttribute('alt'),
-        ),
+        // The photo is an <img> itself, or holds one.
+        alts: Array.from(
+          card.querySelectorAll('img[data-testid$=".photo"], [data-testid$=".photo"] img'),
+        ).map((i) => i.getAttribute('alt')),
       })),
   );
   expect(rows.length).toBe(4);

@@ -2,6 +2,7 @@
 // a local picture in place of one that is missing or cannot be loaded.
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import React, { useState } from 'react';
+import { loadableImageUri } from './imageAddress';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 export interface CachedNetworkImageProps {
@@ -22,12 +23,7 @@ export interface CachedNetworkImageProps {
   testID?: string;
 }
 
-/** An address that can be loaded: an http(s) URL as text. */
-export function loadableImageUri(uri: unknown): string | null {
-  if (typeof uri !== 'string') return null;
-  const s = uri.trim();
-  return /^https?:\/\/\S+$/i.test(s) ? s : null;
-}
+export { loadableImageUri } from './imageAddress';
 
 export function CachedNetworkImage({
   uri,

@@ -4,7 +4,8 @@
 // size. The library's own scale never rests below 1, so a pinch that ends
 // below it leaves the rest to a factor of ours on the photo (`pinchedZoom`).
 // The library comes through `gestureLibsLoader` (in the web build it arrives
-// with the first gallery drawn, which shows its photo at rest until then).
+// with the first gallery drawn, which shows its photo at rest until then; the
+// box says which as data-zoom, "loading" or "ready").
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
@@ -101,13 +102,13 @@ export function PhotoGallery({
   const initial = Math.max(0, Math.min(urls.length - 1, controller.index));
   if (!libs) {
     return (
-      <View style={[styles.box, { width, height }]} testID={testID}>
+      <View style={[styles.box, { width, height }]} testID={testID} {...zoomState('loading')}>
         {renderItem(urls[initial], initial)}
       </View>
     );
   }
   return (
-    <View style={[styles.box, { width, height }]} testID={testID}>
+    <View style={[styles.box, { width, height }]} testID={testID} {...zoomState('ready')}>
       <ZoomGallery
         libs={libs}
         galleryRef={ref}
@@ -240,6 +241,9 @@ function Shrunk({
   });
   return <Animated.View style={style}>{children}</Animated.View>;
 }
+
+/** The browser build shows whether the photos zoom yet as data-zoom. */
+const zoomState = (zoom: 'loading' | 'ready') => ({ dataSet: { zoom } }) as object;
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },

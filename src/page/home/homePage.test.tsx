@@ -1,8 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { eventBus, goMyEvent } from '../../common/event/eventBus';
-import { renderWithProviders } from '../../test/renderWithProviders';
+import { navigationRef } from '../../common/utils/routeStack';
+import { createAppStore } from '../../redux/store';
+import { renderWithProviders, TestProviders } from '../../test/renderWithProviders';
+import { AppNavigator } from '../appNavigator';
 import { logger } from '../../common/utils/logger';
 import { AppText } from '../../widget/appText';
 import { DOUBLE_TAP_TIMEOUT_MS } from '../../widget/tabStrip';
@@ -117,6 +120,43 @@ describe('HomePage', () => {
         display: 'none',
       });
       expect(screen.getByTestId('home.tabPage.2')).not.toHaveStyle({ display: 'none' });
+    } finally {
+      Object.assign(homeTabRegistry, saved);
+    }
+  });
+});
+
+describe('a page opened by its address above the shell', () => {
+  it('draws no tab page beneath it; the first tab is drawn once the shell comes to the front', async () => {
+    const mounts: string[] = [];
+    function Probe() {
+      React.useEffect(() => void mounts.push('first'), []);
+      return <AppText>first tab</AppText>;
+    }
+    const saved = { ...homeTabRegistry };
+    Object.assign(homeTabRegistry, { first: () => Probe });
+    try {
+      render(
+        <TestProviders store={createAppStore()}>
+          <AppNavigator
+            initialRouteName="home"
+            initialComponent={() => <HomePage deps={quiet} />}
+            withLinking={false}
+            initialState={{ index: 1, routes: [{ name: 'home' }, { name: 'AboutPage' }] }}
+          />
+        </TestProviders>,
+      );
+      await act(async () => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getByTestId('home.tabBar', { includeHiddenElements: true })).toBeTruthy();
+      expect(mounts).toEqual([]);
+      expect(screen.queryByText('first tab', { includeHiddenElements: true })).toBeNull();
+
+      await act(async () => {
+        navigationRef.goBack();
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(mounts).toEqual(['first']);
+      expect(screen.getByText('first tab')).toBeTruthy();
     } finally {
       Object.assign(homeTabRegistry, saved);
     }

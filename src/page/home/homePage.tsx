@@ -1,8 +1,8 @@
 // The four-tab home shell: "首页", "小区", "资讯", "我的" over the bottom tab
 // bar. Each shell runs the start-up tasks of `HomeBloC` when it starts; the
 // Android back key sends the app to the background instead of closing it.
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext, useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { AppText } from '../../widget/appText';
 import { useStore } from 'react-redux';
@@ -83,12 +83,29 @@ function tabBody(index: number, active: boolean): React.ReactNode {
 }
 
 /**
+ * Whether the shell has been in front at least once. A page opened by its
+ * address opens above the shell; the shell's tab pages wait until it comes to
+ * the front, so they do not hold up the page being shown.
+ */
+function useShownOnce(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (shown || !navigation) return;
+    return navigation.addListener('focus', () => setShown(true));
+  }, [navigation, shown]);
+  return shown;
+}
+
+/**
  * Every tab shown so far, stacked: a tab is mounted when first shown and kept
  * (hidden) while another one is, so it keeps its state while the shell lives.
  */
 function TabStack({ current }: { current: number }) {
   const [shown, setShown] = useState<readonly number[]>([current]);
+  const inFront = useShownOnce();
   if (!shown.includes(current)) setShown([...shown, current]);
+  if (!inFront) return <View style={styles.stack} testID="home.tabStack.waiting" />;
   return (
     <View style={styles.stack}>
       {HOME_TABS.map((_t, i) =>

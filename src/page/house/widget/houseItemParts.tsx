@@ -2,12 +2,13 @@
 // its badges and status ribbon. Every part is one element where it can be:
 // rows are drawn by the hundred while a list scrolls.
 import React from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../widget/appText';
 
 import { colors } from '../../../common/style/theme';
 import { appImages } from '../../../widget/appImages';
 import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
+import { LocalImage } from '../../../widget/localImage';
 
 export const PHOTO_WIDTH = 110;
 export const PHOTO_HEIGHT = 81;
@@ -18,7 +19,7 @@ const BADGE_LEFT = 6;
 const VR_SLOT = 23;
 
 function Badge({ icon, left, testID }: { icon: ImageSourcePropType; left: number; testID: string }) {
-  return <Image testID={testID} source={icon} style={[styles.badge, { left }]} resizeMode="stretch" />;
+  return <LocalImage testID={testID} source={icon} style={[styles.badge, { left }]} resizeMode="stretch" />;
 }
 
 export function PhotoBlock({
