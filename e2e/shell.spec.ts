@@ -109,13 +109,9 @@ test('a page that throws while building is an empty box and the rest of the app 
   await freshApp(page);
   await acceptConsent(page);
 
-  // Open the failing page inside the running app, as a link would.
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/page/BuildErrorProbePage');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
+  // Open the failing page by its address, as a link would; home lies beneath it.
+  await page.goto('/page/BuildErrorProbePage');
   const box = page.getByTestId('page.BuildErrorProbePage.error');
-  if ((await box.count()) === 0) await page.goto('/page/BuildErrorProbePage');
   await expect(box).toBeAttached();
 
   await page.goBack();

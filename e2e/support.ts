@@ -351,28 +351,37 @@ interface ScrollState {
   clientWidth: number;
 }
 
-/** The scroll position of the element's nearest scrolling ancestor (itself included). */
+/**
+ * The scroll position of the element's nearest scrolling ancestor (itself
+ * included); for a page or a wrapper around its scroll view, the largest
+ * scrolling element inside it.
+ */
 async function scrollState(target: Locator, axis: 'y' | 'x'): Promise<ScrollState | null> {
   return target.evaluate((el, ax) => {
-    let node: HTMLElement | null = el as HTMLElement;
-    while (node) {
+    const scrolls = (node: HTMLElement): boolean => {
       const style = getComputedStyle(node);
       const overflow = ax === 'y' ? style.overflowY : style.overflowX;
-      const scrolls =
+      const longer =
         ax === 'y' ? node.scrollHeight > node.clientHeight + 1 : node.scrollWidth > node.clientWidth + 1;
-      if (scrolls && (overflow === 'auto' || overflow === 'scroll')) {
-        return {
-          top: node.scrollTop,
-          left: node.scrollLeft,
-          height: node.scrollHeight,
-          width: node.scrollWidth,
-          clientHeight: node.clientHeight,
-          clientWidth: node.clientWidth,
-        };
-      }
-      node = node.parentElement;
+      return longer && (overflow === 'auto' || overflow === 'scroll');
+    };
+    const state = (node: HTMLElement) => ({
+      top: node.scrollTop,
+      left: node.scrollLeft,
+      height: node.scrollHeight,
+      width: node.scrollWidth,
+      clientHeight: node.clientHeight,
+      clientWidth: node.clientWidth,
+    });
+    for (let node: HTMLElement | null = el as HTMLElement; node; node = node.parentElement) {
+      if (scrolls(node)) return state(node);
     }
-    return null;
+    let best: HTMLElement | null = null;
+    for (const node of Array.from((el as HTMLElement).querySelectorAll<HTMLElement>('*'))) {
+      if (!scrolls(node) || !node.checkVisibility()) continue;
+      if (!best || node.clientWidth * node.clientHeight > best.clientWidth * best.clientHeight) best = node;
+    }
+    return best ? state(best) : null;
   }, axis);
 }
 

@@ -10,7 +10,17 @@ import { fixtures } from '../devserver/fixtures';
 import { OWN_LISTING_IDS } from '../devserver/fixtures/entrust';
 import { historySeed, subscriptionSeed } from '../devserver/fixtures/userLists';
 import { DEMO_USER } from '../devserver/routes/users';
-import { baseUrl, control, expectAccessible, fillSmsLogin, openAt, toastSays } from './support';
+import {
+  baseUrl,
+  control,
+  expectAccessible,
+  fillSmsLogin,
+  openAt,
+  toastSays,
+  wheelIntoView,
+  wheelToEnd,
+  wheelUntil,
+} from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -55,15 +65,6 @@ function cardIds(page: Page, scope: string, row: string): Promise<string[]> {
   );
 }
 
-async function scrollToEnd(page: Page, testID: string): Promise<void> {
-  await page.getByTestId(testID).evaluate((el) => {
-    const scroller = el.querySelector('div') ?? el;
-    el.scrollTop = el.scrollHeight;
-    scroller.scrollTop = scroller.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
-}
-
 const saleList = 'userList.HistorySellHouse2Page';
 
 test('历史浏览: the ends ask "2", "3", then nothing; "新房" and back starts at "1"', async ({ page }) => {
@@ -71,17 +72,12 @@ test('历史浏览: the ends ask "2", "3", then nothing; "新房" and back start
   await expect(page.getByTestId(`${saleList}.day.0`)).toBeVisible();
   await expectAccessible(page, { label: 'browsing history' });
   const pages = async () => (await bodies('History/GetHistoryFangList')).map((b) => b.pageindex as string);
-  await expect(async () => {
-    await scrollToEnd(page, saleList);
-    expect(await pages()).toContain('3');
-  }).toPass({ timeout: 20000, intervals: [300, 600, 1000] });
+  const sales = page.getByTestId(saleList);
+  await wheelUntil(sales, async () => (await pages()).includes('3'), { timeout: 20_000 });
   // Every visit is there: the oldest day's heading is drawn at the end.
   const lastDay = Math.ceil(SHOWN_SALE_VISITS / 2);
-  await expect(async () => {
-    await scrollToEnd(page, saleList);
-    await expect(page.getByTestId(`${saleList}.day.${lastDay - 1}`)).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10000 });
-  await scrollToEnd(page, saleList);
+  await wheelIntoView(sales, page.getByTestId(`${saleList}.day.${lastDay - 1}`));
+  await wheelToEnd(sales);
   await expect(page.getByTestId(`${saleList}.day.${lastDay - 1}`)).toBeVisible();
   expect(await pages()).toEqual(['1', '2', '3']);
   expect(SHOWN_SALE_VISITS).toBe(45);
