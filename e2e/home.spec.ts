@@ -3,7 +3,15 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { fixtures } from '../devserver/fixtures';
 import { applyListFilters } from '../devserver/listFilters';
-import { baseUrl, control, expectAccessible, freshApp, scrollOffset, wheelToStart, wheelUntil } from './support';
+import {
+  baseUrl,
+  control,
+  expectAccessible,
+  freshApp,
+  scrollOffset,
+  wheelToStart,
+  wheelUntil,
+} from './support';
 
 // What the home tab asks for (today's rows) and what the second-hand list's prefetch asks for.
 const sellHouse2Body = (city: string) => ({

@@ -1,5 +1,5 @@
 // The landing, office and manager's picks pages in the browser against devserver.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 
 import { fixtures } from '../devserver/fixtures';
 import { applyListFilters } from '../devserver/listFilters';

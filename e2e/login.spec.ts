@@ -155,6 +155,7 @@ test('after a login, requests carry the user token', async ({ page }) => {
   const request = page.waitForRequest((r) => r.url().includes('/SendSMS/Send'));
   await page.getByTestId('smsLogin.getCode').click();
   const url = new URL((await request).url());
-  expect(url.searchParams.get('accesstoken')).toBe(token);
+  // The reload may have renewed the user's token; the request carries the one stored.
+  expect(url.searchParams.get('accesstoken')).toBe(await stored(page, 'user_token'));
   await expect.poll(async () => (await control.stats()).endpoints['SendSMS/Send']?.accepted ?? 0).toBe(1);
 });

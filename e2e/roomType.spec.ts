@@ -2,7 +2,7 @@
 // headline and plan section, the address row's chooser, the floor-plan list
 // with its chips, a plan with its loan figures and model-house photos, the
 // viewer, and the photo strip's retry after a refusal.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { fixtures } from '../devserver/fixtures';
 import {

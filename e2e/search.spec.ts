@@ -7,7 +7,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { fixtures } from '../devserver/fixtures';
 import { extraNews } from '../devserver/fixtures/information';
 import { applyListFilters } from '../devserver/listFilters';
-import { control, expectAccessible, openAt, wheelIntoView, wheelUntil } from './support';
+import { baseUrl, control, expectAccessible, openAt, wheelIntoView, wheelUntil } from './support';
 
 const ZH = '珠海市';
 

@@ -9,7 +9,16 @@ import { fixtures } from '../devserver/fixtures';
 import { GONGBEI_STORE_ID, MAIN_AGENT_ID } from '../devserver/fixtures/agents';
 import { applyListFilters } from '../devserver/listFilters';
 import { DEMO_USER } from '../devserver/routes/users';
-import { control, expectAccessible, fillSmsLogin, openAt, scrollOffset, toastSays, wheelToStart, wheelUntil } from './support';
+import {
+  control,
+  expectAccessible,
+  fillSmsLogin,
+  openAt,
+  scrollOffset,
+  toastSays,
+  wheelToStart,
+  wheelUntil,
+} from './support';
 
 const CITY = '珠海市';
 const storesOf = (quyu?: string) =>

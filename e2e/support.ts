@@ -389,8 +389,10 @@ function atEnd(s: ScrollState, axis: 'y' | 'x'): boolean {
   return axis === 'y' ? s.top + s.clientHeight >= s.height - 1 : s.left + s.clientWidth >= s.width - 1;
 }
 
-/** The point of `target` the hand works at: the middle of its visible part. */
-async function handPoint(target: Locator): Promise<{ x: number; y: number }> {
+/** The visible part of `target` (inside the viewport). */
+async function visibleBox(
+  target: Locator,
+): Promise<{ left: number; top: number; right: number; bottom: number }> {
   const box = await target.boundingBox();
   if (!box) throw new Error('scroll: the element is not on screen');
   const vp = target.page().viewportSize() ?? { width: 390, height: 844 };
@@ -399,7 +401,35 @@ async function handPoint(target: Locator): Promise<{ x: number; y: number }> {
   const left = Math.max(box.x, 0);
   const right = Math.min(box.x + box.width, vp.width);
   if (bottom <= top || right <= left) throw new Error('scroll: the element is outside the viewport');
-  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+  return { left, top, right, bottom };
+}
+
+/** The point of `target` the hand works at: the middle of its visible part. */
+async function handPoint(target: Locator): Promise<{ x: number; y: number }> {
+  const v = await visibleBox(target);
+  return { x: (v.left + v.right) / 2, y: (v.top + v.bottom) / 2 };
+}
+
+/**
+ * Where a hand may rest over `target` to wheel it: the middle of its visible
+ * part first, then nearer its edges (where the middle holds a map or a strip
+ * that takes the wheel itself, a person moves the pointer aside).
+ */
+async function wheelPoints(target: Locator): Promise<{ x: number; y: number }[]> {
+  const v = await visibleBox(target);
+  const at = (fx: number, fy: number) => ({
+    x: v.left + (v.right - v.left) * fx,
+    y: v.top + (v.bottom - v.top) * fy,
+  });
+  return [
+    at(0.5, 0.5),
+    at(0.5, 0.25),
+    at(0.5, 0.75),
+    at(0.06, 0.5),
+    at(0.94, 0.5),
+    at(0.5, 0.1),
+    at(0.5, 0.9),
+  ];
 }
 
 export interface WheelOptions {
@@ -411,17 +441,22 @@ export interface WheelOptions {
   timeout?: number;
 }
 
-async function wheelStep(page: Page, target: Locator, axis: 'y' | 'x', delta: number): Promise<void> {
-  const p = await handPoint(target);
+async function wheelAt(
+  page: Page,
+  p: { x: number; y: number },
+  axis: 'y' | 'x',
+  delta: number,
+): Promise<void> {
   await page.mouse.move(p.x, p.y);
   await page.mouse.wheel(axis === 'x' ? delta : 0, axis === 'y' ? delta : 0);
 }
 
 /**
  * Wheels over `target` (a list, a page or anything inside one) until `done()`
- * answers true. Fails when a step leaves the content where it was while it is
- * not yet at its end (a frozen list), or when `done()` is still false at the
- * end of the content after the page had time to load more.
+ * answers true. Fails when no resting place of the pointer over the element
+ * moves the content while it is not yet at its end (a frozen list), or when
+ * `done()` is still false at the end of the content after the page had time
+ * to load more.
  */
 export async function wheelUntil(
   target: Locator,
@@ -432,32 +467,44 @@ export async function wheelUntil(
   const axis = options.axis ?? 'y';
   const delta = options.delta ?? 400;
   const deadline = Date.now() + (options.timeout ?? 15_000);
+  const offset = (st: ScrollState) => (axis === 'y' ? st.top : st.left);
   let stillAtEnd = 0;
+  let spot = 0;
   while (!(await done())) {
     if (Date.now() > deadline) throw new Error('wheelUntil: gave up before the wanted state was shown');
     const before = await scrollState(target, axis);
     if (!before) throw new Error('wheelUntil: nothing around the element scrolls (is its list frozen?)');
-    const forward = delta > 0;
-    const stuck = forward ? atEnd(before, axis) : (axis === 'y' ? before.top : before.left) <= 0;
-    await wheelStep(page, target, axis, delta);
-    let after = before;
-    await expect
-      .poll(
-        async () => {
-          after = (await scrollState(target, axis)) ?? before;
-          return (axis === 'y' ? after.top : after.left) !== (axis === 'y' ? before.top : before.left) || stuck;
-        },
-        { timeout: 3000, message: 'the content did not move under the wheel' },
-      )
-      .toBe(true);
+    const stuck = delta > 0 ? atEnd(before, axis) : offset(before) <= 0;
+    const points = await wheelPoints(target);
     if (stuck) {
       // At the end: give a load-more time to arrive and lengthen the content.
+      await wheelAt(page, points[spot % points.length], axis, delta);
       stillAtEnd += 1;
       if (stillAtEnd > 25) throw new Error('wheelUntil: reached the end of the content first');
       await page.waitForTimeout(200);
-    } else {
-      stillAtEnd = 0;
+      continue;
     }
+    stillAtEnd = 0;
+    let moved = false;
+    for (let tried = 0; tried < points.length && !moved; tried++) {
+      const p = points[(spot + tried) % points.length];
+      await wheelAt(page, p, axis, delta);
+      moved = await expect
+        .poll(
+          async () => {
+            const after = await scrollState(target, axis);
+            return !!after && offset(after) !== offset(before);
+          },
+          { timeout: tried === 0 ? 2000 : 1000 },
+        )
+        .toBe(true)
+        .then(
+          () => true,
+          () => false,
+        );
+      if (moved) spot = (spot + tried) % points.length;
+    }
+    if (!moved) throw new Error('wheelUntil: the content did not move under the wheel');
   }
 }
 
@@ -492,7 +539,11 @@ export async function wheelToStart(target: Locator, options: WheelOptions = {}):
  * inside `scroller`'s own box (so nothing that frames it, like a bottom bar,
  * covers it), then leaves it there for a click.
  */
-export async function wheelIntoView(scroller: Locator, item: Locator, options: WheelOptions = {}): Promise<void> {
+export async function wheelIntoView(
+  scroller: Locator,
+  item: Locator,
+  options: WheelOptions = {},
+): Promise<void> {
   const page = scroller.page();
   const vp = page.viewportSize() ?? { width: 390, height: 844 };
   const inside = async (): Promise<boolean> => {

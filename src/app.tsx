@@ -126,7 +126,8 @@ export function AppRoot({
     const stack = startupStack(firstPage, path ? startupLinkFromPath(path, linking.config) : null);
     setRouteAfterHome(stack.afterHome);
     // Opened at a page's address: home lies beneath it in the browser's history too.
-    if (launchAddress === undefined && (stack.initialState.routes?.length ?? 0) > 1) seedHomeBelow(`/${routePath('home')}`);
+    if (launchAddress === undefined && (stack.initialState.routes?.length ?? 0) > 1)
+      seedHomeBelow(`/${routePath('home')}`);
     return stack.initialState;
   });
   return (

@@ -140,7 +140,9 @@ export function popRoute(result?: unknown, routeKey?: string): void {
   const entry = entries.get(key);
   if (entry && result !== undefined) entry.result = result;
   if ((state?.routes.length ?? 0) <= 1) return;
-  afterHistorySettles(() => navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state?.key }));
+  afterHistorySettles(() =>
+    navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state?.key }),
+  );
 }
 
 /** Resets the stack to the single route "home"; every route below is dropped. */
