@@ -17,11 +17,11 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-/** Wheels a little back up, then to the end again (a new arrival at the end). */
-async function scrollAgain(list: Locator): Promise<void> {
+/** Wheels a little back up, then down again until `more()` (a new arrival at the end). */
+async function scrollAgain(list: Locator, more: () => Promise<boolean>): Promise<void> {
   const from = (await scrollOffset(list)) ?? 0;
   await wheelUntil(list, async () => ((await scrollOffset(list)) ?? 0) < from - 200, { delta: -300 });
-  await wheelToEnd(list);
+  await wheelUntil(list, more);
 }
 
 /** The rows on screen (the home tab below, kept mounted, holds rows of its own). */
@@ -144,7 +144,7 @@ test('a failed page 2 (HTTP 500) is asked again by the next scroll, no row lost 
   await expect(page.getByText('加载更多', { exact: false })).toBeVisible();
 
   await control.clearFaults();
-  await scrollAgain(list);
+  await scrollAgain(list, async () => (await rowIds(page, 'sellHouse2Item')).length > 20);
   await expect.poll(async () => (await rowIds(page, 'sellHouse2Item')).length).toBe(40);
   const ids = await rowIds(page, 'sellHouse2Item');
   expect(new Set(ids).size).toBe(40);

@@ -534,40 +534,70 @@ export async function wheelToStart(target: Locator, options: WheelOptions = {}):
   );
 }
 
+/** Whether nothing else (a bottom bar, a pinned header) is drawn over any corner or edge of `item`. */
+async function uncovered(item: Locator): Promise<boolean> {
+  return item.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    // Inside the rounded corners a card may have.
+    const xs = [r.left + r.width * 0.15, (r.left + r.right) / 2, r.right - r.width * 0.15];
+    const ys = [r.top + 3, r.bottom - 3];
+    return xs.every((x) =>
+      ys.every((y) => {
+        const hit = document.elementFromPoint(x, y);
+        return !!hit && (hit === el || el.contains(hit));
+      }),
+    );
+  });
+}
+
+/**
+ * Whether `item` lies wholly inside the viewport and inside `scroller`'s own
+ * box, with nothing drawn over it.
+ */
+async function whollyShown(scroller: Locator, item: Locator, axis: 'y' | 'x'): Promise<boolean> {
+  const page = scroller.page();
+  const vp = page.viewportSize() ?? { width: 390, height: 844 };
+  if ((await item.count()) === 0) return false;
+  const b = await item.first().boundingBox();
+  const s = await scroller.boundingBox();
+  if (!b || !s || b.width <= 0 || b.height <= 0) return false;
+  const inside =
+    axis === 'y'
+      ? b.y >= Math.max(0, s.y) - 0.5 && b.y + b.height <= Math.min(vp.height, s.y + s.height) + 0.5
+      : b.x >= Math.max(0, s.x) - 0.5 && b.x + b.width <= Math.min(vp.width, s.x + s.width) + 0.5;
+  return inside && (await uncovered(item.first()));
+}
+
+/** `item` (a list's last row, say) lies wholly on screen inside `scroller`, above any bottom bar. */
+export async function expectWhollyShown(
+  scroller: Locator,
+  item: Locator,
+  axis: 'y' | 'x' = 'y',
+): Promise<void> {
+  await expect
+    .poll(() => whollyShown(scroller, item, axis), { message: 'the element is not wholly shown' })
+    .toBe(true);
+}
+
 /**
  * Wheels over `scroller` until `item` lies wholly inside the viewport and
- * inside `scroller`'s own box (so nothing that frames it, like a bottom bar,
- * covers it), then leaves it there for a click.
+ * inside `scroller`'s own box, with nothing (like a bottom bar) drawn over
+ * it, then leaves it there for a click.
  */
 export async function wheelIntoView(
   scroller: Locator,
   item: Locator,
   options: WheelOptions = {},
 ): Promise<void> {
-  const page = scroller.page();
-  const vp = page.viewportSize() ?? { width: 390, height: 844 };
-  const inside = async (): Promise<boolean> => {
-    if ((await item.count()) === 0) return false;
-    const b = await item.first().boundingBox();
-    const s = await scroller.boundingBox();
-    if (!b || !s) return false;
-    const axis = options.axis ?? 'y';
-    if (axis === 'y') {
-      const top = Math.max(0, s.y);
-      const bottom = Math.min(vp.height, s.y + s.height);
-      return b.height > 0 && b.y >= top - 0.5 && b.y + b.height <= bottom + 0.5;
-    }
-    const left = Math.max(0, s.x);
-    const right = Math.min(vp.width, s.x + s.width);
-    return b.width > 0 && b.x >= left - 0.5 && b.x + b.width <= right + 0.5;
-  };
+  const axis = options.axis ?? 'y';
+  const inside = () => whollyShown(scroller, item, axis);
   if (await inside()) return;
   // Above the visible part: wheel up; else down.
   let delta = Math.abs(options.delta ?? 300);
   if ((await item.count()) > 0) {
     const b = await item.first().boundingBox();
     const s = await scroller.boundingBox();
-    if (b && s && ((options.axis ?? 'y') === 'y' ? b.y < s.y : b.x < s.x)) delta = -delta;
+    if (b && s && (axis === 'y' ? b.y < s.y : b.x < s.x)) delta = -delta;
   }
   await wheelUntil(scroller, inside, { ...options, delta });
 }
