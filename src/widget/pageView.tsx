@@ -96,7 +96,7 @@ export type PageViewProps = {
   tabMove?: 'jump' | 'animate';
   scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
-  /** The list `<testID>`, page `i` `<testID>.page.<i>`. */
+  /** The list `<testID>`, page `i` `<testID>.page.<i>`, the box around them `<testID>.frame`. */
   testID?: string;
 };
 
@@ -219,7 +219,7 @@ export function PageView(props: PageViewProps): React.JSX.Element {
   );
 
   return (
-    <View style={[styles.fill, style]} onLayout={onLayout}>
+    <View style={[styles.fill, style]} onLayout={onLayout} testID={`${testID}.frame`}>
       <FlatList
         ref={list}
         testID={testID}
