@@ -23,7 +23,7 @@ async function pagesAsked(endpoint: string, match: Record<string, unknown> = {})
     .map((b) => Number(b.pageindex));
 }
 
-const rowsOf = (scope: Locator, row: string) =>
+const rowsOf = (scope: Locator | Page, row: string) =>
   scope.getByTestId(new RegExp(`^${row.replace(/\./g, '\\.')}\\.\\d+$`));
 
 /** Wheels `scroller` to the end line, then checks the last row is wholly shown. */

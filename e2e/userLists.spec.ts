@@ -14,6 +14,7 @@ import {
   baseUrl,
   control,
   expectAccessible,
+  expectWhollyShown,
   fillSmsLogin,
   openAt,
   toastSays,
@@ -148,6 +149,30 @@ test('a heart tap shows in "我的收藏"; "楼盘订阅" opens its project', as
   await expectAccessible(page, { label: 'subscriptions' });
   await row.click();
   await expect(page).toHaveURL(new RegExp(`SellHouse1DetailPage\\?id=${newest.id}`));
+});
+
+test('我的收藏: the wheel reaches the end of the sale favourites, which asks "2"; the last card shows whole', async ({
+  page,
+}) => {
+  await openEntry(page, '我的收藏', 'myCollectPage');
+  const list = page.getByTestId('userList.MyCollectionSellHouse2Page');
+  await expect(page.getByTestId('userList.MyCollectionSellHouse2Page.day.0')).toBeVisible();
+  const pages = async () =>
+    (await bodies('Collection/GetCollectionFangList')).map((b) => String(b.pageindex));
+  await wheelUntil(list, async () => (await pages()).includes('2'));
+  await wheelToEnd(list);
+  const cards = await cardIds(page, 'userList.MyCollectionSellHouse2Page', 'sellHouse2Item');
+  expect(cards).toHaveLength(20);
+  await expectWhollyShown(list, page.getByTestId(`sellHouse2Item.${cards[cards.length - 1]}`));
+});
+
+test('我的成交: the wheel reaches the last deals, wholly shown', async ({ page }) => {
+  await openEntry(page, '我的成交', 'historyDealPage');
+  const list = page.getByTestId('historyDeal.list.0');
+  await expect(page.getByTestId('historyDeal.card.0')).toBeVisible({ timeout: 10000 });
+  for (const i of [3, 4]) await wheelIntoView(list, page.getByTestId(`historyDeal.card.${i}`));
+  await wheelToEnd(list);
+  await expectWhollyShown(list, page.getByTestId('historyDeal.card.4'));
 });
 
 test('我的成交: two tabs, badges by progress, and the service line dials "tel:"', async ({ page }) => {
