@@ -151,19 +151,32 @@ test('a heart tap shows in "我的收藏"; "楼盘订阅" opens its project', as
   await expect(page).toHaveURL(new RegExp(`SellHouse1DetailPage\\?id=${newest.id}`));
 });
 
-test('我的收藏: the wheel reaches the end of the sale favourites, which asks "2"; the last card shows whole', async ({
+test('我的收藏: with 21 sale favourites the wheel reaches the end, which asks "2"; the last card shows whole', async ({
   page,
 }) => {
   await openEntry(page, '我的收藏', 'myCollectPage');
+  // The seed holds 20 (one page); a heart tap makes the 21st.
+  await goTo(page, `/page/SellHouse2DetailPage?id=${String(SALE.Fang_ID)}`);
+  await page.getByTestId('sellHouse2Detail.favourite').click();
+  await expect(page.getByTestId('sellHouse2Detail.favourite.filled')).toBeVisible();
+  await goTo(page, '/page/MyCollectPage');
   const list = page.getByTestId('userList.MyCollectionSellHouse2Page');
-  await expect(page.getByTestId('userList.MyCollectionSellHouse2Page.day.0')).toBeVisible();
+  await expect(page.getByTestId('userList.MyCollectionSellHouse2Page.day.0')).toBeVisible({ timeout: 10000 });
   const pages = async () =>
     (await bodies('Collection/GetCollectionFangList')).map((b) => String(b.pageindex));
   await wheelUntil(list, async () => (await pages()).includes('2'));
+  const cards = () => cardIds(page, 'userList.MyCollectionSellHouse2Page', 'sellHouse2Item');
+  await expect.poll(async () => (await cards()).length).toBe(21);
   await wheelToEnd(list);
-  const cards = await cardIds(page, 'userList.MyCollectionSellHouse2Page', 'sellHouse2Item');
-  expect(cards).toHaveLength(20);
-  await expectWhollyShown(list, page.getByTestId(`sellHouse2Item.${cards[cards.length - 1]}`));
+  // The lowest card on the page (the day groups decide the order, not the pages).
+  let last = page.getByTestId('none');
+  let lowest = -Infinity;
+  for (const id of await cards()) {
+    const card = list.getByTestId(`sellHouse2Item.${id}`);
+    const y = (await card.boundingBox())?.y ?? -Infinity;
+    if (y > lowest) [last, lowest] = [card, y];
+  }
+  await expectWhollyShown(list, last);
 });
 
 test('我的成交: the wheel reaches the last deals, wholly shown', async ({ page }) => {
