@@ -138,10 +138,14 @@ test('manager’s picks: tab taps and swipes stay in step; the rental district n
     .toBe(Math.min(20, count(F, fixtures.fang, body)));
 
   // A swipe to the new-home page selects its tab.
+  const pages = page.getByTestId('recommend.pages');
   await expect(async () => {
-    await touchDrag(page.getByTestId('recommend.pages'), 0, -260);
+    await touchDrag(pages, 0, -260);
     await expect(page.getByTestId('recommend.tab.2')).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
   }).toPass({ timeout: 10_000 });
+  // The swipe has come to rest on the page before the next tap.
+  const width = (await pages.boundingBox())!.width;
+  await expect.poll(() => scrollOffset(pages, 'x')).toBeCloseTo(2 * width, 0);
   await page.getByTestId('recommend.tab.1').click();
   await expect(rentList).toBeInViewport();
 
