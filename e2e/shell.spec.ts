@@ -32,6 +32,8 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 test('first launch shows the consent; accepting opens the home shell whose tab bar switches pages', async ({
   page,
 }) => {
+  // Six accessibility checks of whole pages: close to the default time on a busy machine.
+  test.slow();
   const errors = collectErrors(page);
   await freshApp(page);
   await expect(page.getByText('隐私政策', { exact: true })).toBeVisible();
