@@ -1,21 +1,16 @@
 // The app's dialogs in the browser: the viewing-booking dialog from a listing's
 // action bar and the bottom action sheet, each checked for accessibility while
 // open.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { fixtures } from '../devserver/fixtures';
 import { applyListFilters } from '../devserver/listFilters';
-import { baseUrl, control, expectAccessible, freshApp } from './support';
+import { GONGBEI_STORE_ID } from '../devserver/fixtures/agents';
+import { control, expectAccessible, openAt, toastSays } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
 });
-
-async function openAt(page: Page, path: string): Promise<void> {
-  await freshApp(page, '/__control/blank');
-  await page.evaluate(() => localStorage.setItem('first_load', '0'));
-  await page.goto(`${baseUrl()}${path}`);
-}
 
 test('the booking dialog of a second-hand listing passes the accessibility check while open', async ({
   page,
@@ -39,36 +34,26 @@ test('the booking dialog of a second-hand listing passes the accessibility check
   await expect(page.getByTestId('booking')).toHaveCount(0);
 });
 
-type SheetProbe = { taps: number[]; open(items: string[]): void };
-
-test('the action sheet passes the accessibility check, reports the tapped row and closes on "取消"', async ({
+test('the action sheet passes the accessibility check, a row acts and closes it, "取消" closes it', async ({
   page,
 }) => {
-  await openAt(page, '/');
-  await expect(page.getByTestId('home')).toBeVisible();
-  const open = () =>
-    page.evaluate(() =>
-      (window as unknown as { __ybActionSheetProbe: SheetProbe }).__ybActionSheetProbe.open([
-        '拨打电话',
-        '复制号码',
-      ]),
-    );
-  await open();
+  // The store page's "门店位置" offers the map apps in the action sheet.
+  await openAt(page, `/page/StoresDetailPage?id=${GONGBEI_STORE_ID}`);
+  const open = page.getByTestId('storesDetail.location');
+  await expect(open).toBeVisible();
+  await open.click();
   await expect(page.getByTestId('bottomSheet.panel')).toBeVisible();
-  await expect(page.getByRole('button', { name: '复制号码' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '腾讯地图' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: '操作菜单' })).toBeVisible();
   await expectAccessible(page, { label: 'action sheet' });
 
-  await page.getByTestId('bottomSheet.item.1').click();
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () => (window as unknown as { __ybActionSheetProbe: SheetProbe }).__ybActionSheetProbe.taps,
-      ),
-    )
-    .toEqual([1]);
-  // A row only reports; "取消" closes the sheet.
-  await expect(page.getByTestId('bottomSheet.panel')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByTestId('bottomSheet')).toHaveCount(0);
+
+  // A row closes the sheet and hands on to the map app (none in a browser).
+  await open.click();
+  await page.getByTestId('bottomSheet.item.0').click();
+  await toastSays(page, '未检测到高德地图');
+  await expect(page.getByTestId('bottomSheet')).toHaveCount(0);
+  await expect(page.getByTestId('storesDetail.info').getByText('拱北店')).toBeVisible();
 });

@@ -7,7 +7,7 @@ import { expect, type Locator, test, type Page } from '@playwright/test';
 import { devConfig } from '../devserver/config';
 import { entrustSeed, OWN_LISTING_IDS } from '../devserver/fixtures/entrust';
 import { DEMO_USER } from '../devserver/routes/users';
-import { control, expectAccessible, fillSmsLogin, openAt, toastSays } from './support';
+import { control, expectAccessible, fillSmsLogin, openAt, toastSays, wheelUntil } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -197,15 +197,9 @@ test('my requests: 20 rows, then all of them; a purchase request shows its floor
   await expect(page.getByText('加载更多', { exact: false })).toBeVisible();
   await expectAccessible(page, { label: 'my requests' });
   // Each end of the list loads one page more, until every request is there.
-  await expect(async () => {
-    await page.getByTestId('myEntrust.list').evaluate((el) => {
-      const scroller = el.querySelector('div') ?? el;
-      el.scrollTop = el.scrollHeight;
-      scroller.scrollTop = scroller.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-    expect(await rows.count()).toBe(DEMO_REQUESTS);
-  }).toPass({ timeout: 20000, intervals: [300, 600, 1000] });
+  await wheelUntil(page.getByTestId('myEntrust.list'), async () => (await rows.count()) === DEMO_REQUESTS, {
+    timeout: 20_000,
+  });
   await expect(rows).toHaveCount(DEMO_REQUESTS);
   await expect(page.getByText('全部加载完成')).toBeVisible();
 

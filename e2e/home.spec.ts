@@ -3,7 +3,15 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { fixtures } from '../devserver/fixtures';
 import { applyListFilters } from '../devserver/listFilters';
-import { baseUrl, control, expectAccessible, freshApp } from './support';
+import {
+  baseUrl,
+  control,
+  expectAccessible,
+  freshApp,
+  scrollOffset,
+  wheelToStart,
+  wheelUntil,
+} from './support';
 
 // What the home tab asks for (today's rows) and what the second-hand list's prefetch asks for.
 const sellHouse2Body = (city: string) => ({
@@ -166,9 +174,8 @@ test('scrolling whitens the header and pins the tab header; the tabs switch rows
   const bar = page.getByTestId('first.nav.bar');
   const tabs = page.getByTestId('first.tabs');
   await expect(bar).toHaveAttribute('data-white', 'false');
-  await page.getByTestId('first.scroll').evaluate((el) => {
-    el.scrollTop = 900;
-  });
+  const scroll = page.getByTestId('first.scroll');
+  await wheelUntil(scroll, async () => ((await scrollOffset(scroll)) ?? 0) >= 900);
   await expect(bar).toHaveAttribute('data-white', 'true');
   await expect(tabs).toHaveAttribute('data-white', 'true');
   await expect.poll(async () => (await tabs.boundingBox())?.y).toBe(90 - 41);
@@ -182,9 +189,7 @@ test('scrolling whitens the header and pins the tab header; the tabs switch rows
   await page.getByTestId('first.tabs.0').click();
   expect(await listIds(page, 'sellHouse2Item')).toEqual(todaySale('珠海市'));
 
-  await page.getByTestId('first.scroll').evaluate((el) => {
-    el.scrollTop = 0;
-  });
+  await wheelToStart(scroll);
   await expect(bar).toHaveAttribute('data-white', 'false');
   await expect(tabs).toHaveAttribute('data-white', 'false');
 });

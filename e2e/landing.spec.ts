@@ -1,9 +1,9 @@
 // The landing, office and manager's picks pages in the browser against devserver.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 
 import { fixtures } from '../devserver/fixtures';
 import { applyListFilters } from '../devserver/listFilters';
-import { baseUrl, control, expectAccessible, freshApp } from './support';
+import { control, expectAccessible, openAt, scrollOffset, touchDrag, wheelUntil } from './support';
 
 const F = 'Fang/GetFangList';
 const count = (endpoint: string, rows: Record<string, unknown>[], body: Record<string, unknown>) =>
@@ -12,19 +12,6 @@ const count = (endpoint: string, rows: Record<string, unknown>[], body: Record<s
 test.beforeEach(async () => {
   await control.reset();
 });
-
-async function openAt(page: Page, path: string): Promise<void> {
-  await freshApp(page, '/');
-  await page
-    .getByText('同意并继续使用APP', { exact: true })
-    .click({ timeout: 5_000 })
-    .catch(() => undefined);
-  await page.goto(`${baseUrl()}${path}`);
-  await page
-    .getByText('同意并继续使用APP', { exact: true })
-    .click({ timeout: 3_000 })
-    .catch(() => undefined);
-}
 
 async function rowIds(scope: Locator, prefix: string): Promise<string[]> {
   return scope
@@ -38,10 +25,9 @@ async function rowIds(scope: Locator, prefix: string): Promise<string[]> {
     );
 }
 
-const scrollTo = (el: Locator, y: number | 'end') =>
-  el.evaluate((node, to) => {
-    node.scrollTop = to === 'end' ? node.scrollHeight : (to as number);
-  }, y);
+/** Wheels over `el` until its content has moved down by `y` or more. */
+const wheelPast = (el: Locator, y: number) =>
+  wheelUntil(el, async () => ((await scrollOffset(el)) ?? 0) >= y);
 
 test('rent landing: the bar whitens, the filter sticks, the end loads page 2, a district drops today', async ({
   page,
@@ -55,17 +41,14 @@ test('rent landing: the bar whitens, the filter sticks, the end loads page 2, a 
   const bg = page.getByTestId('rentHouse.top.background');
   expect(Number(await bg.evaluate((e) => getComputedStyle(e).opacity))).toBe(0);
 
-  await scrollTo(scroll, 600);
+  await wheelPast(scroll, 600);
   await expect.poll(async () => Number(await bg.evaluate((e) => getComputedStyle(e).opacity))).toBe(1);
   await expect(page.getByTestId('rentHouse.filter.pinned')).toBeVisible();
 
   const today = count(F, fixtures.fang, { Fang_Trade: '出租', Fang_City: '珠海市', Fang_ToDay: true });
   expect(today).toBeGreaterThan(20);
   // Each end of the page loads one page more, until the end line shows.
-  await expect(async () => {
-    await scrollTo(scroll, 'end');
-    await expect(page.getByText('全部加载完成')).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 30000 });
+  await wheelUntil(scroll, () => page.getByText('全部加载完成').isVisible(), { timeout: 30_000 });
   expect(await rowIds(page.getByTestId('rentHouse.list'), 'rentHouseItem')).toHaveLength(today);
   expect((await control.stats()).endpoints[F].lastBody).toMatchObject({ pageindex: Math.ceil(today / 20), Fang_ToDay: true });
 
@@ -155,10 +138,14 @@ test('manager’s picks: tab taps and swipes stay in step; the rental district n
     .toBe(Math.min(20, count(F, fixtures.fang, body)));
 
   // A swipe to the new-home page selects its tab.
-  await page.getByTestId('recommend.pages').evaluate((el) => {
-    el.scrollLeft = el.clientWidth * 2;
-  });
-  await expect(page.getByTestId('recommend.tab.2')).toHaveAttribute('aria-selected', 'true');
+  const pages = page.getByTestId('recommend.pages');
+  await expect(async () => {
+    await touchDrag(pages, 0, -260);
+    await expect(page.getByTestId('recommend.tab.2')).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  // The swipe has come to rest on the page before the next tap.
+  const width = (await pages.boundingBox())!.width;
+  await expect.poll(() => scrollOffset(pages, 'x')).toBeCloseTo(2 * width, 0);
   await page.getByTestId('recommend.tab.1').click();
   await expect(rentList).toBeInViewport();
 

@@ -4,7 +4,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { fixtures } from '../devserver/fixtures';
 import { applyListFilters } from '../devserver/listFilters';
-import { baseUrl, control, expectAccessible, freshApp } from './support';
+import { control, expectAccessible, openAt, scrollOffset, wheelToEnd, wheelUntil } from './support';
 
 const SALE = { Fang_Trade: '出售', Fang_State: '有效', Fang_City: '珠海市' };
 const ESTATES = { Dictionary_State: true, Dictionary_City: '珠海市' };
@@ -17,34 +17,11 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-/** Accepts the privacy consent when the first launch shows it. */
-async function passConsent(page: Page): Promise<void> {
-  const accept = page.getByText('同意并继续使用APP', { exact: true });
-  await accept.click({ timeout: 5_000 }).catch(() => undefined);
-}
-
-/** Opens the app at `path` with the consent already given. */
-async function openAt(page: Page, path: string): Promise<void> {
-  await freshApp(page, '/');
-  await passConsent(page);
-  await page.goto(`${baseUrl()}${path}`);
-  await passConsent(page);
-}
-
-/** Scrolls the list (its element is the scrolling one) to its very end. */
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-}
-
-/** Scrolls a little back up, then to the end again (a new arrival at the end). */
-async function scrollAgain(list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = Math.max(0, el.scrollTop - 300);
-  });
-  await list.page().waitForTimeout(200);
-  await scrollToEnd(list);
+/** Wheels a little back up, then down again until `more()` (a new arrival at the end). */
+async function scrollAgain(list: Locator, more: () => Promise<boolean>): Promise<void> {
+  const from = (await scrollOffset(list)) ?? 0;
+  await wheelUntil(list, async () => ((await scrollOffset(list)) ?? 0) < from - 200, { delta: -300 });
+  await wheelUntil(list, more);
 }
 
 /** The rows on screen (the home tab below, kept mounted, holds rows of its own). */
@@ -64,8 +41,7 @@ const headerTitle = (page: Page, list: string, i: number) => page.getByTestId(`$
 test('the compound tab lists, filters by district and pages to the end', async ({ page }) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(e.message));
-  await freshApp(page, '/');
-  await passConsent(page);
+  await openAt(page, '/');
   await page.getByTestId('home.tab.1').click();
 
   const list = page.getByTestId('estateList.list');
@@ -80,10 +56,7 @@ test('the compound tab lists, filters by district and pages to the end', async (
   const total = estateCount();
   expect(total).toBeGreaterThan(20);
   // Each end of the list loads one page more, until the end line shows.
-  await expect(async () => {
-    await scrollToEnd(list);
-    await expect(page.getByText('全部加载完成')).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 30000 });
+  await wheelUntil(list, () => page.getByText('全部加载完成').isVisible(), { timeout: 30_000 });
   const ids = await rowIds(page, 'estateItem');
   expect(ids).toHaveLength(total);
   expect(new Set(ids).size).toBe(total);
@@ -160,7 +133,7 @@ test('a failed page 2 (HTTP 500) is asked again by the next scroll, no row lost 
   await expect.poll(async () => (await rowIds(page, 'sellHouse2Item')).length).toBe(20);
   await control.setFault({ endpoint: 'Fang/GetFangList', kind: 'http500', match: { pageindex: '2' } });
 
-  await scrollToEnd(list);
+  await wheelToEnd(list);
   await expect
     .poll(async () => (await control.stats()).endpoints['Fang/GetFangList'].faulted, {
       message: 'page 2 failed',
@@ -171,7 +144,7 @@ test('a failed page 2 (HTTP 500) is asked again by the next scroll, no row lost 
   await expect(page.getByText('加载更多', { exact: false })).toBeVisible();
 
   await control.clearFaults();
-  await scrollAgain(list);
+  await scrollAgain(list, async () => (await rowIds(page, 'sellHouse2Item')).length > 20);
   await expect.poll(async () => (await rowIds(page, 'sellHouse2Item')).length).toBe(40);
   const ids = await rowIds(page, 'sellHouse2Item');
   expect(new Set(ids).size).toBe(40);

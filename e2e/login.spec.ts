@@ -21,20 +21,20 @@ function collectErrors(page: Page): string[] {
 
 
 
-/** Starts the login gate as a gated page does; its callback's values land in the probe. */
+/**
+ * Starts the login gate by a tap on a gated entry: "我的委托" of the entrust
+ * page, which opens the user's requests once the gate answers {"result": true}.
+ */
 async function openGate(page: Page): Promise<void> {
-  // The first page decides itself once the start-up state is read; a gated
-  // page opens above the home shell.
-  await expect(page.getByTestId('home')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __ybLoginProbe: { open(): void } }).__ybLoginProbe.open(),
-  );
+  await openAt(page, '/page/EntrustPage');
+  await page.getByTestId('entrustPage.titleBar.right').click();
 }
 
-const gateResults = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __ybLoginProbe: { results: unknown[] } }).__ybLoginProbe.results,
-  );
+/** The gate answered {"result": true}: the gated page opened, once. */
+async function gatePassed(page: Page): Promise<void> {
+  await expect(page.getByTestId('myEntrustPage')).toHaveCount(1);
+  await expect(page.getByTestId('myEntrustPage')).toBeVisible();
+}
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -70,26 +70,22 @@ test('the SMS-code page by its address: a code request, then a login with the de
   expect(errors).toEqual([]);
 });
 
-test('a gated callback receives {"result": true} after an SMS-code login (no one-key login in the browser)', async ({
+test('a gated entry opens its page after an SMS-code login (no one-key login in the browser)', async ({
   page,
 }) => {
   const errors = collectErrors(page);
-  await openAt(page, '/');
-  await expect(page.getByTestId('home')).toBeVisible();
   await openGate(page);
   await expect(page.getByTestId('smsLogin')).toBeVisible();
 
   await fillSmsLogin(page, DEMO_USER.phone, devConfig.smsCode);
   await page.getByTestId('smsLogin.submit').click();
 
-  await expect.poll(() => gateResults(page)).toEqual([{ result: true }]);
+  await gatePassed(page);
   await expect(page.getByTestId('smsLogin')).toHaveCount(0);
-  await expect(page.getByTestId('home')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
 test('a wrong code shows the server message and keeps what was typed', async ({ page }) => {
-  await openAt(page, '/');
   await openGate(page);
   await fillSmsLogin(page, DEMO_USER.phone, '000000');
   await page.getByTestId('smsLogin.submit').click();
@@ -98,12 +94,12 @@ test('a wrong code shows the server message and keeps what was typed', async ({ 
   await expect(page.getByTestId('smsLogin.phone')).toHaveValue(DEMO_USER.phone);
   await expect(page.getByTestId('smsLogin.code')).toHaveValue('000000');
   await expect(page.getByTestId('smsLogin.agree')).toHaveAttribute('aria-checked', 'true');
-  expect(await gateResults(page)).toEqual([]);
+  await expect(page.getByTestId('myEntrustPage')).toHaveCount(0);
 
   // Corrected, the same page logs in.
   await page.getByTestId('smsLogin.code').fill(devConfig.smsCode);
   await page.getByTestId('smsLogin.submit').click();
-  await expect.poll(() => gateResults(page)).toEqual([{ result: true }]);
+  await gatePassed(page);
 });
 
 test('a code request that gets no reply says so and stops the countdown', async ({ page }) => {
@@ -121,7 +117,6 @@ test('a code request that gets no reply says so and stops the countdown', async 
 
 test('the password page logs in the same user; the gate hears of it once', async ({ page }) => {
   const errors = collectErrors(page);
-  await openAt(page, '/');
   await openGate(page);
   await page.getByTestId('smsLogin.accountPw').click();
   await expect(page.getByText('帐号密码登录', { exact: true })).toBeVisible();
@@ -138,7 +133,7 @@ test('the password page logs in the same user; the gate hears of it once', async
   await expect(page.getByTestId('accountPwLogin.password')).toHaveAttribute('type', 'password');
   await page.getByTestId('accountPwLogin.submit').click();
 
-  await expect.poll(() => gateResults(page)).toEqual([{ result: true }]);
+  await gatePassed(page);
   await expect(page.getByTestId('accountPwLogin')).toHaveCount(0);
   await expect(page.getByTestId('smsLogin')).toHaveCount(0);
   const info = JSON.parse((await stored(page, 'user_info'))!);
@@ -147,20 +142,20 @@ test('the password page logs in the same user; the gate hears of it once', async
 });
 
 test('after a login, requests carry the user token', async ({ page }) => {
-  await openAt(page, '/');
   await openGate(page);
   await fillSmsLogin(page, DEMO_USER.phone, devConfig.smsCode);
   await page.getByTestId('smsLogin.submit').click();
-  await expect.poll(() => gateResults(page)).toEqual([{ result: true }]);
+  await gatePassed(page);
   const token = (await stored(page, 'user_token'))!;
   expect(token).toBeTruthy();
 
-  // The next request (a code request from a new login page) carries that token.
-  await openGate(page);
+  // The next request (a code request from a login page opened by its address) carries that token.
+  await page.goto('/page/SmsLoginPage');
   await page.getByTestId('smsLogin.phone').fill(DEMO_USER.phone);
   const request = page.waitForRequest((r) => r.url().includes('/SendSMS/Send'));
   await page.getByTestId('smsLogin.getCode').click();
   const url = new URL((await request).url());
-  expect(url.searchParams.get('accesstoken')).toBe(token);
+  // The reload may have renewed the user's token; the request carries the one stored.
+  expect(url.searchParams.get('accesstoken')).toBe(await stored(page, 'user_token'));
   await expect.poll(async () => (await control.stats()).endpoints['SendSMS/Send']?.accepted ?? 0).toBe(1);
 });

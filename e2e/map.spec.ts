@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fixtures } from '../devserver/fixtures';
 import { BIG_ESTATE_ID, skyRows } from '../devserver/fixtures/map';
 import { applyListFilters } from '../devserver/listFilters';
-import { control, expectAccessible, openAt, toastSays } from './support';
+import { control, expectAccessible, openAt, toastSays, wheelIntoView } from './support';
 
 test.use({ geolocation: { latitude: 22.2769, longitude: 113.5567 }, permissions: ['geolocation'] });
 
@@ -79,7 +79,7 @@ test('district bubbles count the sale listings; a district tap shows its compoun
     await page.mouse.wheel(0, 4000);
     await expect(list).toContainText('全部加载完成', { timeout: 500 });
   }).toPass({ timeout: 20_000 });
-  await list.evaluate((e) => e.querySelector('[data-testid^="sellHouse2Item."]')?.scrollIntoView());
+  await wheelIntoView(list, list.getByRole('button').first());
   // A row's detail page covers the sheet; back finds the sheet as it was.
   await page.getByTestId('sellHouse2MapList.list').getByRole('button').first().click();
   await expect(page.getByTestId('sellHouse2MapList.panel')).toBeHidden();

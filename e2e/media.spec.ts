@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { ABC_ESTATE_ID, MEDIA_CASES } from '../devserver/fixtures/media';
 import { fixtures } from '../devserver/fixtures';
-import { control, expectAccessible, openAt } from './support';
+import { control, expectAccessible, openAt, wheelIntoView } from './support';
 
 const HEADER = 'sellHouse2Detail.header';
 const listing = (id: number) => fixtures.fang.find((f) => f.Fang_ID === id)!;
@@ -263,7 +263,7 @@ test('the location map opens the full map, where a drag moves the marker and the
   const estateId = String(listing(id).Fang_DictionaryID);
   await openListing(page, id);
   const section = page.getByTestId('houseMapInfo');
-  await section.scrollIntoViewIfNeeded();
+  await wheelIntoView(page.getByTestId('sellHouse2Detail.content'), section);
   await expect(section).toContainText('地理位置');
   await expect(section.getByTestId(`mapView.marker.${estateId}`)).toBeVisible();
   await expectAccessible(page, { include: '[data-testid="houseMapInfo"]', label: 'the location section' });

@@ -2,7 +2,7 @@
 // headline and plan section, the address row's chooser, the floor-plan list
 // with its chips, a plan with its loan figures and model-house photos, the
 // viewer, and the photo strip's retry after a refusal.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { fixtures } from '../devserver/fixtures';
 import {
@@ -11,7 +11,7 @@ import {
   ROOM_TYPE_ROOMS,
 } from '../devserver/fixtures/roomTypes';
 import { loanFigures, loanLines } from '../src/common/utils/loanFigures';
-import { control, expectAccessible, openAt } from './support';
+import { control, expectAccessible, openAt, wheelIntoView } from './support';
 
 const PROJECT = fixtures.first.find((f) => f.First_ID === ROOM_TYPE_PROJECT_ID)!;
 const PLANS = PROJECT.HXList as Record<string, unknown>[];
@@ -32,22 +32,13 @@ async function rowIds(page: Page, prefix: string): Promise<string[]> {
   );
 }
 
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-}
-
 /** Opens the six-plan project from the new-home list, paging down until its row shows. */
 async function openProject(page: Page): Promise<void> {
   await openAt(page, '/page/SellHouse1ListPage');
   const list = page.getByTestId('sellHouse1List.list');
   const row = page.getByTestId(`sellHouse1Item.${ROOM_TYPE_PROJECT_ID}`);
   await expect(list).toBeVisible();
-  await expect(async () => {
-    await scrollToEnd(list);
-    await expect(row).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 30000 });
+  await wheelIntoView(list, row, { timeout: 30_000 });
   await row.click();
   await expect(page.getByTestId('sellHouse1Detail.title')).toHaveText(String(PROJECT.Dictionary_Name), {
     timeout: 10000,
@@ -60,7 +51,7 @@ test('the project: "总价待定", "户型介绍(6)" with four cards; the addres
   await openProject(page);
   await expect(page.getByTestId('sellHouse1Detail.sketch.总价:')).toHaveText('总价:总价待定');
   const section = page.getByTestId('sellHouse1Detail.roomType');
-  await section.scrollIntoViewIfNeeded();
+  await wheelIntoView(page.getByTestId('sellHouse1Detail'), section.getByText('户型介绍', { exact: false }));
   await expect(section.getByText(`户型介绍(${PLANS.length})`, { exact: true })).toBeVisible();
   expect(await rowIds(page, 'sellHouse1Detail.roomType.card')).toHaveLength(4);
   await expectAccessible(page, { label: 'new-home project with plans' });
@@ -107,7 +98,7 @@ test('"查看全部>" lists the chips by key text (十居 after 一居); a chip 
     await expect(page.getByTestId(`sellHouse1RoomTypeDetail.loan.${label}`)).toHaveText(label + value);
   }
   const strip = page.getByTestId('sellHouse1RoomTypeDetail.models');
-  await strip.scrollIntoViewIfNeeded();
+  await wheelIntoView(page.getByTestId('sellHouse1RoomTypeDetail'), strip);
   await expect(strip.getByText('样板房', { exact: true })).toBeVisible();
   await expect
     .poll(() => rowIds(page, 'sellHouse1RoomTypeDetail.models'))
@@ -126,7 +117,7 @@ test('a refused photo list shows the retry line; "重试" after the refusal is l
   await control.setFault({ endpoint: 'First/GetYBPhotoList', kind: 'refuse', msg: '样板房维护中' });
   await page.getByTestId('sellHouse1RoomType.row.0').click();
   const failed = page.getByTestId('sellHouse1RoomTypeDetail.models.failed');
-  await failed.scrollIntoViewIfNeeded();
+  await wheelIntoView(page.getByTestId('sellHouse1RoomTypeDetail'), failed);
   await expect(page.getByTestId('sellHouse1RoomTypeDetail.models.msg')).toHaveText('样板房维护中');
   await expect(page.getByTestId('sellHouse1RoomTypeDetail.models')).toHaveCount(0);
   await control.clearFaults('First/GetYBPhotoList');

@@ -12,7 +12,7 @@ import {
   schoolWithCounts,
 } from '../devserver/fixtures/schools';
 import { matchSchools } from '../devserver/routes/schools';
-import { baseUrl, control, expectAccessible, freshApp, openAt, toastSays } from './support';
+import { baseUrl, control, expectAccessible, freshApp, openAt, toastSays, wheelUntil } from './support';
 
 const CITY = { School_CityName: '珠海市' };
 const schoolIds = (extra: Record<string, unknown> = {}) =>
@@ -41,12 +41,7 @@ async function cardIds(page: Page): Promise<string[]> {
 
 /** Every card the list holds once scrolled to its end ("全部加载完成"). */
 async function scrollToEndLine(page: Page, list: Locator): Promise<void> {
-  await expect(async () => {
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await expect(page.getByText('全部加载完成', { exact: true })).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  await wheelUntil(list, () => page.getByText('全部加载完成', { exact: true }).isVisible());
 }
 
 async function lastBody(endpoint: string): Promise<Record<string, unknown>> {

@@ -7,34 +7,13 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { fixtures } from '../devserver/fixtures';
 import { extraNews } from '../devserver/fixtures/information';
 import { applyListFilters } from '../devserver/listFilters';
-import { baseUrl, control, expectAccessible, freshApp } from './support';
+import { baseUrl, control, expectAccessible, openAt, wheelIntoView, wheelUntil } from './support';
 
 const ZH = '珠海市';
 
 test.beforeEach(async () => {
   await control.reset();
 });
-
-async function passConsent(page: Page): Promise<void> {
-  await page
-    .getByText('同意并继续使用APP', { exact: true })
-    .click({ timeout: 5_000 })
-    .catch(() => undefined);
-}
-
-/** Opens the app at `path` with the consent already given. */
-async function openAt(page: Page, path: string): Promise<void> {
-  await freshApp(page, '/');
-  await passConsent(page);
-  await page.goto(`${baseUrl()}${path}`);
-  await passConsent(page);
-}
-
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-}
 
 /** The rows on screen (the home tab below, kept mounted, holds rows of its own). */
 async function rowIds(page: Page, prefix: string): Promise<string[]> {
@@ -48,17 +27,10 @@ async function rowIds(page: Page, prefix: string): Promise<string[]> {
   );
 }
 
-/** Scrolls to the end until `count()` reaches `want`. */
-async function scrollUntil(page: Page, list: Locator, count: () => Promise<number>, want: number) {
-  await expect
-    .poll(
-      async () => {
-        await scrollToEnd(list);
-        return count();
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(want);
+/** Wheels down the list until `count()` reaches `want`. */
+async function scrollUntil(list: Locator, count: () => Promise<number>, want: number) {
+  await wheelUntil(list, async () => (await count()) >= want);
+  expect(await count()).toBe(want);
 }
 
 test('house search: a part of a name suggests compounds; a rental search pages to the end; back keeps tab and text; the next visit shows the chip', async ({
@@ -106,7 +78,7 @@ test('house search: a part of a name suggests compounds; a rental search pages t
   if (rentals.length === 0) {
     await expect(page.getByText('没有数据', { exact: true })).toBeVisible();
   } else {
-    await scrollUntil(page, list, async () => (await rowIds(page, 'rentHouseItem')).length, rentals.length);
+    await scrollUntil(list, async () => (await rowIds(page, 'rentHouseItem')).length, rentals.length);
     await expect(page.getByTestId('commonEndLine')).toBeVisible();
   }
   const body = (await control.stats()).endpoints['Fang/GetFangList'].lastBody;
@@ -183,8 +155,7 @@ test('a very long search stands as one chip cut at the screen width less its mar
 test('news: a category sends its Type_ID, the end loads page 2, an article opens its page or its body', async ({
   page,
 }) => {
-  await freshApp(page, '/');
-  await passConsent(page);
+  await openAt(page, '/');
   await page.getByTestId('home.tabBar.strip.tab.2').click();
   const all = page.getByTestId('information.list.-1');
   await expect(all).toBeVisible();
@@ -194,7 +165,6 @@ test('news: a category sends its Type_ID, the end loads page 2, an article opens
   // "全部" holds more than one page: the end of the list asks for page 2.
   expect(fixtures.news.length).toBeGreaterThan(20);
   await scrollUntil(
-    page,
     all,
     async () =>
       await page.locator('[data-testid^="information.list.-1.card."][data-testid$=".date"]').count(),
@@ -233,12 +203,7 @@ test('news: a category sends its Type_ID, the end loads page 2, an article opens
   const bare = extraNews.find((r) => r.News_Url === '')!;
   const index = newest.findIndex((r) => r.News_ID === bare.News_ID);
   const list = page.getByTestId('information.list.-1');
-  await expect
-    .poll(async () => {
-      await scrollToEnd(list);
-      return page.getByTestId(`information.list.-1.card.${index}`).count();
-    })
-    .toBe(1);
+  await wheelIntoView(list, page.getByTestId(`information.list.-1.card.${index}`));
   await page.getByTestId(`information.list.-1.card.${index}`).click();
   const doc = page.frameLocator('[data-testid="informationDetail.web"] iframe');
   await expect(doc.getByText(`业内人士说："今年成交量稳中有升"，也有人认为'观望情绪仍浓'。`)).toBeVisible();
@@ -259,8 +224,7 @@ test('an article whose page address is not a web address shows its body from the
     });
     await route.fulfill({ json: reply });
   });
-  await freshApp(page, '/');
-  await passConsent(page);
+  await openAt(page, '/');
   await page.getByTestId('home.tabBar.strip.tab.2').click();
   const newest = [...fixtures.news].sort(
     (a, b) =>

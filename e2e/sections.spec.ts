@@ -7,7 +7,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fixtures } from '../devserver/fixtures';
 import { OPEN_LABEL_FANG_ID, SECTIONS_ESTATE_ID } from '../devserver/fixtures/sections';
 import { loanFigures, loanLines } from '../src/common/utils/loanFigures';
-import { baseUrl, control, expectAccessible, freshApp } from './support';
+import { baseUrl, control, expectAccessible, freshApp, scrollOffset, wheelIntoView, wheelToEnd, wheelUntil } from './support';
 
 const SALE = fixtures.fang.find((f) => f.Fang_ID === OPEN_LABEL_FANG_ID)!;
 const RENT = fixtures.fang.find(
@@ -40,12 +40,10 @@ async function tops(page: Page, root: string, names: string[]): Promise<number[]
 
 const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || x > xs[i - 1]);
 
+/** Wheels the page's content to its end, or until it has moved down by `to` or more. */
 async function scrollContent(content: Locator, to: 'end' | number): Promise<void> {
-  await content.evaluate((el, y) => {
-    // The scroll view's own scrolling element.
-    const box = (el.scrollHeight > el.clientHeight ? el : el.firstElementChild) as HTMLElement;
-    box.scrollTop = y === 'end' ? box.scrollHeight : (y as number);
-  }, to);
+  if (to === 'end') await wheelToEnd(content);
+  else await wheelUntil(content, async () => ((await scrollOffset(content)) ?? 0) >= to);
 }
 
 test('second-hand page: sections, title bar, loan, map chooser, report, recommendation', async ({ page }) => {
@@ -96,7 +94,7 @@ test('second-hand page: sections, title bar, loan, map chooser, report, recommen
 
   // A recommendation opens another second-hand page.
   const first = page.getByTestId(`${root}.recommend.0`);
-  await first.scrollIntoViewIfNeeded();
+  await wheelIntoView(page.getByTestId(`${root}.content`), first);
   await first.click();
   await expect(page).toHaveURL(/SellHouse2DetailPage\?id=/);
   await expect(page.getByTestId(`${root}.title`).last()).toBeVisible({ timeout: 15000 });

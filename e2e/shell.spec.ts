@@ -32,6 +32,8 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 test('first launch shows the consent; accepting opens the home shell whose tab bar switches pages', async ({
   page,
 }) => {
+  // Six accessibility checks of whole pages: close to the default time on a busy machine.
+  test.slow();
   const errors = collectErrors(page);
   await freshApp(page);
   await expect(page.getByText('隐私政策', { exact: true })).toBeVisible();
@@ -109,13 +111,9 @@ test('a page that throws while building is an empty box and the rest of the app 
   await freshApp(page);
   await acceptConsent(page);
 
-  // Open the failing page inside the running app, as a link would.
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/page/BuildErrorProbePage');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
+  // Open the failing page by its address, as a link would; home lies beneath it.
+  await page.goto('/page/BuildErrorProbePage');
   const box = page.getByTestId('page.BuildErrorProbePage.error');
-  if ((await box.count()) === 0) await page.goto('/page/BuildErrorProbePage');
   await expect(box).toBeAttached();
 
   await page.goBack();

@@ -9,7 +9,16 @@ import { fixtures } from '../devserver/fixtures';
 import { GONGBEI_STORE_ID, MAIN_AGENT_ID } from '../devserver/fixtures/agents';
 import { applyListFilters } from '../devserver/listFilters';
 import { DEMO_USER } from '../devserver/routes/users';
-import { control, expectAccessible, fillSmsLogin, openAt, toastSays } from './support';
+import {
+  control,
+  expectAccessible,
+  fillSmsLogin,
+  openAt,
+  scrollOffset,
+  toastSays,
+  wheelToStart,
+  wheelUntil,
+} from './support';
 
 const CITY = '珠海市';
 const storesOf = (quyu?: string) =>
@@ -32,13 +41,8 @@ test.beforeEach(async () => {
 
 /** Scrolls the page's one scroll view to its end until the end line shows, checking the rows on the way. */
 async function scrollToEndLine(page: Page, list: Locator, rows: Locator, total: number): Promise<void> {
-  await expect(async () => {
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await expect(page.getByText('全部加载完成')).toBeVisible({ timeout: 500 });
-    await expect(rows).toHaveCount(total, { timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+  await wheelUntil(list, () => page.getByText('全部加载完成').isVisible(), { timeout: 20_000 });
+  await expect(rows).toHaveCount(total);
 }
 
 const storeCards = (page: Page) => page.locator('[data-testid^="storesList.store."][data-testid$=".name"]');
@@ -55,13 +59,9 @@ test('store list: 20 cards, then all 24 with the end line; a district, a search,
   const list = page.getByTestId('storesList.list');
   await scrollToEndLine(page, list, storeCards(page), storesOf().length);
 
-  await list.evaluate((el) => {
-    el.scrollTop = 200;
-  });
+  await wheelUntil(list, async () => ((await scrollOffset(list)) ?? 0) >= 200, { delta: 250 });
   await expect(page.getByTestId('storesList.filter.pinned')).toBeVisible();
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
+  await wheelToStart(list);
   await expect(page.getByTestId('storesList.filter.inline')).toBeVisible();
 
   await page.getByTestId('storesList.filter').getByText('区域').click();
@@ -155,12 +155,7 @@ test('陈思远: experience, tags, store sheet, both tabs, the QR dialog, the ch
   const saleRows = page.locator('[data-testid^="saleManDetail.saleRows."][data-testid$=".title"]');
   await expect(saleRows).toHaveCount(Math.min(20, sales));
   const scroll = page.getByTestId('saleManDetail.scroll');
-  await expect(async () => {
-    await scroll.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    expect(await saleRows.count()).toBeGreaterThan(20);
-  }).toPass({ timeout: 15_000 });
+  await wheelUntil(scroll, async () => (await saleRows.count()) > 20);
   await expect(page.getByTestId('saleManDetail.tabs.pinned')).toBeVisible();
   await page.getByTestId('saleManDetail.tab.1').click();
   await expect(page.locator('[data-testid^="saleManDetail.rentRows."][data-testid$=".title"]')).toHaveCount(

@@ -351,28 +351,37 @@ interface ScrollState {
   clientWidth: number;
 }
 
-/** The scroll position of the element's nearest scrolling ancestor (itself included). */
+/**
+ * The scroll position of the element's nearest scrolling ancestor (itself
+ * included); for a page or a wrapper around its scroll view, the largest
+ * scrolling element inside it.
+ */
 async function scrollState(target: Locator, axis: 'y' | 'x'): Promise<ScrollState | null> {
   return target.evaluate((el, ax) => {
-    let node: HTMLElement | null = el as HTMLElement;
-    while (node) {
+    const scrolls = (node: HTMLElement): boolean => {
       const style = getComputedStyle(node);
       const overflow = ax === 'y' ? style.overflowY : style.overflowX;
-      const scrolls =
+      const longer =
         ax === 'y' ? node.scrollHeight > node.clientHeight + 1 : node.scrollWidth > node.clientWidth + 1;
-      if (scrolls && (overflow === 'auto' || overflow === 'scroll')) {
-        return {
-          top: node.scrollTop,
-          left: node.scrollLeft,
-          height: node.scrollHeight,
-          width: node.scrollWidth,
-          clientHeight: node.clientHeight,
-          clientWidth: node.clientWidth,
-        };
-      }
-      node = node.parentElement;
+      return longer && (overflow === 'auto' || overflow === 'scroll');
+    };
+    const state = (node: HTMLElement) => ({
+      top: node.scrollTop,
+      left: node.scrollLeft,
+      height: node.scrollHeight,
+      width: node.scrollWidth,
+      clientHeight: node.clientHeight,
+      clientWidth: node.clientWidth,
+    });
+    for (let node: HTMLElement | null = el as HTMLElement; node; node = node.parentElement) {
+      if (scrolls(node)) return state(node);
     }
-    return null;
+    let best: HTMLElement | null = null;
+    for (const node of Array.from((el as HTMLElement).querySelectorAll<HTMLElement>('*'))) {
+      if (!scrolls(node) || !node.checkVisibility()) continue;
+      if (!best || node.clientWidth * node.clientHeight > best.clientWidth * best.clientHeight) best = node;
+    }
+    return best ? state(best) : null;
   }, axis);
 }
 
@@ -380,8 +389,10 @@ function atEnd(s: ScrollState, axis: 'y' | 'x'): boolean {
   return axis === 'y' ? s.top + s.clientHeight >= s.height - 1 : s.left + s.clientWidth >= s.width - 1;
 }
 
-/** The point of `target` the hand works at: the middle of its visible part. */
-async function handPoint(target: Locator): Promise<{ x: number; y: number }> {
+/** The visible part of `target` (inside the viewport). */
+async function visibleBox(
+  target: Locator,
+): Promise<{ left: number; top: number; right: number; bottom: number }> {
   const box = await target.boundingBox();
   if (!box) throw new Error('scroll: the element is not on screen');
   const vp = target.page().viewportSize() ?? { width: 390, height: 844 };
@@ -390,7 +401,35 @@ async function handPoint(target: Locator): Promise<{ x: number; y: number }> {
   const left = Math.max(box.x, 0);
   const right = Math.min(box.x + box.width, vp.width);
   if (bottom <= top || right <= left) throw new Error('scroll: the element is outside the viewport');
-  return { x: (left + right) / 2, y: (top + bottom) / 2 };
+  return { left, top, right, bottom };
+}
+
+/** The point of `target` the hand works at: the middle of its visible part. */
+async function handPoint(target: Locator): Promise<{ x: number; y: number }> {
+  const v = await visibleBox(target);
+  return { x: (v.left + v.right) / 2, y: (v.top + v.bottom) / 2 };
+}
+
+/**
+ * Where a hand may rest over `target` to wheel it: the middle of its visible
+ * part first, then nearer its edges (where the middle holds a map or a strip
+ * that takes the wheel itself, a person moves the pointer aside).
+ */
+async function wheelPoints(target: Locator): Promise<{ x: number; y: number }[]> {
+  const v = await visibleBox(target);
+  const at = (fx: number, fy: number) => ({
+    x: v.left + (v.right - v.left) * fx,
+    y: v.top + (v.bottom - v.top) * fy,
+  });
+  return [
+    at(0.5, 0.5),
+    at(0.5, 0.25),
+    at(0.5, 0.75),
+    at(0.06, 0.5),
+    at(0.94, 0.5),
+    at(0.5, 0.1),
+    at(0.5, 0.9),
+  ];
 }
 
 export interface WheelOptions {
@@ -402,17 +441,22 @@ export interface WheelOptions {
   timeout?: number;
 }
 
-async function wheelStep(page: Page, target: Locator, axis: 'y' | 'x', delta: number): Promise<void> {
-  const p = await handPoint(target);
+async function wheelAt(
+  page: Page,
+  p: { x: number; y: number },
+  axis: 'y' | 'x',
+  delta: number,
+): Promise<void> {
   await page.mouse.move(p.x, p.y);
   await page.mouse.wheel(axis === 'x' ? delta : 0, axis === 'y' ? delta : 0);
 }
 
 /**
  * Wheels over `target` (a list, a page or anything inside one) until `done()`
- * answers true. Fails when a step leaves the content where it was while it is
- * not yet at its end (a frozen list), or when `done()` is still false at the
- * end of the content after the page had time to load more.
+ * answers true. Fails when no resting place of the pointer over the element
+ * moves the content while it is not yet at its end (a frozen list), or when
+ * `done()` is still false at the end of the content after the page had time
+ * to load more.
  */
 export async function wheelUntil(
   target: Locator,
@@ -423,32 +467,44 @@ export async function wheelUntil(
   const axis = options.axis ?? 'y';
   const delta = options.delta ?? 400;
   const deadline = Date.now() + (options.timeout ?? 15_000);
+  const offset = (st: ScrollState) => (axis === 'y' ? st.top : st.left);
   let stillAtEnd = 0;
+  let spot = 0;
   while (!(await done())) {
     if (Date.now() > deadline) throw new Error('wheelUntil: gave up before the wanted state was shown');
     const before = await scrollState(target, axis);
     if (!before) throw new Error('wheelUntil: nothing around the element scrolls (is its list frozen?)');
-    const forward = delta > 0;
-    const stuck = forward ? atEnd(before, axis) : (axis === 'y' ? before.top : before.left) <= 0;
-    await wheelStep(page, target, axis, delta);
-    let after = before;
-    await expect
-      .poll(
-        async () => {
-          after = (await scrollState(target, axis)) ?? before;
-          return (axis === 'y' ? after.top : after.left) !== (axis === 'y' ? before.top : before.left) || stuck;
-        },
-        { timeout: 3000, message: 'the content did not move under the wheel' },
-      )
-      .toBe(true);
+    const stuck = delta > 0 ? atEnd(before, axis) : offset(before) <= 0;
+    const points = await wheelPoints(target);
     if (stuck) {
       // At the end: give a load-more time to arrive and lengthen the content.
+      await wheelAt(page, points[spot % points.length], axis, delta);
       stillAtEnd += 1;
       if (stillAtEnd > 25) throw new Error('wheelUntil: reached the end of the content first');
       await page.waitForTimeout(200);
-    } else {
-      stillAtEnd = 0;
+      continue;
     }
+    stillAtEnd = 0;
+    let moved = false;
+    for (let tried = 0; tried < points.length && !moved; tried++) {
+      const p = points[(spot + tried) % points.length];
+      await wheelAt(page, p, axis, delta);
+      moved = await expect
+        .poll(
+          async () => {
+            const after = await scrollState(target, axis);
+            return !!after && offset(after) !== offset(before);
+          },
+          { timeout: tried === 0 ? 2000 : 1000 },
+        )
+        .toBe(true)
+        .then(
+          () => true,
+          () => false,
+        );
+      if (moved) spot = (spot + tried) % points.length;
+    }
+    if (!moved) throw new Error('wheelUntil: the content did not move under the wheel');
   }
 }
 
@@ -478,36 +534,70 @@ export async function wheelToStart(target: Locator, options: WheelOptions = {}):
   );
 }
 
+/** Whether nothing else (a bottom bar, a pinned header) is drawn over any corner or edge of `item`. */
+async function uncovered(item: Locator): Promise<boolean> {
+  return item.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    // Inside the rounded corners a card may have.
+    const xs = [r.left + r.width * 0.15, (r.left + r.right) / 2, r.right - r.width * 0.15];
+    const ys = [r.top + 3, r.bottom - 3];
+    return xs.every((x) =>
+      ys.every((y) => {
+        const hit = document.elementFromPoint(x, y);
+        return !!hit && (hit === el || el.contains(hit));
+      }),
+    );
+  });
+}
+
 /**
- * Wheels over `scroller` until `item` lies wholly inside the viewport and
- * inside `scroller`'s own box (so nothing that frames it, like a bottom bar,
- * covers it), then leaves it there for a click.
+ * Whether `item` lies wholly inside the viewport and inside `scroller`'s own
+ * box, with nothing drawn over it.
  */
-export async function wheelIntoView(scroller: Locator, item: Locator, options: WheelOptions = {}): Promise<void> {
+async function whollyShown(scroller: Locator, item: Locator, axis: 'y' | 'x'): Promise<boolean> {
   const page = scroller.page();
   const vp = page.viewportSize() ?? { width: 390, height: 844 };
-  const inside = async (): Promise<boolean> => {
-    if ((await item.count()) === 0) return false;
-    const b = await item.first().boundingBox();
-    const s = await scroller.boundingBox();
-    if (!b || !s) return false;
-    const axis = options.axis ?? 'y';
-    if (axis === 'y') {
-      const top = Math.max(0, s.y);
-      const bottom = Math.min(vp.height, s.y + s.height);
-      return b.height > 0 && b.y >= top - 0.5 && b.y + b.height <= bottom + 0.5;
-    }
-    const left = Math.max(0, s.x);
-    const right = Math.min(vp.width, s.x + s.width);
-    return b.width > 0 && b.x >= left - 0.5 && b.x + b.width <= right + 0.5;
-  };
+  if ((await item.count()) === 0) return false;
+  const b = await item.first().boundingBox();
+  const s = await scroller.boundingBox();
+  if (!b || !s || b.width <= 0 || b.height <= 0) return false;
+  const inside =
+    axis === 'y'
+      ? b.y >= Math.max(0, s.y) - 0.5 && b.y + b.height <= Math.min(vp.height, s.y + s.height) + 0.5
+      : b.x >= Math.max(0, s.x) - 0.5 && b.x + b.width <= Math.min(vp.width, s.x + s.width) + 0.5;
+  return inside && (await uncovered(item.first()));
+}
+
+/** `item` (a list's last row, say) lies wholly on screen inside `scroller`, above any bottom bar. */
+export async function expectWhollyShown(
+  scroller: Locator,
+  item: Locator,
+  axis: 'y' | 'x' = 'y',
+): Promise<void> {
+  await expect
+    .poll(() => whollyShown(scroller, item, axis), { message: 'the element is not wholly shown' })
+    .toBe(true);
+}
+
+/**
+ * Wheels over `scroller` until `item` lies wholly inside the viewport and
+ * inside `scroller`'s own box, with nothing (like a bottom bar) drawn over
+ * it, then leaves it there for a click.
+ */
+export async function wheelIntoView(
+  scroller: Locator,
+  item: Locator,
+  options: WheelOptions = {},
+): Promise<void> {
+  const axis = options.axis ?? 'y';
+  const inside = () => whollyShown(scroller, item, axis);
   if (await inside()) return;
   // Above the visible part: wheel up; else down.
   let delta = Math.abs(options.delta ?? 300);
   if ((await item.count()) > 0) {
     const b = await item.first().boundingBox();
     const s = await scroller.boundingBox();
-    if (b && s && ((options.axis ?? 'y') === 'y' ? b.y < s.y : b.x < s.x)) delta = -delta;
+    if (b && s && (axis === 'y' ? b.y < s.y : b.x < s.x)) delta = -delta;
   }
   await wheelUntil(scroller, inside, { ...options, delta });
 }

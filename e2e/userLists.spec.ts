@@ -10,7 +10,18 @@ import { fixtures } from '../devserver/fixtures';
 import { OWN_LISTING_IDS } from '../devserver/fixtures/entrust';
 import { historySeed, subscriptionSeed } from '../devserver/fixtures/userLists';
 import { DEMO_USER } from '../devserver/routes/users';
-import { baseUrl, control, expectAccessible, fillSmsLogin, openAt, toastSays } from './support';
+import {
+  baseUrl,
+  control,
+  expectAccessible,
+  expectWhollyShown,
+  fillSmsLogin,
+  openAt,
+  toastSays,
+  wheelIntoView,
+  wheelToEnd,
+  wheelUntil,
+} from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -55,15 +66,6 @@ function cardIds(page: Page, scope: string, row: string): Promise<string[]> {
   );
 }
 
-async function scrollToEnd(page: Page, testID: string): Promise<void> {
-  await page.getByTestId(testID).evaluate((el) => {
-    const scroller = el.querySelector('div') ?? el;
-    el.scrollTop = el.scrollHeight;
-    scroller.scrollTop = scroller.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
-}
-
 const saleList = 'userList.HistorySellHouse2Page';
 
 test('历史浏览: the ends ask "2", "3", then nothing; "新房" and back starts at "1"', async ({ page }) => {
@@ -71,17 +73,12 @@ test('历史浏览: the ends ask "2", "3", then nothing; "新房" and back start
   await expect(page.getByTestId(`${saleList}.day.0`)).toBeVisible();
   await expectAccessible(page, { label: 'browsing history' });
   const pages = async () => (await bodies('History/GetHistoryFangList')).map((b) => b.pageindex as string);
-  await expect(async () => {
-    await scrollToEnd(page, saleList);
-    expect(await pages()).toContain('3');
-  }).toPass({ timeout: 20000, intervals: [300, 600, 1000] });
+  const sales = page.getByTestId(saleList);
+  await wheelUntil(sales, async () => (await pages()).includes('3'), { timeout: 20_000 });
   // Every visit is there: the oldest day's heading is drawn at the end.
   const lastDay = Math.ceil(SHOWN_SALE_VISITS / 2);
-  await expect(async () => {
-    await scrollToEnd(page, saleList);
-    await expect(page.getByTestId(`${saleList}.day.${lastDay - 1}`)).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10000 });
-  await scrollToEnd(page, saleList);
+  await wheelIntoView(sales, page.getByTestId(`${saleList}.day.${lastDay - 1}`));
+  await wheelToEnd(sales);
   await expect(page.getByTestId(`${saleList}.day.${lastDay - 1}`)).toBeVisible();
   expect(await pages()).toEqual(['1', '2', '3']);
   expect(SHOWN_SALE_VISITS).toBe(45);
@@ -152,6 +149,43 @@ test('a heart tap shows in "我的收藏"; "楼盘订阅" opens its project', as
   await expectAccessible(page, { label: 'subscriptions' });
   await row.click();
   await expect(page).toHaveURL(new RegExp(`SellHouse1DetailPage\\?id=${newest.id}`));
+});
+
+test('我的收藏: with 21 sale favourites the wheel reaches the end, which asks "2"; the last card shows whole', async ({
+  page,
+}) => {
+  await openEntry(page, '我的收藏', 'myCollectPage');
+  // The seed holds 20 (one page); a heart tap makes the 21st.
+  await goTo(page, `/page/SellHouse2DetailPage?id=${String(SALE.Fang_ID)}`);
+  await page.getByTestId('sellHouse2Detail.favourite').click();
+  await expect(page.getByTestId('sellHouse2Detail.favourite.filled')).toBeVisible();
+  await goTo(page, '/page/MyCollectPage');
+  const list = page.getByTestId('userList.MyCollectionSellHouse2Page');
+  await expect(page.getByTestId('userList.MyCollectionSellHouse2Page.day.0')).toBeVisible({ timeout: 10000 });
+  const pages = async () =>
+    (await bodies('Collection/GetCollectionFangList')).map((b) => String(b.pageindex));
+  await wheelUntil(list, async () => (await pages()).includes('2'));
+  const cards = () => cardIds(page, 'userList.MyCollectionSellHouse2Page', 'sellHouse2Item');
+  await expect.poll(async () => (await cards()).length).toBe(21);
+  await wheelToEnd(list);
+  // The lowest card on the page (the day groups decide the order, not the pages).
+  let last = page.getByTestId('none');
+  let lowest = -Infinity;
+  for (const id of await cards()) {
+    const card = list.getByTestId(`sellHouse2Item.${id}`);
+    const y = (await card.boundingBox())?.y ?? -Infinity;
+    if (y > lowest) [last, lowest] = [card, y];
+  }
+  await expectWhollyShown(list, last);
+});
+
+test('我的成交: the wheel reaches the last deals, wholly shown', async ({ page }) => {
+  await openEntry(page, '我的成交', 'historyDealPage');
+  const list = page.getByTestId('historyDeal.list.0');
+  await expect(page.getByTestId('historyDeal.card.0')).toBeVisible({ timeout: 10000 });
+  for (const i of [3, 4]) await wheelIntoView(list, page.getByTestId(`historyDeal.card.${i}`));
+  await wheelToEnd(list);
+  await expectWhollyShown(list, page.getByTestId('historyDeal.card.4'));
 });
 
 test('我的成交: two tabs, badges by progress, and the service line dials "tel:"', async ({ page }) => {

@@ -9,25 +9,24 @@ import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-na
 import { Provider, useSelector } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { seedHomeBelow } from './common/utils/browserHistory';
 import { setRouteAfterHome } from './common/utils/routeStack';
 import { Public } from './model/public';
 import { AppModalLayer } from './page/appModalLayer';
 import { AppNavigator, linking } from './page/appNavigator';
-import type { RouteName } from './page/routes';
+import { routePath, type RouteName } from './page/routes';
 import { launchPath, startupLinkFromPath, type StartupLink } from './page/startupLink';
 import type { AppState } from './redux/appState';
 import { launchScreen } from './platform/launchScreen';
 import { appStore } from './redux/store';
 import { ChatModelsProvider } from './tencent_im/provider/chatModels';
-import { installActionSheetProbe } from './widget/actionSheetProbe';
 import { AppDialogHost } from './widget/appDialogHost';
 import { GestureRoot } from './widget/gestureRoot';
-import { showCommonBottomSheet } from './widget/commonBottomSheet';
-import { PopRouteHost } from './widget/popRoute';
+import { installPopRouteBack, PopRouteHost } from './widget/popRoute';
 
 export const APP_TITLE = '砚泊居选';
 
-installActionSheetProbe(showCommonBottomSheet);
+installPopRouteBack();
 
 /** What `getFirstPage` reads of the start-up state. */
 export type FirstPageState = Pick<
@@ -126,6 +125,9 @@ export function AppRoot({
     const path = launchAddress === undefined ? launchPath() : launchAddress;
     const stack = startupStack(firstPage, path ? startupLinkFromPath(path, linking.config) : null);
     setRouteAfterHome(stack.afterHome);
+    // Opened at a page's address: home lies beneath it in the browser's history too.
+    if (launchAddress === undefined && (stack.initialState.routes?.length ?? 0) > 1)
+      seedHomeBelow(`/${routePath('home')}`);
     return stack.initialState;
   });
   return (

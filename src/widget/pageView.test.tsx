@@ -100,6 +100,17 @@ describe('PageView', () => {
     expect(built()).toContain(2);
     expect(built()).not.toContain(0);
   });
+
+  it('gives every page the height the view is laid out with, so a list inside scrolls within it', () => {
+    view();
+    fireEvent(screen.getByTestId('pageView.frame'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: W, height: 612 } },
+    });
+    for (const i of [0, 1, 2]) {
+      const page = screen.getByTestId(`pageView.page.${i}`, { includeHiddenElements: true });
+      expect(page).toHaveStyle({ height: 612, width: W });
+    }
+  });
 });
 
 describe('PageView with the tab strip', () => {

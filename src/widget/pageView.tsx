@@ -96,7 +96,7 @@ export type PageViewProps = {
   tabMove?: 'jump' | 'animate';
   scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
-  /** The list `<testID>`, page `i` `<testID>.page.<i>`. */
+  /** The list `<testID>`, page `i` `<testID>.page.<i>`, the box around them `<testID>.frame`. */
   testID?: string;
 };
 
@@ -116,6 +116,10 @@ export function PageView(props: PageViewProps): React.JSX.Element {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
   const width = measured > 0 ? measured : window.width;
+  // Each page is as tall as the view itself: a list or scroll view inside a
+  // page then scrolls within it (in the browser a cell of a horizontal list
+  // would otherwise take its content's height and be clipped).
+  const [height, setHeight] = useState(0);
   const clampPage = useCallback((i: number) => Math.max(0, Math.min(pageCount - 1, i)), [pageCount]);
   const [shown, setShown] = useState(() => clampPage(controller.initialPage));
   const list = useRef<FlatList<number>>(null);
@@ -186,6 +190,8 @@ export function PageView(props: PageViewProps): React.JSX.Element {
 
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
+      const h = e.nativeEvent.layout.height;
+      if (h > 0) setHeight((old) => (Math.abs(old - h) > 0.5 ? h : old));
       const w = e.nativeEvent.layout.width;
       if (w > 0 && Math.abs(w - widthRef.current) > 0.5) {
         widthRef.current = w;
@@ -207,19 +213,19 @@ export function PageView(props: PageViewProps): React.JSX.Element {
     [width],
   );
   const renderItem = ({ item }: ListRenderItemInfo<number>) => (
-    <View style={[styles.page, { width }]} testID={`${testID}.page.${item}`}>
+    <View style={[styles.page, { width }, height > 0 && { height }]} testID={`${testID}.page.${item}`}>
       {isPageBuilt(item, shown, keep) ? renderPage(item) : null}
     </View>
   );
 
   return (
-    <View style={[styles.fill, style]} onLayout={onLayout}>
+    <View style={[styles.fill, style]} onLayout={onLayout} testID={`${testID}.frame`}>
       <FlatList
         ref={list}
         testID={testID}
         {...AppBehavior.scrollProps}
         data={data}
-        extraData={`${shown}:${width}:${keep}`}
+        extraData={`${shown}:${width}:${height}:${keep}`}
         keyExtractor={(i) => String(i)}
         renderItem={renderItem}
         horizontal

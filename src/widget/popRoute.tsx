@@ -9,7 +9,8 @@
 import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigationRef } from '../common/utils/routeStack';
+import { installBrowserBack, markPopupClosed, markPopupOpened } from '../common/utils/browserHistory';
+import { navigationRef, popRoute } from '../common/utils/routeStack';
 import { KeyboardAvoidingArea } from './keyboardAvoidingArea';
 
 export class PopRoute {
@@ -78,10 +79,12 @@ export const popRoutes = {
       const close = () => {
         if (!open.some((e) => e.id === id)) return;
         open = open.filter((e) => e.id !== id);
+        markPopupClosed(id);
         emit();
         resolve();
       };
       open = [...open, { id, route, close, owner: currentPageKey() }];
+      markPopupOpened(id);
       emit();
     });
   },
@@ -108,6 +111,24 @@ export const popRoutes = {
     };
   },
 };
+
+/**
+ * The web build: the browser's back (and Escape) closes the popup on top of
+ * the page shown; back from a page opened by address leads home.
+ */
+export function installPopRouteBack(): void {
+  installBrowserBack({
+    topPopup: () => popRoutes.topOfCurrentPage(),
+    popPage: () => popRoute(),
+    depth: () => {
+      try {
+        return navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0;
+      } catch {
+        return 0;
+      }
+    },
+  });
+}
 
 const PopRouteContext = createContext<(() => void) | null>(null);
 

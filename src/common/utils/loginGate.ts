@@ -8,7 +8,6 @@
 import { Dimensions, Platform, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { installLoginProbe } from '../../page/user/login/loginProbe';
 import { OneKeyLoginAction, type AppAction } from '../../redux/actions';
 import { oneKeyLogin } from '../../platform/oneKeyLogin';
 import type { OneKeyCustomButton, OneKeyLoginPort, OneKeyUiConfig } from '../../platform/oneKeyLogin.types';
@@ -257,6 +256,3 @@ export function goOneKeyLogin(callback?: RouteCallback): void {
     goSmsLogin(callback);
   });
 }
-
-// The web build lets browser tests start the gate as a gated page would.
-installLoginProbe(goOneKeyLogin);

@@ -16,6 +16,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from '../../page/routes';
+import { afterHistorySettles } from './browserHistory';
 import { logger } from './logger';
 
 export type RouteCallback<T = unknown> = (value: T | null) => void;
@@ -104,19 +105,21 @@ export function pushRoute<R extends RouteName>(
       result: null,
       settle: resolve,
     };
-    if (!navigationRef.isReady()) {
-      logger.warn('navigation is not ready; page not opened', name);
-      resolve(null);
-      return;
-    }
-    const before = routeKeys(navigationRef.getRootState());
-    navigationRef.dispatch(StackActions.push(name, params as object | undefined));
-    const top = topRoute(navigationRef.getRootState());
-    if (top?.key && top.name === name && !before.has(top.key)) {
-      entries.set(top.key, entry);
-    } else {
-      unbound.push(entry);
-    }
+    afterHistorySettles(() => {
+      if (!navigationRef.isReady()) {
+        logger.warn('navigation is not ready; page not opened', name);
+        resolve(null);
+        return;
+      }
+      const before = routeKeys(navigationRef.getRootState());
+      navigationRef.dispatch(StackActions.push(name, params as object | undefined));
+      const top = topRoute(navigationRef.getRootState());
+      if (top?.key && top.name === name && !before.has(top.key)) {
+        entries.set(top.key, entry);
+      } else {
+        unbound.push(entry);
+      }
+    });
   });
 }
 
@@ -137,7 +140,9 @@ export function popRoute(result?: unknown, routeKey?: string): void {
   const entry = entries.get(key);
   if (entry && result !== undefined) entry.result = result;
   if ((state?.routes.length ?? 0) <= 1) return;
-  navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state?.key });
+  afterHistorySettles(() =>
+    navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state?.key }),
+  );
 }
 
 /** Resets the stack to the single route "home"; every route below is dropped. */
@@ -157,7 +162,9 @@ export function resetToHome(): void {
   const above = routeAfterHome;
   routeAfterHome = null;
   const routes = above ? [{ name: 'home' as const }, above] : [{ name: 'home' as const }];
-  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes: routes as never }));
+  afterHistorySettles(() =>
+    navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes: routes as never })),
+  );
 }
 
 /** For tests: forget every pending callback without calling it. */

@@ -36,7 +36,6 @@ export class InformationBloC extends ChangeNotifier {
 export function InformationPage() {
   const insets = useSafeAreaInsets();
   const [bloc] = useState(() => new InformationBloC());
-  const [pagesHeight, setPagesHeight] = useState(0);
   useChangeNotifier(bloc);
   return (
     <View style={styles.page} testID="information">
@@ -68,20 +67,14 @@ export function InformationPage() {
           );
         })}
       </View>
-      {/* Each page gets the area's measured height, so its list scrolls inside it. */}
-      <View style={styles.pages} onLayout={(e) => setPagesHeight(e.nativeEvent.layout.height)}>
-        <PageView
-          controller={bloc.pageController}
-          pageCount={INFORMATION_TABS.length}
-          renderPage={(i) => (
-            <View style={pagesHeight > 0 ? { height: pagesHeight } : styles.pages}>
-              <InformationListPage typeId={INFORMATION_TABS[i].typeId} />
-            </View>
-          )}
-          onPageChanged={(i) => bloc.navigationPageChanged(i)}
-          testID="information.pages"
-        />
-      </View>
+      <PageView
+        controller={bloc.pageController}
+        pageCount={INFORMATION_TABS.length}
+        renderPage={(i) => <InformationListPage typeId={INFORMATION_TABS[i].typeId} />}
+        onPageChanged={(i) => bloc.navigationPageChanged(i)}
+        style={styles.pages}
+        testID="information.pages"
+      />
     </View>
   );
 }

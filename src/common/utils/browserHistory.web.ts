@@ -1,0 +1,148 @@
+// The browser's history kept in step with the app's stack of pages and popups.
+//
+// The navigation container keeps one history entry per page (its entries carry
+// an `id`). On top of that:
+// - an open popup route has an entry of its own, a copy of its page's entry
+//   marked with the popup's id, so the browser's back closes the popup and
+//   leaves its page as it was; a popup closed in the app takes its entry back
+//   with it;
+// - a page opened by address gets an entry for home beneath it, so back from
+//   it leads home, as the app's own back button does;
+// - Escape closes the popup on top.
+// Steps the app takes itself (`history.back()`) finish before the next page
+// move, so a page pushed right after a popup closes is not undone by them.
+import type { BrowserBackHooks } from './browserHistory';
+
+export type { BrowserBackHooks } from './browserHistory';
+
+type Entry = { id?: string; ybPopup?: number; ybHome?: boolean } | null;
+
+const hasWindow = typeof window !== 'undefined' && typeof window.history !== 'undefined';
+
+const current = (): Entry => (hasWindow ? (window.history.state as Entry) : null);
+
+/** Popups (by id) whose entry is in the history, oldest first. */
+const marked: number[] = [];
+/** Popups open now (an entry may still be on its way). */
+const openIds = new Set<number>();
+/** `history.back()` calls of our own whose popstate has not come yet. */
+let ownBacks = 0;
+let waiting: (() => void)[] = [];
+let flushTimer: ReturnType<typeof setTimeout> | null = null;
+
+function flush(): void {
+  if (flushTimer) clearTimeout(flushTimer);
+  flushTimer = null;
+  const run = waiting;
+  waiting = [];
+  for (const fn of run) fn();
+}
+
+export function afterHistorySettles(fn: () => void): void {
+  if (ownBacks === 0) {
+    fn();
+    return;
+  }
+  waiting.push(fn);
+  // A step the browser never finishes (nothing to go back to) must not hold the app.
+  if (!flushTimer) {
+    flushTimer = setTimeout(() => {
+      ownBacks = 0;
+      flush();
+    }, 600);
+  }
+}
+
+function ownBack(): void {
+  ownBacks += 1;
+  window.history.back();
+}
+
+export function markPopupOpened(id: number): void {
+  if (!hasWindow) return;
+  openIds.add(id);
+  afterHistorySettles(() => {
+    if (!openIds.has(id)) return;
+    marked.push(id);
+    window.history.pushState({ ...(current() ?? {}), ybPopup: id }, '', window.location.href);
+  });
+}
+
+export function markPopupClosed(id: number): void {
+  if (!hasWindow) return;
+  openIds.delete(id);
+  const at = marked.indexOf(id);
+  if (at < 0) return;
+  marked.splice(at, 1);
+  // Closed in the app (a tap, Escape, a row chosen): its entry goes too.
+  if (current()?.ybPopup === id) ownBack();
+}
+
+export function seedHomeBelow(homePath: string): void {
+  if (!hasWindow) return;
+  const here = window.location.pathname + window.location.search + window.location.hash;
+  window.history.replaceState({ ybHome: true }, '', homePath);
+  window.history.pushState(null, '', here);
+}
+
+let installed = false;
+
+export function installBrowserBack(hooks: BrowserBackHooks): void {
+  if (!hasWindow || installed) return;
+  installed = true;
+
+  // The navigation container rewrites its entry (`{ id }`) as pages change;
+  // the popup mark on that entry stays.
+  const replaceState = window.history.replaceState.bind(window.history);
+  window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    const was = current();
+    if (
+      was?.ybPopup !== undefined &&
+      data &&
+      typeof data === 'object' &&
+      (data as Entry)?.id === was.id &&
+      !('ybPopup' in data)
+    ) {
+      data = { ...data, ybPopup: was.ybPopup };
+    }
+    replaceState(data, unused, url);
+  };
+
+  // Registered before the navigation container's own listener and in the
+  // capture phase, so a step that only closes a popup never reaches it.
+  window.addEventListener(
+    'popstate',
+    (e) => {
+      if (ownBacks > 0) {
+        ownBacks -= 1;
+        e.stopImmediatePropagation();
+        if (ownBacks === 0) flush();
+        return;
+      }
+      const state = current();
+      const top = hooks.topPopup();
+      if (top && marked.includes(top.id) && state?.ybPopup !== top.id) {
+        // Back from a popup's entry: the popup closes, its page stays.
+        e.stopImmediatePropagation();
+        marked.splice(marked.indexOf(top.id), 1);
+        top.close();
+        return;
+      }
+      if (state?.ybHome) {
+        e.stopImmediatePropagation();
+        if (hooks.depth() > 1) hooks.popPage();
+        // Home is already shown: this entry is a leftover, so back goes on.
+        else ownBack();
+      }
+    },
+    { capture: true },
+  );
+
+  window.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape' || e.defaultPrevented) return;
+    const top = hooks.topPopup();
+    if (!top) return;
+    e.preventDefault();
+    top.close();
+  });
+}
