@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { addressBarWebPage } from '../common/utils/agencyAddress';
 import { handleStateChange, navigationRef } from '../common/utils/routeStack';
 import { ScreenPopRoutes } from '../widget/popRoute';
 import { BuildErrorBoundary } from './buildErrorBoundary';
@@ -25,6 +26,7 @@ const parsers: Record<UrlParamKind, (v: string) => unknown> = {
   number: (v) => Number(v),
   boolean: (v) => v === 'true',
   id: (v) => v,
+  webPage: (v) => addressBarWebPage(v),
   json: (v) => {
     try {
       return JSON.parse(v);
