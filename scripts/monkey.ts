@@ -19,6 +19,7 @@ async function main(): Promise<number> {
     const context = await run.newContext();
     const page = await context.newPage();
     console.log(`monkey: seed ${seed}${faults ? ', faults on' : ''}, devserver at ${run.server.url}`);
+    const started = Date.now();
     const report = await runMonkey(page, {
       baseUrl: run.server.url,
       seed,
@@ -27,7 +28,7 @@ async function main(): Promise<number> {
       faults,
       control: run.control,
       onAction: (i, a) => {
-        if (flag('verbose') || i % 100 === 0) console.log(`  ${i} ${a}`);
+        if (flag('verbose') || i % 100 === 0) console.log(`  ${i} ${((Date.now() - started) / 1000).toFixed(1)}s ${a}`);
       },
     });
     console.log(formatMonkeyReport(report));
