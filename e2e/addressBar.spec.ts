@@ -12,7 +12,12 @@ test.beforeEach(async () => {
 });
 
 const cases = [
-  ['InformationDetailPage', `id=&url=${encodeURIComponent(PHISH)}`, 'informationDetail.refused', '无法打开该页面'],
+  [
+    'InformationDetailPage',
+    `id=&url=${encodeURIComponent(PHISH)}`,
+    'informationDetail.refused',
+    '无法打开该页面',
+  ],
   ['HouseVrPage', `url=${encodeURIComponent(PHISH)}`, 'houseVr.unavailable', '无法打开VR'],
   ['AirSearchHousePage', `url=${encodeURIComponent(PHISH)}`, 'airSearchHouse.refused', '无法打开该页面'],
 ] as const;

@@ -146,15 +146,21 @@ async function visibleBoxes(page: Page, selector: string): Promise<Box[]> {
       els.map((el) => {
         const r = el.getBoundingClientRect();
         const style = getComputedStyle(el);
-        const hidden = style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0;
+        const hidden =
+          style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0;
         return { x: r.left, y: r.top, w: r.width, h: r.height, hidden };
       }),
     )
     .catch(() => []);
   return boxes.filter(
     (b) =>
-      !b.hidden && b.w >= 4 && b.h >= 4 && b.x + b.w / 2 > 0 && b.y + b.h / 2 > 0 &&
-      b.x + b.w / 2 < view.width && b.y + b.h / 2 < view.height,
+      !b.hidden &&
+      b.w >= 4 &&
+      b.h >= 4 &&
+      b.x + b.w / 2 > 0 &&
+      b.y + b.h / 2 > 0 &&
+      b.x + b.w / 2 < view.width &&
+      b.y + b.h / 2 < view.height,
   );
 }
 
@@ -210,7 +216,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   });
   await open('/');
 
-  const actions: Array<[number, () => Promise<string>]> = [
+  const actions: [number, () => Promise<string>][] = [
     [
       40,
       async () => {
@@ -315,11 +321,17 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       return;
     }
     noteRoute();
-    const errorBoxes = await page.locator(ERROR_BOX).count().catch(() => 0);
+    const errorBoxes = await page
+      .locator(ERROR_BOX)
+      .count()
+      .catch(() => 0);
     if (errorBoxes > 0 && !findings.some((f) => f.kind === 'errorbox' && f.at === page.url())) {
       found('errorbox', 'a page shows its error box');
     }
-    const overlay = await page.locator(OVERLAY).count().catch(() => 0);
+    const overlay = await page
+      .locator(OVERLAY)
+      .count()
+      .catch(() => 0);
     if (overlay === 0) {
       overlaySince = null;
       overlayReported = false;
@@ -360,10 +372,21 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   // At the end no fault is left, and every overlay must be gone within the limit.
   await options.control.clearFaults();
   const deadline = Date.now() + OVERLAY_LIMIT_MS;
-  while (Date.now() < deadline && (await page.locator(OVERLAY).count().catch(() => 0)) > 0) {
+  while (
+    Date.now() < deadline &&
+    (await page
+      .locator(OVERLAY)
+      .count()
+      .catch(() => 0)) > 0
+  ) {
     await page.waitForTimeout(250);
   }
-  if ((await page.locator(OVERLAY).count().catch(() => 0)) > 0) {
+  if (
+    (await page
+      .locator(OVERLAY)
+      .count()
+      .catch(() => 0)) > 0
+  ) {
     history.push('end of run');
     found('overlay', `an overlay stayed up for over ${OVERLAY_LIMIT_MS / 1000} s after the run`);
   }

@@ -13,7 +13,7 @@ import { routeAddress } from '../e2e/monkey';
 import type { RouteName } from '../src/page/routes';
 import { arg, startBrowserRun } from './browserRun';
 
-const FETCHING: Array<RouteName | 'home'> = [
+const FETCHING: (RouteName | 'home')[] = [
   'home',
   'SellHouse2ListPage',
   'RentHousePage',
@@ -47,10 +47,20 @@ interface Seen {
 
 async function look(page: Page, errors: string[]): Promise<Seen> {
   const overlay = page.getByTestId('appDialog.overlay');
-  const overlayText = (await overlay.count()) > 0 ? (await overlay.innerText().catch(() => '')).trim() || 'loading' : '';
+  const overlayText =
+    (await overlay.count()) > 0 ? (await overlay.innerText().catch(() => '')).trim() || 'loading' : '';
   const errorBox =
-    (await page.locator('[data-testid="build.error"], [data-testid^="page."][data-testid$=".error"]').count()) > 0;
-  const text = (await page.locator('body').innerText().catch(() => '')).replace(/\s+/g, ' ').trim();
+    (await page
+      .locator('[data-testid="build.error"], [data-testid^="page."][data-testid$=".error"]')
+      .count()) > 0;
+  const text = (
+    await page
+      .locator('body')
+      .innerText()
+      .catch(() => '')
+  )
+    .replace(/\s+/g, ' ')
+    .trim();
   return { text, overlay: overlayText, errorBox, errors: errors.length };
 }
 
@@ -75,7 +85,7 @@ async function main(): Promise<number> {
     for (const route of routes) {
       const path = route === 'home' ? '/' : routeAddress(route);
       let baseline = 0;
-      for (const kind of [null, ...FAULT_KINDS] as Array<FaultKind | null>) {
+      for (const kind of [null, ...FAULT_KINDS] as (FaultKind | null)[]) {
         run.control.reset();
         const context = await run.newContext();
         const page = await context.newPage();
@@ -87,7 +97,11 @@ async function main(): Promise<number> {
           localStorage.setItem('first_load', '0');
         });
         if (kind) {
-          await run.control.setFault({ endpoint: '*', kind, delayMs: kind === 'delay' ? waitMs + 3000 : undefined });
+          await run.control.setFault({
+            endpoint: '*',
+            kind,
+            delayMs: kind === 'delay' ? waitMs + 3000 : undefined,
+          });
         }
         await page.goto(run.server.url + path, { waitUntil: 'domcontentloaded' });
         await page.waitForTimeout(waitMs);
@@ -106,9 +120,15 @@ async function main(): Promise<number> {
           if (!after.overlay && !after.errorBox && after.text.length >= baseline * 0.8) break;
           await page.waitForTimeout(500);
         }
-        const recovered = !after.overlay && !after.errorBox && after.errors === 0 && after.text.length >= baseline * 0.8;
+        const recovered =
+          !after.overlay && !after.errorBox && after.errors === 0 && after.text.length >= baseline * 0.8;
         if (under.errorBox || after.errorBox || errors.length > 0) crashed = true;
-        rows.push([route, kind, describe(under, baseline), recovered ? 'yes' : 'no: ' + describe(after, baseline)]);
+        rows.push([
+          route,
+          kind,
+          describe(under, baseline),
+          recovered ? 'yes' : 'no: ' + describe(after, baseline),
+        ]);
         console.log(rows[rows.length - 1].join(' | '));
         await context.close();
       }

@@ -28,7 +28,8 @@ async function main(): Promise<number> {
       faults,
       control: run.control,
       onAction: (i, a) => {
-        if (flag('verbose') || i % 100 === 0) console.log(`  ${i} ${((Date.now() - started) / 1000).toFixed(1)}s ${a}`);
+        if (flag('verbose') || i % 100 === 0)
+          console.log(`  ${i} ${((Date.now() - started) / 1000).toFixed(1)}s ${a}`);
       },
     });
     console.log(formatMonkeyReport(report));

@@ -242,7 +242,8 @@ describe('logout', () => {
 
     const values = await everyStoredValue();
     for (const [key, value] of Object.entries(values)) {
-      for (const token of tokens) expect({ key, holds: value.includes(token) }).toEqual({ key, holds: false });
+      for (const token of tokens)
+        expect({ key, holds: value.includes(token) }).toEqual({ key, holds: false });
     }
     expect(JSON.parse((await LocalStorage.get('user_info'))!)).toMatchObject({ Users_Tel: DEMO_USER.phone });
     expect(api.loggedIn).toBe(false);
