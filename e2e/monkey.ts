@@ -129,6 +129,8 @@ const TYPEABLE = 'input:not([type="file"]), textarea';
 const ERROR_BOX = '[data-testid="build.error"], [data-testid^="page."][data-testid$=".error"]';
 const OVERLAY = '[data-testid="appDialog.overlay"]';
 export const OVERLAY_LIMIT_MS = 15_000;
+/** One action and its checks; longer means the page stopped answering. */
+const STEP_LIMIT_MS = 30_000;
 
 interface Box {
   x: number;
@@ -188,7 +190,13 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   const found = (kind: FindingKind, message: string) => {
     findings.push({ kind, message, at: page.url(), lastActions: history.slice(-10) });
   };
+  let closed = false;
   page.on('pageerror', (e) => found('pageerror', e.message));
+  page.on('crash', () => found('pageerror', 'the page crashed'));
+  page.on('close', () => {
+    closed = true;
+    found('pageerror', 'the page was closed');
+  });
   page.on('console', (m) => {
     if (m.type() === 'error' && !NETWORK_NOISE.test(m.text())) found('console', m.text());
   });
@@ -315,7 +323,8 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   };
 
   const check = async () => {
-    if (!page.url().startsWith(base)) {
+    // Back past the app's first page leads out of it (the start page of the run, or the browser's blank page).
+    if (!page.url().startsWith(base) || new URL(page.url()).pathname.startsWith('/__control')) {
       history.push('left the app: back to its address');
       await open('/');
       return;
@@ -352,25 +361,51 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     }
   };
 
-  let done = 0;
-  while (done < maxActions && Date.now() < endAt) {
-    const run = chooseAction();
-    let label: string;
+  /** Runs `step`, or gives up on it after `ms` (a page that stopped answering). */
+  const within = async (ms: number, step: () => Promise<void>): Promise<boolean> => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<false>((resolve) => {
+      timer = setTimeout(() => resolve(false), ms);
+    });
     try {
-      label = await run();
-    } catch (e) {
-      label = 'failed action: ' + (e instanceof Error ? e.message.split('\n')[0] : String(e));
+      return await Promise.race([step().then(() => true), late]);
+    } finally {
+      clearTimeout(timer);
     }
-    done += 1;
-    history.push(label);
-    options.onAction?.(done, label);
-    // A person's pause between two actions.
-    await page.waitForTimeout(40 + Math.floor(rand() * 160));
-    await check();
+  };
+
+  page.setDefaultTimeout(10_000);
+  page.setDefaultNavigationTimeout(15_000);
+  let done = 0;
+  while (!closed && done < maxActions && Date.now() < endAt) {
+    const run = chooseAction();
+    let label = '';
+    const answered = await within(STEP_LIMIT_MS, async () => {
+      try {
+        label = await run();
+      } catch (e) {
+        label = 'failed action: ' + (e instanceof Error ? e.message.split('\n')[0] : String(e));
+      }
+      done += 1;
+      history.push(label);
+      options.onAction?.(done, label);
+      if (closed) return;
+      // A person's pause between two actions.
+      await page.waitForTimeout(40 + Math.floor(rand() * 160)).catch(() => undefined);
+      await check().catch((e) => history.push('check failed: ' + String(e).split('\n')[0]));
+    });
+    if (!answered) {
+      found('stuck', `the page did not answer for ${STEP_LIMIT_MS / 1000} s`);
+      break;
+    }
   }
+  if (closed) return { seed: options.seed, actions: done, routes, findings };
 
   // At the end no fault is left, and every overlay must be gone within the limit.
   await options.control.clearFaults();
+  if (closed || findings.some((f) => f.kind === 'stuck' && f.message.includes('did not answer'))) {
+    return { seed: options.seed, actions: done, routes, findings };
+  }
   const deadline = Date.now() + OVERLAY_LIMIT_MS;
   while (
     Date.now() < deadline &&
