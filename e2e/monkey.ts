@@ -193,10 +193,11 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   let closed = false;
   page.on('pageerror', (e) => found('pageerror', e.message));
   page.on('crash', () => found('pageerror', 'the page crashed'));
-  page.on('close', () => {
+  const onClose = () => {
     closed = true;
     found('pageerror', 'the page was closed');
-  });
+  };
+  page.on('close', onClose);
   page.on('console', (m) => {
     if (m.type() === 'error' && !NETWORK_NOISE.test(m.text())) found('console', m.text());
   });
@@ -253,7 +254,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     [
       5,
       async () => {
-        const dy = Math.round((rand() - 0.5) * 500);
+        const dy = Math.round((rand() < 0.5 ? 1 : -1) * (60 + 250 * rand()));
         await touchDrag(page.locator('body'), dy).catch(() => undefined);
         return `touch drag ${dy}`;
       },
@@ -374,6 +375,12 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     }
   };
 
+  // The run's own closing of the page afterwards is no finding.
+  const finish = (): MonkeyReport => {
+    page.off('close', onClose);
+    return { seed: options.seed, actions: done, routes, findings: [...findings] };
+  };
+
   page.setDefaultTimeout(10_000);
   page.setDefaultNavigationTimeout(15_000);
   let done = 0;
@@ -399,12 +406,12 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       break;
     }
   }
-  if (closed) return { seed: options.seed, actions: done, routes, findings };
+  if (closed) return finish();
 
   // At the end no fault is left, and every overlay must be gone within the limit.
   await options.control.clearFaults();
   if (closed || findings.some((f) => f.kind === 'stuck' && f.message.includes('did not answer'))) {
-    return { seed: options.seed, actions: done, routes, findings };
+    return finish();
   }
   const deadline = Date.now() + OVERLAY_LIMIT_MS;
   while (
@@ -425,7 +432,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     history.push('end of run');
     found('overlay', `an overlay stayed up for over ${OVERLAY_LIMIT_MS / 1000} s after the run`);
   }
-  return { seed: options.seed, actions: done, routes, findings };
+  return finish();
 }
 
 /** The report as text: the routes reached, then each finding with the actions before it. */
