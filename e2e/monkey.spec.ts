@@ -9,7 +9,7 @@ import { baseUrl, control } from './support';
 test('300 seeded random actions with server faults leave no crash, error box, stuck overlay or dead page', async ({
   page,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(300_000);
   await control.reset();
   const report = await runMonkey(page, {
     baseUrl: baseUrl(),

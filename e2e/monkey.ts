@@ -398,7 +398,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       options.onAction?.(done, label);
       if (closed) return;
       // A person's pause between two actions.
-      await page.waitForTimeout(40 + Math.floor(rand() * 160)).catch(() => undefined);
+      await page.waitForTimeout(20 + Math.floor(rand() * 80)).catch(() => undefined);
       await check().catch((e) => history.push('check failed: ' + String(e).split('\n')[0]));
     });
     if (!answered) {

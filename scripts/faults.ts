@@ -71,6 +71,7 @@ function describe(seen: Seen, baseline: number): string {
   if (seen.overlay) parts.push(`overlay "${seen.overlay.slice(0, 16)}"`);
   const share = baseline > 0 ? Math.round((seen.text.length / baseline) * 100) : 100;
   parts.push(share >= 80 ? 'content' : share <= 20 ? 'empty page' : `partial content (${share}%)`);
+  if (share < 80 && seen.text) parts.push(`"${seen.text.slice(0, 24)}"`);
   return parts.join(', ');
 }
 
