@@ -97,6 +97,39 @@ test('profile: a new name survives a reload, a new avatar is uploaded, logout le
   expect(errors).toEqual([]);
 });
 
+/** Every entry of the page's local storage (where the web build keeps its key-value store). */
+async function storage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+test('logout leaves no token anywhere in the browser\'s storage; the user record stays without one', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await openUserTab(page);
+  await loginThroughHeader(page);
+  const before = await storage(page);
+  const tokens = [before.user_token, before.user_refresh_token];
+  expect(tokens.every((t) => typeof t === 'string' && t.length > 8)).toBe(true);
+  // While logged in the tokens are kept only under their own keys.
+  expect(before.user_info).toBeTruthy();
+  for (const t of tokens) expect(before.user_info).not.toContain(t);
+
+  await page.getByTestId('userInfo.logout').click();
+  await expect(page.getByText('登录注册', { exact: true })).toBeVisible();
+
+  const after = await storage(page);
+  const holding = Object.entries(after)
+    .filter(([, value]) => tokens.some((t) => value.includes(t)))
+    .map(([key]) => key);
+  expect(holding).toEqual([]);
+  expect(after.user_token).toBe('');
+  expect(after.user_refresh_token).toBe('');
+  expect(JSON.parse(after.user_info)).toMatchObject({ Users_Tel: DEMO_USER.phone });
+  expect(after.user_info).not.toMatch(/token/i);
+  expect(errors).toEqual([]);
+});
+
 test('registration (the eye shows the password), a password reset and a login with it, and a cancellation', async ({
   page,
 }) => {

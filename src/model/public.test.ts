@@ -289,6 +289,26 @@ describe('getConfig and getLoginState', () => {
   });
 });
 
+describe('a login record stored by an older version', () => {
+  const legacy = JSON.stringify({
+    Users_ID: 42,
+    Users_Tel: '13800000000',
+    AccessToken: { access_token: 'T-old', refresh_token: 'R-old', expires_in: 7200 },
+  });
+  it.each([
+    ['while logged in', { user_info: legacy, user_token: 'T1', user_refresh_token: 'R1' }, true],
+    ['after a logout', { user_info: legacy, user_token: '', user_refresh_token: '' }, false],
+  ])('loses its tokens at the next start %s; the rest stays', async (_c, entries, loggedIn) => {
+    Object.assign(http, { getToken: jest.fn(async () => true), refreshToken: jest.fn(async () => true) });
+    await store(entries);
+    await Public.getLoginState();
+    const info = (await LocalStorage.get('user_info'))!;
+    expect(JSON.parse(info)).toEqual({ Users_ID: 42, Users_Tel: '13800000000' });
+    expect(info).not.toMatch(/T-old|R-old/);
+    expect(http.loggedIn).toBe(loggedIn);
+  });
+});
+
 describe('date-time texts', () => {
   it('round-trips the local date-time text', () => {
     const d = new Date(2026, 0, 2, 3, 4, 5, 6);

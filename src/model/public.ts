@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 
 import { PublicDao } from '../common/dao/publicDao';
 import { LocalStorage } from '../common/local/localStorage';
+import { loginRecordHoldsToken, storableLoginRecord } from '../common/local/loginRecord';
 import { HttpManager, type ReplyBody, signedUrl, urlPairs } from '../common/net/api';
 import { isAccepted, isAcceptedList, isReplyMap } from '../common/net/reply';
 import { waitForToken } from '../common/net/tokenWait';
@@ -260,7 +261,7 @@ export class Public {
   static async getLoginState(): Promise<void> {
     const city = await LocalStorage.get(PublicKeys.city);
     if (city) Public.city = city;
-    const userInfo = await LocalStorage.get(PublicKeys.userInfo);
+    const userInfo = await Public.storedLoginRecord();
     const token = await LocalStorage.get(PublicKeys.userToken);
     const refresh = await LocalStorage.get(PublicKeys.userRefreshToken);
     const h = http();
@@ -275,6 +276,24 @@ export class Public {
     h.renewToken = refresh ?? '';
     h.loggedIn = true;
     void h.refreshToken(refresh ?? '').catch((e: unknown) => logger.warn('token refresh failed', e));
+  }
+
+  /**
+   * The stored login record ("user_info"). One written by an older version may
+   * still carry the tokens; they are dropped from it here and the record is
+   * stored again without them.
+   */
+  private static async storedLoginRecord(): Promise<string | null> {
+    const text = await LocalStorage.get(PublicKeys.userInfo);
+    const record = text ? decodeReply(text) : null;
+    if (!isReplyMap(record) || !loginRecordHoldsToken(record)) return text;
+    const cleaned = JSON.stringify(storableLoginRecord(record));
+    try {
+      await LocalStorage.save(PublicKeys.userInfo, cleaned);
+    } catch (e) {
+      logger.warn('stored login record not cleaned', e);
+    }
+    return cleaned;
   }
 
   // ---- start-up adverts -----------------------------------------------

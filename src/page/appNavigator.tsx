@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
+import { addressBarWebPage } from '../common/utils/agencyAddress';
 import { handleStateChange, navigationRef } from '../common/utils/routeStack';
 import { KeyboardAvoidingArea } from '../widget/keyboardAvoidingArea';
 import { ScreenPopRoutes } from '../widget/popRoute';
@@ -36,6 +37,7 @@ const parsers: Record<UrlParamKind, (v: string) => unknown> = {
   number: (v) => Number(v),
   boolean: (v) => v === 'true',
   id: parseRecordId,
+  webPage: (v) => addressBarWebPage(v),
   json: (v) => {
     try {
       return JSON.parse(v);

@@ -115,9 +115,11 @@ export type PageProps<R extends RouteName> = NativeStackScreenProps<RootStackPar
 /**
  * How each param is read back from a web address ("/page/<routeName>?k=v").
  * Params not listed are plain texts; a 'memory' param travels with the page
- * in the stack but is never written into the address (nor read from it).
+ * in the stack but is never written into the address (nor read from it). A
+ * 'webPage' param is a web page address that opens only on the agency's own
+ * hosts.
  */
-export type UrlParamKind = 'number' | 'boolean' | 'json' | 'id' | 'memory';
+export type UrlParamKind = 'number' | 'boolean' | 'json' | 'id' | 'memory' | 'webPage';
 
 export const routeUrlParams: { [R in RouteName]?: Record<string, UrlParamKind> } = {
   EntrustDetailPage: { id: 'id' },
@@ -133,10 +135,12 @@ export const routeUrlParams: { [R in RouteName]?: Record<string, UrlParamKind> }
   SellHouse1RoomTypeDetailPage: { record: 'json' },
   ImageBrowsePage: { index: 'number', list: 'json' },
   HouseImageBrowsePage: { index: 'number', list: 'json', record: 'memory', extra: 'memory' },
+  HouseVrPage: { url: 'webPage' },
   HouseMapPage: { mode: 'number' },
   SearchPage: { type: 'number' },
   SearchListPage: { type: 'number', condition: 'json' },
-  InformationDetailPage: { id: 'id' },
+  InformationDetailPage: { id: 'id', url: 'webPage' },
+  AirSearchHousePage: { url: 'webPage' },
   SchoolDetailPage: { id: 'id' },
   SchoolHouseListPage: { id: 'id', kind: 'number' },
   StoresDetailPage: { id: 'id' },

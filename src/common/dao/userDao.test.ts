@@ -1,5 +1,7 @@
 // UserDao against the devserver, in-process: request bodies, what is stored
 // where, and the DataResult of success, refusal and no reply.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { devConfig } from '../../../devserver/config';
 import { DEMO_USER, ONE_KEY_TOKEN_PREFIX } from '../../../devserver/routes/users';
 import { startDevServer, type DevServer } from '../../../devserver/server';
@@ -119,7 +121,10 @@ describe('logging in', () => {
       const kv = await stored();
       expect(kv.user_token).toBe(api.token);
       expect(kv.user_refresh_token).toBe(api.renewToken);
-      expect(JSON.parse(kv.user_info!)).toEqual(record);
+      // The stored record is the login record without its tokens.
+      const { AccessToken: _tokens, ...withoutTokens } = record;
+      expect(JSON.parse(kv.user_info!)).toEqual(withoutTokens);
+      expect(kv.user_info).not.toContain(api.renewToken);
       expect(kv.user_name).toBe(userName);
 
       expect(dispatched).toHaveLength(1);
@@ -209,6 +214,40 @@ describe('logging in', () => {
     expect(await UserDao.login(DEMO_USER.phone, DEMO_USER.password, store)).toMatchObject({
       message: '账号已冻结',
     });
+  });
+});
+
+/** Every value in the key-value store: the plain store and the secure store. */
+async function everyStoredValue(): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  for (const key of await AsyncStorage.getAllKeys()) out[key] = (await AsyncStorage.getItem(key)) ?? '';
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const secure = require('expo-secure-store').__store as Map<string, string>;
+  for (const [key, value] of secure) out['secure:' + key] = value;
+  return out;
+}
+
+describe('logout', () => {
+  it.each([
+    ['a code login', () => UserDao.loginCode(DEMO_USER.phone, devConfig.smsCode, store)],
+    ['a one-key login', () => UserDao.oneKeyLogin(ONE_KEY_TOKEN_PREFIX + DEMO_USER.phone, store)],
+  ])('after %s, leaves no token in any stored value; the user record stays', async (_c, run) => {
+    const result = await run();
+    const issued = (result.data as Record<string, any>).AccessToken;
+    // A renewal before the logout replaces the first pair: neither may stay.
+    expect(await api.refreshToken(issued.refresh_token)).toBe(true);
+    const tokens = [issued.access_token, issued.refresh_token, api.token!, api.renewToken];
+
+    await api.clearAuthorization();
+
+    const values = await everyStoredValue();
+    for (const [key, value] of Object.entries(values)) {
+      for (const token of tokens)
+        expect({ key, holds: value.includes(token) }).toEqual({ key, holds: false });
+    }
+    expect(JSON.parse((await LocalStorage.get('user_info'))!)).toMatchObject({ Users_Tel: DEMO_USER.phone });
+    expect(api.loggedIn).toBe(false);
+    expect(api.renewToken).toBe('');
   });
 });
 

@@ -8,6 +8,7 @@ import { User } from '../../model/user';
 import { ipAddress } from '../../platform/ipAddress';
 import { AppDialog } from '../../widget/appDialog';
 import { LocalStorage } from '../local/localStorage';
+import { storableLoginRecord } from '../local/loginRecord';
 import { HttpManager, signedUrl } from '../net/api';
 import { isAccepted, isReplyMap, replyMsg } from '../net/reply';
 import { logger } from '../utils/logger';
@@ -118,7 +119,7 @@ async function logIn(
     http.renewToken = tokens.refreshToken;
     http.secondsLeft = tokens.expiresIn;
     store?.dispatch(UpdateUserAction(User.fromJson(record)));
-    await saveQuietly('user_info', JSON.stringify(record));
+    await saveQuietly('user_info', JSON.stringify(storableLoginRecord(record)));
     await saveQuietly('user_token', tokens.accessToken);
     await saveQuietly('user_refresh_token', tokens.refreshToken);
     return DataResult.success(record);

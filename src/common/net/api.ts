@@ -553,6 +553,7 @@ export class HttpManager {
   async clearAuthorization(): Promise<void> {
     for (const key of CLEARED_LOGIN_KEYS) await this.store(key, '');
     this.loggedIn = false;
+    this.renewToken = '';
     void this.updateToken();
   }
 

@@ -9,12 +9,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { decodeReply } from '../../common/net/pagedLoader';
 import { isAccepted, isReplyMap } from '../../common/net/reply';
 import { colors } from '../../common/style/theme';
+import { isRefusedWebPage, REFUSED_WEB_PAGE_TEXT } from '../../common/utils/agencyAddress';
 import { ChangeNotifier, useChangeNotifier } from '../../common/utils/changeNotifier';
 import { showText } from '../../common/utils/format';
 import { logger } from '../../common/utils/logger';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { TimerBag } from '../../common/utils/timerBag';
 import { appendQueryPair, isWebAddress } from '../../common/utils/webAddress';
+import { AppText } from '../../widget/appText';
 import {
   AppWebView,
   type AppWebViewController,
@@ -65,6 +67,8 @@ export class InformationDetailBloC extends ChangeNotifier {
   body: string | null = null;
   /** The start address; null: the web view's own blank document. */
   readonly startUrl: string | null;
+  /** The address named a page off the agency's hosts: nothing is loaded. */
+  readonly refused: boolean;
   controller: AppWebViewController | null = null;
   readonly controllerHandle: Promise<AppWebViewController>;
   private fulfil!: (c: AppWebViewController) => void;
@@ -77,7 +81,8 @@ export class InformationDetailBloC extends ChangeNotifier {
     private readonly env: InformationEnv = informationEnv(),
   ) {
     super();
-    this.startUrl = informationStartUrl(pageUrl);
+    this.refused = isRefusedWebPage(pageUrl);
+    this.startUrl = this.refused ? null : informationStartUrl(pageUrl);
     this.id = articleIdText(articleId);
     this.controllerHandle = new Promise((resolve) => {
       this.fulfil = resolve;
@@ -85,6 +90,7 @@ export class InformationDetailBloC extends ChangeNotifier {
   }
 
   initState(): void {
+    if (this.refused) return;
     if (this.startUrl === null) this.timers.delay(DETAIL_START_DELAY_MS, () => void this.getDetailInfo());
   }
 
@@ -104,7 +110,7 @@ export class InformationDetailBloC extends ChangeNotifier {
 
   /** Loads the article; retried every second while the page is open until accepted. */
   async getDetailInfo(): Promise<void> {
-    if (this.id === null || this.timers.isDisposed) return;
+    if (this.id === null || this.refused || this.timers.isDisposed) return;
     let reply: unknown = null;
     try {
       reply = decodeReply(await this.env.get('News', 'GetNewsInfo', { News_ID: this.id }));
@@ -161,14 +167,22 @@ export function InformationDetailPage({ route }: InformationDetailPageProps) {
         <View style={styles.middle} />
         <View style={styles.side} />
       </View>
-      <AppWebView
-        testID="informationDetail.web"
-        title="资讯详情"
-        source={bloc.source}
-        javascriptChannels={channels}
-        onWebViewCreated={bloc.onWebViewCreated}
-        style={styles.web}
-      />
+      {bloc.refused ? (
+        <View style={[styles.web, styles.refused]}>
+          <AppText style={styles.refusedText} testID="informationDetail.refused">
+            {REFUSED_WEB_PAGE_TEXT}
+          </AppText>
+        </View>
+      ) : (
+        <AppWebView
+          testID="informationDetail.web"
+          title="资讯详情"
+          source={bloc.source}
+          javascriptChannels={channels}
+          onWebViewCreated={bloc.onWebViewCreated}
+          style={styles.web}
+        />
+      )}
     </View>
   );
 }
@@ -181,4 +195,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1 },
   side: { width: 80 },
   web: { flex: 1 },
+  refused: { alignItems: 'center', justifyContent: 'center' },
+  refusedText: { color: colors.textSecondary, fontSize: 15 },
 });

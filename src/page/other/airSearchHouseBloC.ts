@@ -1,6 +1,7 @@
 // The map mini-site page's data: its start address, the exit button and the
 // navigation rule that turns the agency's compound and new-home pages into app
 // pages.
+import { isRefusedWebPage } from '../../common/utils/agencyAddress';
 import { ChangeNotifier } from '../../common/utils/changeNotifier';
 import { logger } from '../../common/utils/logger';
 import { TimerBag } from '../../common/utils/timerBag';
@@ -100,6 +101,8 @@ const appDeps = (): AirSearchHouseDeps => ({
 export class AirSearchHouseBloC extends ChangeNotifier implements WebViewPageState {
   startUrl: string | null = null;
   urlReady = false;
+  /** The address named a page off the agency's hosts: nothing is loaded. */
+  readonly refused: boolean;
   showExit = true;
   readonly controllerHandle = new WebViewControllerHandle();
   private readonly timers = new TimerBag();
@@ -112,10 +115,12 @@ export class AirSearchHouseBloC extends ChangeNotifier implements WebViewPageSta
   ) {
     super();
     this.deps = { ...appDeps(), ...deps };
+    this.refused = isRefusedWebPage(url);
   }
 
   initState(): void {
     void this.deps.orientation.lockFree().catch((e: unknown) => logger.warn('orientation', e));
+    if (this.refused) return;
     this.resolveStartUrl();
   }
 

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, colors } from '../../common/style/theme';
+import { REFUSED_WEB_PAGE_TEXT } from '../../common/utils/agencyAddress';
 import { useChangeNotifier } from '../../common/utils/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AppText } from '../../widget/appText';
@@ -43,6 +44,12 @@ export function AirSearchHousePage({ route }: AirSearchHousePageProps) {
           onWebViewCreated={(c) => completeWebViewController(bloc, c)}
           style={styles.web}
         />
+      ) : bloc.refused ? (
+        <View style={[styles.web, styles.refused, { paddingTop: insets.top + 44 }]}>
+          <AppText style={styles.refusedText} testID="airSearchHouse.refused">
+            {REFUSED_WEB_PAGE_TEXT}
+          </AppText>
+        </View>
       ) : (
         <View style={styles.web} testID="airSearchHouse.empty" />
       )}
@@ -69,6 +76,8 @@ export function AirSearchHousePage({ route }: AirSearchHousePageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   web: { flex: 1 },
+  refused: { alignItems: 'center', justifyContent: 'center' },
+  refusedText: { color: colors.textSecondary, fontSize: 15 },
   band: { position: 'absolute', top: 0, left: 0, right: 0 },
   exitRow: { height: 44, justifyContent: 'center', paddingLeft: 4 },
   exit: {

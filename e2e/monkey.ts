@@ -1,0 +1,450 @@
+// A seeded random user over the web build: taps on what is visible, wheel and
+// touch scrolls, typing (Chinese, emoji, long and quoted text), keys, the
+// browser's back and page addresses, optionally with random devserver faults.
+// After every action it looks for what must never happen: a page error, a
+// console error, a page's error box, an overlay still up after 15 s, a page
+// left with nothing to tap, and a script run from typed text (an alert).
+// The same seed gives the same run. Used by `npm run monkey` and by the short
+// run among the browser tests.
+import type { Page } from '@playwright/test';
+
+import { FAULT_KINDS, type FaultSpec } from '../devserver/control';
+import { routeNames, routeUrlParams, type RouteName } from '../src/page/routes';
+import { touchDrag } from './support';
+
+export interface MonkeyControl {
+  setFault(spec: FaultSpec): Promise<unknown>;
+  clearFaults(): Promise<unknown>;
+}
+
+export interface MonkeyOptions {
+  baseUrl: string;
+  seed: number;
+  /** Stop after this many actions... */
+  actions?: number;
+  /** ...or after this long (whichever comes first). */
+  durationMs?: number;
+  /** Random devserver faults while the run goes on. */
+  faults?: boolean;
+  control: MonkeyControl;
+  /** Called with each action as it is done (progress output). */
+  onAction?: (index: number, action: string) => void;
+}
+
+export type FindingKind = 'pageerror' | 'console' | 'errorbox' | 'overlay' | 'stuck' | 'script';
+
+export interface MonkeyFinding {
+  kind: FindingKind;
+  message: string;
+  /** The address when it was seen. */
+  at: string;
+  /** The last ten actions before it, oldest first. */
+  lastActions: string[];
+}
+
+export interface MonkeyReport {
+  seed: number;
+  actions: number;
+  /** Routes reached ("home" for the root), in the order first reached. */
+  routes: string[];
+  findings: MonkeyFinding[];
+}
+
+/** mulberry32: a small seeded generator. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The texts the monkey types. */
+export const MONKEY_TEXTS = [
+  '珠海香洲区两房',
+  '凤凰湾畔 学区房',
+  '🏠🔑✨😀',
+  '"quoted" \'single\' `back`',
+  '<script>alert(1)</script>',
+  '"><img src=x onerror=alert(1)>',
+  'javascript:alert(1)',
+  '13800000000',
+  '   ',
+  '长'.repeat(500),
+  'a'.repeat(500),
+];
+
+/** Routes the monkey never opens by address: the start-up pages and the deliberate error page. */
+const NOT_BY_ADDRESS: ReadonlySet<RouteName> = new Set([
+  'home',
+  'AccreditPage',
+  'ImageAdPage',
+  'VideoAdPage',
+  'BuildErrorProbePage',
+]);
+
+const SAMPLE_IDS: Partial<Record<RouteName, string>> = {
+  SellHouse2DetailPage: '1001',
+  RentHouseDetailPage: '1001',
+  SellHouse1DetailPage: '1001',
+  EstateDetailPage: '201',
+  SchoolDetailPage: '801',
+  SchoolHouseListPage: '801',
+  SaleManDetailPage: '301',
+  InformationDetailPage: '901',
+};
+
+/** A page address for `name`, with small sample params. */
+export function routeAddress(name: RouteName): string {
+  const kinds = routeUrlParams[name] ?? {};
+  const pairs: string[] = [];
+  for (const [param, kind] of Object.entries(kinds)) {
+    const value =
+      kind === 'id'
+        ? (SAMPLE_IDS[name] ?? '1')
+        : kind === 'number'
+          ? '0'
+          : kind === 'boolean'
+            ? 'false'
+            : kind === 'json'
+              ? param === 'list'
+                ? '[]'
+                : '{}'
+              : '';
+    pairs.push(param + '=' + encodeURIComponent(value));
+  }
+  return '/page/' + name + (pairs.length ? '?' + pairs.join('&') : '');
+}
+
+export const MONKEY_ROUTES: RouteName[] = routeNames.filter((n) => !NOT_BY_ADDRESS.has(n));
+
+/** What the browser prints itself when a request fails: faults cause these on purpose. */
+const NETWORK_NOISE = /Failed to load resource|net::ERR_|ERR_EMPTY_RESPONSE|ERR_CONNECTION/;
+
+const TAPPABLE = '[role="button"], [role="link"], [role="tab"], a[href], input, textarea, [data-testid]';
+const TYPEABLE = 'input:not([type="file"]), textarea';
+const ERROR_BOX = '[data-testid="build.error"], [data-testid^="page."][data-testid$=".error"]';
+const OVERLAY = '[data-testid="appDialog.overlay"]';
+export const OVERLAY_LIMIT_MS = 15_000;
+/** One action and its checks; longer means the page stopped answering. */
+const STEP_LIMIT_MS = 30_000;
+
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** Boxes of the visible elements matching `selector` that lie inside the viewport. */
+async function visibleBoxes(page: Page, selector: string): Promise<Box[]> {
+  const view = page.viewportSize() ?? { width: 390, height: 844 };
+  const boxes = await page
+    .locator(selector)
+    .evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        const hidden =
+          style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0;
+        return { x: r.left, y: r.top, w: r.width, h: r.height, hidden };
+      }),
+    )
+    .catch(() => []);
+  return boxes.filter(
+    (b) =>
+      !b.hidden &&
+      b.w >= 4 &&
+      b.h >= 4 &&
+      b.x + b.w / 2 > 0 &&
+      b.y + b.h / 2 > 0 &&
+      b.x + b.w / 2 < view.width &&
+      b.y + b.h / 2 < view.height,
+  );
+}
+
+function routeOf(url: string, base: string): string {
+  if (!url.startsWith(base)) return url;
+  const path = new URL(url).pathname;
+  if (path === '/' || path === '') return 'home';
+  const m = /^\/page\/([^/?#]+)/.exec(path);
+  return m ? m[1] : path;
+}
+
+/** Runs the monkey on `page` (a fresh context) and reports what it found. */
+export async function runMonkey(page: Page, options: MonkeyOptions): Promise<MonkeyReport> {
+  const rand = seededRandom(options.seed);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
+  const base = options.baseUrl;
+  const maxActions = options.actions ?? Number.POSITIVE_INFINITY;
+  const endAt = options.durationMs ? Date.now() + options.durationMs : Number.POSITIVE_INFINITY;
+  const history: string[] = [];
+  const findings: MonkeyFinding[] = [];
+  const routes: string[] = [];
+  let overlaySince: number | null = null;
+  let overlayReported = false;
+
+  const found = (kind: FindingKind, message: string) => {
+    findings.push({ kind, message, at: page.url(), lastActions: history.slice(-10) });
+  };
+  let closed = false;
+  page.on('pageerror', (e) => found('pageerror', e.message));
+  page.on('crash', () => found('pageerror', 'the page crashed'));
+  const onClose = () => {
+    closed = true;
+    found('pageerror', 'the page was closed');
+  };
+  page.on('close', onClose);
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !NETWORK_NOISE.test(m.text())) found('console', m.text());
+  });
+  page.on('dialog', (d) => {
+    found('script', `a ${d.type()} opened: ${d.message()}`);
+    void d.dismiss().catch(() => undefined);
+  });
+  // Links that open another window (dialler, maps, downloads): close it again.
+  page.context().on('page', (p) => void p.close().catch(() => undefined));
+
+  const noteRoute = () => {
+    const r = routeOf(page.url(), base);
+    if (!routes.includes(r)) routes.push(r);
+  };
+
+  const open = async (path: string) => {
+    await page.goto(base + path, { waitUntil: 'domcontentloaded' }).catch(() => undefined);
+  };
+
+  // Start like a person who accepted the privacy terms before.
+  await page.goto(base + '/__control/blank');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('first_load', '0');
+  });
+  await open('/');
+
+  const actions: [number, () => Promise<string>][] = [
+    [
+      40,
+      async () => {
+        const boxes = await visibleBoxes(page, TAPPABLE);
+        if (boxes.length === 0) return 'tap: nothing to tap';
+        const b = pick(boxes);
+        const x = Math.round(b.x + b.w * (0.2 + 0.6 * rand()));
+        const y = Math.round(b.y + b.h * (0.2 + 0.6 * rand()));
+        await page.mouse.click(x, y);
+        return `tap ${x},${y}`;
+      },
+    ],
+    [
+      14,
+      async () => {
+        const view = page.viewportSize() ?? { width: 390, height: 844 };
+        const x = Math.round(view.width * (0.1 + 0.8 * rand()));
+        const y = Math.round(view.height * (0.15 + 0.7 * rand()));
+        const dy = Math.round((rand() < 0.7 ? 1 : -1) * (100 + 700 * rand()));
+        const dx = rand() < 0.15 ? Math.round((rand() - 0.5) * 600) : 0;
+        await page.mouse.move(x, y);
+        await page.mouse.wheel(dx, dy);
+        return `wheel ${dx},${dy} at ${x},${y}`;
+      },
+    ],
+    [
+      5,
+      async () => {
+        const dy = Math.round((rand() < 0.5 ? 1 : -1) * (60 + 250 * rand()));
+        await touchDrag(page.locator('body'), dy).catch(() => undefined);
+        return `touch drag ${dy}`;
+      },
+    ],
+    [
+      14,
+      async () => {
+        const boxes = await visibleBoxes(page, TYPEABLE);
+        if (boxes.length === 0) return 'type: no field';
+        const b = pick(boxes);
+        const text = pick(MONKEY_TEXTS);
+        await page.mouse.click(Math.round(b.x + b.w / 2), Math.round(b.y + b.h / 2));
+        if (/^[\x20-\x7e]*$/.test(text) && text.length < 60) await page.keyboard.type(text);
+        else await page.keyboard.insertText(text);
+        return `type ${JSON.stringify(text.length > 20 ? text.slice(0, 20) + '…(' + text.length + ')' : text)}`;
+      },
+    ],
+    [
+      6,
+      async () => {
+        const key = pick(['Enter', 'Tab', 'Escape', 'Backspace', 'ArrowDown', 'Space']);
+        await page.keyboard.press(key);
+        return `key ${key}`;
+      },
+    ],
+    [
+      8,
+      async () => {
+        await page.goBack({ waitUntil: 'commit', timeout: 5000 }).catch(() => undefined);
+        return 'back';
+      },
+    ],
+    [
+      6,
+      async () => {
+        const path = routeAddress(pick(MONKEY_ROUTES));
+        await open(path);
+        return `open ${path}`;
+      },
+    ],
+    [
+      options.faults ? 7 : 0,
+      async () => {
+        if (rand() < 0.35) {
+          await options.control.clearFaults();
+          return 'faults cleared';
+        }
+        const kind = pick(FAULT_KINDS);
+        const spec: FaultSpec = {
+          endpoint: '*',
+          kind,
+          times: 1 + Math.floor(rand() * 4),
+          delayMs: kind === 'delay' ? 300 + Math.floor(rand() * 2500) : undefined,
+        };
+        await options.control.setFault(spec);
+        return `fault ${kind} x${spec.times}`;
+      },
+    ],
+  ];
+  const total = actions.reduce((s, [w]) => s + w, 0);
+  const chooseAction = () => {
+    let r = rand() * total;
+    for (const [w, run] of actions) {
+      if ((r -= w) < 0) return run;
+    }
+    return actions[0][1];
+  };
+
+  const check = async () => {
+    // Back past the app's first page leads out of it (the start page of the run, or the browser's blank page).
+    if (!page.url().startsWith(base) || new URL(page.url()).pathname.startsWith('/__control')) {
+      history.push('left the app: back to its address');
+      await open('/');
+      return;
+    }
+    noteRoute();
+    const errorBoxes = await page
+      .locator(ERROR_BOX)
+      .count()
+      .catch(() => 0);
+    if (errorBoxes > 0 && !findings.some((f) => f.kind === 'errorbox' && f.at === page.url())) {
+      found('errorbox', 'a page shows its error box');
+    }
+    const overlay = await page
+      .locator(OVERLAY)
+      .count()
+      .catch(() => 0);
+    if (overlay === 0) {
+      overlaySince = null;
+      overlayReported = false;
+    } else {
+      overlaySince ??= Date.now();
+      if (!overlayReported && Date.now() - overlaySince > OVERLAY_LIMIT_MS) {
+        overlayReported = true;
+        found('overlay', `an overlay stayed up for over ${OVERLAY_LIMIT_MS / 1000} s`);
+      }
+    }
+    if ((await visibleBoxes(page, TAPPABLE)).length === 0) {
+      // A page may still be drawing: give it a few seconds to show something.
+      const deadline = Date.now() + 4000;
+      while (Date.now() < deadline && (await visibleBoxes(page, TAPPABLE)).length === 0) {
+        await page.waitForTimeout(250);
+      }
+      if ((await visibleBoxes(page, TAPPABLE)).length === 0) found('stuck', 'the page has nothing to tap');
+    }
+  };
+
+  /** Runs `step`, or gives up on it after `ms` (a page that stopped answering). */
+  const within = async (ms: number, step: () => Promise<void>): Promise<boolean> => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<false>((resolve) => {
+      timer = setTimeout(() => resolve(false), ms);
+    });
+    try {
+      return await Promise.race([step().then(() => true), late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+
+  // The run's own closing of the page afterwards is no finding.
+  const finish = (): MonkeyReport => {
+    page.off('close', onClose);
+    return { seed: options.seed, actions: done, routes, findings: [...findings] };
+  };
+
+  page.setDefaultTimeout(10_000);
+  page.setDefaultNavigationTimeout(15_000);
+  let done = 0;
+  while (!closed && done < maxActions && Date.now() < endAt) {
+    const run = chooseAction();
+    let label = '';
+    const answered = await within(STEP_LIMIT_MS, async () => {
+      try {
+        label = await run();
+      } catch (e) {
+        label = 'failed action: ' + (e instanceof Error ? e.message.split('\n')[0] : String(e));
+      }
+      done += 1;
+      history.push(label);
+      options.onAction?.(done, label);
+      if (closed) return;
+      // A person's pause between two actions.
+      await page.waitForTimeout(20 + Math.floor(rand() * 80)).catch(() => undefined);
+      await check().catch((e) => history.push('check failed: ' + String(e).split('\n')[0]));
+    });
+    if (!answered) {
+      found('stuck', `the page did not answer for ${STEP_LIMIT_MS / 1000} s`);
+      break;
+    }
+  }
+  if (closed) return finish();
+
+  // At the end no fault is left, and every overlay must be gone within the limit.
+  await options.control.clearFaults();
+  if (closed || findings.some((f) => f.kind === 'stuck' && f.message.includes('did not answer'))) {
+    return finish();
+  }
+  const deadline = Date.now() + OVERLAY_LIMIT_MS;
+  while (
+    Date.now() < deadline &&
+    (await page
+      .locator(OVERLAY)
+      .count()
+      .catch(() => 0)) > 0
+  ) {
+    await page.waitForTimeout(250);
+  }
+  if (
+    (await page
+      .locator(OVERLAY)
+      .count()
+      .catch(() => 0)) > 0
+  ) {
+    history.push('end of run');
+    found('overlay', `an overlay stayed up for over ${OVERLAY_LIMIT_MS / 1000} s after the run`);
+  }
+  return finish();
+}
+
+/** The report as text: the routes reached, then each finding with the actions before it. */
+export function formatMonkeyReport(report: MonkeyReport): string {
+  const lines = [
+    `monkey: seed ${report.seed}, ${report.actions} actions, ${report.routes.length} routes reached`,
+    '  routes: ' + report.routes.join(', '),
+  ];
+  if (report.findings.length === 0) lines.push('  no findings');
+  for (const f of report.findings) {
+    lines.push(`  [${f.kind}] ${f.message}`, `    at ${f.at}`, '    last actions:');
+    for (const a of f.lastActions) lines.push('      ' + a);
+  }
+  return lines.join('\n');
+}
