@@ -55,7 +55,7 @@ describe('a web page address from the address bar', () => {
   it('keeps the other params of the page', () => {
     expect(
       startupLinkFromPath(at('InformationDetailPage', { id: '7', url: 'http://x.test/' }), linking.config),
-    ).toEqual({ name: 'InformationDetailPage', params: { id: '7', url: REFUSED_WEB_PAGE } });
+    ).toEqual({ name: 'InformationDetailPage', params: { id: 7, url: REFUSED_WEB_PAGE } });
   });
 });
 
