@@ -6,6 +6,7 @@ import { expect, type Locator, test, type Page } from '@playwright/test';
 
 import { devConfig } from '../devserver/config';
 import { entrustSeed, OWN_LISTING_IDS } from '../devserver/fixtures/entrust';
+import { PRICE_REFUSED } from '../devserver/routes/entrust';
 import { DEMO_USER } from '../devserver/routes/users';
 import { control, expectAccessible, fillSmsLogin, openAt, toastSays, wheelUntil } from './support';
 
@@ -246,10 +247,12 @@ test('the listing edit dialog sends the state pair with the fixed keys; wrong fi
   await expect(page.getByTestId('modifyHouse.price')).toHaveValue('150');
   await expectAccessible(page, { include: '[data-testid="modifyHouse"]' });
 
+  // The price goes as typed; the server's refusal shows and the dialog keeps what was typed.
   await page.getByTestId('modifyHouse.price').fill('12万');
   await page.getByTestId('modifyHouse.submit').click();
-  await toastSays(page, '请输入正确的总价');
-  expect(await endpoint('Fang/updateFang')).toBeUndefined();
+  await toastSays(page, PRICE_REFUSED);
+  expect(((await endpoint('Fang/updateFang')).lastBody as Record<string, unknown>).FangUpdate_Price).toBe('12万');
+  await expect(page.getByTestId('modifyHouse.price')).toHaveValue('12万');
   await page.getByTestId('modifyHouse.price').fill('150');
 
   await page.getByTestId('modifyHouse.state').click();

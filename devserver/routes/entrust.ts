@@ -94,6 +94,9 @@ function info(req: ApiRequest): unknown {
   return row ? ok(row) : refuse('委托不存在');
 }
 
+/** The refusal of a price that is not a plain positive figure. */
+export const PRICE_REFUSED = '价格格式不正确';
+
 function updateFang(req: ApiRequest): unknown {
   const user = tokenUser(req);
   if (!user) return refuse('请先登录');
@@ -101,6 +104,10 @@ function updateFang(req: ApiRequest): unknown {
   if (!listing) return refuse('房源不存在');
   if (text(req.body.Fang_Trade) !== listing.Fang_Trade) return refuse('房源类型不符');
   if (listing.Fang_Contact !== user.Users_Tel) return refuse('只能修改自己的房源');
+  // The client sends the price as typed; the server judges it.
+  for (const key of ['FangUpdate_Price', 'FangUpdate_RentPrice']) {
+    if (key in req.body && !/^\d+(\.\d+)?$/.test(text(req.body[key]).trim())) return refuse(PRICE_REFUSED);
+  }
   fangUpdates.push({ ...req.body });
   return ok(null);
 }

@@ -27,13 +27,13 @@ describe('the change set', () => {
       },
     ],
     [
-      'a new price: the old one as stored',
+      'a new price: the old one as stored, the new one as typed',
       'sell2',
       SALE,
       { price: ' 160 ' },
       {
         changed: true,
-        body: { FangUpdate_OldPrice: '150.5', FangUpdate_Price: '160', Fang_Trade: '出售', ...ALWAYS },
+        body: { FangUpdate_OldPrice: '150.5', FangUpdate_Price: ' 160 ', Fang_Trade: '出售', ...ALWAYS },
       },
     ],
     [
@@ -100,12 +100,56 @@ describe('the change set', () => {
         },
       },
     ],
-    ['"12万" as the price', 'sell2', SALE, { price: '12万' }, { error: '请输入正确的总价' }],
-    ['a price of 0', 'sell2', SALE, { price: '0' }, { error: '请输入正确的总价' }],
-    ['an empty price', 'sell2', SALE, { price: '' }, { error: '请输入正确的总价' }],
-    ['a rent with two points', 'rent', RENT, { price: '1.2.3' }, { error: '请输入正确的租金' }],
-    ['a negative area', 'sell2', SALE, { area: '-5' }, { error: '请输入正确的面积' }],
-    ['an area in letters', 'sell2', SALE, { area: 'abc' }, { error: '请输入正确的面积' }],
+    ...(
+      [
+        ['"12万" as the price', '12万'],
+        ['a price of 0', '0'],
+        ['an empty price', ''],
+      ] as const
+    ).map(([name, price]): [string, ModifyHouseKind, Record<string, unknown>, Partial<ModifyHouseInput>, unknown] => [
+      `${name}: sent as typed`,
+      'sell2',
+      SALE,
+      { price },
+      { changed: true, body: { FangUpdate_OldPrice: '150.5', FangUpdate_Price: price, Fang_Trade: '出售', ...ALWAYS } },
+    ]),
+    [
+      'a rent with two points: sent as typed',
+      'rent',
+      RENT,
+      { price: '1.2.3' },
+      {
+        changed: true,
+        body: {
+          FangUpdate_OldRentPrice: '3000',
+          FangUpdate_RentPrice: '1.2.3',
+          Fang_Trade: '出租',
+          ...ALWAYS,
+          Fang_ID: 1903,
+        },
+      },
+    ],
+    [
+      'a negative area reads as a number',
+      'sell2',
+      SALE,
+      { area: '-5' },
+      {
+        changed: true,
+        body: { Fang_Trade: '出售', FangUpdate_OldBuildArea: 89, FangUpdate_BuildArea: -5, ...ALWAYS },
+      },
+    ],
+    ['an area in letters: dropped without a word', 'sell2', SALE, { area: 'abc' }, { changed: false }],
+    [
+      'an area in letters beside a new state: only the state goes',
+      'sell2',
+      SALE,
+      { area: '9O', state: '暂缓' },
+      {
+        changed: true,
+        body: { Fang_Trade: '出售', FangUpdate_OldState: '有效', FangUpdate_State: '暂缓', ...ALWAYS },
+      },
+    ],
   ])('%s', (_n, kind, info, change, expected) => {
     const price =
       kind === 'sell2' ? String(info.Fang_Price ?? '').split('.')[0] : String(info.Fang_RentPrice);

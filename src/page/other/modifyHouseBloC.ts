@@ -1,6 +1,8 @@
 // The data side of the listing edit dialog: price (or rent), floor area and
 // state of the owner's listing, and a remark; only what changed is sent to
-// "Fang/updateFang". Figures are checked before anything is sent.
+// "Fang/updateFang". The price goes as typed (the server judges it); an area
+// that does not read as a number is left out without a word, and the other
+// changes still go.
 import { HttpManager, signedUrl } from '../../common/net/api';
 import { decodeReply } from '../../common/net/pagedLoader';
 import { isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../common/net/reply';
@@ -14,7 +16,6 @@ import { TextEditingController } from '../../widget/textEditingController';
 export type ModifyHouseKind = 'sell2' | 'rent';
 export const STATE_OPTIONS = ['有效', '暂缓'] as const;
 export const NOT_LOGGED_IN_TEXT = '请先登录';
-export const BAD_AREA_TEXT = '请输入正确的面积';
 export const MODIFY_FAILED_TEXT = '修改失败';
 
 export const KIND_TEXTS: Record<
@@ -23,7 +24,6 @@ export const KIND_TEXTS: Record<
     priceLabel: string;
     unit: string;
     trade: string;
-    badPrice: string;
     priceKey: string;
     oldKey: string;
     newKey: string;
@@ -33,7 +33,6 @@ export const KIND_TEXTS: Record<
     priceLabel: '总价',
     unit: '万',
     trade: '出售',
-    badPrice: '请输入正确的总价',
     priceKey: 'Fang_Price',
     oldKey: 'FangUpdate_OldPrice',
     newKey: 'FangUpdate_Price',
@@ -42,17 +41,18 @@ export const KIND_TEXTS: Record<
     priceLabel: '租金',
     unit: '元/月',
     trade: '出租',
-    badPrice: '请输入正确的租金',
     priceKey: 'Fang_RentPrice',
     oldKey: 'FangUpdate_OldRentPrice',
     newKey: 'FangUpdate_RentPrice',
   },
 };
 
-/** A positive number written plainly: digits with at most one decimal part ("95", "95.5"). */
-export function isPositiveNumber(text: string): boolean {
+/** A text read as a real number ("95", " 95.5 ", "-5", "1e2"), or null when it is none. */
+export function realNumber(text: string): number | null {
   const t = text.trim();
-  return /^\d+(\.\d+)?$/.test(t) && Number(t) > 0;
+  if (t === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
 }
 
 /** The text before the first "." of a value's text form ("150.5" shows as "150"). */
@@ -94,34 +94,36 @@ export interface ModifyHouseInput {
 }
 
 /**
- * The change set of one submission, keys in the server's order, or the toast
- * of the first figure that is wrong; `changed` false means nothing to send.
+ * The change set of one submission, keys in the server's order; `changed`
+ * false means nothing to send.
  */
 export function modifyChangeSet(
   kind: ModifyHouseKind,
   info: Record<string, unknown>,
   input: ModifyHouseInput,
   phone: string,
-): { error: string } | { changed: boolean; body: Record<string, unknown> } {
+): { changed: boolean; body: Record<string, unknown> } {
   const k = KIND_TEXTS[kind];
   const body: Record<string, unknown> = {};
   let changed = false;
   if (input.price !== wholePart(info[k.priceKey])) {
-    if (!isPositiveNumber(input.price)) return { error: k.badPrice };
     // The stored price goes back as stored ("150.5"), not as the field showed it.
     body[k.oldKey] = showText(info[k.priceKey]);
-    body[k.newKey] = input.price.trim();
+    body[k.newKey] = input.price;
     changed = true;
   }
   body.Fang_Trade = k.trade;
   const oldArea = showText(info.Fang_BuildArea);
-  const old = oldArea.trim() === '' ? Number.NaN : Number(oldArea);
-  // A listing without a stored area has no old value to send: its area change is dropped.
-  if (input.area !== oldArea && input.area.trim() !== '' && Number.isFinite(old)) {
-    if (!isPositiveNumber(input.area)) return { error: BAD_AREA_TEXT };
-    body.FangUpdate_OldBuildArea = old;
-    body.FangUpdate_BuildArea = Number(input.area.trim());
-    changed = true;
+  if (input.area !== oldArea && input.area !== '') {
+    // Both must read as numbers, the new one first; a listing without a stored
+    // area, or an area typed as something else, drops the area change.
+    const area = realNumber(input.area);
+    const old = realNumber(oldArea);
+    if (area !== null && old !== null) {
+      body.FangUpdate_OldBuildArea = old;
+      body.FangUpdate_BuildArea = area;
+      changed = true;
+    }
   }
   const oldState = showText(info.Fang_State);
   if (input.state !== oldState) {
@@ -200,10 +202,6 @@ export class ModifyHouseBloC extends ChangeNotifier {
       { price: this.price, area: this.area, state: this.state, remark: this.remark },
       phone,
     );
-    if ('error' in set) {
-      this.deps.toast(set.error);
-      return;
-    }
     if (!set.changed) {
       this.deps.close(null);
       return;

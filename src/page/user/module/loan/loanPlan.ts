@@ -130,11 +130,11 @@ export function planLoan(parts: readonly LoanPart[], years: number, method: Repa
   return { rows, total, interest: interestTotal, principal: P, monthly };
 }
 
-/** "贷款本金": one amount as typed; the combined loan's two as their sum (at most 4 decimals). */
+/** "贷款本金": one amount as typed; the combined loan's two as their sum, fixed to 0 decimals. */
 export function principalText(amountTexts: readonly string[]): string {
   if (amountTexts.length === 1) return amountTexts[0] + '万';
   const sum = amountTexts.reduce((s, t) => s + Number(t), 0);
-  return String(Number(sum.toFixed(4))) + '万';
+  return sum.toFixed(0) + '万';
 }
 
 /** "支付利息": the interest in 万, one decimal. */
