@@ -18,7 +18,7 @@ import {
 } from './control';
 import { checkTimestamp, requestSign, sameSign } from './sign';
 import { devState, sessions, setDevState, snapshotDevState, type SessionStore } from './state';
-import { originOf } from './fixtures';
+import { originOf, prepareFixtures } from './fixtures';
 import {
   refuse,
   type ApiRequest,
@@ -272,6 +272,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const httpRoutes = new Map<string, HttpRouteTable[string]>();
   const routes = await loadRoutes(options.routesDir ?? path.join(__dirname, 'routes'), httpRoutes);
   if (options.extraRoutes) addRoutes(routes, options.extraRoutes, 'extraRoutes');
+  // The records are ready before the first request, which then pays nothing for them.
+  prepareFixtures();
   const log = options.log ?? process.env.DEVSERVER_LOG === '1';
   snapshotDevState();
 

@@ -10,7 +10,7 @@ import { control, expectAccessible, openAt, toastSays, wheelIntoView } from './s
 
 test.use({ geolocation: { latitude: 22.2769, longitude: 113.5567 }, permissions: ['geolocation'] });
 
-// The server's records: every route module appends its own fixture records at load.
+// The server's list filters: route modules add their own rules when they load, as in the server.
 const routesDir = path.join(__dirname, '..', 'devserver', 'routes');
 for (const f of readdirSync(routesDir)) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded by name, as the server does

@@ -4,13 +4,6 @@ import path from 'node:path';
 
 import { defineConfig, devices } from '@playwright/test';
 
-// The devserver's fixture modules append records when they load, in the order
-// their index lists them; a process that loaded one of them before the index
-// would hold them in another order. The runner, which serves devserver, and
-// every worker load this file first, so all of them start from the index and
-// the counts the specs read match what devserver serves.
-import '../devserver/fixtures';
-
 // Browser tests of the web build against the local stand-in API. The browser
 // is the system's chromium (CHROMIUM_PATH, /usr/bin/chromium, or chromium on
 // PATH); Playwright downloads none. The global setup starts devserver on a free
