@@ -191,7 +191,7 @@ test('the 12/8 school: counts, sections, tabs, see-all into its house list and r
   expect(booking).toEqual(
     expect.objectContaining({
       Booking_Type: '学校',
-      Booking_Fid: String(SCHOOL_12_8_ID),
+      Booking_Fid: SCHOOL_12_8_ID,
       Booking_Content: `【砚泊居选APP客户】${String(SCHOOL.School_Name)}`,
     }),
   );
