@@ -205,7 +205,13 @@ export function rentHouseLandingBody(s: HouseListSelection, pageIndex: number, c
 
 /** "First/GetFirstList" body of the new-home landing page: one page of 20, numbers. */
 export function sellHouse1LandingBody(s: SellHouse1ListSelection, city: string): Body {
-  return { pageindex: 1, pagesize: PAGE_SIZE, First_State: '在售', First_City: city, ...sellHouse1FilterEntries(s) };
+  return {
+    pageindex: 1,
+    pagesize: PAGE_SIZE,
+    First_State: '在售',
+    First_City: city,
+    ...sellHouse1FilterEntries(s),
+  };
 }
 
 /** "First/GetNewFirstList" body of the new-home landing page's three top lists. */
