@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, type TextStyle, type ViewStyle }
 import { AppText } from './appText';
 
 import { ChangeNotifier, useChangeNotifier } from '../common/utils/changeNotifier';
+import { isEmpty, NO_PHONE_TEXT } from '../common/utils/formChecks';
 import { TimerBag } from '../common/utils/timerBag';
 import { AppDialog } from './appDialog';
 
@@ -13,7 +14,6 @@ import { AppDialog } from './appDialog';
 // server, the countdown stops again so the user can retry straight away.
 
 export const SMS_CODE_IDLE_TEXT = '获取验证码';
-export const SMS_CODE_NO_PHONE_TEXT = '请输入手机号码';
 export const SMS_CODE_SECONDS = 60;
 
 export const smsCodeColors = {
@@ -24,11 +24,6 @@ export const smsCodeColors = {
 /** "剩余" + seconds + "秒". */
 export function countdownText(seconds: number): string {
   return '剩余' + seconds + '秒';
-}
-
-/** Empty means null, undefined or of length 0; blanks count as typed. */
-export function isEmptyText(value: string | null | undefined): boolean {
-  return value === null || value === undefined || value.length === 0;
 }
 
 /**
@@ -61,8 +56,8 @@ export class SmsCodeCountdown extends ChangeNotifier {
    */
   async request(phone: string | null | undefined, onRequestCode: () => Promise<boolean>): Promise<void> {
     if (this.isCounting || this.isDisposed) return;
-    if (isEmptyText(phone)) {
-      AppDialog.showToast(SMS_CODE_NO_PHONE_TEXT);
+    if (isEmpty(phone)) {
+      AppDialog.showToast(NO_PHONE_TEXT);
       return;
     }
     const run = this.start();

@@ -11,7 +11,9 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
+  type NavigationProp,
   type NavigationState,
+  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 
@@ -143,6 +145,22 @@ export function popRoute(result?: unknown, routeKey?: string): void {
   afterHistorySettles(() =>
     navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state?.key }),
   );
+}
+
+/**
+ * Takes the route `key` out of the stack wherever it stands: pages above and
+ * below it stay. Nothing happens when the route is already gone. A login page
+ * that is the only page (opened by its web address) gives way to "home".
+ */
+export function removeOwnRoute(navigation: NavigationProp<ParamListBase>, key: string): void {
+  const state = navigation.getState();
+  if (!state?.routes.some((r) => r.key === key)) return;
+  navigation.dispatch((current) => {
+    const routes = current.routes.filter((r) => r.key !== key);
+    if (routes.length === current.routes.length) return CommonActions.reset(current);
+    if (routes.length === 0) return CommonActions.reset({ index: 0, routes: [{ name: 'home' }] });
+    return CommonActions.reset({ ...current, routes, index: routes.length - 1 } as typeof current);
+  });
 }
 
 /** Resets the stack to the single route "home"; every route below is dropped. */

@@ -49,9 +49,12 @@ export class EntrustContactWidgetBloC extends ChangeNotifier {
     return this.countdown.codeButtonText;
   }
 
-  /** The code button: ignored while counting; an empty phone is refused with a toast. */
-  getCode(): Promise<void> {
-    return this.countdown.request(this.phone, () => this.requestCode(this.phone ?? ''));
+  /**
+   * The code request for the phone as typed; the code button (over
+   * `countdown`) ignores taps while counting and refuses an empty phone.
+   */
+  sendCode(): Promise<boolean> {
+    return this.requestCode(this.phone ?? '');
   }
 
   dispose(): void {
@@ -131,7 +134,7 @@ export function EntrustContactWidget(props: EntrustContactWidgetProps): React.JS
           <SmsCodeButton
             phone={() => bloc.phone}
             countdown={bloc.countdown}
-            onRequestCode={() => requestLoginCode(dispatch, route.key, bloc.phone ?? '')}
+            onRequestCode={() => bloc.sendCode()}
             testID={id + '.getCode'}
           />
         </Row>

@@ -22,7 +22,7 @@ import {
   isOffer,
   type EntrustRecord,
 } from './module/entrustDetailBloC';
-import { ENTRUST_STATE_COLORS } from './myEntrustPage';
+import { ENTRUST_STATE_COLORS, entrustStateText } from './module/entrustState';
 
 /** The rows of the first card below the divider, as [label, value] by the record's kind. */
 export function entrustDetailRows(r: EntrustRecord): [string, string][] {
@@ -64,7 +64,7 @@ export function EntrustDetailPage({ route }: EntrustDetailPageProps): React.JSX.
   const r = bloc.record;
   let body: React.ReactNode = null;
   if (r) {
-    const state = r.Entrust_State === true ? '已受理' : '待处理';
+    const state = entrustStateText(r);
     body = (
       <AppBehavior.ScrollView contentContainerStyle={styles.content} testID="entrustDetail.body">
         <View style={styles.card}>

@@ -7,7 +7,6 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HttpManager } from '../../common/net/api';
-import { isReplyMap } from '../../common/net/reply';
 import { colors } from '../../common/style/theme';
 import { ChangeNotifier, useChangeNotifier } from '../../common/utils/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
@@ -15,6 +14,7 @@ import { TimerBag } from '../../common/utils/timerBag';
 import { AppText } from '../../widget/appText';
 import { AppTitleBar } from '../../widget/appTitleBar';
 import { entrustImages } from './entrustImages';
+import { type MyEntrustGateDeps, openMyEntrust } from './module/myEntrustGate';
 
 export const ENTRUST_CARDS = [
   { caption: '我要卖房', icon: 'sale', open: () => NavigatorUtils.goEntrustSellHouse() },
@@ -23,11 +23,7 @@ export const ENTRUST_CARDS = [
   { caption: '我要租房', icon: 'rent', open: () => NavigatorUtils.goEntrustRentAHouse() },
 ] as const;
 
-export interface EntrustPageDeps {
-  loggedIn: () => boolean;
-  goMyEntrust: () => void;
-  goOneKeyLogin: (callback: (value: unknown) => void) => void;
-}
+export type EntrustPageDeps = MyEntrustGateDeps;
 
 const defaultDeps: EntrustPageDeps = {
   loggedIn: () => HttpManager.getInstance().loggedIn === true,
@@ -54,14 +50,7 @@ export class EntrustPageState extends ChangeNotifier {
 
   /** "我的委托": at once when logged in, else 300 ms after a successful login. */
   goMyEntrust(): void {
-    if (this.deps.loggedIn()) {
-      this.deps.goMyEntrust();
-      return;
-    }
-    this.deps.goOneKeyLogin((value) => {
-      if (!isReplyMap(value) || value.result !== true) return;
-      this.timers.delay(300, () => this.deps.goMyEntrust());
-    });
+    openMyEntrust(this.deps, this.timers);
   }
 
   dispose(): void {

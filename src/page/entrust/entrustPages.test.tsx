@@ -49,6 +49,19 @@ describe('the request forms', () => {
     expect(toast).toHaveBeenLastCalledWith('请输入联系电话');
   });
 
+  it('the code button asks once for the typed phone and counts down', () => {
+    const store = createAppStore();
+    const dispatch = jest.spyOn(store, 'dispatch');
+    unmount = renderWithProviders(<EntrustSellHousePage />, { route: 'EntrustSellHousePage', store }).unmount;
+    fireEvent.changeText(screen.getByTestId('entrustSellHouse.contact.phone'), '13900000000');
+    fireEvent.press(screen.getByTestId('entrustSellHouse.contact.getCode'));
+    fireEvent.press(screen.getByTestId('entrustSellHouse.contact.getCode'));
+    const asked = dispatch.mock.calls.filter(([a]) => (a as { type?: string }).type === 'GetLoginCodeAction');
+    expect(asked).toHaveLength(1);
+    expect(asked[0][0]).toMatchObject({ phone: '13900000000' });
+    expect(screen.getByTestId('entrustSellHouse.contact.getCode.text')).toHaveTextContent('剩余60秒');
+  });
+
   it('a login elsewhere while the form is open hides the contact block; the account, not the typed phone, is sent', async () => {
     const store = createAppStore();
     store.dispatch(UpdateUserAction(new User({ userId: 9, displayName: '王先生', phone: '13800138000' })));

@@ -20,14 +20,8 @@ import { CommonLoadMore } from '../../widget/commonLoadMore';
 import { ListRefusal } from '../user/module/dayGroupedList';
 import { scrollMetricsOf } from '../house/list/pagedListView';
 import { entrustImages } from './entrustImages';
-import {
-  defaultMyEntrustDeps,
-  entrustStateText,
-  MyEntrustBloC,
-  type EntrustRow,
-} from './module/myEntrustBloC';
-
-export const ENTRUST_STATE_COLORS = { 已受理: '#222222', 待处理: '#FF7E00' } as const;
+import { ENTRUST_STATE_COLORS, entrustStateText } from './module/entrustState';
+import { defaultMyEntrustDeps, MyEntrustBloC, type EntrustRow } from './module/myEntrustBloC';
 
 function EntrustCard({ row, index }: { row: EntrustRow; index: number }) {
   const title = showText(row.Entrust_Type) + '委托';

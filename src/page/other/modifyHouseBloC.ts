@@ -146,7 +146,6 @@ export class ModifyHouseBloC extends ChangeNotifier {
   remark = '';
   readonly priceController = new TextEditingController();
   readonly areaController = new TextEditingController();
-  readonly remarkController = new TextEditingController();
   /** A submission is under way: taps on "提交" are ignored. */
   sending = false;
   private disposed = false;

@@ -5,6 +5,7 @@ import { HttpManager, signedUrl } from '../../../common/net/api';
 import { decodeReply } from '../../../common/net/pagedLoader';
 import { isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
+import { isEmpty, NO_CODE_TEXT } from '../../../common/utils/formChecks';
 import { logger } from '../../../common/utils/logger';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TimerBag } from '../../../common/utils/timerBag';
@@ -23,21 +24,19 @@ import {
   type EntrustFormSpec,
   type EntrustKind,
 } from './entrustRecord';
+import { type MyEntrustGateDeps, openMyEntrust } from './myEntrustGate';
 
 export const NO_TEL_TEXT = '请输入联系电话';
-export const NO_CODE_TEXT = '请输入验证码';
 export const POSTED_TEXT = '发布成功';
 export const POST_FAILED_TEXT = '发布出错';
 export const NO_COMPANY_PHONE_TEXT = '暂无联系电话';
 /** Wait before the post that follows a login inside the form, and between area retries. */
 export const RERUN_AFTER_LOGIN_MS = 100;
 export const AREA_RETRY_MS = 1000;
-export const MY_ENTRUST_AFTER_LOGIN_MS = 300;
 /** How often the form looks at the login flag, so it redraws when a login elsewhere changes it. */
 export const LOGIN_WATCH_MS = 200;
 
-export interface EntrustFormDeps {
-  loggedIn: () => boolean;
+export interface EntrustFormDeps extends MyEntrustGateDeps {
   /** The store's user (never null in the store; null when there is no store). */
   user: () => User | null;
   loginByCode: (phone: string, code: string) => Promise<boolean>;
@@ -46,8 +45,6 @@ export interface EntrustFormDeps {
   close: () => void;
   toast: (text: string) => void;
   showError: (text: string) => void;
-  goMyEntrust: () => void;
-  goOneKeyLogin: (callback: (value: unknown) => void) => void;
   companyPhone: () => string;
   dial: (url: string) => Promise<boolean>;
 }
@@ -71,11 +68,6 @@ export function defaultEntrustFormDeps(
     companyPhone: () => Public.companyPhone,
     dial: (url) => urlLauncher.open(url),
   };
-}
-
-/** The login gate's success: a map with "result" true. */
-function loginSucceeded(value: unknown): boolean {
-  return isReplyMap(value) && value.result === true;
 }
 
 export class EntrustFormBloC extends ChangeNotifier {
@@ -299,14 +291,7 @@ export class EntrustFormBloC extends ChangeNotifier {
 
   /** "我的委托": the list, through the login when nobody is logged in (300 ms after it). */
   goMyEntrust(): void {
-    if (this.deps.loggedIn()) {
-      this.deps.goMyEntrust();
-      return;
-    }
-    this.deps.goOneKeyLogin((value) => {
-      if (!loginSucceeded(value)) return;
-      this.timers.delay(MY_ENTRUST_AFTER_LOGIN_MS, () => this.deps.goMyEntrust());
-    });
+    openMyEntrust(this.deps, this.timers);
   }
 
   /** "电话咨询": dials the company phone. */
@@ -322,10 +307,6 @@ export class EntrustFormBloC extends ChangeNotifier {
   dispose(): void {
     this.timers.dispose();
   }
-}
-
-function isEmpty(v: string | null | undefined): boolean {
-  return v === null || v === undefined || v.length === 0;
 }
 
 export class EntrustSellHouseBloC extends EntrustFormBloC {

@@ -1,5 +1,5 @@
 import { User } from '../../../model/user';
-import { MyEntrustBloC, entrustStateText } from './myEntrustBloC';
+import { MyEntrustBloC } from './myEntrustBloC';
 
 /** A server of `total` requests, twenty to a page. */
 function server(total: number) {
@@ -90,14 +90,5 @@ describe('MyEntrustBloC', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(post).toHaveBeenCalledTimes(2);
     expect([bloc.rows?.length, bloc.refusal]).toEqual([1, null]);
-  });
-
-  it.each<[unknown, string]>([
-    [true, '已受理'],
-    [false, '待处理'],
-    [undefined, '待处理'],
-    ['true', '待处理'],
-  ])('"Entrust_State" %p shows %s', (state, text) => {
-    expect(entrustStateText({ Entrust_State: state })).toBe(text);
   });
 });

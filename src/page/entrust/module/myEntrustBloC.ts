@@ -31,11 +31,6 @@ export function entrustListBody(pageIndex: number, phone: string): Record<string
   return { pageindex: String(pageIndex), pagesize: String(MY_ENTRUST_PAGE_SIZE), Entrust_Tel: phone };
 }
 
-/** The row's state text: taken up by the agency or not yet. */
-export function entrustStateText(row: EntrustRow): '已受理' | '待处理' {
-  return row.Entrust_State === true ? '已受理' : '待处理';
-}
-
 export class MyEntrustBloC extends ChangeNotifier {
   readonly loader: PagedLoader<EntrustRow>;
   private readonly timers = new TimerBag();

@@ -1,11 +1,11 @@
 // Data side shared by the second-hand and the rental list: five filters
 // (区域, 价格/租金, 房型, 更多, 排序) and a keyword over "Fang/GetFangList".
-import type { IntRange, SortCondition } from '../../../common/utils/sortCondition';
-import { applyMore, applySort, applyValues, countTitle, isApply } from './filterApply';
+import type { SortCondition } from '../../../common/utils/sortCondition';
+import { applySort, isApply } from './filterApply';
 import type { HouseListSelection } from './listBodies';
 import type { CachedListKey, ListEnv } from './listEnv';
 import { houseTypeOptions, sellHouse2MoreGroups } from './listOptions';
-import { PricedListBloC } from './pagedListBloC';
+import { RoomListBloC } from './pagedListBloC';
 
 export interface FangListConfig {
   label: string;
@@ -16,15 +16,9 @@ export interface FangListConfig {
   env?: ListEnv;
 }
 
-export abstract class FangListBloC extends PricedListBloC implements HouseListSelection {
-  houseTypeConditions: SortCondition[] = [];
+export abstract class FangListBloC extends RoomListBloC implements HouseListSelection {
   orderConditions: SortCondition[] = [];
 
-  houseTypes: (number | string)[] = [];
-  buildAreas: IntRange[] = [];
-  zhuangXiuNames: string[] = [];
-  caoXiangNames: string[] = [];
-  mainFacilities: string[] = [];
   orderBy = '';
   searchValue = '';
 
@@ -54,26 +48,6 @@ export abstract class FangListBloC extends PricedListBloC implements HouseListSe
 
   onPriceSelected(arg: unknown): boolean {
     return this.selectPrice(arg, this.fang.priceWord, 1);
-  }
-
-  onHouseTypeSelected(arg: unknown): boolean {
-    if (!isApply(arg)) return this.skip();
-    this.houseTypes = applyValues<number | string>(this.houseTypeConditions);
-    this.headerTitles[2] = countTitle('房型', this.houseTypes.length);
-    this.applied();
-    return true;
-  }
-
-  onMoreSelected(arg: unknown): boolean {
-    if (!isApply(arg)) return this.skip();
-    const m = applyMore(this.moreGroups);
-    this.buildAreas = m.buildAreas;
-    this.zhuangXiuNames = m.zhuangXiuNames;
-    this.caoXiangNames = m.caoXiangNames;
-    this.mainFacilities = m.mainFacilities;
-    this.headerTitles[3] = countTitle('更多', m.count);
-    this.applied();
-    return true;
   }
 
   onSortSelected(arg: unknown): boolean {

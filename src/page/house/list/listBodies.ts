@@ -80,8 +80,11 @@ function fangListBody(
   };
 }
 
-/** The filter entries of a listing body, after "Fang_City"; empty filters are left out. */
-export function fangFilterEntries(priceKey: 'Fang_Price' | 'Fang_RentPrice', s: HouseListSelection): Body {
+/**
+ * The selection entries of a "Fang/GetFangList" body: district, price, the
+ * room split and the "more" keys, in that order; empty ones are left out.
+ */
+function fangSelectionEntries(priceKey: 'Fang_Price' | 'Fang_RentPrice', s: RecommendSelection): Body {
   const body: Body = {};
   if (s.areaNames) body.Fang_Quyu = s.areaNames;
   if (s.priceRanges.length > 0) body[priceKey] = s.priceRanges;
@@ -95,6 +98,12 @@ export function fangFilterEntries(priceKey: 'Fang_Price' | 'Fang_RentPrice', s: 
   if (s.zhuangXiuNames.length > 0) body.Fang_ZhuangXiu = s.zhuangXiuNames;
   if (s.caoXiangNames.length > 0) body.Fang_CaoXiang = s.caoXiangNames;
   if (s.mainFacilities.length > 0) body.Fang_MainFacility = s.mainFacilities[0];
+  return body;
+}
+
+/** The filter entries of a listing body, after "Fang_City"; empty filters are left out. */
+export function fangFilterEntries(priceKey: 'Fang_Price' | 'Fang_RentPrice', s: HouseListSelection): Body {
+  const body = fangSelectionEntries(priceKey, s);
   if (s.searchValue) body.txtkeyword = s.searchValue;
   if (s.orderBy) body.orderby = s.orderBy;
   return body;
@@ -176,37 +185,19 @@ export function rentLandingFiltered(s: HouseListSelection): boolean {
   );
 }
 
-/** The room split's keys of a "Fang/GetFangList" body, each only when not empty. */
-function roomKeys(body: Body, houseTypes: readonly (number | string)[]): void {
-  if (houseTypes.length === 0) return;
-  const split = splitRooms(houseTypes);
-  if (split.rooms.length > 0) body.Fang_Room = split.rooms;
-  if (split.types.length > 0) body.Fang_Type = split.types;
-  if (split.models.length > 0) body.Fang_DictionaryModelList = split.models;
-}
-
-/** The "more" keys of a "Fang/GetFangList" body, each only when not empty. */
-function moreKeys(
-  body: Body,
-  s: Pick<HouseListSelection, 'buildAreas' | 'zhuangXiuNames' | 'caoXiangNames' | 'mainFacilities'>,
-): void {
-  if (s.buildAreas.length > 0) body.Fang_BuildArea = s.buildAreas;
-  if (s.zhuangXiuNames.length > 0) body.Fang_ZhuangXiu = s.zhuangXiuNames;
-  if (s.caoXiangNames.length > 0) body.Fang_CaoXiang = s.caoXiangNames;
-  if (s.mainFacilities.length > 0) body.Fang_MainFacility = s.mainFacilities[0];
-}
-
 /**
  * "Fang/GetFangList" body of the rent landing list: page and size as numbers,
  * no "Fang_State", no keyword; "Fang_ToDay" while none of the six widening
  * filters is chosen (the lift and the sort order do not count).
  */
 export function rentHouseLandingBody(s: HouseListSelection, pageIndex: number, city: string): Body {
-  const body: Body = { pageindex: pageIndex, pagesize: PAGE_SIZE, Fang_Trade: '出租', Fang_City: city };
-  if (s.areaNames) body.Fang_Quyu = s.areaNames;
-  if (s.priceRanges.length > 0) body.Fang_RentPrice = s.priceRanges;
-  roomKeys(body, s.houseTypes);
-  moreKeys(body, s);
+  const body: Body = {
+    pageindex: pageIndex,
+    pagesize: PAGE_SIZE,
+    Fang_Trade: '出租',
+    Fang_City: city,
+    ...fangSelectionEntries('Fang_RentPrice', s),
+  };
   if (!rentLandingFiltered(s)) body.Fang_ToDay = true;
   if (s.orderBy) body.orderby = s.orderBy;
   return body;
@@ -214,12 +205,13 @@ export function rentHouseLandingBody(s: HouseListSelection, pageIndex: number, c
 
 /** "First/GetFirstList" body of the new-home landing page: one page of 20, numbers. */
 export function sellHouse1LandingBody(s: SellHouse1ListSelection, city: string): Body {
-  const body: Body = { pageindex: 1, pagesize: PAGE_SIZE, First_State: '在售', First_City: city };
-  if (s.areaNames) body.First_Quyu = s.areaNames;
-  if (s.modelTypes.length > 0) body.Dictionary_Model = s.modelTypes;
-  if (s.priceRanges.length > 0) body.First_AvgPrice = s.priceRanges;
-  if (s.zhuangXiuNames.length > 0) body.First_ZhuangXiu = s.zhuangXiuNames[0];
-  return body;
+  return {
+    pageindex: 1,
+    pagesize: PAGE_SIZE,
+    First_State: '在售',
+    First_City: city,
+    ...sellHouse1FilterEntries(s),
+  };
 }
 
 /** "First/GetNewFirstList" body of the new-home landing page's three top lists. */
@@ -246,18 +238,14 @@ function recommendFangBody(
   pageIndex: number,
   city: string,
 ): Body {
-  const body: Body = {
+  return {
     ...paging(pageIndex),
     Fang_Trade: trade,
     Fang_State: '有效',
     Fang_ToDay: true,
     Fang_City: city,
+    ...fangSelectionEntries(priceKey, s),
   };
-  if (s.areaNames) body.Fang_Quyu = s.areaNames;
-  if (s.priceRanges.length > 0) body[priceKey] = s.priceRanges;
-  roomKeys(body, s.houseTypes);
-  moreKeys(body, s);
-  return body;
 }
 
 /** "Fang/GetFangList" body of the manager's picks second-hand tab: today's valid sales. */

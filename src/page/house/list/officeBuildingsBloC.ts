@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { TimerBag } from '../../../common/utils/timerBag';
 import { pollTopNews } from './landingData';
 import { officeTopBarOffset } from './landingRules';
+import { searchKeyword } from './pagedListBloC';
 import {
   type CommercialKind,
   commercialFangBody,
@@ -149,9 +150,9 @@ export class OfficeBuildingsBloC extends ChangeNotifier {
 
   /** The search page's result: a map sets the keyword and reloads all three lists; null changes nothing. */
   onSearchResult(result: unknown): void {
-    if (!this.mounted || result === null || result === undefined || typeof result !== 'object') return;
-    const v = (result as Record<string, unknown>).searchValue;
-    this.searchValue = typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+    const keyword = searchKeyword(result);
+    if (!this.mounted || keyword === null) return;
+    this.searchValue = keyword;
     this.getSellHouse2List();
     this.getSellHouse1List();
     this.getRentHouseList();

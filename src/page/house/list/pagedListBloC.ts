@@ -7,7 +7,15 @@ import { logger } from '../../../common/utils/logger';
 import { type IntRange, type SellHouse2More, type SortCondition } from '../../../common/utils/sortCondition';
 import { TimerBag } from '../../../common/utils/timerBag';
 import { TRVDropdownMenuController } from '../../../widget/dropdownmenu/trvDropdownMenuController';
-import { applyNames, applyPrice, countTitle, isApply } from './filterApply';
+import {
+  applyMore,
+  applyNames,
+  applyPrice,
+  applyValues,
+  countTitle,
+  isApply,
+  type MoreSelection,
+} from './filterApply';
 import { PAGE_SIZE } from './listBodies';
 import { type ListEnv, type ListRow, listEnv } from './listEnv';
 import { areaOptions } from './listOptions';
@@ -28,6 +36,17 @@ export const AREA_MENU_INDEX = 0;
 /** Whether area rows belong to `city` (rows that do not name their city are taken as they are). */
 function areasOfCity(rows: ListRow[], city: string): boolean {
   return rows.every((r) => typeof r.Quyu_City !== 'string' || r.Quyu_City === '' || r.Quyu_City === city);
+}
+
+/**
+ * The keyword a search page handed back: its "searchValue" as text (none is
+ * ""), or null when the result is not a map (the search was left, nothing
+ * changes).
+ */
+export function searchKeyword(result: unknown): string | null {
+  if (result === null || result === undefined || typeof result !== 'object') return null;
+  const v = (result as Record<string, unknown>).searchValue;
+  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 }
 
 export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
@@ -202,9 +221,9 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
 
   /** The search page's result: a map sets the keyword and reloads; null changes nothing. */
   protected applySearchResult(result: unknown, setKeyword: (value: string) => void): void {
-    if (result === null || result === undefined || typeof result !== 'object') return;
-    const v = (result as Record<string, unknown>).searchValue;
-    setKeyword(typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+    const keyword = searchKeyword(result);
+    if (keyword === null) return;
+    setKeyword(keyword);
     this.tryGetListData(false);
     this.redraw();
   }
@@ -249,5 +268,48 @@ export abstract class PricedListBloC extends PagedListBloC {
     this.headerTitles[titleIndex] = r.title;
     this.applied();
     return true;
+  }
+
+  /**
+   * "More" panel callback: `take` keeps the ticked choices and answers the
+   * panel's title (the fourth).
+   */
+  protected selectMore(arg: unknown, take: (m: MoreSelection) => string): boolean {
+    if (!isApply(arg)) return this.skip();
+    this.headerTitles[3] = take(applyMore(this.moreGroups));
+    this.applied();
+    return true;
+  }
+}
+
+/**
+ * A priced list of second-hand or rental records: a 房型 panel (the third
+ * title) and the "more" panel of area, decoration, aspect and lift, titled
+ * by how many are ticked.
+ */
+export abstract class RoomListBloC extends PricedListBloC {
+  houseTypeConditions: SortCondition[] = [];
+  houseTypes: (number | string)[] = [];
+  buildAreas: IntRange[] = [];
+  zhuangXiuNames: string[] = [];
+  caoXiangNames: string[] = [];
+  mainFacilities: string[] = [];
+
+  onHouseTypeSelected(arg: unknown): boolean {
+    if (!isApply(arg)) return this.skip();
+    this.houseTypes = applyValues<number | string>(this.houseTypeConditions);
+    this.headerTitles[2] = countTitle('房型', this.houseTypes.length);
+    this.applied();
+    return true;
+  }
+
+  onMoreSelected(arg: unknown): boolean {
+    return this.selectMore(arg, (m) => {
+      this.buildAreas = m.buildAreas;
+      this.zhuangXiuNames = m.zhuangXiuNames;
+      this.caoXiangNames = m.caoXiangNames;
+      this.mainFacilities = m.mainFacilities;
+      return countTitle('更多', m.count);
+    });
   }
 }

@@ -115,54 +115,26 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
     [kind, testID],
   );
 
+  // Without a header the spinner and the empty state fill the area in place
+  // of the list; with one they are drawn below it, inside the list.
   const state = listAreaState(rows);
-  if (withHeader) {
-    const stateBox = stateHeight === undefined ? styles.stateBox : { height: stateHeight, flex: 0 };
-    const empty =
-      state === 'spinner' ? (
-        <View style={[styles.centre, stateBox]} testID={`${testID}.spinner`}>
-          <ActivityIndicator />
-        </View>
-      ) : state === 'empty' && !emptyAsFooter ? (
-        <View style={[styles.centre, stateBox]} testID={`${testID}.empty`}>
-          <AppText style={styles.emptyText}>{emptyText}</AppText>
-        </View>
-      ) : null;
-    const showFooter = state === 'rows' || (state === 'empty' && emptyAsFooter);
-    return (
-      <FlatList
-        testID={testID}
-        data={data}
-        keyExtractor={keyOfRow}
-        renderItem={renderRow}
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        ListFooterComponent={showFooter ? footer : null}
-        onScroll={handleScroll}
-        scrollEventThrottle={16}
-        initialNumToRender={INITIAL_ROWS}
-        maxToRenderPerBatch={BATCH_ROWS}
-        {...AppBehavior.scrollProps}
-        contentContainerStyle={contentStyle}
-        style={styles.list}
-      />
-    );
-  }
-  if (state === 'spinner' || !rows) {
-    return (
-      <View style={styles.centre} testID={`${testID}.spinner`}>
+  const stateBox = !withHeader
+    ? null
+    : stateHeight === undefined
+      ? styles.stateBox
+      : { height: stateHeight, flex: 0 };
+  const stateView =
+    state === 'spinner' ? (
+      <View style={[styles.centre, stateBox]} testID={`${testID}.spinner`}>
         <ActivityIndicator />
       </View>
-    );
-  }
-  if (state === 'empty') {
-    return (
-      <View style={styles.centre} testID={`${testID}.empty`}>
+    ) : state === 'empty' && !(withHeader && emptyAsFooter) ? (
+      <View style={[styles.centre, stateBox]} testID={`${testID}.empty`}>
         <AppText style={styles.emptyText}>{emptyText}</AppText>
       </View>
-    );
-  }
+    ) : null;
+  if (!withHeader && state !== 'rows') return stateView;
+  const showFooter = state === 'rows' || (state === 'empty' && emptyAsFooter);
   return (
     <FlatList
       testID={testID}
@@ -170,7 +142,9 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
       keyExtractor={keyOfRow}
       renderItem={renderRow}
       getItemLayout={getItemLayout}
-      ListFooterComponent={footer}
+      ListHeaderComponent={header}
+      ListEmptyComponent={stateView}
+      ListFooterComponent={showFooter ? footer : null}
       onScroll={handleScroll}
       scrollEventThrottle={16}
       initialNumToRender={INITIAL_ROWS}

@@ -1,8 +1,7 @@
 // Data side of the manager's picks second-hand and rental tabs: today's valid
 // listings of the city, twenty a page ("pageindex" as text), the district,
 // price, 房型 and "more" panels, pull-to-refresh and load-more.
-import type { IntRange, SortCondition } from '../../../common/utils/sortCondition';
-import { applyMore, applyValues, countTitle, isApply } from './filterApply';
+import type { SortCondition } from '../../../common/utils/sortCondition';
 import { type RecommendSelection, recommendRentHouseBody, recommendSellHouse2Body } from './listBodies';
 import type { CachedListKey, ListEnv } from './listEnv';
 import {
@@ -11,7 +10,7 @@ import {
   sellHouse2MoreGroups,
   sellHouse2PriceOptions,
 } from './listOptions';
-import { PricedListBloC } from './pagedListBloC';
+import { RoomListBloC } from './pagedListBloC';
 
 interface RecommendConfig {
   label: string;
@@ -20,13 +19,7 @@ interface RecommendConfig {
   env?: ListEnv;
 }
 
-export abstract class RecommendFangBloC extends PricedListBloC implements RecommendSelection {
-  houseTypeConditions: SortCondition[] = [];
-  houseTypes: (number | string)[] = [];
-  buildAreas: IntRange[] = [];
-  zhuangXiuNames: string[] = [];
-  caoXiangNames: string[] = [];
-  mainFacilities: string[] = [];
+export abstract class RecommendFangBloC extends RoomListBloC implements RecommendSelection {
   private readonly cached: CachedListKey | null;
 
   constructor(cfg: RecommendConfig) {
@@ -58,26 +51,6 @@ export abstract class RecommendFangBloC extends PricedListBloC implements Recomm
 
   onPriceSelected(arg: unknown): boolean {
     return this.selectPrice(arg, '价格', 1);
-  }
-
-  onHouseTypeSelected(arg: unknown): boolean {
-    if (!isApply(arg)) return this.skip();
-    this.houseTypes = applyValues<number | string>(this.houseTypeConditions);
-    this.headerTitles[2] = countTitle('房型', this.houseTypes.length);
-    this.applied();
-    return true;
-  }
-
-  onMoreSelected(arg: unknown): boolean {
-    if (!isApply(arg)) return this.skip();
-    const m = applyMore(this.moreGroups);
-    this.buildAreas = m.buildAreas;
-    this.zhuangXiuNames = m.zhuangXiuNames;
-    this.caoXiangNames = m.caoXiangNames;
-    this.mainFacilities = m.mainFacilities;
-    this.headerTitles[3] = countTitle('更多', m.count);
-    this.applied();
-    return true;
   }
 
   /** Pull-to-refresh: page 1 again, its reply replaces the rows; the indicator does not wait. */

@@ -2,7 +2,6 @@
 // one page of 20 projects on sale (the new-home list's panels and keys, page
 // and size as numbers, after the token), and where the top bar and the
 // filter bar stand.
-import { applyMore, isApply } from './filterApply';
 import { pollTopNews, acceptedTopLists, loadUntilAccepted } from './landingData';
 import { sellHouse1BarPlaces } from './landingRules';
 import { sellHouse1LandingBody, sellHouse1TopBody } from './listBodies';
@@ -100,14 +99,7 @@ export class SellHouse1BloC extends SellHouse1ListBloC {
   }
 
   /** The "more" panel: the decoration is sent; the title stays "更多". */
-  override onMoreSelected(arg: unknown): boolean {
-    if (!isApply(arg)) return this.skip();
-    const m = applyMore(this.moreGroups);
-    this.buildAreas = m.buildAreas;
-    this.zhuangXiuNames = m.zhuangXiuNames;
-    this.caoXiangNames = m.caoXiangNames;
-    this.headerTitles[3] = '更多';
-    this.applied();
-    return true;
+  protected override moreTitle(): string {
+    return '更多';
   }
 }

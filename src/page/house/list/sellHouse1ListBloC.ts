@@ -3,7 +3,7 @@
 // once, without waiting for a token, and shows the prefetched page after the
 // first request has left.
 import type { IntRange, SortCondition } from '../../../common/utils/sortCondition';
-import { applyMore, applyValues, countTitle, isApply } from './filterApply';
+import { applyValues, countTitle, isApply, type MoreSelection } from './filterApply';
 import { type SellHouse1ListSelection, sellHouse1ListBody } from './listBodies';
 import type { ListEnv } from './listEnv';
 import { propertyTypeOptions, sellHouse1MoreGroups, sellHouse1PriceOptions } from './listOptions';
@@ -58,13 +58,16 @@ export class SellHouse1ListBloC extends PricedListBloC implements SellHouse1List
   }
 
   onMoreSelected(arg: unknown): boolean {
-    if (!isApply(arg)) return this.skip();
-    const m = applyMore(this.moreGroups);
-    this.buildAreas = m.buildAreas;
-    this.zhuangXiuNames = m.zhuangXiuNames;
-    this.caoXiangNames = m.caoXiangNames;
-    this.headerTitles[3] = countTitle('更多', m.zhuangXiuNames.length);
-    this.applied();
-    return true;
+    return this.selectMore(arg, (m) => {
+      this.buildAreas = m.buildAreas;
+      this.zhuangXiuNames = m.zhuangXiuNames;
+      this.caoXiangNames = m.caoXiangNames;
+      return this.moreTitle(m);
+    });
+  }
+
+  /** The "more" panel's title once applied: counts the decorations. */
+  protected moreTitle(m: MoreSelection): string {
+    return countTitle('更多', m.zhuangXiuNames.length);
   }
 }

@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { HttpManager, signedUrl } from '../../../common/net/api';
 import { isAccepted, replyMsg } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
+import { isEmpty, NO_CODE_TEXT, NO_PHONE_TEXT } from '../../../common/utils/formChecks';
 import { logger } from '../../../common/utils/logger';
 import { AppDialog } from '../../../widget/appDialog';
 import { SmsCodeCountdown } from '../../../widget/smsCodeButton';
@@ -40,15 +41,11 @@ export function bookingDateChoices(now: Date = new Date()): string[] {
   return out;
 }
 
-function isEmpty(v: string | null | undefined): boolean {
-  return v === null || v === undefined || v.length === 0;
-}
-
 /** The first missing input's message, in the order name, phone, code; null when all are there. */
 export function bookingCheck(input: BookingInput): string | null {
   if (isEmpty(input.name)) return '请输入你的称呼';
-  if (isEmpty(input.phone)) return '请输入手机号码';
-  if (isEmpty(input.code)) return '请输入验证码';
+  if (isEmpty(input.phone)) return NO_PHONE_TEXT;
+  if (isEmpty(input.code)) return NO_CODE_TEXT;
   return null;
 }
 

@@ -3,7 +3,7 @@
 // filters (区域, 价格, 房型, 更多) and a keyword; the "特色" chips go as tags.
 import { type SortCondition, selectedConditions } from '../../../common/utils/sortCondition';
 import { FangListBloC } from '../../house/list/fangListBloC';
-import { applyMore, countTitle, isApply } from '../../house/list/filterApply';
+import { countTitle } from '../../house/list/filterApply';
 import type { ListEnv } from '../../house/list/listEnv';
 import type { RecordId } from '../../routes';
 import {
@@ -60,16 +60,14 @@ export class SchoolHouseListBloC extends FangListBloC implements SchoolHouseSele
   }
 
   override onMoreSelected(arg: unknown): boolean {
-    if (!isApply(arg)) return this.skip();
-    const m = applyMore(this.moreGroups);
-    const features = this.moreGroups.find((g) => g.title === FEATURE_GROUP);
-    this.labels = features ? selectedConditions(features.moreSortConditioins).map((o) => o.name) : [];
-    this.buildAreas = m.buildAreas;
-    this.zhuangXiuNames = m.zhuangXiuNames;
-    this.caoXiangNames = m.caoXiangNames;
-    this.mainFacilities = [];
-    this.headerTitles[3] = countTitle('更多', m.count + this.labels.length);
-    this.applied();
-    return true;
+    return this.selectMore(arg, (m) => {
+      const features = this.moreGroups.find((g) => g.title === FEATURE_GROUP);
+      this.labels = features ? selectedConditions(features.moreSortConditioins).map((o) => o.name) : [];
+      this.buildAreas = m.buildAreas;
+      this.zhuangXiuNames = m.zhuangXiuNames;
+      this.caoXiangNames = m.caoXiangNames;
+      this.mainFacilities = [];
+      return countTitle('更多', m.count + this.labels.length);
+    });
   }
 }

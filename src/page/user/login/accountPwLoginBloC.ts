@@ -4,7 +4,8 @@ import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { LoginAction } from '../../../redux/actions';
 import { AppDialog } from '../../../widget/appDialog';
 import { TextEditingController } from '../../../widget/textEditingController';
-import { firstFailure, isEmpty, NO_PASSWORD_TEXT, NO_PHONE_TEXT, NOT_AGREED_TEXT } from './loginChecks';
+import { firstFailure, isEmpty, NO_PHONE_TEXT } from '../../../common/utils/formChecks';
+import { NO_PASSWORD_TEXT, NOT_AGREED_TEXT } from './loginChecks';
 import { LoginPageBloC, type LoginPageDeps } from './loginPageBloC';
 
 export type AccountPwLoginDeps = LoginPageDeps;

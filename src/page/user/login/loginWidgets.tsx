@@ -1,12 +1,6 @@
 // Screen parts the two login pages share: the top bar, a field row, the
-// agreement row and the main button; and the removal of a page's own route.
-import {
-  CommonActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+// agreement row and the main button.
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../widget/appText';
@@ -16,6 +10,7 @@ import { colors } from '../../../common/style/theme';
 import { hitSlopFor } from '../../../common/style/touchTarget';
 import { useChangeNotifier } from '../../../common/utils/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
+import { removeOwnRoute } from '../../../common/utils/routeStack';
 import type { LoginCallback } from '../../../redux/actions';
 import type { AppStore } from '../../../redux/store';
 import { AppInputWidget } from '../../../widget/appInputWidget';
@@ -47,22 +42,6 @@ export function useLoginPageBloC<T extends LoginPageBloC>(create: (deps: LoginPa
     return () => bloc.dispose();
   }, [bloc]);
   return bloc;
-}
-
-/**
- * Takes the route `key` out of the stack wherever it stands: pages above and
- * below it stay. Nothing happens when the route is already gone. A login page
- * that is the only page (opened by its web address) gives way to "home".
- */
-export function removeOwnRoute(navigation: NavigationProp<ParamListBase>, key: string): void {
-  const state = navigation.getState();
-  if (!state?.routes.some((r) => r.key === key)) return;
-  navigation.dispatch((current) => {
-    const routes = current.routes.filter((r) => r.key !== key);
-    if (routes.length === current.routes.length) return CommonActions.reset(current);
-    if (routes.length === 0) return CommonActions.reset({ index: 0, routes: [{ name: 'home' }] });
-    return CommonActions.reset({ ...current, routes, index: routes.length - 1 } as typeof current);
-  });
 }
 
 export function LoginTopBar(props: {

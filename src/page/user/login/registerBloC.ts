@@ -3,19 +3,13 @@
 // countdown, and the store action each page dispatches. The registration page
 // also carries the agreement box and closes on exitLogin; the reset page does
 // neither.
+import { firstFailure, isEmpty, NO_CODE_TEXT, NO_PHONE_TEXT } from '../../../common/utils/formChecks';
 import { RegisteredAction, ResetPasswordAction } from '../../../redux/actions';
 import { requestLoginCode } from '../../../redux/epics';
 import { AppDialog } from '../../../widget/appDialog';
 import { SmsCodeCountdown } from '../../../widget/smsCodeButton';
 import { TextEditingController } from '../../../widget/textEditingController';
-import {
-  firstFailure,
-  isEmpty,
-  NO_CODE_TEXT,
-  NO_PASSWORD_TEXT,
-  NO_PHONE_TEXT,
-  NOT_AGREED_TEXT,
-} from './loginChecks';
+import { NO_PASSWORD_TEXT, NOT_AGREED_TEXT } from './loginChecks';
 import { LoginPageBloC } from './loginPageBloC';
 
 export const NO_NEW_PASSWORD_TEXT = '请输入新密码';

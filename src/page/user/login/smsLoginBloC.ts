@@ -6,7 +6,8 @@ import { requestLoginCode } from '../../../redux/epics';
 import { AppDialog } from '../../../widget/appDialog';
 import { SmsCodeCountdown } from '../../../widget/smsCodeButton';
 import { TextEditingController } from '../../../widget/textEditingController';
-import { firstFailure, isEmpty, NO_CODE_TEXT, NO_PHONE_TEXT, NOT_AGREED_TEXT } from './loginChecks';
+import { firstFailure, isEmpty, NO_CODE_TEXT, NO_PHONE_TEXT } from '../../../common/utils/formChecks';
+import { NOT_AGREED_TEXT } from './loginChecks';
 import { LoginPageBloC, type LoginPageDeps } from './loginPageBloC';
 
 export type SmsLoginDeps = LoginPageDeps;

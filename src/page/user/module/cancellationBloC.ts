@@ -6,6 +6,7 @@ import { HttpManager, signedUrl } from '../../../common/net/api';
 import { decodeReply } from '../../../common/net/pagedLoader';
 import { isAccepted, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
+import { isEmpty, NO_CODE_TEXT, NO_PHONE_TEXT } from '../../../common/utils/formChecks';
 import { logger } from '../../../common/utils/logger';
 import { TimerBag } from '../../../common/utils/timerBag';
 import { isStoredUserReady, User, waitForStoredUser } from '../../../model/user';
@@ -112,8 +113,8 @@ export class CancellationBloC extends ChangeNotifier {
   }
 
   async submit(): Promise<void> {
-    if (this.tel === null || this.tel === '') return this.deps.toast('请输入手机号码');
-    if (this.smsCode === null || this.smsCode === '') return this.deps.toast('请输入验证码');
+    if (isEmpty(this.tel)) return this.deps.toast(NO_PHONE_TEXT);
+    if (isEmpty(this.smsCode)) return this.deps.toast(NO_CODE_TEXT);
     if (this.sending) return;
     this.sending = true;
     let reply: unknown;
