@@ -77,13 +77,12 @@ export const MONKEY_TEXTS = [
   'a'.repeat(500),
 ];
 
-/** Routes the monkey never opens by address: the start-up pages and the deliberate error page. */
+/** Routes the monkey never opens by address: the start-up pages. */
 const NOT_BY_ADDRESS: ReadonlySet<RouteName> = new Set([
   'home',
   'AccreditPage',
   'ImageAdPage',
   'VideoAdPage',
-  'BuildErrorProbePage',
 ]);
 
 const SAMPLE_IDS: Partial<Record<RouteName, string>> = {

@@ -104,21 +104,7 @@ test('a second launch with a due video advert ends at the home shell and counts 
   await expect.poll(() => stored(page, 'video_ad_play_count')).toBe(String(before + 1));
 });
 
-test('a page that throws while building is an empty box and the rest of the app keeps working', async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  await freshApp(page);
-  await acceptConsent(page);
-
-  // Open the failing page by its address, as a link would; home lies beneath it.
-  await page.goto('/page/BuildErrorProbePage');
-  const box = page.getByTestId('page.BuildErrorProbePage.error');
-  await expect(box).toBeAttached();
-
-  await page.goBack();
-  await expect(page.getByTestId('home')).toBeVisible();
-  await page.getByTestId('home.tabBar.strip.tab.3').click();
-  await expect(page.getByTestId('home.tabBar.page.3')).toBeVisible();
-  expect(errors).toEqual([]);
-});
+// A page that throws while building is drawn as an empty box and the rest of
+// the app keeps working: no page of the app throws on any road a person can
+// take (bad replies and faults are all answered on screen), so this is checked
+// in Jest with a throwing page the test registers itself (src/page/appNavigator.test.tsx).

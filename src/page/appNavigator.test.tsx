@@ -6,13 +6,27 @@ import { AppText } from '../widget/appText';
 import { NavigatorUtils, navigationRef } from '../common/utils/navigatorUtils';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { linking } from './appNavigator';
+import type { RouteName } from './routes';
+
+// The app has no page that throws; this test registers one of its own.
+jest.mock('./routes', () => {
+  const actual = jest.requireActual('./routes');
+  return { ...actual, routeNames: [...actual.routeNames, 'BuildErrorProbePage'] };
+});
+jest.mock('./pageRegistry', () => {
+  const actual = jest.requireActual('./pageRegistry');
+  const BuildErrorProbePage = (): never => {
+    throw new Error('BuildErrorProbePage: this page fails to build on purpose');
+  };
+  return { ...actual, pageRegistry: { ...actual.pageRegistry, BuildErrorProbePage: () => BuildErrorProbePage } };
+});
 
 describe('page stack', () => {
   it('a page that fails to build is an empty box; going back, the page below still works', async () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderWithProviders(<AppText>below</AppText>, { route: 'AboutPage' });
     await act(async () => {
-      void NavigatorUtils.NavigatorRouter('BuildErrorProbePage');
+      void NavigatorUtils.NavigatorRouter('BuildErrorProbePage' as RouteName);
     });
     expect(await screen.findByTestId('page.BuildErrorProbePage.error')).toBeTruthy();
     await act(async () => navigationRef.goBack());

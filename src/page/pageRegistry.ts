@@ -16,9 +16,6 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   AccreditPage: () => require('./other/accreditPage').AccreditPage,
   ImageAdPage: () => require('./other/imageAdPage').ImageAdPage,
   VideoAdPage: () => require('./other/videoAdPage').VideoAdPage,
-  BuildErrorProbePage: lazyPage(() =>
-    import('./other/buildErrorProbePage').then((m) => m.BuildErrorProbePage),
-  ),
 
   SmsLoginPage: lazyPage(() => import('./user/login/smsLoginPage').then((m) => m.SmsLoginPage)),
   AccountPwLoginPage: lazyPage(() =>
@@ -150,22 +147,5 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   SaleManDetailPage: lazyPage(() => import('./stores/saleManDetailPage').then((m) => m.SaleManDetailPage)),
 };
 
-/**
- * The home shell's tab pages that other folders build. A tab whose getter is
- * unset shows a placeholder. "小区" is the compound list without its back
- * button (`EstateListPage` with `showBack` false).
- */
-export const homeTabRegistry: {
-  first?: PageGetter;
-  estate?: PageGetter;
-  information?: PageGetter;
-  user?: PageGetter;
-} = {
-  // Drawn at start-up, so in the first bundle.
-  first: () => require('./first/firstPage').FirstPage,
-  estate: lazyPage(() => import('./house/list/estateListPage').then((m) => m.EstateListTab), { bar: false }),
-  information: lazyPage(() => import('./information/informationPage').then((m) => m.InformationPage), {
-    bar: false,
-  }),
-  user: lazyPage(() => import('./user/userPage').then((m) => m.UserPage), { bar: false }),
-};
+// The home shell's tabs have a registry of their own, so the shell never imports this one.
+export { homeTabRegistry } from './homeTabRegistry';

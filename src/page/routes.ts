@@ -16,8 +16,6 @@ export type RootStackParamList = {
   AccreditPage: undefined;
   ImageAdPage: undefined;
   VideoAdPage: undefined;
-  /** Diagnostics: a page whose build always fails (shows the empty box). */
-  BuildErrorProbePage: undefined;
 
   /** Login and account. */
   SmsLoginPage: undefined;
@@ -155,7 +153,6 @@ export const routeNames: RouteName[] = [
   'AccreditPage',
   'ImageAdPage',
   'VideoAdPage',
-  'BuildErrorProbePage',
   'SmsLoginPage',
   'AccountPwLoginPage',
   'RegisterPage',

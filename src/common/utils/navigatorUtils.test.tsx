@@ -11,7 +11,7 @@ import { clearRouteRegistry } from './routeStack';
 // Pages themselves are not under test here: every pushed route draws a stand-in.
 jest.mock('../../page/pageRegistry', () => {
   const actual = jest.requireActual('../../page/pageRegistry');
-  const stand = () => jest.requireActual('../../page/placeholderPage').PlaceholderPage;
+  const stand = () => jest.requireActual('../../test/standInPage').StandInPage;
   return {
     ...actual,
     pageRegistry: Object.fromEntries(Object.keys(actual.pageRegistry).map((k) => [k, stand])),

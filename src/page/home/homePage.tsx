@@ -12,7 +12,8 @@ import { useChangeNotifier } from '../../common/utils/changeNotifier';
 import { useChatModels } from '../../tencent_im/provider/chatModels';
 import { AppTabBarWidget, TabType, type AppTabBarHandle } from '../../widget/appTabBarWidget';
 import { BuildErrorBoundary } from '../buildErrorBoundary';
-import { homeTabRegistry, type PageGetter } from '../pageRegistry';
+import { homeTabRegistry } from '../homeTabRegistry';
+import type { PageGetter } from '../lazyPage';
 import { HOME_TABS, HomeBloC, lifecycleOf, type HomeDeps } from './homeBloC';
 
 /** Label colour of the selected tab, and of the others. */

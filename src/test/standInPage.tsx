@@ -1,12 +1,12 @@
-// A plain page standing in for a page that is not built yet: it shows the
-// route's name and its arguments, and a back button.
+// A plain page that tests push instead of the real one: it shows the route's
+// name and its arguments, and a back button.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../widget/appText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function PlaceholderPage(): React.JSX.Element {
+export function StandInPage(): React.JSX.Element {
   const route = useRoute();
   const navigation = useNavigation();
   let args = '';
