@@ -3,27 +3,19 @@
 // filters), and back from a page opened by its address leads home.
 import { expect, test, type Page } from '@playwright/test';
 
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
-
+import { fixtures } from '../devserver/fixtures';
 import { GONGBEI_STORE_ID } from '../devserver/fixtures/agents';
 import { BIG_ESTATE_ID } from '../devserver/fixtures/map';
 import { control, openAt } from './support';
 
 test.use({ geolocation: { latitude: 22.2769, longitude: 113.5567 }, permissions: ['geolocation'] });
 
-// The server's records: every route module appends its own fixture records at load.
-const routesDir = path.join(__dirname, '..', 'devserver', 'routes');
-for (const f of readdirSync(routesDir)) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded by name, as the server does
-  if (f.endsWith('.ts') && !f.endsWith('.test.ts')) require(path.join(routesDir, f));
-}
-
 test.beforeEach(async () => {
   await control.reset();
 });
 
-const XIANGZHOU = 'mapView.marker.area-22.2769-113.5567';
+const XZ_AREA = fixtures.areas.find((a) => a.Quyu_Name === '香洲区')!;
+const XIANGZHOU = `mapView.marker.area-${String(XZ_AREA.Quyu_MapY)}-${String(XZ_AREA.Quyu_MapX)}`;
 
 /** The sale map, filtered to "二室", zoomed out to 香洲区 and into its compounds by a tap. */
 async function mapAtCompounds(page: Page) {
