@@ -22,7 +22,7 @@
 import { logger } from '../utils/logger';
 import type { TimerBag } from '../utils/timerBag';
 import { HttpManager } from './api';
-import { isAcceptedList, isReplyMap, isTokenError, replyMsg, replyTotal } from './reply';
+import { decodeReply, isAcceptedList, isReplyMap, isTokenError, replyMsg, replyTotal } from './reply';
 
 /** What a refused list shows when the server sent no message. */
 export const LOAD_FAILED_TEXT = '加载失败';
@@ -45,16 +45,6 @@ export function isAtListEnd(m: ScrollMetrics, tolerance = END_TOLERANCE_PX): boo
   if (![m.offset, m.viewportHeight, m.contentHeight].every(Number.isFinite)) return false;
   const maxExtent = Math.max(0, m.contentHeight - m.viewportHeight);
   return maxExtent - m.offset <= tolerance;
-}
-
-/** Reads a reply: a map as it is, a JSON text decoded, anything else null. */
-export function decodeReply(reply: unknown): unknown {
-  if (typeof reply !== 'string') return reply;
-  try {
-    return JSON.parse(reply);
-  } catch {
-    return null;
-  }
 }
 
 export interface PagedLoaderConfig {

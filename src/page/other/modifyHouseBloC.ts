@@ -2,8 +2,7 @@
 // state of the owner's listing, and a remark; only what changed is sent to
 // "Fang/updateFang". Figures are checked before anything is sent.
 import { HttpManager, signedUrl } from '../../common/net/api';
-import { decodeReply } from '../../common/net/pagedLoader';
-import { isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../common/net/reply';
+import { decodeReply, isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../common/net/reply';
 import { ChangeNotifier } from '../../common/utils/changeNotifier';
 import { showText } from '../../common/utils/format';
 import { logger } from '../../common/utils/logger';

@@ -1,8 +1,7 @@
 // Loaders shared by the landing and office pages: the top news, polled until
 // the app holds them, and the new-home landing page's three top lists.
 import { HttpManager } from '../../../common/net/api';
-import { decodeReply } from '../../../common/net/pagedLoader';
-import { isReplyMap } from '../../../common/net/reply';
+import { decodeReply, isReplyMap } from '../../../common/net/reply';
 import { logger } from '../../../common/utils/logger';
 import type { TimerBag } from '../../../common/utils/timerBag';
 import type { ListEnv, ListRow } from './listEnv';
