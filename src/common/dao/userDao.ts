@@ -9,7 +9,7 @@ import { ipAddress } from '../../platform/ipAddress';
 import { AppDialog } from '../../widget/appDialog';
 import { LocalStorage } from '../local/localStorage';
 import { HttpManager, signedUrl } from '../net/api';
-import { isAccepted, isReplyMap, replyMsg } from '../net/reply';
+import { isAccepted, isReplyMap, readReply, replyMsg } from '../net/reply';
 import { logger } from '../utils/logger';
 import { DataResult } from './daoResult';
 
@@ -35,18 +35,6 @@ export const SMS_REFUSED_TEXT = '获取验证码失败';
 /** Phone numbers and codes are sent without surrounding blanks; passwords as typed. */
 export function accountText(value: string | null | undefined): string {
   return (value ?? '').trim();
-}
-
-/** The reply as a map: a JSON text is decoded; anything else gives null. */
-export function decodeReply(reply: unknown): Record<string, unknown> | null {
-  if (isReplyMap(reply)) return reply;
-  if (typeof reply !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(reply);
-    return isReplyMap(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
 }
 
 interface LoginTokens {
@@ -102,7 +90,7 @@ async function logIn(
   try {
     const reply = await post(controller, action, await buildBody());
     if (reply === null || reply === undefined) return DataResult.failure(texts.timeout);
-    const map = decodeReply(reply);
+    const map = readReply(reply).map;
     if (!isAccepted(map)) return DataResult.failure(replyMsg(map, texts.error));
     const record = map.data;
     if (!isReplyMap(record)) return DataResult.failure(texts.error);
@@ -146,7 +134,7 @@ export class UserDao {
         AppDialog.showToast(SMS_NO_REPLY_TEXT);
         return false;
       }
-      const map = decodeReply(reply);
+      const map = readReply(reply).map;
       if (!map) {
         AppDialog.showToast(SMS_REFUSED_TEXT);
         return false;
@@ -229,7 +217,7 @@ export class UserDao {
       };
       const reply = await post('Users', 'ReSetPwd', body);
       if (reply === null || reply === undefined) return DataResult.failure(RESET_TEXTS.timeout);
-      const map = decodeReply(reply);
+      const map = readReply(reply).map;
       if (!isAccepted(map)) return DataResult.failure(replyMsg(map, RESET_TEXTS.error));
       return DataResult.success();
     } catch (e) {

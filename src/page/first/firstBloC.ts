@@ -9,12 +9,12 @@ import { PublicDao } from '../../common/dao/publicDao';
 import { eventBus, UpdateUnReadCountEvent } from '../../common/event/eventBus';
 import { LocalStorage } from '../../common/local/localStorage';
 import { HttpManager, signedUrl } from '../../common/net/api';
-import { isAccepted, isAcceptedList, isReplyMap } from '../../common/net/reply';
+import { decodeReply, isAccepted, isAcceptedList, isReplyMap } from '../../common/net/reply';
 import { ChangeNotifier } from '../../common/utils/changeNotifier';
 import { logger } from '../../common/utils/logger';
 import { TimerBag } from '../../common/utils/timerBag';
 import { FlutterQvPlugin, readTabletReply } from '../../flutterQvPlugin/flutterQvPlugin';
-import { decodeReply, formatDateTime, Public, PublicKeys, type Row } from '../../model/public';
+import { formatDateTime, Public, PublicKeys, type Row } from '../../model/public';
 import { deviceInfo } from '../../platform/deviceInfo';
 
 /** Token polls of the second-hand list and of the other loaders, ms. */
