@@ -84,6 +84,8 @@ export interface ReplyReading<T = unknown> {
   kind: ReplyKind;
   /** The decoded reply when it is a map, else null. */
   map: Record<string, unknown> | null;
+  /** The decoded reply as it came (undefined without one, or for text that is not JSON). */
+  value: unknown;
   /** "data" of an accepted reply (undefined otherwise). */
   data: T | undefined;
 }
@@ -93,12 +95,12 @@ export interface ReplyReading<T = unknown> {
  * must carry an array as "data"; a code-0 reply without one is refused.
  */
 export function readReply<T = unknown>(reply: unknown, expect: 'any' | 'list' = 'any'): ReplyReading<T> {
-  if (reply === null || reply === undefined) return { kind: 'noReply', map: null, data: undefined };
+  if (reply === null || reply === undefined) return { kind: 'noReply', map: null, value: undefined, data: undefined };
   const value = parsed(reply);
-  if (value === NOT_JSON) return { kind: 'notJson', map: null, data: undefined };
+  if (value === NOT_JSON) return { kind: 'notJson', map: null, value: undefined, data: undefined };
   const map = isReplyMap(value) ? value : null;
   if (expect === 'list' ? isAcceptedList(value) : isAccepted(value)) {
-    return { kind: 'accepted', map, data: (value as ReplyEnvelope<T>).data };
+    return { kind: 'accepted', map, value, data: (value as ReplyEnvelope<T>).data };
   }
-  return { kind: isTokenError(value) ? 'tokenError' : 'refused', map, data: undefined };
+  return { kind: isTokenError(value) ? 'tokenError' : 'refused', map, value, data: undefined };
 }
