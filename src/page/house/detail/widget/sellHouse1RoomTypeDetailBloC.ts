@@ -1,6 +1,7 @@
 // The floor-plan detail page's data: the plan's photos from
 // "First/GetYBPhotoList", split into model-house photos and videos.
 import { readReply, replyMsg } from '../../../../common/net/reply';
+import { RETRY_MS } from '../../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../../common/utils/changeNotifier';
 import { TimerBag } from '../../../../common/utils/timerBag';
 import { detailEnv, type DetailEnv } from '../detailEnv';
@@ -10,7 +11,6 @@ import type { Row } from '../detailTypes';
 export const MODEL_PHOTO_TYPE = '楼盘样板';
 export const VIDEO_PHOTO_TYPE = '楼盘视频';
 export const PHOTO_LOAD_FAILED = '样板房加载失败';
-const RETRY_MS = 1000;
 
 export class SellHouse1RoomTypeDetailBloC extends ChangeNotifier {
   /** The "data" rows of the last accepted reply; null until one came. */
@@ -44,7 +44,9 @@ export class SellHouse1RoomTypeDetailBloC extends ChangeNotifier {
     this.inFlight = true;
     let reply: unknown;
     try {
-      reply = await this.env.get('First', 'GetYBPhotoList', { HXID: valueText(this.roomType.DictionaryHX_ID) });
+      reply = await this.env.get('First', 'GetYBPhotoList', {
+        HXID: valueText(this.roomType.DictionaryHX_ID),
+      });
     } catch {
       reply = null;
     } finally {
