@@ -8,7 +8,7 @@ import { PublicDao } from '../common/dao/publicDao';
 import { LocalStorage } from '../common/local/localStorage';
 import { loginRecordHoldsToken, storableLoginRecord } from '../common/local/loginRecord';
 import { HttpManager, type ReplyBody, signedUrl, urlPairs } from '../common/net/api';
-import { isAccepted, isAcceptedList, isReplyMap } from '../common/net/reply';
+import { decodeReply, isAccepted, isAcceptedList, isReplyMap } from '../common/net/reply';
 import { waitForToken } from '../common/net/tokenWait';
 import { logger } from '../common/utils/logger';
 import { TimerBag } from '../common/utils/timerBag';
@@ -80,17 +80,6 @@ export function parseDateTime(text: string | null): Date | null {
 export function datePart(text: string): string {
   const i = text.indexOf(' ');
   return i < 0 ? text : text.slice(0, i);
-}
-
-/** Decodes a reply that came as text; a map or list as is; null when it does not decode. */
-export function decodeReply(reply: ReplyBody | unknown): unknown {
-  if (typeof reply !== 'string') return reply;
-  try {
-    return JSON.parse(reply);
-  } catch (e) {
-    logger.warn('reply is not JSON', e);
-    return undefined;
-  }
 }
 
 /**

@@ -3,9 +3,9 @@
 // 400 ms until the server accepts. One load of each kind runs at a time:
 // a call made while one is in flight joins it, so retries never pile up.
 import { InterestRate } from '../../model/interestRate';
-import { decodeReply, Public, RETRY_MS, type Row } from '../../model/public';
+import { Public, RETRY_MS, type Row } from '../../model/public';
 import { HttpManager, type ReplyBody, signedUrl, urlPairs } from '../net/api';
-import { isAccepted, isReplyMap } from '../net/reply';
+import { isReplyMap, readReply } from '../net/reply';
 import { logger } from '../utils/logger';
 
 type LoadKind = 'area' | 'config' | 'news';
@@ -118,10 +118,10 @@ function startLoad(
       }
       if (!live()) return;
       if (reply !== null) {
-        const decoded = decodeReply(reply);
+        const read = readReply(reply);
         // Text that is not JSON ends the load without a retry.
-        if (decoded === undefined) return;
-        if (isAccepted(decoded) && accept(decoded)) return;
+        if (read.kind === 'notJson') return;
+        if (read.kind === 'accepted' && read.map !== null && accept(read.map)) return;
       }
       await Public.timers.sleep(RETRY_MS);
       if (!live()) return;

@@ -10,7 +10,7 @@ import { AppDialog } from '../../widget/appDialog';
 import { LocalStorage } from '../local/localStorage';
 import { storableLoginRecord } from '../local/loginRecord';
 import { HttpManager, signedUrl } from '../net/api';
-import { isAccepted, isReplyMap, replyMsg } from '../net/reply';
+import { isAccepted, isReplyMap, readReply, replyMsg } from '../net/reply';
 import { logger } from '../utils/logger';
 import { DataResult } from './daoResult';
 
@@ -36,18 +36,6 @@ export const SMS_REFUSED_TEXT = '获取验证码失败';
 /** Phone numbers and codes are sent without surrounding blanks; passwords as typed. */
 export function accountText(value: string | null | undefined): string {
   return (value ?? '').trim();
-}
-
-/** The reply as a map: a JSON text is decoded; anything else gives null. */
-export function decodeReply(reply: unknown): Record<string, unknown> | null {
-  if (isReplyMap(reply)) return reply;
-  if (typeof reply !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(reply);
-    return isReplyMap(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
 }
 
 interface LoginTokens {
@@ -103,7 +91,7 @@ async function logIn(
   try {
     const reply = await post(controller, action, await buildBody());
     if (reply === null || reply === undefined) return DataResult.failure(texts.timeout);
-    const map = decodeReply(reply);
+    const map = readReply(reply).map;
     if (!isAccepted(map)) return DataResult.failure(replyMsg(map, texts.error));
     const record = map.data;
     if (!isReplyMap(record)) return DataResult.failure(texts.error);
@@ -147,7 +135,7 @@ export class UserDao {
         AppDialog.showToast(SMS_NO_REPLY_TEXT);
         return false;
       }
-      const map = decodeReply(reply);
+      const map = readReply(reply).map;
       if (!map) {
         AppDialog.showToast(SMS_REFUSED_TEXT);
         return false;
@@ -230,7 +218,7 @@ export class UserDao {
       };
       const reply = await post('Users', 'ReSetPwd', body);
       if (reply === null || reply === undefined) return DataResult.failure(RESET_TEXTS.timeout);
-      const map = decodeReply(reply);
+      const map = readReply(reply).map;
       if (!isAccepted(map)) return DataResult.failure(replyMsg(map, RESET_TEXTS.error));
       return DataResult.success();
     } catch (e) {

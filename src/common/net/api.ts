@@ -16,7 +16,7 @@ import type { DeviceInfoPort } from '../../platform/deviceInfo.types';
 import { eventBus, RefreshTokenErrorEvent } from '../event/eventBus';
 import { LocalStorage } from '../local/localStorage';
 import { logger } from '../utils/logger';
-import { isTokenError } from './reply';
+import { isReplyMap as isMap, isTokenError, readReply } from './reply';
 
 export type ReplyBody = Record<string, unknown> | string | null;
 
@@ -94,22 +94,6 @@ class TimeoutError extends Error {
   constructor(readonly ms: number) {
     super('timed out after ' + ms + ' ms');
     this.name = 'TimeoutError';
-  }
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** The reply as a map: itself when it is one, else its JSON decoding; null when neither. */
-function asMap(reply: unknown): Record<string, unknown> | null {
-  if (isMap(reply)) return reply;
-  if (typeof reply !== 'string') return null;
-  try {
-    const decoded: unknown = JSON.parse(reply);
-    return isMap(decoded) ? decoded : null;
-  } catch {
-    return null;
   }
 }
 
@@ -428,7 +412,7 @@ export class HttpManager {
       return undefined;
     }
     this.tokenTries = 0;
-    const map = asMap(reply);
+    const map = readReply(reply).map;
     if (!map) return false;
     // A user logged in while this was in flight: keep the user's token.
     if (this.loggedIn) return false;
@@ -468,7 +452,7 @@ export class HttpManager {
       sign;
     const reply = await this.netFetchGet(url, null);
     if (reply === null) return false;
-    const map = asMap(reply);
+    const map = readReply(reply).map;
     if (!map) return false;
     // The login changed while this was in flight (logout, another login): the
     // reply belongs to a session that is gone.

@@ -1,6 +1,6 @@
 import { TimerBag } from '../utils/timerBag';
 import { HttpManager } from './api';
-import { PagedLoader, decodeReply, isAtListEnd } from './pagedLoader';
+import { PagedLoader, isAtListEnd } from './pagedLoader';
 
 type Row = { id: number };
 
@@ -209,13 +209,7 @@ describe('isAtListEnd', () => {
   });
 });
 
-describe('decodeReply', () => {
-  it.each([
-    ['{"code":0}', { code: 0 }],
-    ['not json', null],
-    [null, null],
-  ])('%p', (input, out) => expect(decodeReply(input)).toEqual(out));
-
+describe('PagedLoader refusals', () => {
   describe('with refusalStops', () => {
     function refusing() {
       const src = replySource();

@@ -21,8 +21,8 @@
 //   so does any failed first page (no reply, text that is not JSON, a refusal).
 import { logger } from '../utils/logger';
 import type { TimerBag } from '../utils/timerBag';
-import { HttpManager } from './api';
-import { isAcceptedList, isReplyMap, isTokenError, replyMsg, replyTotal } from './reply';
+import { decodeReply, isAcceptedList, isReplyMap, isTokenError, replyMsg, replyTotal } from './reply';
+import { askAgain, RETRY_MS, TOKEN_POLL_MS, tokenHeld } from './tokenWait';
 
 /** What a refused list shows when the server sent no message. */
 export const LOAD_FAILED_TEXT = '加载失败';
@@ -45,16 +45,6 @@ export function isAtListEnd(m: ScrollMetrics, tolerance = END_TOLERANCE_PX): boo
   if (![m.offset, m.viewportHeight, m.contentHeight].every(Number.isFinite)) return false;
   const maxExtent = Math.max(0, m.contentHeight - m.viewportHeight);
   return maxExtent - m.offset <= tolerance;
-}
-
-/** Reads a reply: a map as it is, a JSON text decoded, anything else null. */
-export function decodeReply(reply: unknown): unknown {
-  if (typeof reply !== 'string') return reply;
-  try {
-    return JSON.parse(reply);
-  } catch {
-    return null;
-  }
 }
 
 export interface PagedLoaderConfig {
@@ -108,8 +98,8 @@ export class PagedLoader<Row = Record<string, unknown>> {
       refusalStops: false,
       failureStops: false,
       label: 'list',
-      tokenPollMs: 400,
-      retryMs: 1000,
+      tokenPollMs: TOKEN_POLL_MS,
+      retryMs: RETRY_MS,
       ...config,
     };
   }
@@ -175,12 +165,9 @@ export class PagedLoader<Row = Record<string, unknown>> {
     const page = this.pageIndex;
     let reply: unknown = null;
     try {
-      if (this.cfg.waitForToken) {
-        while (!HttpManager.getInstance().token) {
-          await this.cfg.timers.sleep(this.cfg.tokenPollMs);
-          if (!this.current(gen)) return;
-        }
-      }
+      const wait = { timers: this.cfg.timers, alive: () => this.current(gen), pollMs: this.cfg.tokenPollMs };
+      const held = this.cfg.waitForToken ? tokenHeld(wait) : true;
+      if (held !== true && !(await held)) return;
       reply = decodeReply(await this.cfg.fetchPage(page));
     } catch (e) {
       logger.warn(this.cfg.label + ': request failed', e);
@@ -222,9 +209,12 @@ export class PagedLoader<Row = Record<string, unknown>> {
     if (kind === 'first') {
       // Keep the loader busy: the first page is asked again after the retry
       // delay until one is accepted or the query is superseded.
-      this.cfg.timers.delay(this.cfg.retryMs, () => {
-        if (this.current(gen)) void this.run(gen, 'first');
-      });
+      askAgain(
+        this.cfg.timers,
+        () => this.current(gen),
+        () => void this.run(gen, 'first'),
+        this.cfg.retryMs,
+      );
       return;
     }
     this.pageIndex = this.pagesLoaded + 1;

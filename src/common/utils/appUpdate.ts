@@ -6,8 +6,7 @@
 // dialog reports so the user can try again.
 import { LocalStorage } from '../local/localStorage';
 import { HttpManager, signedUrl } from '../net/api';
-import { decodeReply } from '../net/pagedLoader';
-import { isAccepted, isReplyMap } from '../net/reply';
+import { decodeReply, isAccepted, isReplyMap } from '../net/reply';
 import { ChangeNotifier } from './changeNotifier';
 import { logger } from './logger';
 import { parseWebAddress } from './webAddress';

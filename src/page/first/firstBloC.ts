@@ -9,12 +9,13 @@ import { PublicDao } from '../../common/dao/publicDao';
 import { eventBus, UpdateUnReadCountEvent } from '../../common/event/eventBus';
 import { LocalStorage } from '../../common/local/localStorage';
 import { HttpManager, signedUrl } from '../../common/net/api';
-import { isAccepted, isAcceptedList, isReplyMap } from '../../common/net/reply';
+import { decodeReply, isAccepted, isAcceptedList, isReplyMap } from '../../common/net/reply';
+import { askAgain, tokenHeld } from '../../common/net/tokenWait';
 import { ChangeNotifier } from '../../common/utils/changeNotifier';
 import { logger } from '../../common/utils/logger';
 import { TimerBag } from '../../common/utils/timerBag';
 import { FlutterQvPlugin, readTabletReply } from '../../flutterQvPlugin/flutterQvPlugin';
-import { decodeReply, formatDateTime, Public, PublicKeys, type Row } from '../../model/public';
+import { formatDateTime, Public, PublicKeys, type Row } from '../../model/public';
 import { deviceInfo } from '../../platform/deviceInfo';
 
 /** Token polls of the second-hand list and of the other loaders, ms. */
@@ -22,8 +23,6 @@ export const SELL2_TOKEN_WAIT_MS = 200;
 export const TOKEN_WAIT_MS = 400;
 /** Delay of the new-home and rental lists after start, ms. */
 export const SECOND_STEP_MS = 600;
-/** Retry of a list that is still empty, ms. */
-export const RETRY_MS = 1000;
 const DAY_US = 86_400_000_000;
 
 /** The list tabs under "超值推荐". */
@@ -338,10 +337,13 @@ export class FirstBloC extends ChangeNotifier {
     action: string,
     body: (city: string) => Row,
   ) {
-    while (!this.env.token()) {
-      await this.timers.sleep(waitMs);
-      if (!this.current(run)) return { gone: true as const };
-    }
+    const held = tokenHeld({
+      timers: this.timers,
+      alive: () => this.current(run),
+      hasToken: () => !!this.env.token(),
+      pollMs: waitMs,
+    });
+    if (held !== true && !(await held)) return { gone: true as const };
     let reply: unknown = null;
     const city = Public.city;
     try {
@@ -370,9 +372,11 @@ export class FirstBloC extends ChangeNotifier {
       }
     }
     if (this.sellHouse2List === null) {
-      this.timers.delay(RETRY_MS, () => {
-        if (this.current(run)) void this.getSellHouse2List(run);
-      });
+      askAgain(
+        this.timers,
+        () => this.current(run),
+        () => void this.getSellHouse2List(run),
+      );
     }
     if (reply !== null) this.prefetchAfter(accepted);
   }
@@ -387,10 +391,9 @@ export class FirstBloC extends ChangeNotifier {
 
   /** The adverts: sent once the token is there, and only once. */
   async getAdList(): Promise<void> {
-    while (!this.env.token()) {
-      await this.timers.sleep(TOKEN_WAIT_MS);
-      if (this.disposed) return;
-    }
+    const wait = { timers: this.timers, alive: () => !this.disposed, hasToken: () => !!this.env.token() };
+    const held = tokenHeld({ ...wait, pollMs: TOKEN_WAIT_MS });
+    if (held !== true && !(await held)) return;
     let reply: unknown = null;
     try {
       reply = await this.env.post('FangAd', 'GetFangAdList', null);
@@ -423,9 +426,11 @@ export class FirstBloC extends ChangeNotifier {
       this.redraw();
     }
     if (this[key] === null) {
-      this.timers.delay(RETRY_MS, () => {
-        if (this.current(run)) void this.getList(run, key, controller, action, body);
-      });
+      askAgain(
+        this.timers,
+        () => this.current(run),
+        () => void this.getList(run, key, controller, action, body),
+      );
     }
   }
 

@@ -13,6 +13,7 @@ import type { Subscription } from 'rxjs';
 import { eventBus, goMyEvent, UpdateUnReadCountEvent } from '../../common/event/eventBus';
 import { LocalStorage } from '../../common/local/localStorage';
 import { HttpManager } from '../../common/net/api';
+import { readReply } from '../../common/net/reply';
 import { ChangeNotifier } from '../../common/utils/changeNotifier';
 import { logger } from '../../common/utils/logger';
 import { TimerBag } from '../../common/utils/timerBag';
@@ -250,19 +251,16 @@ export class HomeBloC extends ChangeNotifier {
       this.timers.delay(RETRY_USER_MS, () => void this.getUserInfo());
       return;
     }
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch (e) {
+    const read = readReply(text);
+    if (read.kind === 'notJson') {
       // A stored text that never decodes would fail the same way on every retry.
-      logger.error('stored user does not decode', e);
+      logger.error('stored user does not decode');
       return markStoredUserRestored();
     }
-    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-      return markStoredUserRestored();
-    }
+    const decoded = read.map;
+    if (decoded === null) return markStoredUserRestored();
     try {
-      store.dispatch(UpdateUserAction(User.fromJson(decoded as Record<string, unknown>)));
+      store.dispatch(UpdateUserAction(User.fromJson(decoded)));
     } catch (e) {
       logger.error('stored user not put into the store', e);
       this.timers.delay(RETRY_USER_MS, () => void this.getUserInfo());

@@ -6,8 +6,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { decodeReply } from '../../common/net/pagedLoader';
-import { isAccepted, isReplyMap } from '../../common/net/reply';
+import { decodeReply, isAccepted, isReplyMap } from '../../common/net/reply';
 import { colors } from '../../common/style/theme';
 import { isRefusedWebPage, REFUSED_WEB_PAGE_TEXT } from '../../common/utils/agencyAddress';
 import { ChangeNotifier, useChangeNotifier } from '../../common/utils/changeNotifier';

@@ -4,7 +4,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { isAccepted, replyMsg } from '../../common/net/reply';
+import { readReply, replyMsg } from '../../common/net/reply';
 import { colors } from '../../common/style/theme';
 import { ChangeNotifier, useChangeNotifier } from '../../common/utils/changeNotifier';
 import { isEmpty, NO_PHONE_TEXT } from '../../common/utils/formChecks';
@@ -16,7 +16,6 @@ import { appImages } from '../../widget/appImages';
 import { AppInputWidget } from '../../widget/appInputWidget';
 import { AppText, AppTextInput } from '../../widget/appText';
 import { TextEditingController } from '../../widget/textEditingController';
-import { decodeDetailReply } from '../house/detail/houseDetailBloC';
 import { detailEnv, type DetailEnv } from '../house/detail/detailEnv';
 
 export const REPORT_FAILED = '提交出错';
@@ -97,14 +96,14 @@ export class FalseReportBloC extends ChangeNotifier {
       this.sending = false;
       this.notify();
     }
-    const decoded = decodeDetailReply(reply);
-    if (isAccepted(decoded)) {
+    const read = readReply(reply);
+    if (read.kind === 'accepted') {
       this.close();
       AppDialog.showToast('提交成功');
       return;
     }
     // No reply, or a refusal: the message, and everything typed stays.
-    AppDialog.showError(replyMsg(decoded, REPORT_FAILED));
+    AppDialog.showError(replyMsg(read.map, REPORT_FAILED));
   }
 
   dispose(): void {

@@ -4,8 +4,7 @@
 // that does not read as a number is left out without a word, and the other
 // changes still go.
 import { HttpManager, signedUrl } from '../../common/net/api';
-import { decodeReply } from '../../common/net/pagedLoader';
-import { isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../common/net/reply';
+import { decodeReply, isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../common/net/reply';
 import { ChangeNotifier } from '../../common/utils/changeNotifier';
 import { showText } from '../../common/utils/format';
 import { logger } from '../../common/utils/logger';

@@ -1,8 +1,8 @@
 // One agent: "Agent/GetAgentInfo", then the agent's store (one row of
 // "Store/GetStoreList") and the agent's listings for sale and for rent in two
 // tabs (the detail pages' tab pair, narrowed by "Users_ID").
-import { decodeReply, isAtListEnd, type ScrollMetrics } from '../../common/net/pagedLoader';
-import { isAcceptedList, isTokenError } from '../../common/net/reply';
+import { isAtListEnd, type ScrollMetrics } from '../../common/net/pagedLoader';
+import { decodeReply, isAcceptedList, isTokenError } from '../../common/net/reply';
 import { logger } from '../../common/utils/logger';
 import type { DetailEnv } from '../house/detail/detailEnv';
 import { ListingTabPair } from '../house/detail/listingTabPair';

@@ -6,11 +6,10 @@
 // - "data" without its record map ("StoreInfo", "AgentInfo"), text that is not
 //   JSON, or any other refusal: the error state with the "msg" (or "加载失败");
 //   "重试" loads again.
-import { isAccepted, isTokenError, replyMsg } from '../../common/net/reply';
+import { readReply, replyMsg } from '../../common/net/reply';
 import { ChangeNotifier } from '../../common/utils/changeNotifier';
 import { logger } from '../../common/utils/logger';
 import { TimerBag } from '../../common/utils/timerBag';
-import { decodeDetailReply } from '../house/detail/houseDetailBloC';
 import { type DetailEnv, detailEnv } from '../house/detail/detailEnv';
 import type { RecordId } from '../routes';
 import { CollapsingHeaderState } from './storesHeader';
@@ -90,16 +89,17 @@ export abstract class StoreDetailLoad extends ChangeNotifier {
       this.loading = false;
     }
     if (!this.mounted) return;
-    const decoded = reply === null || reply === undefined ? null : decodeDetailReply(reply);
-    if (decoded === null || isTokenError(decoded)) {
+    const read = readReply(reply);
+    // JSON "null" counts as no reply.
+    if (read.kind === 'noReply' || read.kind === 'tokenError' || read.value === null) {
       this.timers.delay(STORE_RETRY_MS, () => void this.loadDetail());
       return;
     }
-    if (!isAccepted(decoded)) {
-      this.fail(replyMsg(decoded, STORE_LOAD_FAILED));
+    if (read.kind !== 'accepted') {
+      this.fail(replyMsg(read.map, STORE_LOAD_FAILED));
       return;
     }
-    const data = asRow(decoded.data);
+    const data = asRow(read.data);
     if (!data || !asRow(data[infoKey])) {
       this.fail(STORE_LOAD_FAILED);
       return;

@@ -2,8 +2,7 @@
 // and the texts of its rows. No reply, or a refused access token, is asked
 // again every second; any other refusal shows its message and "重试".
 import { HttpManager, signedUrl, urlPairs } from '../../../common/net/api';
-import { decodeReply } from '../../../common/net/pagedLoader';
-import { isAccepted, isReplyMap, isTokenError, replyMsg } from '../../../common/net/reply';
+import { decodeReply, isAccepted, isReplyMap, isTokenError, replyMsg } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { showText } from '../../../common/utils/format';
 import { logger } from '../../../common/utils/logger';

@@ -2,8 +2,7 @@
 // decoration choices, the facility toggles, and the submission, which logs a
 // logged-out user in by SMS code first and then posts "Entrust/Add".
 import { HttpManager, signedUrl } from '../../../common/net/api';
-import { decodeReply } from '../../../common/net/pagedLoader';
-import { isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
+import { decodeReply, isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { isEmpty, NO_CODE_TEXT } from '../../../common/utils/formChecks';
 import { logger } from '../../../common/utils/logger';

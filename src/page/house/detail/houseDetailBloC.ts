@@ -2,7 +2,7 @@
 // its retry rule, watermarks the photos, builds the pieces the content draws,
 // the share texts, the favourite state, the history and visit records, and
 // keeps the title bar's scroll values in their own notifier.
-import { isAccepted, isAcceptedList, isTokenError, replyMsg } from '../../../common/net/reply';
+import { readReply, replyMsg, type ReplyReading } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { logger } from '../../../common/utils/logger';
 import { TimerBag } from '../../../common/utils/timerBag';
@@ -24,19 +24,14 @@ import type { DetailHeaderView, DetailKind, LoanSectionData, MapSectionData, Row
 export const DETAIL_RETRY_MS = 1000;
 export const LOAD_FAILED = '加载失败';
 
-/** Reads a reply: a map as it is, JSON text decoded; `undefined` for text that is not JSON. */
-export function decodeDetailReply(reply: unknown): unknown {
-  if (typeof reply !== 'string') return reply;
-  try {
-    return JSON.parse(reply);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The id names a record: present and not blank. */
 export function hasRecordId(id: RecordId | null | undefined): boolean {
   return id !== null && id !== undefined && String(id).trim() !== '';
+}
+
+/** The favourite id of a "Collection/GetCollectionInfo" reply's "data" (0 for none). */
+function favouriteFound(data: unknown): number {
+  return positiveId(asRow(data)?.Collection_ID) ?? 0;
 }
 
 /** Asks for a reply; a call that throws comes back as no reply (null), logged under `what`. */
@@ -64,12 +59,11 @@ export function readDetailReply(
   reply: unknown,
   rule: { failed: string; retryUnreadable?: boolean; isRecord?: (data: Row) => boolean },
 ): DetailReplyOutcome {
-  const decoded = decodeDetailReply(reply);
-  const unreadable =
-    rule.retryUnreadable === true && (decoded === null || decoded === undefined || isTokenError(decoded));
-  if (reply === null || reply === undefined || isTokenError(reply) || unreadable) return { kind: 'retry' };
-  if (!isAccepted(decoded)) return { kind: 'failed', msg: replyMsg(decoded, rule.failed) };
-  const data = asRow(decoded.data);
+  const read = readReply(reply);
+  const unreadable = rule.retryUnreadable === true && (read.kind === 'notJson' || read.value === null);
+  if (read.kind === 'noReply' || read.kind === 'tokenError' || unreadable) return { kind: 'retry' };
+  if (read.kind !== 'accepted') return { kind: 'failed', msg: replyMsg(read.map, rule.failed) };
+  const data = asRow(read.data);
   if (!data || (rule.isRecord !== undefined && !rule.isRecord(data)))
     return { kind: 'failed', msg: rule.failed };
   return { kind: 'loaded', data };
@@ -184,6 +178,20 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
     if (this.mounted) this.notifyListeners();
   }
 
+  /**
+   * Posts one request of the page and reads its reply (a call that throws
+   * counts as no reply); null when the page was closed meanwhile.
+   */
+  private async post(
+    controller: string,
+    action: string,
+    body: Record<string, unknown>,
+    expect: 'any' | 'list' = 'any',
+  ): Promise<ReplyReading | null> {
+    const reply = await askReply(() => this.env.post(controller, action, body), controller + '/' + action + ' failed');
+    return this.mounted ? readReply(reply, expect) : null;
+  }
+
   // ------------------------------------------------------------------ detail
 
   /** Loads the record; no reply or a token refusal is asked again after 1 s. */
@@ -275,20 +283,14 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
       Fang_City: this.env.city(),
       Fang_Quyu: district,
     };
-    let reply: unknown;
-    try {
-      reply = await this.env.post('Fang', 'GetFangList', body);
-    } catch {
-      reply = null;
-    }
-    if (!this.mounted) return;
-    if (reply === null || reply === undefined || isTokenError(reply)) {
+    const read = await this.post('Fang', 'GetFangList', body, 'list');
+    if (!read) return;
+    if (read.kind === 'noReply' || read.kind === 'tokenError') {
       this.timers.delay(DETAIL_RETRY_MS, () => void this.getRecommendHouse(district));
       return;
     }
-    const decoded = decodeDetailReply(reply);
-    if (!isAcceptedList<Row>(decoded)) return;
-    this.recommendList = decoded.data ?? null;
+    if (read.kind !== 'accepted') return;
+    this.recommendList = (read.data as Row[] | undefined) ?? null;
     this.redraw();
   }
 
@@ -301,53 +303,39 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
   /** Reads the favourite state; no reply or a token refusal is asked again after 1 s. Resolves with the id found, or null. */
   async getCollectState(): Promise<number | null> {
     if (!this.hasFavourite || !this.mounted) return null;
-    let reply: unknown;
-    try {
-      reply = await this.env.post('Collection', 'GetCollectionInfo', this.favouriteBody());
-    } catch {
-      reply = null;
-    }
-    if (!this.mounted) return null;
+    const read = await this.askFavouriteState();
+    if (!read) return null;
     // A token refusal comes before the page has a token: asked again like no reply.
-    if (reply === null || reply === undefined || isTokenError(reply)) {
+    if (read.kind === 'noReply' || read.kind === 'tokenError') {
       this.timers.delay(DETAIL_RETRY_MS, () => void this.getCollectState());
       return null;
     }
-    const decoded = decodeDetailReply(reply);
     let found: number | null = null;
-    if (isAccepted(decoded)) {
-      found = positiveId(asRow(decoded.data)?.Collection_ID) ?? 0;
+    if (read.kind === 'accepted') {
+      found = favouriteFound(read.data);
       if (found > 0) this.favouriteId = found;
     }
     this.redraw();
     return found;
   }
 
+  private askFavouriteState(): Promise<ReplyReading | null> {
+    return this.post('Collection', 'GetCollectionInfo', this.favouriteBody());
+  }
+
   async addCollect(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.env.post('Collection', 'AddCollection', this.favouriteBody());
-    } catch {
-      reply = null;
-    }
-    if (!this.mounted || reply === null || reply === undefined) return;
-    const decoded = decodeDetailReply(reply);
-    if (isAccepted(decoded)) {
-      const id = positiveId(decoded.data);
+    const read = await this.post('Collection', 'AddCollection', this.favouriteBody());
+    if (!read || read.kind === 'noReply') return;
+    if (read.kind === 'accepted') {
+      const id = positiveId(read.data);
       if (id !== null) this.favouriteId = id;
     }
     this.redraw();
   }
 
   async delCollect(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.env.post('Collection', 'Delete', { Collection_ID: this.favouriteId });
-    } catch {
-      reply = null;
-    }
-    if (!this.mounted || reply === null || reply === undefined) return;
-    if (isAccepted(decodeDetailReply(reply))) {
+    const read = await this.post('Collection', 'Delete', { Collection_ID: this.favouriteId });
+    if (read?.kind === 'accepted') {
       this.favouriteId = 0;
       this.redraw();
     }
@@ -395,16 +383,9 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
 
   /** One read of the favourite state without its retry: the id found (0 for none), or null when it failed. */
   private async readStateOnce(): Promise<number | null> {
-    let reply: unknown;
-    try {
-      reply = await this.env.post('Collection', 'GetCollectionInfo', this.favouriteBody());
-    } catch {
-      reply = null;
-    }
-    if (!this.mounted || reply === null || reply === undefined) return null;
-    const decoded = decodeDetailReply(reply);
-    if (!isAccepted(decoded)) return null;
-    const found = positiveId(asRow(decoded.data)?.Collection_ID) ?? 0;
+    const read = await this.askFavouriteState();
+    if (read?.kind !== 'accepted') return null;
+    const found = favouriteFound(read.data);
     this.favouriteId = found;
     this.redraw();
     return found;
@@ -413,13 +394,8 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
   // --------------------------------------------------------- history, visits
 
   async addHistory(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.env.post('History', 'Add', this.favouriteBody());
-    } catch {
-      reply = null;
-    }
-    if (this.mounted && reply !== null && reply !== undefined) this.redraw();
+    const read = await this.post('History', 'Add', this.favouriteBody());
+    if (read && read.kind !== 'noReply') this.redraw();
   }
 
   /** The visit record, once per opening; a failed address lookup sends none. */

@@ -1,15 +1,12 @@
 // Loaders shared by the landing and office pages: the top news, polled until
 // the app holds them, and the new-home landing page's three top lists.
-import { HttpManager } from '../../../common/net/api';
-import { decodeReply } from '../../../common/net/pagedLoader';
-import { isReplyMap } from '../../../common/net/reply';
+import { decodeReply, isReplyMap } from '../../../common/net/reply';
+import { askAgain, whenTokenHeld } from '../../../common/net/tokenWait';
 import { logger } from '../../../common/utils/logger';
 import type { TimerBag } from '../../../common/utils/timerBag';
 import type { ListEnv, ListRow } from './listEnv';
 
 export const NEWS_POLL_MS = 1000;
-export const TOKEN_POLL_MS = 400;
-export const RETRY_MS = 1000;
 
 export interface LoaderHost {
   readonly mounted: boolean;
@@ -61,25 +58,24 @@ export function loadUntilAccepted<T>(
   label: string,
 ): void {
   if (!host.mounted) return;
-  if (!HttpManager.getInstance().token) {
-    host.timers.delay(TOKEN_POLL_MS, () => loadUntilAccepted(host, send, accept, done, label));
-    return;
-  }
-  const again = () => host.timers.delay(RETRY_MS, () => loadUntilAccepted(host, send, accept, done, label));
-  send().then(
-    (reply) => {
-      if (!host.mounted) return;
-      const value = accept(reply);
-      if (value === null) {
-        logger.log(label + ': not accepted');
-        again();
-        return;
-      }
-      done(value);
-    },
-    (e) => {
-      logger.warn(label + ': request failed', e);
-      if (host.mounted) again();
-    },
-  );
+  const alive = () => host.mounted;
+  const again = () => askAgain(host.timers, alive, () => loadUntilAccepted(host, send, accept, done, label));
+  whenTokenHeld({ timers: host.timers, alive }, () => {
+    send().then(
+      (reply) => {
+        if (!host.mounted) return;
+        const value = accept(reply);
+        if (value === null) {
+          logger.log(label + ': not accepted');
+          again();
+          return;
+        }
+        done(value);
+      },
+      (e) => {
+        logger.warn(label + ': request failed', e);
+        if (host.mounted) again();
+      },
+    );
+  });
 }

@@ -37,9 +37,10 @@ import {
   type MarkerLayer,
   markerTapAction,
 } from './markerEngine';
+import { RETRY_MS } from '../../../common/net/tokenWait';
 
 export const DISTRICT_TAP_ZOOM = 17;
-export const RETRY_MS = 1000;
+export { RETRY_MS };
 
 /** Start point of the map by city. */
 export function startPointOf(city: string): MapCoordinate | null {

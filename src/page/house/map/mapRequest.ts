@@ -1,8 +1,7 @@
 // The map search's requests: the count bodies (pure), the sheet bodies and
 // one sender over the list pages' environment. Map requests do not wait for
 // an access token and are never paged.
-import { decodeReply } from '../../../common/net/pagedLoader';
-import { isAccepted } from '../../../common/net/reply';
+import { decodeReply, isAccepted } from '../../../common/net/reply';
 import { fangFilterEntries, type HouseListSelection, PAGE_SIZE } from '../list/listBodies';
 import { listEnv, type ListEnv } from '../list/listEnv';
 

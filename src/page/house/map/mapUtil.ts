@@ -7,8 +7,7 @@
 import { Platform } from 'react-native';
 
 import { HttpManager, signedUrl } from '../../../common/net/api';
-import { decodeReply } from '../../../common/net/pagedLoader';
-import { isAcceptedList } from '../../../common/net/reply';
+import { decodeReply, isAcceptedList } from '../../../common/net/reply';
 import { settings } from '../../../env/settings';
 import { readPosition } from '../../../platform/mapGeometry';
 import { urlLauncher } from '../../../platform/urlLauncher';

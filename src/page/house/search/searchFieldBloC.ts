@@ -1,8 +1,7 @@
 // The part the generic search page and the house search page share: the field,
 // the history of one search type with its delete action, and the compound-name
 // suggestions.
-import { decodeReply } from '../../../common/net/pagedLoader';
-import { isAcceptedList } from '../../../common/net/reply';
+import { decodeReply, isAcceptedList } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { showText } from '../../../common/utils/format';
 import { logger } from '../../../common/utils/logger';

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 
 import { HttpManager, signedUrl } from '../../../common/net/api';
-import { isAccepted, replyMsg } from '../../../common/net/reply';
+import { readReply, replyMsg } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { isEmpty, NO_CODE_TEXT, NO_PHONE_TEXT } from '../../../common/utils/formChecks';
 import { logger } from '../../../common/utils/logger';
@@ -65,16 +65,6 @@ export function bookingBody(args: AppointmentArgs, input: BookingInput): Record<
     Users_Name: args.agentUserName ?? '',
     Booking_Content: BOOKING_NOTE_PREFIX + (args.subject ?? ''),
   };
-}
-
-/** A reply as a map: JSON text is decoded; anything else is left as it is. */
-function decodeReply(reply: unknown): unknown {
-  if (typeof reply !== 'string') return reply;
-  try {
-    return JSON.parse(reply);
-  } catch {
-    return reply;
-  }
 }
 
 export class AppointmentSeeTheHouseBloC extends ChangeNotifier {
@@ -159,13 +149,13 @@ export class AppointmentSeeTheHouseBloC extends ChangeNotifier {
       return;
     }
     logger.log('Booking/Add reply', reply);
-    const decoded = decodeReply(reply);
-    if (isAccepted(decoded)) {
+    const read = readReply(reply);
+    if (read.kind === 'accepted') {
       if (!this.disposed) this.close();
       AppDialog.showToast(BOOKING_OK_TEXT);
       return;
     }
-    AppDialog.showError(replyMsg(decoded, BOOKING_ERROR_TEXT));
+    AppDialog.showError(replyMsg(read.map, BOOKING_ERROR_TEXT));
   }
 
   private redraw(): void {

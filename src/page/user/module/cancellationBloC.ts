@@ -3,8 +3,7 @@
 // stored user are gone and the page closes with {"action": "codeLogOff"}.
 import { LocalStorage } from '../../../common/local/localStorage';
 import { HttpManager, signedUrl } from '../../../common/net/api';
-import { decodeReply } from '../../../common/net/pagedLoader';
-import { isAccepted, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
+import { decodeReply, isAccepted, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { isEmpty, NO_CODE_TEXT, NO_PHONE_TEXT } from '../../../common/utils/formChecks';
 import { logger } from '../../../common/utils/logger';

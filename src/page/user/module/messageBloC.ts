@@ -1,8 +1,7 @@
 // The data side of the feedback and report forms: both post "Message/Add"
 // and close their page when the server accepts the message.
 import { HttpManager, signedUrl } from '../../../common/net/api';
-import { decodeReply } from '../../../common/net/pagedLoader';
-import { isAccepted, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
+import { decodeReply, isAccepted, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { logger } from '../../../common/utils/logger';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';

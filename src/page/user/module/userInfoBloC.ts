@@ -4,8 +4,7 @@
 import { eventBus, goMyEvent } from '../../../common/event/eventBus';
 import { LocalStorage } from '../../../common/local/localStorage';
 import { HttpManager, signedUrl } from '../../../common/net/api';
-import { decodeReply } from '../../../common/net/pagedLoader';
-import { isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
+import { decodeReply, isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { logger } from '../../../common/utils/logger';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';

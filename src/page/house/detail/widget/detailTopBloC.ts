@@ -3,7 +3,7 @@
 // shown, the delayed cache strip and, for rentals and second-hand listings,
 // the VR tour's address. One class serves the four headers; `kind` picks the
 // rules that differ.
-import { isAccepted, isReplyMap, isTokenError } from '../../../../common/net/reply';
+import { readReply } from '../../../../common/net/reply';
 import { ChangeNotifier } from '../../../../common/utils/changeNotifier';
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { TimerBag } from '../../../../common/utils/timerBag';
@@ -328,15 +328,8 @@ export class DetailTopBloC extends ChangeNotifier {
       this.timers.delay(VR_RETRY_MS, () => this.getVrInfo());
       return;
     }
-    let reply: unknown = raw;
-    if (typeof raw === 'string') {
-      try {
-        reply = JSON.parse(raw);
-      } catch {
-        reply = null;
-      }
-    }
-    const data = isAccepted(reply) ? asRow(reply.data) : null;
+    const read = readReply(raw);
+    const data = read.kind === 'accepted' ? asRow(read.data) : null;
     const link = data ? valueText(data.vrLink).trim() : '';
     if (link) {
       this.vrLink = link;
@@ -347,13 +340,13 @@ export class DetailTopBloC extends ChangeNotifier {
       }
       return;
     }
-    if (isTokenError(reply)) {
+    if (read.kind === 'tokenError') {
       this.notifyListeners();
       this.timers.delay(VR_RETRY_MS, () => this.getVrInfo());
       return;
     }
     this.vrState = 'refused';
-    this.vrRefusal = isReplyMap(reply) && typeof reply.msg === 'string' ? reply.msg : '';
+    this.vrRefusal = typeof read.map?.msg === 'string' ? read.map.msg : '';
     this.notifyListeners();
     if (this.vrTapPending) {
       this.vrTapPending = false;

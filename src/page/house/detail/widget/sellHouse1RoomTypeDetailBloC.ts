@@ -1,6 +1,7 @@
 // The floor-plan detail page's data: the plan's photos from
 // "First/GetYBPhotoList", split into model-house photos and videos.
-import { isAccepted, isTokenError, replyMsg } from '../../../../common/net/reply';
+import { readReply, replyMsg } from '../../../../common/net/reply';
+import { RETRY_MS } from '../../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../../common/utils/changeNotifier';
 import { TimerBag } from '../../../../common/utils/timerBag';
 import { detailEnv, type DetailEnv } from '../detailEnv';
@@ -10,17 +11,6 @@ import type { Row } from '../detailTypes';
 export const MODEL_PHOTO_TYPE = '楼盘样板';
 export const VIDEO_PHOTO_TYPE = '楼盘视频';
 export const PHOTO_LOAD_FAILED = '样板房加载失败';
-const RETRY_MS = 1000;
-
-/** A text reply decoded as JSON; text that is not JSON stays as it is. */
-function decoded(reply: unknown): unknown {
-  if (typeof reply !== 'string') return reply;
-  try {
-    return JSON.parse(reply) as unknown;
-  } catch {
-    return reply;
-  }
-}
 
 export class SellHouse1RoomTypeDetailBloC extends ChangeNotifier {
   /** The "data" rows of the last accepted reply; null until one came. */
@@ -54,26 +44,28 @@ export class SellHouse1RoomTypeDetailBloC extends ChangeNotifier {
     this.inFlight = true;
     let reply: unknown;
     try {
-      reply = decoded(
-        await this.env.get('First', 'GetYBPhotoList', { HXID: valueText(this.roomType.DictionaryHX_ID) }),
-      );
+      reply = await this.env.get('First', 'GetYBPhotoList', {
+        HXID: valueText(this.roomType.DictionaryHX_ID),
+      });
     } catch {
       reply = null;
     } finally {
       this.inFlight = false;
     }
     if (this.timers.isDisposed) return;
-    if (reply === null || reply === undefined || isTokenError(reply)) {
+    const read = readReply(reply);
+    // JSON "null" counts as no reply.
+    if (read.kind === 'noReply' || read.kind === 'tokenError' || read.value === null) {
       this.timers.delay(RETRY_MS, () => void this.getData());
       return;
     }
-    if (!isAccepted(reply)) {
-      this.loadError = replyMsg(reply, PHOTO_LOAD_FAILED);
+    if (read.kind !== 'accepted') {
+      this.loadError = replyMsg(read.map, PHOTO_LOAD_FAILED);
       this.notifyListeners();
       return;
     }
-    if (!Array.isArray(reply.data)) return;
-    const rows = rowsOf(reply.data);
+    if (!Array.isArray(read.data)) return;
+    const rows = rowsOf(read.data);
     this.photoData = rows;
     this.modelPhotos = rows.filter((r) => r.Photo_Type === MODEL_PHOTO_TYPE);
     this.videoPhotos = rows.filter((r) => r.Photo_Type === VIDEO_PHOTO_TYPE);
