@@ -206,14 +206,15 @@ describe('store list', () => {
 });
 
 describe("a store's full lists", () => {
-  it.each([
-    ['storesEstateList', 'StoresEstateListPage', StoresEstateListPage],
-    ['storesSaleManList', 'StoresSaleManListPage', StoresSaleManListPage],
-  ] as const)('%s: back closes its own page by its route key', async (id, name, Page) => {
+  type ListPage = React.ComponentType<{ route: object }>;
+  it.each<[string, string, ListPage]>([
+    ['storesEstateList', 'StoresEstateListPage', StoresEstateListPage as ListPage],
+    ['storesSaleManList', 'StoresSaleManListPage', StoresSaleManListPage as ListPage],
+  ])('%s: back closes its own page by its route key', async (id, name, Page) => {
     setListEnv({ city: () => '珠海市', post: async () => ok([], { totalcount: 0 }) } as Partial<ListEnv>);
     const pop = jest.spyOn(NavigatorUtils, 'pop').mockImplementation(() => undefined);
     const route = { key: `${name}-k7`, name, params: { id: 71 } };
-    renderWithProviders(<Page {...({ route } as unknown as React.ComponentProps<typeof Page>)} />);
+    renderWithProviders(<Page route={route} />);
     await settle();
     fireEvent.press(screen.getByTestId(`${id}.titleBar.back`));
     expect(pop).toHaveBeenCalledWith(undefined, `${name}-k7`);
