@@ -162,7 +162,7 @@ test('two adverts turn after 6 s; the "web网页" one opens the article page wit
   await expect(
     page.frameLocator('[data-testid="informationDetail.web"] iframe').getByText('安家季 · 看房有礼'),
   ).toBeVisible();
-  await page.getByTestId('informationDetail.back').click();
+  await page.getByTestId('informationDetail.titleBar.back').click();
   await expect(page.getByTestId('first')).toBeVisible();
   const started = Date.now();
   await expect(ad).toHaveAttribute('data-index', '1', { timeout: 14_000 });

@@ -87,7 +87,7 @@ test('house search: a part of a name suggests compounds; a rental search pages t
   await expectAccessible(page, { label: 'search results' });
 
   // Back: the house search as it was left, without the new chip yet.
-  await page.getByTestId('searchList.back').click();
+  await page.getByTestId('searchList.titleBar.back').click();
   await expect(input).toHaveValue(names[0]);
   await expect(page.getByTestId('houseSearch.tab.1')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('houseSearch.history')).toHaveCount(0);
@@ -197,7 +197,7 @@ test('news: a category sends its Type_ID, the end loads page 2, an article opens
     page.frameLocator('[data-testid="informationDetail.web"] iframe').getByText('应用内打开'),
   ).toBeVisible();
   await expectAccessible(page, { label: 'article page' });
-  await page.getByTestId('informationDetail.back').click();
+  await page.getByTestId('informationDetail.titleBar.back').click();
 
   // One without a page shows its body, quotes and backslashes intact.
   const bare = extraNews.find((r) => r.News_Url === '')!;
@@ -237,7 +237,7 @@ test('an article whose page address is not a web address shows its body from the
     expect((await control.stats()).endpoints['News/GetNewsInfo'].lastQuery).toMatchObject({
       News_ID: String(newest[index].News_ID),
     });
-    await page.getByTestId('informationDetail.back').click();
+    await page.getByTestId('informationDetail.titleBar.back').click();
     await expect(page.getByTestId('informationDetail')).toHaveCount(0);
   }
 });

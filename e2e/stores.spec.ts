@@ -98,7 +98,7 @@ test('拱北店: both full lists page to 25, an agent opens the agent page, the 
   await expect(estateRows).toHaveCount(20);
   await expectAccessible(page, { label: "a store's compounds" });
   await scrollToEndLine(page, page.getByTestId('storesEstateList.list'), estateRows, gongbeiEstates.length);
-  await page.getByTestId('storesEstateList.back').click();
+  await page.getByTestId('storesEstateList.titleBar.back').click();
 
   await page.getByTestId('storesDetail.allAgents').click();
   const agentRows = page.locator('[data-testid^="storesSaleManList.row."][data-testid$=".name"]');
@@ -110,7 +110,7 @@ test('拱北店: both full lists page to 25, an agent opens the agent page, the 
     agentRows,
     agentsOf(GONGBEI_STORE_ID).length,
   );
-  await page.getByTestId('storesSaleManList.back').click();
+  await page.getByTestId('storesSaleManList.titleBar.back').click();
 
   await page.getByTestId('storesDetail.booking').click();
   await expect(page.getByText('确认预约')).toBeVisible();

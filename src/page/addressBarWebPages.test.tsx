@@ -76,7 +76,7 @@ describe('a page given a refused address', () => {
     renderWithProviders(<InformationDetailPage route={{ params: { id: '7', url: REFUSED_WEB_PAGE } }} />);
     expect(screen.getByText(REFUSED_WEB_PAGE_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('informationDetail.web')).toBeNull();
-    expect(screen.getByTestId('informationDetail.back')).toBeTruthy();
+    expect(screen.getByTestId('informationDetail.titleBar.back')).toBeTruthy();
   });
 
   it('the mini-site page shows its text with "退出" and no web view', () => {

@@ -1,8 +1,12 @@
-// The white title bar of the app's pages: 44 high under the status bar, the
-// back icon at the left (closes the page unless `onBack` says otherwise), the
-// title centred, and an optional text link at the right.
+// The white title bar of the app's pages, the one "back and title" bar: 44 high
+// under the status bar, the back icon at the left (closes the page of
+// `routeKey`, or the top page, unless `onBack` says otherwise), the title
+// centred, and an optional text link at the right. With `safeTop` the bar
+// itself reaches up under the status bar in its own colour; otherwise the page
+// keeps it below the status bar. Its pictures are `titleBarImages`.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../common/style/theme';
 import { NavigatorUtils } from '../common/utils/navigatorUtils';
@@ -11,10 +15,20 @@ import { AppText } from './appText';
 
 export const TITLE_BAR_HEIGHT = 44;
 
+export const titleBarImages = {
+  back: appImages.topIconBackB,
+};
+
 export type AppTitleBarProps = {
   title?: string;
-  /** Default: close the page. */
+  /** Default: close the page of `routeKey` (without one, the top page). */
   onBack?: () => void;
+  /** The key of the page the bar stands on. */
+  routeKey?: string;
+  /** The bar also fills the status bar's height above it. */
+  safeTop?: boolean;
+  /** Added to the bar's own style (a shadow, say). */
+  style?: StyleProp<ViewStyle>;
   /** A text link at the right end. */
   right?: { text: string; onPress: () => void };
   /** Prefix of the bar's testIDs ("<id>.back", "<id>.title", "<id>.right"). */
@@ -23,18 +37,30 @@ export type AppTitleBarProps = {
 };
 
 export function AppTitleBar(props: AppTitleBarProps): React.JSX.Element {
+  if (props.safeTop) return <SafeTopTitleBar {...props} />;
+  return <TitleBar {...props} top={0} />;
+}
+
+function SafeTopTitleBar(props: AppTitleBarProps): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return <TitleBar {...props} top={insets.top} />;
+}
+
+function TitleBar(props: AppTitleBarProps & { top: number }): React.JSX.Element {
   const id = props.testID ?? 'titleBar';
+  const routeKey = props.routeKey;
+  const frame = { backgroundColor: props.backgroundColor ?? colors.white, paddingTop: props.top };
   return (
-    <View style={[styles.bar, { backgroundColor: props.backgroundColor ?? colors.white }]} testID={id}>
+    <View style={[styles.bar, frame, { height: TITLE_BAR_HEIGHT + props.top }, props.style]} testID={id}>
       <Pressable
         testID={id + '.back'}
         accessibilityRole="button"
         accessibilityLabel="返回"
         hitSlop={10}
-        style={styles.back}
-        onPress={props.onBack ?? (() => NavigatorUtils.pop())}
+        style={[styles.back, { top: props.top }]}
+        onPress={props.onBack ?? (() => NavigatorUtils.pop(undefined, routeKey))}
       >
-        <Image source={appImages.topIconBackB} style={styles.backIcon} />
+        <Image source={titleBarImages.back} style={styles.backIcon} />
       </Pressable>
       {props.title ? (
         <AppText style={styles.title} numberOfLines={1} testID={id + '.title'} accessibilityRole="header">
@@ -47,7 +73,7 @@ export function AppTitleBar(props: AppTitleBarProps): React.JSX.Element {
           accessibilityRole="button"
           accessibilityLabel={props.right.text}
           hitSlop={10}
-          style={styles.right}
+          style={[styles.right, { top: props.top }]}
           onPress={props.right.onPress}
         >
           <AppText style={styles.rightText}>{props.right.text}</AppText>
@@ -58,7 +84,7 @@ export function AppTitleBar(props: AppTitleBarProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: TITLE_BAR_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+  bar: { justifyContent: 'center', alignItems: 'center' },
   back: {
     position: 'absolute',
     left: 0,

@@ -1,5 +1,6 @@
 // Shared contract of the in-app web view (phone: react-native-webview, web: an
-// iframe) and the rules both builds apply.
+// iframe) and the rules both builds apply, with the pieces every page with a web
+// view uses: the ignored "Toaster" channel and the one-shot controller handle.
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { isWebAddress, parseWebAddress } from '../common/utils/webAddress';
@@ -31,6 +32,47 @@ export interface AppWebViewController {
   goForward(): void;
   /** Runs a script in the shown document (phone only; a browser frame is out of reach). */
   runJavaScript(script: string): void;
+}
+
+/**
+ * The "Toaster" channel the agency's web pages post to. The app shows nothing
+ * for it: every message is ignored, so a page that posts never fails.
+ */
+export function toasterJavascriptChannel(): JavascriptChannel {
+  return { name: 'Toaster', onMessageReceived: () => undefined };
+}
+
+/**
+ * A page's one-shot handle on its web view's controller: `promise` settles with
+ * the first controller `complete` is given, and `controller` holds it from
+ * then on; later calls change nothing.
+ */
+export class WebViewControllerHandle {
+  controller: AppWebViewController | null = null;
+  readonly promise: Promise<AppWebViewController>;
+  private resolve!: (c: AppWebViewController) => void;
+
+  constructor() {
+    this.promise = new Promise((r) => {
+      this.resolve = r;
+    });
+  }
+
+  complete(controller: AppWebViewController): void {
+    if (this.controller) return;
+    this.controller = controller;
+    this.resolve(controller);
+  }
+}
+
+/** What a page with a web view holds for `completeWebViewController`. */
+export interface WebViewPageState {
+  controllerHandle: WebViewControllerHandle;
+}
+
+/** The creation callback of the in-app web views: fulfils the page's handle, nothing else. */
+export function completeWebViewController(state: WebViewPageState, controller: AppWebViewController): void {
+  state.controllerHandle.complete(controller);
 }
 
 export interface AppWebViewProps {

@@ -303,7 +303,7 @@ describe('article page', () => {
       runJavaScript: jest.fn(),
     };
     bloc.onWebViewCreated(controller);
-    await expect(bloc.controllerHandle).resolves.toBe(controller);
+    await expect(bloc.controllerHandle.promise).resolves.toBe(controller);
     const channel = bloc.toasterJavascriptChannel();
     expect(channel.name).toBe('Toaster');
     expect(() => channel.onMessageReceived('hi')).not.toThrow();

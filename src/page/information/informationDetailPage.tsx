@@ -3,8 +3,7 @@
 // "News/GetNewsInfo" as the web view's own document.
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { decodeReply, isAccepted, isReplyMap } from '../../common/net/reply';
 import { colors } from '../../common/style/theme';
@@ -12,18 +11,18 @@ import { isRefusedWebPage, REFUSED_WEB_PAGE_TEXT } from '../../common/utils/agen
 import { ChangeNotifier, useChangeNotifier } from '../../common/utils/changeNotifier';
 import { showText } from '../../common/utils/format';
 import { logger } from '../../common/utils/logger';
-import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { TimerBag } from '../../common/utils/timerBag';
 import { appendQueryPair, isWebAddress } from '../../common/utils/webAddress';
 import { AppText } from '../../widget/appText';
+import { AppTitleBar } from '../../widget/appTitleBar';
 import {
   AppWebView,
   type AppWebViewController,
   type AppWebViewSource,
   BLANK_DOCUMENT,
-  type JavascriptChannel,
+  toasterJavascriptChannel,
+  WebViewControllerHandle,
 } from '../../widget/appWebView';
-import { searchImages } from '../house/search/searchImages';
 import type { JsonMap, RecordId } from '../routes';
 import { informationEnv, type InformationEnv } from './informationEnv';
 
@@ -54,11 +53,6 @@ export function articleBody(reply: unknown): string | null {
   return showText(info.News_Content);
 }
 
-/** The script channel the article pages may post to; its messages are ignored. */
-export function toasterJavascriptChannel(): JavascriptChannel {
-  return { name: 'Toaster', onMessageReceived: () => undefined };
-}
-
 export class InformationDetailBloC extends ChangeNotifier {
   /** The "data" of the accepted reply; null before it. */
   detail: JsonMap | null = null;
@@ -68,9 +62,7 @@ export class InformationDetailBloC extends ChangeNotifier {
   readonly startUrl: string | null;
   /** The address named a page off the agency's hosts: nothing is loaded. */
   readonly refused: boolean;
-  controller: AppWebViewController | null = null;
-  readonly controllerHandle: Promise<AppWebViewController>;
-  private fulfil!: (c: AppWebViewController) => void;
+  readonly controllerHandle = new WebViewControllerHandle();
   private readonly timers = new TimerBag();
   private readonly id: string | null;
 
@@ -83,9 +75,6 @@ export class InformationDetailBloC extends ChangeNotifier {
     this.refused = isRefusedWebPage(pageUrl);
     this.startUrl = this.refused ? null : informationStartUrl(pageUrl);
     this.id = articleIdText(articleId);
-    this.controllerHandle = new Promise((resolve) => {
-      this.fulfil = resolve;
-    });
   }
 
   initState(): void {
@@ -103,8 +92,7 @@ export class InformationDetailBloC extends ChangeNotifier {
   toasterJavascriptChannel = toasterJavascriptChannel;
 
   onWebViewCreated = (controller: AppWebViewController): void => {
-    this.controller = controller;
-    this.fulfil(controller);
+    this.controllerHandle.complete(controller);
   };
 
   /** Loads the article; retried every second while the page is open until accepted. */
@@ -141,8 +129,6 @@ export interface InformationDetailPageProps {
 }
 
 export function InformationDetailPage({ route }: InformationDetailPageProps) {
-  const insets = useSafeAreaInsets();
-  const routeKey = route?.key;
   const [bloc] = useState(() => new InformationDetailBloC(route?.params?.id, route?.params?.url));
   const [channels] = useState(() => [bloc.toasterJavascriptChannel()]);
   useEffect(() => {
@@ -153,19 +139,7 @@ export function InformationDetailPage({ route }: InformationDetailPageProps) {
   return (
     <View style={styles.page} testID="informationDetail">
       <StatusBar style="dark" />
-      <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + 44 }]}>
-        <Pressable
-          testID="informationDetail.back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => NavigatorUtils.pop(undefined, routeKey)}
-          style={styles.back}
-        >
-          <Image source={searchImages.back} style={styles.backIcon} accessibilityIgnoresInvertColors />
-        </Pressable>
-        <View style={styles.middle} />
-        <View style={styles.side} />
-      </View>
+      <AppTitleBar testID="informationDetail.titleBar" routeKey={route?.key} safeTop />
       {bloc.refused ? (
         <View style={[styles.web, styles.refused]}>
           <AppText style={styles.refusedText} testID="informationDetail.refused">
@@ -188,11 +162,6 @@ export function InformationDetailPage({ route }: InformationDetailPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
-  back: { width: 80, height: 44, justifyContent: 'center', paddingLeft: 15 },
-  backIcon: { width: 19, height: 19 },
-  middle: { flex: 1 },
-  side: { width: 80 },
   web: { flex: 1 },
   refused: { alignItems: 'center', justifyContent: 'center' },
   refusedText: { color: colors.textSecondary, fontSize: 15 },

@@ -5,7 +5,8 @@ import { Public } from '../../model/public';
 import { orientation } from '../../platform/orientation';
 import type { OrientationDouble } from '../../platform/orientation.double';
 import { AirSearchHousePage } from './airSearchHousePage';
-import { completeWebViewController, FitmentBloC, FitmentPage } from '../fitment/fitmentPage';
+import { FitmentBloC, FitmentPage } from '../fitment/fitmentPage';
+import { completeWebViewController } from '../../widget/appWebView';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import {
   agencyPageId,
@@ -228,7 +229,7 @@ describe('web pages share one creation callback', () => {
     expect(
       web.props.onShouldStartLoadWithRequest({ url: 'https://fit.example.com/case/2', isTopFrame: true }),
     ).toBe(true);
-    fireEvent.press(screen.getByTestId('fitment.back'));
+    fireEvent.press(screen.getByTestId('fitment.titleBar.back'));
   });
 });
 

@@ -8,11 +8,15 @@ import { TimerBag } from '../../common/utils/timerBag';
 import { appendQueryPair, hostMatches, parseWebAddress } from '../../common/utils/webAddress';
 import { settings } from '../../env/settings';
 import { Public } from '../../model/public';
-import type { JavascriptChannel, NavigationDecision } from '../../widget/appWebView';
+import {
+  type NavigationDecision,
+  toasterJavascriptChannel,
+  WebViewControllerHandle,
+  type WebViewPageState,
+} from '../../widget/appWebView';
 import type { OrientationPort } from '../../platform/orientation.types';
 import { orientation as deviceOrientation } from '../../platform/orientation';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
-import { WebViewControllerHandle, type WebViewPageState } from '../fitment/fitmentPage';
 
 export const CONFIG_POLL_MS = 1000;
 
@@ -143,9 +147,7 @@ export class AirSearchHouseBloC extends ChangeNotifier implements WebViewPageSta
     this.notifyListeners();
   }
 
-  toasterJavascriptChannel(): JavascriptChannel {
-    return { name: 'Toaster', onMessageReceived: () => undefined };
-  }
+  toasterJavascriptChannel = toasterJavascriptChannel;
 
   /** The web view's navigation rule. */
   onNavigationRequest = (url: string): NavigationDecision => {

@@ -11,8 +11,7 @@ import { REFUSED_WEB_PAGE_TEXT } from '../../common/utils/agencyAddress';
 import { useChangeNotifier } from '../../common/utils/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AppText } from '../../widget/appText';
-import { AppWebView } from '../../widget/appWebView';
-import { completeWebViewController } from '../fitment/fitmentPage';
+import { AppWebView, completeWebViewController } from '../../widget/appWebView';
 import { AirSearchHouseBloC } from './airSearchHouseBloC';
 
 export interface AirSearchHousePageProps {

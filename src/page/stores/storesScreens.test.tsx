@@ -15,6 +15,8 @@ import { type ListEnv, listEnv, setListEnv } from '../house/list/listEnv';
 import { AddWxPage, showAddWxPage } from '../other/addWxPage';
 import { SaleManListPage } from './saleManListPage';
 import { StoresDetailPage } from './storesDetailPage';
+import { StoresEstateListPage } from './module/storesEstateListPage';
+import { StoresSaleManListPage } from './module/storesSaleManListPage';
 import { StoresListPage } from './storesListPage';
 
 jest.mock('../../platform/wechat', () => jest.requireActual('../../platform/wechat.double'));
@@ -200,6 +202,22 @@ describe('store list', () => {
       ).toBeTruthy();
       expect(screen.getByTestId('storesList.store.2.map')).toBeTruthy();
     }
+  });
+});
+
+describe("a store's full lists", () => {
+  type ListPage = React.ComponentType<{ route: object }>;
+  it.each<[string, string, ListPage]>([
+    ['storesEstateList', 'StoresEstateListPage', StoresEstateListPage as ListPage],
+    ['storesSaleManList', 'StoresSaleManListPage', StoresSaleManListPage as ListPage],
+  ])('%s: back closes its own page by its route key', async (id, name, Page) => {
+    setListEnv({ city: () => '珠海市', post: async () => ok([], { totalcount: 0 }) } as Partial<ListEnv>);
+    const pop = jest.spyOn(NavigatorUtils, 'pop').mockImplementation(() => undefined);
+    const route = { key: `${name}-k7`, name, params: { id: 71 } };
+    renderWithProviders(<Page route={route} />);
+    await settle();
+    fireEvent.press(screen.getByTestId(`${id}.titleBar.back`));
+    expect(pop).toHaveBeenCalledWith(undefined, `${name}-k7`);
   });
 });
 

@@ -1,10 +1,7 @@
 // Pictures of the search and news pages.
 import type { ImageSourcePropType } from 'react-native';
 
-import { appImages } from '../../../widget/appImages';
-
 export const searchImages = {
-  back: appImages.topIconBackB,
   search: require('../../../../assets/images/top_icon_search.png') as ImageSourcePropType,
   delete: require('../../../../assets/images/search_icon_del.png') as ImageSourcePropType,
 };

@@ -2,19 +2,17 @@
 // projects of the current city matching a keyword, paged, without filters.
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { PagedLoader } from '../../../common/net/pagedLoader';
 import { colors } from '../../../common/style/theme';
 import { ChangeNotifier, useChangeNotifier } from '../../../common/utils/changeNotifier';
-import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TimerBag } from '../../../common/utils/timerBag';
+import { AppTitleBar } from '../../../widget/appTitleBar';
 import { buildRentHouseItem, buildSellHouse1Item, buildSellHouse2Item } from '../list/listParts';
 import { PagedListView } from '../list/pagedListView';
 import type { JsonMap } from '../../routes';
 import { searchEnv, type SearchEnv } from './searchEnv';
-import { searchImages } from './searchImages';
 
 /** Kinds of result, as the house search's tabs number them. */
 export const SearchListKind = { sellHouse2: 0, rentHouse: 1, sellHouse1: 2 } as const;
@@ -122,8 +120,6 @@ export interface SearchListPageProps {
 }
 
 export function SearchListPage({ route }: SearchListPageProps) {
-  const insets = useSafeAreaInsets();
-  const routeKey = route?.key;
   const [bloc] = useState(
     () => new SearchListBloC(Number(route?.params?.type ?? 0), route?.params?.condition),
   );
@@ -135,19 +131,7 @@ export function SearchListPage({ route }: SearchListPageProps) {
   return (
     <View style={styles.page} testID="searchList">
       <StatusBar style="dark" />
-      <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + 44 }]}>
-        <Pressable
-          testID="searchList.back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => NavigatorUtils.pop(undefined, routeKey)}
-          style={styles.back}
-        >
-          <Image source={searchImages.back} style={styles.backIcon} accessibilityIgnoresInvertColors />
-        </Pressable>
-        <View style={styles.middle} />
-        <View style={styles.side} />
-      </View>
+      <AppTitleBar testID="searchList.titleBar" routeKey={route?.key} safeTop style={styles.bar} />
       <View style={styles.gap1} />
       <PagedListView
         rows={bloc.rows}
@@ -165,20 +149,12 @@ export function SearchListPage({ route }: SearchListPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bodyBackground },
   bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    paddingRight: 10,
     shadowColor: colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  back: { width: 80, height: 44, justifyContent: 'center', paddingLeft: 15 },
-  backIcon: { width: 19, height: 19 },
-  middle: { flex: 1 },
-  side: { width: 80 },
   gap1: { height: 1 },
   content: { paddingHorizontal: 10, paddingTop: 6 },
 });

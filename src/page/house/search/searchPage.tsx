@@ -12,7 +12,7 @@ import { NavigatorUtils, type SearchResult } from '../../../common/utils/navigat
 import { SearchType, type SearchEntity } from '../../../db/module/searchEntity';
 import { SearchFieldBloC } from './searchFieldBloC';
 import type { SearchEnv } from './searchEnv';
-import { searchImages } from './searchImages';
+import { titleBarImages } from '../../../widget/appTitleBar';
 import { SearchBody, SearchBox } from './searchWidgets';
 
 /** The hint of the empty field for each search type. */
@@ -96,7 +96,7 @@ export function SearchPage({ route }: SearchPageProps) {
           onPress={() => bloc.onBack()}
           style={styles.back}
         >
-          <Image source={searchImages.back} style={styles.backIcon} accessibilityIgnoresInvertColors />
+          <Image source={titleBarImages.back} style={styles.backIcon} accessibilityIgnoresInvertColors />
         </Pressable>
         <SearchBox
           bloc={bloc}

@@ -124,7 +124,7 @@ describe('house search screen', () => {
     await answer(rows(1, 2, 2));
     expect(screen.getAllByText('2000元/月')).toHaveLength(2);
     expect(screen.getByTestId('commonEndLine')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('searchList.back'));
+    fireEvent.press(screen.getByTestId('searchList.titleBar.back'));
     await settle(400);
     expect(screen.getByTestId('houseSearch.input').props.value).toBe('小区');
     expect(screen.getByTestId('houseSearch.tab.1').props.accessibilityState).toMatchObject({

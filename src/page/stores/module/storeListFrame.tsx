@@ -2,25 +2,27 @@
 // and the paged list under it on the light grey page.
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScrollMetrics } from '../../../common/net/pagedLoader';
 import { colors } from '../../../common/style/theme';
-import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import type { ListRow } from '../../house/list/listEnv';
 import type { PagedListBloC } from '../../house/list/pagedListBloC';
 import { PagedListView } from '../../house/list/pagedListView';
-import { storeImages } from '../storeImages';
+import { AppTitleBar } from '../../../widget/appTitleBar';
 
 export function StoreListFrame({
   bloc,
   testID,
+  routeKey,
   renderItem,
   itemHeight,
 }: {
   bloc: PagedListBloC<ListRow>;
   testID: string;
+  /** The key of the page the frame draws; its back closes that page. */
+  routeKey: string;
   renderItem: (row: ListRow) => React.ReactElement;
   itemHeight: number;
 }) {
@@ -30,17 +32,7 @@ export function StoreListFrame({
   return (
     <View style={styles.page} testID={testID}>
       <StatusBar style="dark" />
-      <View style={[styles.bar, { paddingTop: insets.top, height: 44 + insets.top }]}>
-        <Pressable
-          testID={`${testID}.back`}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => NavigatorUtils.pop()}
-          style={styles.back}
-        >
-          <Image source={storeImages.backBlack} style={styles.backIcon} />
-        </Pressable>
-      </View>
+      <AppTitleBar testID={`${testID}.titleBar`} routeKey={routeKey} safeTop />
       <PagedListView
         testID={`${testID}.list`}
         rows={bloc.listData}
@@ -57,7 +49,4 @@ export function StoreListFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  bar: { backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 19, height: 19 },
 });

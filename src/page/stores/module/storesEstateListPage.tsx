@@ -26,6 +26,7 @@ export function StoresEstateListPage({ route }: PageProps<'StoresEstateListPage'
     <StoreListFrame
       bloc={bloc}
       testID={testID}
+      routeKey={route.key}
       renderItem={renderRow}
       itemHeight={ESTATE_BRIEF_CARD_HEIGHT}
     />

@@ -19,6 +19,12 @@ export function renderRow(record: ListRow): React.ReactElement {
 export function StoresSaleManListPage({ route }: PageProps<'StoresSaleManListPage'>) {
   const bloc = useListBloC(() => new StoresSaleManListBloC(route.params?.id ?? ''));
   return (
-    <StoreListFrame bloc={bloc} testID={testID} renderItem={renderRow} itemHeight={SALE_MAN_ITEM_HEIGHT} />
+    <StoreListFrame
+      bloc={bloc}
+      testID={testID}
+      routeKey={route.key}
+      renderItem={renderRow}
+      itemHeight={SALE_MAN_ITEM_HEIGHT}
+    />
   );
 }

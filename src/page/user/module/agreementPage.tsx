@@ -9,7 +9,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../../../common/style/theme';
 import { settings } from '../../../env/settings';
 import { AppTitleBar } from '../../../widget/appTitleBar';
-import { AppWebView, type AppWebViewController, type JavascriptChannel } from '../../../widget/appWebView';
+import {
+  AppWebView,
+  type AppWebViewController,
+  completeWebViewController,
+  toasterJavascriptChannel,
+  WebViewControllerHandle,
+  type WebViewPageState,
+} from '../../../widget/appWebView';
 
 export const PRIVACY_PATH = '/m/privacy.html';
 export const PROTOCOL_PATH = '/m/protocol.html';
@@ -23,27 +30,21 @@ export function protocolAddress(webHost2 = settings.webHost2): string {
 }
 
 /** What both agreement pages hold: the web view's controller once it is made, and the "Toaster" channel. */
-class AgreementBloC {
-  controller: AppWebViewController | null = null;
-  private readonly created: Promise<AppWebViewController>;
-  private resolveCreated: (c: AppWebViewController) => void = () => undefined;
+class AgreementBloC implements WebViewPageState {
+  readonly controllerHandle = new WebViewControllerHandle();
 
-  constructor() {
-    this.created = new Promise((r) => (this.resolveCreated = r));
-  }
+  toasterJavascriptChannel = toasterJavascriptChannel;
 
-  /** The page may post to "Toaster"; every message is ignored. */
-  toasterJavascriptChannel(): JavascriptChannel {
-    return { name: 'Toaster', onMessageReceived: () => undefined };
+  get controller(): AppWebViewController | null {
+    return this.controllerHandle.controller;
   }
 
   completeWebViewController = (controller: AppWebViewController): void => {
-    this.controller = controller;
-    this.resolveCreated(controller);
+    completeWebViewController(this, controller);
   };
 
   webViewController(): Promise<AppWebViewController> {
-    return this.created;
+    return this.controllerHandle.promise;
   }
 }
 

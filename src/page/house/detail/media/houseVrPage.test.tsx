@@ -40,7 +40,7 @@ describe('HouseVrBloC', () => {
       runJavaScript: jest.fn(),
     };
     bloc.onWebViewCreated(controller);
-    await expect(bloc.webController).resolves.toBe(controller);
+    await expect(bloc.controllerHandle.promise).resolves.toBe(controller);
   });
 });
 

@@ -19,8 +19,9 @@ import {
   AppWebView,
   type AppWebViewController,
   type AppWebViewNavigationRequest,
-  type JavascriptChannel,
   type NavigationDecision,
+  toasterJavascriptChannel,
+  WebViewControllerHandle,
 } from '../../../../widget/appWebView';
 import { ExitBar } from '../widget/exitButton';
 
@@ -28,15 +29,9 @@ export const VR_UNAVAILABLE = '无法打开VR';
 
 export class HouseVrBloC {
   vrUrl = '';
-  /** Settles with the web view's controller once it has been created. */
-  readonly webController: Promise<AppWebViewController>;
-  private completeWebController!: (c: AppWebViewController) => void;
+  readonly controllerHandle = new WebViewControllerHandle();
 
-  constructor(private readonly launcher: UrlLauncherPort = urlLauncher) {
-    this.webController = new Promise((resolve) => {
-      this.completeWebController = resolve;
-    });
-  }
+  constructor(private readonly launcher: UrlLauncherPort = urlLauncher) {}
 
   initState(url: unknown): void {
     this.vrUrl = typeof url === 'string' ? url.trim() : '';
@@ -47,13 +42,10 @@ export class HouseVrBloC {
     return isWebAddress(this.vrUrl);
   }
 
-  /** The page's one channel; its messages are ignored. */
-  toasterJavascriptChannel(): JavascriptChannel {
-    return { name: 'Toaster', onMessageReceived: () => undefined };
-  }
+  toasterJavascriptChannel = toasterJavascriptChannel;
 
   onWebViewCreated(c: AppWebViewController): void {
-    this.completeWebController(c);
+    this.controllerHandle.complete(c);
   }
 
   /**
