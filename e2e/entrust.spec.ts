@@ -251,7 +251,9 @@ test('the listing edit dialog sends the state pair with the fixed keys; wrong fi
   await page.getByTestId('modifyHouse.price').fill('12万');
   await page.getByTestId('modifyHouse.submit').click();
   await toastSays(page, PRICE_REFUSED);
-  expect(((await endpoint('Fang/updateFang')).lastBody as Record<string, unknown>).FangUpdate_Price).toBe('12万');
+  expect(((await endpoint('Fang/updateFang')).lastBody as Record<string, unknown>).FangUpdate_Price).toBe(
+    '12万',
+  );
   await expect(page.getByTestId('modifyHouse.price')).toHaveValue('12万');
   await page.getByTestId('modifyHouse.price').fill('150');
 

@@ -50,7 +50,10 @@ test('rent landing: the bar whitens, the filter sticks, the end loads page 2, a 
   // Each end of the page loads one page more, until the end line shows.
   await wheelUntil(scroll, () => page.getByText('全部加载完成').isVisible(), { timeout: 30_000 });
   expect(await rowIds(page.getByTestId('rentHouse.list'), 'rentHouseItem')).toHaveLength(today);
-  expect((await control.stats()).endpoints[F].lastBody).toMatchObject({ pageindex: Math.ceil(today / 20), Fang_ToDay: true });
+  expect((await control.stats()).endpoints[F].lastBody).toMatchObject({
+    pageindex: Math.ceil(today / 20),
+    Fang_ToDay: true,
+  });
 
   await page.getByTestId('rentHouse.filter.item.0').click();
   await page.getByTestId('filterPanel.area').getByText('香洲区', { exact: true }).click();
@@ -141,7 +144,9 @@ test('manager’s picks: tab taps and swipes stay in step; the rental district n
   const pages = page.getByTestId('recommend.pages');
   await expect(async () => {
     await touchDrag(pages, 0, -260);
-    await expect(page.getByTestId('recommend.tab.2')).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+    await expect(page.getByTestId('recommend.tab.2')).toHaveAttribute('aria-selected', 'true', {
+      timeout: 1000,
+    });
   }).toPass({ timeout: 10_000 });
   // The swipe has come to rest on the page before the next tap.
   const width = (await pages.boundingBox())!.width;

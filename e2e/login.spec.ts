@@ -18,9 +18,6 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
-
-
-
 /**
  * Starts the login gate by a tap on a gated entry: "我的委托" of the entrust
  * page, which opens the user's requests once the gate answers {"result": true}.
@@ -37,7 +34,6 @@ async function gatePassed(page: Page): Promise<void> {
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
 
 test('the SMS-code page by its address: a code request, then a login with the development code', async ({
   page,

@@ -7,7 +7,16 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fixtures } from '../devserver/fixtures';
 import { OPEN_LABEL_FANG_ID, SECTIONS_ESTATE_ID } from '../devserver/fixtures/sections';
 import { loanFigures, loanLines } from '../src/common/utils/loanFigures';
-import { baseUrl, control, expectAccessible, freshApp, scrollOffset, wheelIntoView, wheelToEnd, wheelUntil } from './support';
+import {
+  baseUrl,
+  control,
+  expectAccessible,
+  freshApp,
+  scrollOffset,
+  wheelIntoView,
+  wheelToEnd,
+  wheelUntil,
+} from './support';
 
 const SALE = fixtures.fang.find((f) => f.Fang_ID === OPEN_LABEL_FANG_ID)!;
 const RENT = fixtures.fang.find(
@@ -50,7 +59,17 @@ test('second-hand page: sections, title bar, loan, map chooser, report, recommen
   const root = 'sellHouse2Detail';
   await openAt(page, `/page/SellHouse2DetailPage?id=${String(SALE.Fang_ID)}`);
   await expect(page.getByTestId(`${root}.title`)).toHaveText(String(SALE.Fang_Title), { timeout: 15000 });
-  const order = ['sketch', 'basic', 'shamReport', 'introduce', 'loan', 'tax', 'estateInfo', 'address', 'recommend'];
+  const order = [
+    'sketch',
+    'basic',
+    'shamReport',
+    'introduce',
+    'loan',
+    'tax',
+    'estateInfo',
+    'address',
+    'recommend',
+  ];
   for (const n of order) await expect(page.getByTestId(`${root}.${n}`)).toBeAttached();
   expect(ascending(await tops(page, root, order))).toBe(true);
   // The tags lack their closing comma: the last one is dropped all the same.
@@ -67,7 +86,9 @@ test('second-hand page: sections, title bar, loan, map chooser, report, recommen
   // Scrolled past the header, the title bar is solid.
   await scrollContent(page.getByTestId(`${root}.content`), 900);
   await expect
-    .poll(() => page.getByTestId(`${root}.titleBar.background`).evaluate((el) => getComputedStyle(el).opacity))
+    .poll(() =>
+      page.getByTestId(`${root}.titleBar.background`).evaluate((el) => getComputedStyle(el).opacity),
+    )
     .toBe('1');
   await expectAccessible(page, { label: 'second-hand detail' });
 

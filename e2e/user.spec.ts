@@ -102,7 +102,7 @@ async function storage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
 }
 
-test('logout leaves no token anywhere in the browser\'s storage; the user record stays without one', async ({
+test("logout leaves no token anywhere in the browser's storage; the user record stays without one", async ({
   page,
 }) => {
   const errors = collectErrors(page);
@@ -185,7 +185,9 @@ test('registration (the eye shows the password), a password reset and a login wi
   expect(errors).toEqual([]);
 });
 
-test('settings: the cache size and its clear, the version, and the privacy policy in its frame', async ({ page }) => {
+test('settings: the cache size and its clear, the version, and the privacy policy in its frame', async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   await openAt(page, '/__control/blank');
   await page.evaluate(async () => {
@@ -202,7 +204,9 @@ test('settings: the cache size and its clear, the version, and the privacy polic
   expect(await page.evaluate(() => localStorage.getItem('first_load'))).toBe('0');
   await page.getByTestId('setting.privacy').click();
   await expect(page.getByTestId('privacyAgreement')).toBeVisible();
-  const frame = page.frameLocator('[data-testid="privacyAgreement.web"] iframe, iframe[data-testid="privacyAgreement.web"]');
+  const frame = page.frameLocator(
+    '[data-testid="privacyAgreement.web"] iframe, iframe[data-testid="privacyAgreement.web"]',
+  );
   await expect(frame.getByRole('heading', { name: '砚泊居选隐私政策' })).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -216,11 +220,16 @@ test('about: the configured profile in lines, a tap on the address opens it; fee
   await openUserTab(page);
   await expect.poll(async () => (await endpoint('Config/GetConfigList'))?.accepted ?? 0).toBeGreaterThan(0);
   await page.getByText('关于砚泊居选', { exact: true }).click();
-  await expect(page.getByTestId('about.profile')).toContainText('提供新房、二手房、租赁和小区信息服务。\n门店遍布');
+  await expect(page.getByTestId('about.profile')).toContainText(
+    '提供新房、二手房、租赁和小区信息服务。\n门店遍布',
+  );
   await expect(page.getByTestId('about.website')).toHaveText('https://www.yanbojuxuan.example');
   await expectAccessible(page, { label: 'about page' });
   await context.route('https://www.yanbojuxuan.example/**', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>官网</title><h1>砚泊居选官网</h1>' }),
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<title>官网</title><h1>砚泊居选官网</h1>',
+    }),
   );
   await expect(page.getByTestId('about.phone')).toHaveText(/\d/);
   // The browser asks for the address in a new tab, without a link back to the

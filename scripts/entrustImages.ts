@@ -14,7 +14,6 @@ const PURPLE: Rgb = [107, 22, 134];
 const WHITE: Rgb = [255, 255, 255];
 const GREY: Rgb = [170, 170, 170];
 
-
 /** A mark on a transparent ground, or over `ground(x, y)` when given. */
 function draw(
   width: number,

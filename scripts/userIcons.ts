@@ -12,7 +12,6 @@ const PURPLE: Rgb = [107, 22, 134];
 const GREY: Rgb = [153, 153, 153];
 const DARK: Rgb = [34, 34, 34];
 
-
 function draw(size: number, colour: Rgb, shape: Shape, background?: Rgb): Rgba {
   const data = Buffer.alloc(size * size * 4);
   for (let y = 0; y < size; y++) {
@@ -42,20 +41,44 @@ const W = 3.2;
 const icons: Record<string, [Rgb, Shape]> = {
   me_icon_setting: [DARK, union(ring(24, 24, 13, W), disc(24, 24, 4))],
   me_icon_more: [GREY, union(line(19, 14, 29, 24, W), line(29, 24, 19, 34, W))],
-  me_icon_like: [PURPLE, union(ring(18, 20, 7, W), ring(30, 20, 7, W), line(12, 25, 24, 37, W), line(36, 25, 24, 37, W))],
+  me_icon_like: [
+    PURPLE,
+    union(ring(18, 20, 7, W), ring(30, 20, 7, W), line(12, 25, 24, 37, W), line(36, 25, 24, 37, W)),
+  ],
   me_icon_history: [PURPLE, union(ring(24, 24, 15, W), line(24, 24, 24, 14, W), line(24, 24, 31, 28, W))],
-  me_icon_subscribe: [PURPLE, union(box(13, 10, 35, 38, W), line(18, 18, 30, 18, W), line(18, 25, 30, 25, W))],
-  me_icon_agent: [PURPLE, union(ring(24, 17, 7, W), line(11, 38, 17, 28, W), line(37, 38, 31, 28, W), line(17, 28, 31, 28, W))],
+  me_icon_subscribe: [
+    PURPLE,
+    union(box(13, 10, 35, 38, W), line(18, 18, 30, 18, W), line(18, 25, 30, 25, W)),
+  ],
+  me_icon_agent: [
+    PURPLE,
+    union(ring(24, 17, 7, W), line(11, 38, 17, 28, W), line(37, 38, 31, 28, W), line(17, 28, 31, 28, W)),
+  ],
   me_icon_knowledge: [PURPLE, union(box(11, 12, 37, 36, W), line(24, 12, 24, 36, W))],
-  me_icon_Taxation: [PURPLE, union(ring(24, 24, 14, W), line(18, 18, 24, 25, W), line(30, 18, 24, 25, W), line(24, 25, 24, 33, W), line(19, 27, 29, 27, W))],
+  me_icon_Taxation: [
+    PURPLE,
+    union(
+      ring(24, 24, 14, W),
+      line(18, 18, 24, 25, W),
+      line(30, 18, 24, 25, W),
+      line(24, 25, 24, 33, W),
+      line(19, 27, 29, 27, W),
+    ),
+  ],
   me_icon_WT_sale: [PURPLE, union(line(10, 24, 24, 11, W), line(24, 11, 38, 24, W), box(14, 24, 34, 38, W))],
   me_icon_WT_lease: [PURPLE, union(ring(18, 24, 7, W), line(25, 24, 38, 24, W), line(33, 24, 33, 30, W))],
-  me_icon_WT_buy: [PURPLE, union(box(12, 16, 36, 38, W), line(18, 16, 18, 11, W), line(30, 16, 30, 11, W), line(18, 11, 30, 11, W))],
+  me_icon_WT_buy: [
+    PURPLE,
+    union(box(12, 16, 36, 38, W), line(18, 16, 18, 11, W), line(30, 16, 30, 11, W), line(18, 11, 30, 11, W)),
+  ],
   me_icon_WT_rent: [PURPLE, union(box(12, 12, 36, 36, W), line(12, 24, 36, 24, W), line(24, 12, 24, 36, W))],
   me_icon_opinion: [DARK, union(box(10, 12, 38, 32, W), line(18, 32, 14, 39, W))],
   me_icon_about: [DARK, union(ring(24, 24, 14, W), disc(24, 17, 2.2), line(24, 23, 24, 32, W))],
   set_icon_cook: [DARK, union(box(14, 16, 34, 38, W), line(10, 16, 38, 16, W), line(20, 11, 28, 11, W))],
-  set_icon_clause: [DARK, union(box(13, 10, 35, 38, W), line(18, 18, 30, 18, W), line(18, 25, 30, 25, W), line(18, 32, 25, 32, W))],
+  set_icon_clause: [
+    DARK,
+    union(box(13, 10, 35, 38, W), line(18, 18, 30, 18, W), line(18, 25, 30, 25, W), line(18, 32, 25, 32, W)),
+  ],
   set_icon_nowid: [DARK, union(ring(24, 24, 14, W), line(24, 16, 24, 25, W), disc(24, 31, 2.2))],
 };
 for (const [name, [colour, shape]] of Object.entries(icons)) save(name, draw(S, colour, shape));
@@ -64,7 +87,11 @@ for (const [name, [colour, shape]] of Object.entries(icons)) save(name, draw(S, 
 const tile = (shape: Shape) => draw(S, PURPLE, shape);
 writeFileSync(
   path.join(DIR, 'my_house.png'),
-  encodeRgbaPng(tile(union(line(10, 24, 24, 11, W), line(24, 11, 38, 24, W), box(14, 24, 34, 38, W), box(21, 30, 27, 38, W)))),
+  encodeRgbaPng(
+    tile(
+      union(line(10, 24, 24, 11, W), line(24, 11, 38, 24, W), box(14, 24, 34, 38, W), box(21, 30, 27, 38, W)),
+    ),
+  ),
 );
 writeFileSync(
   path.join(DIR, 'history_deal.png'),

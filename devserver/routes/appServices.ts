@@ -10,7 +10,12 @@ import { originOf } from '../fixtures';
 import { devState } from '../state';
 import { ok, type HttpRouteTable, type RouteTable } from '../types';
 
-Object.assign(devState, { appUpdate: '1.0.0', appUpdateForce: false, apkTruncate: false, storeVersion: null });
+Object.assign(devState, {
+  appUpdate: '1.0.0',
+  appUpdateForce: false,
+  apkTruncate: false,
+  storeVersion: null,
+});
 
 export const APK_BYTES = 512 * 1024;
 const APK_PREFIX = '/static/app/yanbojuxuan-';

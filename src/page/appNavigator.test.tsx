@@ -18,7 +18,10 @@ jest.mock('./pageRegistry', () => {
   const BuildErrorProbePage = (): never => {
     throw new Error('BuildErrorProbePage: this page fails to build on purpose');
   };
-  return { ...actual, pageRegistry: { ...actual.pageRegistry, BuildErrorProbePage: () => BuildErrorProbePage } };
+  return {
+    ...actual,
+    pageRegistry: { ...actual.pageRegistry, BuildErrorProbePage: () => BuildErrorProbePage },
+  };
 });
 
 describe('page stack', () => {
@@ -64,7 +67,7 @@ describe('web addresses', () => {
     expect(route?.name).toBe(name);
     expect(route?.params).toEqual(params);
   });
-  it('keeps the photo viewer\'s agent out of the address, and reads none from it', () => {
+  it("keeps the photo viewer's agent out of the address, and reads none from it", () => {
     const params = {
       index: 1,
       list: ['a.jpg'],

@@ -4,7 +4,10 @@ import { existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync } fr
 
 import type { AppInstallerPort } from './appInstaller.types';
 
-export function createNodeAppInstaller(dir: string, name = 'yanbojuxuan'): AppInstallerPort & { installed: string[] } {
+export function createNodeAppInstaller(
+  dir: string,
+  name = 'yanbojuxuan',
+): AppInstallerPort & { installed: string[] } {
   mkdirSync(dir, { recursive: true });
   const installed: string[] = [];
   return {

@@ -71,7 +71,12 @@ describe('events', () => {
     sdk.answer('getConversationList', { code: 0, desc: '', data: [{ id: 'c2c_u1', unreadCount: 1 }] });
     sdk.fire('advancedMsg', 'onRecvNewMessage', { id: 'm1', timestamp: 1, senderId: 'u1', peerId: 'me' });
     sdk.fire('advancedMsg', 'onRecvNewMessage', { id: 'm2', timestamp: 2, senderId: 'u2', groupId: 'g7' });
-    sdk.fire('advancedMsg', 'onSendMessageProgress', { id: 'm3', timestamp: 3, senderId: 'me', peerId: 'u1' }, 50);
+    sdk.fire(
+      'advancedMsg',
+      'onSendMessageProgress',
+      { id: 'm3', timestamp: 3, senderId: 'me', peerId: 'u1' },
+      50,
+    );
     await flush();
     expect(Object.keys(models.currentMessageList.messageMap).sort()).toEqual(['c2c_u1', 'group_g7']);
     expect(models.currentMessageList.messageMap.c2c_u1.map((m) => m.id)).toEqual(['m1', 'm3']);
@@ -103,7 +108,10 @@ describe('events', () => {
     const { sdk, helper, models, cb } = setup();
     await helper.initImSDK(cb);
     sdk.fire('conversation', 'onNewConversation', [{ id: 'a', lastMessage: { timestamp: 1 } }]);
-    sdk.fire('conversation', 'onConversationChanged', [{ id: 'a', lastMessage: { timestamp: 9 } }, { id: 'b' }]);
+    sdk.fire('conversation', 'onConversationChanged', [
+      { id: 'a', lastMessage: { timestamp: 9 } },
+      { id: 'b' },
+    ]);
     expect(models.conversion.conversionList.map((c) => c.id)).toEqual(['a', 'b']);
     expect(() => sdk.fire('conversation', 'onConversationChanged', 'not a list')).not.toThrow();
   });
@@ -136,7 +144,11 @@ describe('events', () => {
   });
 
   it.each<[string, ChatResult, unknown]>([
-    ['a profile', { code: 0, desc: '', data: [{ userID: 'me', nickName: 'A' }] }, { userID: 'me', nickName: 'A' }],
+    [
+      'a profile',
+      { code: 0, desc: '', data: [{ userID: 'me', nickName: 'A' }] },
+      { userID: 'me', nickName: 'A' },
+    ],
     ['a refusal', { code: 1, desc: 'no' }, null],
     ['no profile', { code: 0, desc: '', data: [] }, null],
   ])('own profile update with %s', async (_case, reply, info) => {
@@ -167,7 +179,10 @@ describe('events', () => {
   it('friend applications keep the incoming ones; all sent-out ones change nothing', async () => {
     const { sdk, helper, models, cb } = setup();
     await helper.initImSDK(cb);
-    sdk.fire('friendship', 'onFriendApplicationListAdded', [{ type: 1, id: 'a' }, { type: 2, id: 'b' }]);
+    sdk.fire('friendship', 'onFriendApplicationListAdded', [
+      { type: 1, id: 'a' },
+      { type: 2, id: 'b' },
+    ]);
     expect(models.friendApplication.friendApplicationList).toEqual([{ type: 1, id: 'a' }]);
     sdk.fire('friendship', 'onFriendApplicationListAdded', [{ type: 2, id: 'c' }]);
     expect(models.friendApplication.friendApplicationList).toEqual([{ type: 1, id: 'a' }]);

@@ -98,7 +98,8 @@ export class TencentImHelper {
       onRecvC2CReadReceipt: (r) => this.onRecvC2CReadReceipt(r),
       onSendMessageProgress: (m, p) => this.onSendMessageProgress(m, p),
     });
-    const reloadFriends = () => void this.onFriendListAddedonFriendListDeletedonFriendInfoChangedonBlackListDeleted();
+    const reloadFriends = () =>
+      void this.onFriendListAddedonFriendListDeletedonFriendInfoChangedonBlackListDeleted();
     await sdk.setFriendListener({
       onFriendListAdded: reloadFriends,
       onFriendListDeleted: reloadFriends,

@@ -50,7 +50,20 @@ const screens: [string, () => void][] = [
       ),
   ],
   ['district panel', () => render(buildAreaDropDownMenuWidget(options(), true, () => undefined))],
-  ['price panel', () => render(buildPriceDropDownMenuWidget(options(), '', () => undefined, '', () => undefined, () => undefined))],
+  [
+    'price panel',
+    () =>
+      render(
+        buildPriceDropDownMenuWidget(
+          options(),
+          '',
+          () => undefined,
+          '',
+          () => undefined,
+          () => undefined,
+        ),
+      ),
+  ],
 ];
 
 describe.each(screens)('%s', (_name, show) => {

@@ -11,5 +11,4 @@ describe('room for the keyboard', () => {
     ['web', 'screen', false],
     ['web', 'popup', false],
   ])('on %s a %s makes room: %s', (os, place, made) => expect(avoidsKeyboard(os, place)).toBe(made));
-
 });

@@ -5,10 +5,39 @@ import { RingChart, ringArcs } from './ringChart';
 
 describe('ringArcs', () => {
   it.each([
-    ['two slices', [300, 100], [{ start: 0, sweep: 270 }, { start: 270, sweep: 90 }]],
-    ['an empty slice takes no sweep', [0, 5], [{ start: 0, sweep: 0 }, { start: 0, sweep: 360 }]],
-    ['nothing at all', [0, 0], [{ start: 0, sweep: 0 }, { start: 0, sweep: 0 }]],
-    ['negative and NaN count as empty', [-3, NaN, 1], [{ start: 0, sweep: 0 }, { start: 0, sweep: 0 }, { start: 0, sweep: 360 }]],
+    [
+      'two slices',
+      [300, 100],
+      [
+        { start: 0, sweep: 270 },
+        { start: 270, sweep: 90 },
+      ],
+    ],
+    [
+      'an empty slice takes no sweep',
+      [0, 5],
+      [
+        { start: 0, sweep: 0 },
+        { start: 0, sweep: 360 },
+      ],
+    ],
+    [
+      'nothing at all',
+      [0, 0],
+      [
+        { start: 0, sweep: 0 },
+        { start: 0, sweep: 0 },
+      ],
+    ],
+    [
+      'negative and NaN count as empty',
+      [-3, NaN, 1],
+      [
+        { start: 0, sweep: 0 },
+        { start: 0, sweep: 0 },
+        { start: 0, sweep: 360 },
+      ],
+    ],
   ])('%s', (_case, values, arcs) => {
     expect(ringArcs(values)).toEqual(arcs);
   });

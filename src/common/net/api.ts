@@ -291,7 +291,12 @@ export class HttpManager {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     try {
-      const res = await this.client(url, { method: 'POST', headers: {}, body: form, signal: controller.signal });
+      const res = await this.client(url, {
+        method: 'POST',
+        headers: {},
+        body: form,
+        signal: controller.signal,
+      });
       const text = await res.text();
       let body: ReplyBody = text;
       try {

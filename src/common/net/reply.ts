@@ -95,7 +95,8 @@ export interface ReplyReading<T = unknown> {
  * must carry an array as "data"; a code-0 reply without one is refused.
  */
 export function readReply<T = unknown>(reply: unknown, expect: 'any' | 'list' = 'any'): ReplyReading<T> {
-  if (reply === null || reply === undefined) return { kind: 'noReply', map: null, value: undefined, data: undefined };
+  if (reply === null || reply === undefined)
+    return { kind: 'noReply', map: null, value: undefined, data: undefined };
   const value = parsed(reply);
   if (value === NOT_JSON) return { kind: 'notJson', map: null, value: undefined, data: undefined };
   const map = isReplyMap(value) ? value : null;

@@ -56,7 +56,13 @@ function setup(options: Partial<AppUpdateDeps> & { reply?: unknown; osName?: str
       ? given
       : {
           code: 0,
-          data: { version: '1.2.4', title: '新版本', content: '修复', isForce: false, apkUrl: 'https://cdn.example/a.apk' },
+          data: {
+            version: '1.2.4',
+            title: '新版本',
+            content: '修复',
+            isForce: false,
+            apkUrl: 'https://cdn.example/a.apk',
+          },
         };
   const deps: Partial<AppUpdateDeps> = {
     os: () => osName ?? 'android',
@@ -140,7 +146,11 @@ describe('the check', () => {
   });
 
   it.each([
-    ['a store version', { results: [{ version: '1.3.0', trackViewUrl: 'https://apps.apple.com/cn/app/id1' }] }, 1],
+    [
+      'a store version',
+      { results: [{ version: '1.3.0', trackViewUrl: 'https://apps.apple.com/cn/app/id1' }] },
+      1,
+    ],
     ['an empty "results"', { results: [] }, 0],
     ['no reply', null, 0],
   ])('iOS with %s shows %p alerts; "确定" opens the store page', async (_case, reply, alerts) => {
@@ -171,7 +181,15 @@ describe('download and install', () => {
 
   it('downloads into a part file, renames it when whole and installs it, with progress in two decimals', async () => {
     const t = setup();
-    t.installer.next = { progress: [[456, 1000], [1000, -1], [1000, 1000]], total: 1000, bytes: 1000 };
+    t.installer.next = {
+      progress: [
+        [456, 1000],
+        [1000, -1],
+        [1000, 1000],
+      ],
+      total: 1000,
+      bytes: 1000,
+    };
     const seen: number[] = [];
     const d = await offered(t);
     d.model.addListener(() => seen.push(d.model.progress));

@@ -73,7 +73,9 @@ function originOf(url: string): string {
 
 async function defaultStoreLookup(): Promise<unknown> {
   const url =
-    settings.appStoreLookupUrl.replace(/\/$/, '') + '/cn/lookup?id=' + encodeURIComponent(settings.appStoreId);
+    settings.appStoreLookupUrl.replace(/\/$/, '') +
+    '/cn/lookup?id=' +
+    encodeURIComponent(settings.appStoreId);
   const ctrl = new AbortController();
   const timer = setTimeout(() => ctrl.abort(), LOOKUP_TIMEOUT_MS);
   try {
@@ -300,8 +302,7 @@ export class AppUpdate {
    */
   async downloadAndroid(): Promise<false | string> {
     const inst = this.deps.installer;
-    const path =
-      inst.folder() + '/' + inst.appName() + 'v' + versionForFileName(this.serverVersion) + '.apk';
+    const path = inst.folder() + '/' + inst.appName() + 'v' + versionForFileName(this.serverVersion) + '.apk';
     if (await inst.exists(path)) {
       await this.installApk(path);
       return false;
@@ -313,7 +314,9 @@ export class AppUpdate {
     const part = path + '.part';
     try {
       await inst.remove(part);
-      const { total } = await inst.download(this.downloadUrl, part, (r, t) => this.showDownloadProgress(r, t));
+      const { total } = await inst.download(this.downloadUrl, part, (r, t) =>
+        this.showDownloadProgress(r, t),
+      );
       const size = await inst.size(part);
       if (total > 0 && size !== total) throw new Error(`package cut short: ${size} of ${total} bytes`);
       if (size <= 0) throw new Error('empty package');

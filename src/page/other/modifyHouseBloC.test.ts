@@ -106,13 +106,24 @@ describe('the change set', () => {
         ['a price of 0', '0'],
         ['an empty price', ''],
       ] as const
-    ).map(([name, price]): [string, ModifyHouseKind, Record<string, unknown>, Partial<ModifyHouseInput>, unknown] => [
-      `${name}: sent as typed`,
-      'sell2',
-      SALE,
-      { price },
-      { changed: true, body: { FangUpdate_OldPrice: '150.5', FangUpdate_Price: price, Fang_Trade: '出售', ...ALWAYS } },
-    ]),
+    ).map(
+      ([name, price]): [
+        string,
+        ModifyHouseKind,
+        Record<string, unknown>,
+        Partial<ModifyHouseInput>,
+        unknown,
+      ] => [
+        `${name}: sent as typed`,
+        'sell2',
+        SALE,
+        { price },
+        {
+          changed: true,
+          body: { FangUpdate_OldPrice: '150.5', FangUpdate_Price: price, Fang_Trade: '出售', ...ALWAYS },
+        },
+      ],
+    ),
     [
       'a rent with two points: sent as typed',
       'rent',

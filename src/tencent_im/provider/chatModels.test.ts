@@ -15,7 +15,9 @@ const conv = (id: string, t: number | null | undefined): ChatConversation => ({
   lastMessage: t === undefined ? null : { id: 'm' + id, timestamp: t },
 });
 
-function counting<T extends { addListener(l: () => void): void }>(model: T): { model: T; notified: () => number } {
+function counting<T extends { addListener(l: () => void): void }>(
+  model: T,
+): { model: T; notified: () => number } {
   let n = 0;
   model.addListener(() => n++);
   return { model, notified: () => n };
@@ -60,8 +62,22 @@ describe('CurrentMessageListModel', () => {
         ['2', undefined],
       ],
     ],
-    ['messages without id are never merged', [msg(null, 1), msg(null, 1)], [[null, undefined], [null, undefined]]],
-    ['an empty id counts as none', [msg('', 1), msg('', 2)], [['', undefined], ['', undefined]]],
+    [
+      'messages without id are never merged',
+      [msg(null, 1), msg(null, 1)],
+      [
+        [null, undefined],
+        [null, undefined],
+      ],
+    ],
+    [
+      'an empty id counts as none',
+      [msg('', 1), msg('', 2)],
+      [
+        ['', undefined],
+        ['', undefined],
+      ],
+    ],
   ])('dedupe: %s', (_case, input, expected) => {
     expect(dedupeMessages(input).map((m) => [m.id, m.v])).toEqual(expected);
   });

@@ -43,7 +43,10 @@ export class CurrentMessageListModel extends ChatStateModel {
     this.notifyListeners();
   }
 
-  addOneMessageIfNotExits(key: ConversationKey, message: ChatMessage): Record<ConversationKey, ChatMessage[]> {
+  addOneMessageIfNotExits(
+    key: ConversationKey,
+    message: ChatMessage,
+  ): Record<ConversationKey, ChatMessage[]> {
     const old = this.messageMap[key];
     let list: ChatMessage[];
     if (!old) {

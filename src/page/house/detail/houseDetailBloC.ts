@@ -188,7 +188,10 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
     body: Record<string, unknown>,
     expect: 'any' | 'list' = 'any',
   ): Promise<ReplyReading | null> {
-    const reply = await askReply(() => this.env.post(controller, action, body), controller + '/' + action + ' failed');
+    const reply = await askReply(
+      () => this.env.post(controller, action, body),
+      controller + '/' + action + ' failed',
+    );
     return this.mounted ? readReply(reply, expect) : null;
   }
 

@@ -202,7 +202,7 @@ describe('taps', () => {
     bloc.dispose();
   });
 
-  it('hands the listing viewer only the agent fields, never the owner\'s phone or the description', () => {
+  it("hands the listing viewer only the agent fields, never the owner's phone or the description", () => {
     const record: Row = {
       ...info(false, false),
       Fang_Contact: '13912345678',
