@@ -202,19 +202,26 @@ test('我的成交: two tabs, badges by progress, and the service line dials "te
   await expect(page.getByTestId('historyDeal.list.0.day.2')).toBeVisible();
   await expectAccessible(page, { label: 'closed deals' });
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  const asked: string[] = [];
-  cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => asked.push(e.url));
-  await page.getByTestId('historyDeal.card.0.service').click();
-  await expect.poll(() => asked).toEqual(['tel:0756-3312001']);
-
+  // A line without a phone says so (the new-home tab's last card); a dialled line asks for "tel:".
   await page.getByTestId('historyDealPage.tab.1').click();
   await expect(page.getByTestId('historyDealPage.tab.1')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('historyDeal.list.1.day.0')).toBeVisible();
   await expect(page.locator('[data-testid^="historyDeal.list.1"] [data-testid$=".badge"]')).toHaveCount(3);
-  await page.getByTestId('historyDeal.card.2.service').click();
+  const lastService = page.getByTestId('historyDeal.card.2.service');
+  await wheelIntoView(page.getByTestId('historyDeal.list.1'), lastService);
+  await lastService.click();
   await toastSays(page, '暂无联系电话');
+
+  await page.getByTestId('historyDealPage.tab.0').click();
+  await expect(page.getByTestId('historyDealPage.tab.0')).toHaveAttribute('aria-selected', 'true');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  const asked: string[] = [];
+  cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => asked.push(e.url));
+  const firstService = page.getByTestId('historyDeal.card.0.service');
+  await wheelIntoView(page.getByTestId('historyDeal.list.0'), firstService);
+  await firstService.click();
+  await expect.poll(() => asked).toEqual(['tel:0756-3312001']);
   expect((await endpoint('Deal/GetDealList')).count).toBe(1);
 });
 
