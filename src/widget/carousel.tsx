@@ -5,9 +5,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { type CarouselRef, LibCarousel, useCarouselLibReady } from './carouselLib';
-import { CAROUSEL_DEFAULT_INTERVAL_MS, CAROUSEL_PAGE_MS, type CarouselProps } from './carouselShared';
-
-import { colors } from '../common/style/theme';
+import { CarouselDots, carouselSettings } from './carouselParts';
+import { CAROUSEL_PAGE_MS, type CarouselProps } from './carouselShared';
 
 export {
   CAROUSEL_DEFAULT_INTERVAL_MS,
@@ -17,31 +16,9 @@ export {
 } from './carouselShared';
 
 export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
-  const {
-    items,
-    renderItem,
-    width,
-    height,
-    interval = CAROUSEL_DEFAULT_INTERVAL_MS,
-    dotColor = colors.white,
-    activeDotColor = colors.highlight,
-    dotSize = 10,
-    dotSpacing = 3,
-    dotMargin = 10,
-    onTap,
-    itemLabel,
-    onIndexChanged,
-    controller,
-    keyOf,
-    style,
-    testID = 'carousel',
-  } = props;
-  const n = items.length;
-  const several = n >= 2;
-  const autoplay = several && (props.autoplay ?? true);
-  const loop = several && (props.loop ?? true);
-  const dots = several && (props.dots ?? true);
-  const initial = Math.max(0, Math.min(n - 1, Math.trunc(props.initialIndex ?? controller?.index ?? 0)));
+  const { items, renderItem, width, height, onTap, itemLabel, onIndexChanged, controller, keyOf, style } =
+    props;
+  const { n, interval, autoplay, loop, dots, initial, testID } = carouselSettings(props);
   const [index, setIndex] = useState(n > 0 ? initial : 0);
   const view = useRef<CarouselRef | null>(null);
   const shown = Math.min(index, Math.max(0, n - 1));
@@ -157,38 +134,11 @@ export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
           style={{ width, height }}
         />
       )}
-      {dots ? (
-        <View style={[styles.dots, { bottom: dotMargin }]} pointerEvents="none" testID={`${testID}.dots`}>
-          {items.map((_, i) => (
-            <View
-              key={i}
-              testID={`${testID}.dot.${i}`}
-              accessibilityState={{ selected: i === shown }}
-              // The browser build shows the active dot as data-active.
-              {...({ dataSet: { active: String(i === shown) } } as object)}
-              style={{
-                width: dotSize,
-                height: dotSize,
-                borderRadius: dotSize / 2,
-                marginHorizontal: dotSpacing / 2,
-                backgroundColor: i === shown ? activeDotColor : dotColor,
-              }}
-            />
-          ))}
-        </View>
-      ) : null}
+      {dots ? <CarouselDots props={props} count={n} shown={shown} testID={testID} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  dots: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
 });

@@ -15,8 +15,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors } from '../common/style/theme';
-import { CAROUSEL_DEFAULT_INTERVAL_MS, type CarouselHandle, type CarouselProps } from './carouselShared';
+import { CarouselDots, carouselSettings } from './carouselParts';
+import { type CarouselHandle, type CarouselProps } from './carouselShared';
 
 export {
   CAROUSEL_DEFAULT_INTERVAL_MS,
@@ -45,31 +45,9 @@ export function wrapTarget(page: number, n: number, dx: number, loop: boolean): 
 }
 
 export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
-  const {
-    items,
-    renderItem,
-    width,
-    height,
-    interval = CAROUSEL_DEFAULT_INTERVAL_MS,
-    dotColor = colors.white,
-    activeDotColor = colors.highlight,
-    dotSize = 10,
-    dotSpacing = 3,
-    dotMargin = 10,
-    onTap,
-    itemLabel,
-    onIndexChanged,
-    controller,
-    keyOf,
-    style,
-    testID = 'carousel',
-  } = props;
-  const n = items.length;
-  const several = n >= 2;
-  const autoplay = several && (props.autoplay ?? true);
-  const loop = several && (props.loop ?? true);
-  const dots = several && (props.dots ?? true);
-  const initial = Math.max(0, Math.min(n - 1, Math.trunc(props.initialIndex ?? controller?.index ?? 0)));
+  const { items, renderItem, width, height, onTap, itemLabel, onIndexChanged, controller, keyOf, style } =
+    props;
+  const { n, interval, autoplay, loop, dots, initial, testID } = carouselSettings(props);
   const [index, setIndex] = useState(n > 0 ? initial : 0);
   const shown = Math.min(index, Math.max(0, n - 1));
   const slots = n;
@@ -297,37 +275,11 @@ export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
       >
         {pages}
       </ScrollView>
-      {dots ? (
-        <View style={[styles.dots, { bottom: dotMargin }]} pointerEvents="none" testID={`${testID}.dots`}>
-          {items.map((_, i) => (
-            <View
-              key={i}
-              testID={`${testID}.dot.${i}`}
-              accessibilityState={{ selected: i === shown }}
-              {...({ dataSet: { active: String(i === shown) } } as object)}
-              style={{
-                width: dotSize,
-                height: dotSize,
-                borderRadius: dotSize / 2,
-                marginHorizontal: dotSpacing / 2,
-                backgroundColor: i === shown ? activeDotColor : dotColor,
-              }}
-            />
-          ))}
-        </View>
-      ) : null}
+      {dots ? <CarouselDots props={props} count={n} shown={shown} testID={testID} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
-  dots: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
 });
