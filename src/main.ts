@@ -7,7 +7,7 @@ import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
 import { AppRoot } from './app';
-import { logger } from './common/utils/logger';
+import { logger } from './base/logger';
 import { NavigatorUtils } from './common/utils/navigatorUtils';
 import { builtInEnv, ConfigWrapper, EnvConfig } from './env/envConfig';
 import { FlutterQvPlugin } from './flutterQvPlugin/flutterQvPlugin';

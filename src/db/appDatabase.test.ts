@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { logger } from '../common/utils/logger';
+import { logger } from '../base/logger';
 import { nodeSqliteDriver } from '../platform/sqlite.node';
 import type { SqlDriver } from '../platform/sqlite.types';
 import { sqliteDriver as webDriver } from '../platform/sqlite.web';

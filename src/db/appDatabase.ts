@@ -1,6 +1,6 @@
 // The search-history database: one SQLite file, one table, rows added per
 // search and read back by kind in time order.
-import { logger } from '../common/utils/logger';
+import { logger } from '../base/logger';
 import { sqliteDriver } from '../platform/sqlite';
 import type { SqlDatabase, SqlDriver, SqlRow } from '../platform/sqlite.types';
 import { SearchEntity } from './module/searchEntity';

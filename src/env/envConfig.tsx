@@ -1,7 +1,7 @@
 // The build-environment record and the outermost component that holds it.
 import React, { createContext, useContext } from 'react';
 
-import { logger } from '../common/utils/logger';
+import { logger } from '../base/logger';
 
 export class EnvConfig {
   constructor(

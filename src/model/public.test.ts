@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LocalStorage } from '../common/local/localStorage';
 import { HttpManager } from '../common/net/api';
 import { adDue, formatDateTime, parseDateTime, Public, PublicKeys } from './public';
-import { logger } from '../common/utils/logger';
+import { logger } from '../base/logger';
 
 const http = HttpManager.getInstance() as HttpManager & Record<string, unknown>;
 const TODAY = new Date(2026, 11, 21, 10, 30, 0);

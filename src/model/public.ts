@@ -10,8 +10,8 @@ import { loginRecordHoldsToken, storableLoginRecord } from '../common/local/logi
 import { HttpManager, type ReplyBody, signedUrl, urlPairs } from '../common/net/api';
 import { decodeReply, isAccepted, isAcceptedList, isReplyMap } from '../common/net/reply';
 import { waitForToken } from '../common/net/tokenWait';
-import { logger } from '../common/utils/logger';
-import { TimerBag } from '../common/utils/timerBag';
+import { logger } from '../base/logger';
+import { TimerBag } from '../base/timerBag';
 import type { InterestRate } from './interestRate';
 import { markStoredUserRestored } from './user';
 

@@ -1,7 +1,7 @@
 // The logged-in user, as kept in the store's `userInfo`. Built from the server's
 // user object ("Users_ID", "Users_Name", …); the empty user the store starts
 // with has every field unset (null).
-import type { TimerBag } from '../common/utils/timerBag';
+import type { TimerBag } from '../base/timerBag';
 
 export interface UserJson {
   userid: number | null;

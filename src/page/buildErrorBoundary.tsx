@@ -3,7 +3,7 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { logger } from '../common/utils/logger';
+import { logger } from '../base/logger';
 
 type Props = { children?: React.ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
 type State = { failed: boolean };

@@ -1,5 +1,5 @@
 // Pieces shared by the phone SDK, the quiet SDK and the test double.
-import { logger } from '../common/utils/logger';
+import { logger } from '../base/logger';
 import type {
   ChatAdvancedMsgListener,
   ChatConversationListener,

@@ -3,7 +3,7 @@
 // the first page has drawn.
 import * as SplashScreen from 'expo-splash-screen';
 
-import { logger } from '../common/utils/logger';
+import { logger } from '../base/logger';
 import type { LaunchScreenPort } from './launchScreen.types';
 
 let hidden = false;

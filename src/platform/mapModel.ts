@@ -2,7 +2,7 @@
 // markers and the user-location layer. The drawn surface renders from it and
 // feeds it gestures; the host's native view renders from it and reports its
 // moves back. Region changes reach the page asynchronously, one per move.
-import { ChangeNotifier } from '../common/utils/changeNotifier';
+import { ChangeNotifier } from '../base/changeNotifier';
 import {
   clampZoom,
   fromScreen,

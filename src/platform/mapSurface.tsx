@@ -16,8 +16,8 @@ import {
 } from 'react-native';
 
 import { colors, mapColors } from '../common/style/theme';
-import { useChangeNotifier } from '../common/utils/changeNotifier';
-import { TimerBag } from '../common/utils/timerBag';
+import { useChangeNotifier } from '../base/changeNotifier';
+import { TimerBag } from '../base/timerBag';
 import { AppText } from '../widget/appText';
 import {
   bubbleAccessibilityLabel,

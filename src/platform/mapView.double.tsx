@@ -8,7 +8,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ChangeNotifier, useChangeNotifier } from '../common/utils/changeNotifier';
+import { ChangeNotifier, useChangeNotifier } from '../base/changeNotifier';
 import { AppText } from '../widget/appText';
 import { clampZoom, isCoordinate, visibleBounds } from './mapGeometry';
 import { DEFAULT_CENTER, DEFAULT_ZOOM } from './mapModel';

@@ -11,7 +11,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { useChangeNotifier } from '../common/utils/changeNotifier';
+import { useChangeNotifier } from '../base/changeNotifier';
 import { DrawnMapView, useMapModel } from './mapSurface';
 import type { MapCoordinate, MapOptions, MapRegionChangeReason, MapViewProps } from './mapView.types';
 

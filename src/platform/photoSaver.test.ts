@@ -44,7 +44,7 @@ jest.mock('expo-media-library', () => ({
   },
 }));
 
-jest.mock('../common/utils/logger', () => ({
+jest.mock('../base/logger', () => ({
   logger: { log: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));
 

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import { logger } from '../common/utils/logger';
+import { logger } from '../base/logger';
 import type { PhotoSaverPort, PhotoSaveResult } from './photoSaver.types';
 
 function extensionOf(url: string): string {

@@ -1,4 +1,4 @@
-import { logger } from '../common/utils/logger';
+import { logger } from '../base/logger';
 import type { PhotoSaverPort, PhotoSaveResult } from './photoSaver.types';
 
 /** What the browser saver needs of the page (the real ones in the web build). */

@@ -11,7 +11,7 @@ import { debounceTime, EMPTY, filter, from, merge, mergeMap, switchMap, type Obs
 import { LOGIN_TEXTS, REGISTER_TEXTS, RESET_TEXTS, UserDao } from '../common/dao/userDao';
 import type { DataResult } from '../common/dao/daoResult';
 import { setLoginGateDispatch } from '../common/utils/loginGate';
-import { logger } from '../common/utils/logger';
+import { logger } from '../base/logger';
 import { AppDialog } from '../widget/appDialog';
 import {
   GetLoginCodeAction,

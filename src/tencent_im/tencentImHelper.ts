@@ -6,7 +6,7 @@
 // start); an event that arrives before it is set is logged and dropped. No
 // handler ever throws into the SDK.
 import { LocalStorage } from '../common/local/localStorage';
-import { logger } from '../common/utils/logger';
+import { logger } from '../base/logger';
 import { settings } from '../env/settings';
 import { chatSdk } from '../platform/chatSdk';
 import type {

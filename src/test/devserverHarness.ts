@@ -3,7 +3,7 @@
 // hooks; `server` and `api` are live bindings set by them.
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { HttpManager, type FetchFn } from '../common/net/api';
-import { logger } from '../common/utils/logger';
+import { logger } from '../base/logger';
 import { settings } from '../env/settings';
 import { Public } from '../model/public';
 

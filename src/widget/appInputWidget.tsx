@@ -6,7 +6,7 @@ import { AppText, AppTextInput } from './appText';
 
 import { colors } from '../common/style/theme';
 import { hitSlopFor } from '../common/style/touchTarget';
-import { useChangeNotifier } from '../common/utils/changeNotifier';
+import { useChangeNotifier } from '../base/changeNotifier';
 import type { TextEditingController } from './textEditingController';
 
 export interface AppInputWidgetProps {

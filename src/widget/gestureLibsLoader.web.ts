@@ -8,7 +8,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
-import { logger } from '../common/utils/logger';
+import { logger } from '../base/logger';
 import { withSharedCode } from '../lazyChunks';
 
 export type GestureLibs = typeof import('./gestureLibs');

@@ -2,9 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { AppText } from './appText';
 
-import { ChangeNotifier, useChangeNotifier } from '../common/utils/changeNotifier';
+import { ChangeNotifier, useChangeNotifier } from '../base/changeNotifier';
 import { isEmpty, NO_PHONE_TEXT } from '../common/utils/formChecks';
-import { TimerBag } from '../common/utils/timerBag';
+import { TimerBag } from '../base/timerBag';
 import { AppDialog } from './appDialog';
 
 // The "获取验证码" control shared by the login, registration, reset,

@@ -5,7 +5,7 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ChangeNotifier, useChangeNotifier } from '../common/utils/changeNotifier';
+import { ChangeNotifier, useChangeNotifier } from '../base/changeNotifier';
 import { colors, sizes } from '../common/style/theme';
 
 /** The toolkit's double-tap interval: a single tap is reported only after it. */

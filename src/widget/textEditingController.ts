@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../common/utils/changeNotifier';
+import { ChangeNotifier } from '../base/changeNotifier';
 
 /** Caret or selection inside a text, as character offsets. */
 export interface TextSelection {

@@ -12,7 +12,7 @@ import {
   type UpdateDialogModel,
   type UpdateDialogs,
 } from '../common/utils/appUpdate';
-import { useChangeNotifier } from '../common/utils/changeNotifier';
+import { useChangeNotifier } from '../base/changeNotifier';
 import { NavigatorUtils } from '../common/utils/navigatorUtils';
 import { AppText } from './appText';
 

@@ -4,7 +4,7 @@ import { Public } from '../../model/public';
 import { LocalStorage } from '../local/localStorage';
 import { HttpManager } from '../net/api';
 import { applyConfigRows, PublicDao } from './publicDao';
-import { logger } from '../utils/logger';
+import { logger } from '../../base/logger';
 
 const http = HttpManager.getInstance() as HttpManager & Record<string, unknown>;
 const row = (Config_Type: string, Config_Value: unknown, Config_Code = '', Config_Text = '') => ({

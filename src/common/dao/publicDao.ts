@@ -6,7 +6,7 @@ import { InterestRate } from '../../model/interestRate';
 import { Public, RETRY_MS, type Row } from '../../model/public';
 import { HttpManager, type ReplyBody, signedUrl, urlPairs } from '../net/api';
 import { isReplyMap, readReply } from '../net/reply';
-import { logger } from '../utils/logger';
+import { logger } from '../../base/logger';
 
 type LoadKind = 'area' | 'config' | 'news';
 

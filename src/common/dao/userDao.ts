@@ -11,7 +11,7 @@ import { LocalStorage } from '../local/localStorage';
 import { storableLoginRecord } from '../local/loginRecord';
 import { HttpManager, signedUrl } from '../net/api';
 import { isAccepted, isReplyMap, readReply, replyMsg } from '../net/reply';
-import { logger } from '../utils/logger';
+import { logger } from '../../base/logger';
 import { DataResult } from './daoResult';
 
 /** What the operations need of the store: somewhere to dispatch UpdateUserAction. */

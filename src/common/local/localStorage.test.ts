@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { secureStore as webSecureStore } from '../../platform/secureStore.web';
-import { logger } from '../utils/logger';
+import { logger } from '../../base/logger';
 import { LocalStorage } from './localStorage';
 
 const secure = () =>

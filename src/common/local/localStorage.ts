@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../../platform/secureStore';
-import { logger } from '../utils/logger';
+import { logger } from '../../base/logger';
 
 // Text values in the platform's preference store. The login secrets live in
 // the secure store under the same names (the web build has none and keeps

@@ -1,7 +1,7 @@
 // HttpManager against the local stand-in API (in-process devserver).
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { ok, type ApiRequest } from '../../../devserver/types';
-import { logger } from '../utils/logger';
+import { logger } from '../../base/logger';
 import { HttpManager, urlPairs } from './api';
 
 let server: DevServer;

@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { settings } from '../../env/settings';
-import { logger } from '../utils/logger';
+import { logger } from '../../base/logger';
 import { GET_TIMEOUTS, HttpManager, POST_TIMEOUTS, urlPairs } from './api';
 
 interface Seen {

@@ -5,7 +5,7 @@ import { settings } from '../../env/settings';
 import { ConnectivityDouble } from '../../platform/connectivity.double';
 import { eventBus, RefreshTokenErrorEvent } from '../event/eventBus';
 import { LocalStorage } from '../local/localStorage';
-import { logger } from '../utils/logger';
+import { logger } from '../../base/logger';
 import { type FetchFn, type FetchResponse, HttpManager, md5Upper } from './api';
 
 type Reply = { status?: number; body: unknown } | 'no reply';

@@ -15,7 +15,7 @@ import { deviceInfo as defaultDeviceInfo } from '../../platform/deviceInfo';
 import type { DeviceInfoPort } from '../../platform/deviceInfo.types';
 import { eventBus, RefreshTokenErrorEvent } from '../event/eventBus';
 import { LocalStorage } from '../local/localStorage';
-import { logger } from '../utils/logger';
+import { logger } from '../../base/logger';
 import { isReplyMap as isMap, isTokenError, readReply } from './reply';
 
 export type ReplyBody = Record<string, unknown> | string | null;

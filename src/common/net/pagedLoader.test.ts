@@ -1,4 +1,4 @@
-import { TimerBag } from '../utils/timerBag';
+import { TimerBag } from '../../base/timerBag';
 import { HttpManager } from './api';
 import { PagedLoader, isAtListEnd } from './pagedLoader';
 

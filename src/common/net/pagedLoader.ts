@@ -19,8 +19,8 @@
 //   accepted, other than a token refusal) stops the retries: `refusal` holds
 //   its "msg" (else "加载失败") until `reload` asks again; with `failureStops`,
 //   so does any failed first page (no reply, text that is not JSON, a refusal).
-import { logger } from '../utils/logger';
-import type { TimerBag } from '../utils/timerBag';
+import { logger } from '../../base/logger';
+import type { TimerBag } from '../../base/timerBag';
 import { decodeReply, isAcceptedList, isReplyMap, isTokenError, replyMsg, replyTotal } from './reply';
 import { askAgain, RETRY_MS, TOKEN_POLL_MS, tokenHeld } from './tokenWait';
 

@@ -1,4 +1,4 @@
-import { TimerBag } from '../utils/timerBag';
+import { TimerBag } from '../../base/timerBag';
 import { askAgain, RETRY_MS, tokenHeld, whenTokenHeld } from './tokenWait';
 
 beforeEach(() => jest.useFakeTimers());

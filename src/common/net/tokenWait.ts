@@ -7,7 +7,7 @@
 // - a failed request is asked again after `RETRY_MS` (1 s);
 // - both run on the page's `TimerBag`, so nothing fires after `dispose`, and
 //   stop as soon as the caller's `alive` says the request is superseded.
-import type { TimerBag } from '../utils/timerBag';
+import type { TimerBag } from '../../base/timerBag';
 import { HttpManager } from './api';
 
 /** How long a page waits before it asks again for what failed. */

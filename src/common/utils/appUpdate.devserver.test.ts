@@ -8,7 +8,7 @@ import { UrlLauncherDouble } from '../../platform/urlLauncher.double';
 import { api, server, setUpDevserverHarness } from '../../test/devserverHarness';
 import { signedUrl } from '../net/api';
 import { AppUpdate, type UpdateDialogModel } from './appUpdate';
-import { logger } from './logger';
+import { logger } from '../../base/logger';
 
 setUpDevserverHarness();
 

@@ -9,7 +9,7 @@ import {
   type AppUpdateDeps,
   type UpdateDialogModel,
 } from './appUpdate';
-import { logger } from './logger';
+import { logger } from '../../base/logger';
 
 beforeEach(() => {
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);

@@ -7,8 +7,8 @@
 import { LocalStorage } from '../local/localStorage';
 import { HttpManager, signedUrl } from '../net/api';
 import { decodeReply, isAccepted, isReplyMap } from '../net/reply';
-import { ChangeNotifier } from './changeNotifier';
-import { logger } from './logger';
+import { ChangeNotifier } from '../../base/changeNotifier';
+import { logger } from '../../base/logger';
 import { parseWebAddress } from './webAddress';
 import { settings } from '../../env/settings';
 import { appInstaller } from '../../platform/appInstaller';

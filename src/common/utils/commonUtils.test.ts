@@ -2,7 +2,7 @@ import { photoSaverDouble } from '../../platform/photoSaver.double';
 import { AppDialog } from '../../widget/appDialog';
 import { colors, fontFamily } from '../style/theme';
 import { CommonUtils, SWATCH_SHADES } from './commonUtils';
-import { logger } from './logger';
+import { logger } from '../../base/logger';
 
 jest.mock('../../platform/photoSaver', () => jest.requireActual('../../platform/photoSaver.double'));
 

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { photoSaver } from '../../platform/photoSaver';
 import { AppDialog } from '../../widget/appDialog';
 import { colors, theme, type Theme } from '../style/theme';
-import { logger } from './logger';
+import { logger } from '../../base/logger';
 
 export const SWATCH_SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 export type SwatchShade = (typeof SWATCH_SHADES)[number];

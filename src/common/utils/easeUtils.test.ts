@@ -1,6 +1,6 @@
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { EaseUtils, LEGACY_DELAY_MS } from './easeUtils';
-import { logger } from './logger';
+import { logger } from '../../base/logger';
 
 let server: DevServer;
 beforeAll(async () => {

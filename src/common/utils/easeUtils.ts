@@ -1,7 +1,7 @@
 // The legacy device registration: on Android the build id is read at start
 // and, 1 s later, posted as a form to the agency's second web host. The post
 // goes with its own client (no access token, no sign); its reply is only logged.
-import { logger } from './logger';
+import { logger } from '../../base/logger';
 import { settings } from '../../env/settings';
 import { deviceInfo } from '../../platform/deviceInfo';
 import type { DeviceInfoPort } from '../../platform/deviceInfo.types';

@@ -13,7 +13,7 @@ import {
   runOneKeyLogin,
   type GateDeps,
 } from './loginGate';
-import { logger } from './logger';
+import { logger } from '../../base/logger';
 import * as routeStack from './routeStack';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

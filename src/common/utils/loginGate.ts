@@ -11,7 +11,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { OneKeyLoginAction, type AppAction } from '../../redux/actions';
 import { oneKeyLogin } from '../../platform/oneKeyLogin';
 import type { OneKeyCustomButton, OneKeyLoginPort, OneKeyUiConfig } from '../../platform/oneKeyLogin.types';
-import { logger } from './logger';
+import { logger } from '../../base/logger';
 import { pushRoute, type RouteCallback } from './routeStack';
 
 /** Opens the SMS-code login page; the callback goes into the page. */

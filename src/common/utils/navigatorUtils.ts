@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import type { JsonMap, RecordId } from '../../page/routes';
 import { FLUTTER_PLUGIN_CHANNEL, MethodChannelError } from '../../platform/methodChannel.types';
-import { logger } from './logger';
+import { logger } from '../../base/logger';
 import * as loginGate from './loginGate';
 import { popRoutes } from '../../widget/popRoute';
 import { modalDialogs, type DialogBuilder, type DialogOptions } from './modalDialogs';

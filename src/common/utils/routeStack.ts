@@ -19,7 +19,7 @@ import {
 
 import type { RootStackParamList, RouteName } from '../../page/routes';
 import { afterHistorySettles } from './browserHistory';
-import { logger } from './logger';
+import { logger } from '../../base/logger';
 
 export type RouteCallback<T = unknown> = (value: T | null) => void;
 

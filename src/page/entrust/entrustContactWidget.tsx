@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { colors } from '../../common/style/theme';
-import { ChangeNotifier, useChangeNotifier } from '../../common/utils/changeNotifier';
+import { ChangeNotifier, useChangeNotifier } from '../../base/changeNotifier';
 import { requestLoginCode } from '../../redux/epics';
 import type { AppStore } from '../../redux/store';
 import { AppInputWidget } from '../../widget/appInputWidget';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/style/theme';
-import { useChangeNotifier } from '../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../base/changeNotifier';
 import { showText } from '../../common/utils/format';
 import type { RecordId } from '../routes';
 import { AppBehavior } from '../../widget/appBehavior';

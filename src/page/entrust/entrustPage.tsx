@@ -8,9 +8,9 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { HttpManager } from '../../common/net/api';
 import { colors } from '../../common/style/theme';
-import { ChangeNotifier, useChangeNotifier } from '../../common/utils/changeNotifier';
+import { ChangeNotifier, useChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
-import { TimerBag } from '../../common/utils/timerBag';
+import { TimerBag } from '../../base/timerBag';
 import { AppText } from '../../widget/appText';
 import { AppTitleBar } from '../../widget/appTitleBar';
 import { entrustImages } from './entrustImages';

@@ -19,7 +19,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, colors, sizes } from '../../common/style/theme';
-import { useChangeNotifier } from '../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { settings } from '../../env/settings';
 import { Public, type Row } from '../../model/public';

@@ -1,8 +1,8 @@
 // The city picker's data: the three fixed cities and the city the device is
 // in now, from the location port.
-import { ChangeNotifier } from '../../common/utils/changeNotifier';
-import { logger } from '../../common/utils/logger';
-import { TimerBag } from '../../common/utils/timerBag';
+import { ChangeNotifier } from '../../base/changeNotifier';
+import { logger } from '../../base/logger';
+import { TimerBag } from '../../base/timerBag';
 import { createLocationPlugin } from '../../platform/location';
 import {
   defaultLocationOptions,

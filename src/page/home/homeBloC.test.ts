@@ -1,7 +1,7 @@
 import { eventBus, goMyEvent, UpdateUnReadCountEvent } from '../../common/event/eventBus';
 import { AppUpdate } from '../../common/utils/appUpdate';
 import { EaseUtils } from '../../common/utils/easeUtils';
-import { logger } from '../../common/utils/logger';
+import { logger } from '../../base/logger';
 import { ChatSdkDouble } from '../../platform/chatSdk.double';
 import { PushDouble } from '../../platform/push.double';
 import { WeChatDouble } from '../../platform/wechat.double';

@@ -14,9 +14,9 @@ import { eventBus, goMyEvent, UpdateUnReadCountEvent } from '../../common/event/
 import { LocalStorage } from '../../common/local/localStorage';
 import { HttpManager } from '../../common/net/api';
 import { readReply } from '../../common/net/reply';
-import { ChangeNotifier } from '../../common/utils/changeNotifier';
-import { logger } from '../../common/utils/logger';
-import { TimerBag } from '../../common/utils/timerBag';
+import { ChangeNotifier } from '../../base/changeNotifier';
+import { logger } from '../../base/logger';
+import { TimerBag } from '../../base/timerBag';
 import { parseWebAddress } from '../../common/utils/webAddress';
 import { settings } from '../../env/settings';
 import { FlutterQvPlugin } from '../../flutterQvPlugin/flutterQvPlugin';

@@ -6,7 +6,7 @@ import { navigationRef } from '../../common/utils/routeStack';
 import { createAppStore } from '../../redux/store';
 import { renderWithProviders, TestProviders } from '../../test/renderWithProviders';
 import { AppNavigator } from '../appNavigator';
-import { logger } from '../../common/utils/logger';
+import { logger } from '../../base/logger';
 import { AppText } from '../../widget/appText';
 import { DOUBLE_TAP_TIMEOUT_MS } from '../../widget/tabStrip';
 import { homeTabRegistry } from '../pageRegistry';

@@ -8,7 +8,7 @@ import { AppText } from '../../widget/appText';
 import { useStore } from 'react-redux';
 
 import { colors } from '../../common/style/theme';
-import { useChangeNotifier } from '../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../base/changeNotifier';
 import { useChatModels } from '../../tencent_im/provider/chatModels';
 import { AppTabBarWidget, TabType, type AppTabBarHandle } from '../../widget/appTabBarWidget';
 import { BuildErrorBoundary } from '../buildErrorBoundary';

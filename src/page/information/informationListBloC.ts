@@ -1,9 +1,9 @@
 // Data of one news category: pages of "News/GetNewsList" through the shared
 // loader (text paging), pull-to-refresh, and the rules the cards draw with.
 import { PagedLoader, type ScrollMetrics } from '../../common/net/pagedLoader';
-import { ChangeNotifier } from '../../common/utils/changeNotifier';
+import { ChangeNotifier } from '../../base/changeNotifier';
 import { showText } from '../../common/utils/format';
-import { TimerBag } from '../../common/utils/timerBag';
+import { TimerBag } from '../../base/timerBag';
 import type { JsonMap } from '../routes';
 import { informationEnv, type InformationEnv } from './informationEnv';
 

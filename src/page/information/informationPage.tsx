@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/style/theme';
-import { ChangeNotifier, useChangeNotifier } from '../../common/utils/changeNotifier';
+import { ChangeNotifier, useChangeNotifier } from '../../base/changeNotifier';
 import { AppText } from '../../widget/appText';
 import { PageController, PageView } from '../../widget/pageView';
 import { searchImages } from '../house/search/searchImages';

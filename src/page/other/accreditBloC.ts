@@ -3,8 +3,8 @@
 // where the system lets an app close itself.
 import { HttpManager } from '../../common/net/api';
 import { LocalStorage } from '../../common/local/localStorage';
-import { ChangeNotifier } from '../../common/utils/changeNotifier';
-import { logger } from '../../common/utils/logger';
+import { ChangeNotifier } from '../../base/changeNotifier';
+import { logger } from '../../base/logger';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { Public } from '../../model/public';
 import { initDownloader, setUpMapSdk } from './startupSteps';

@@ -6,7 +6,7 @@ import { AppText } from '../../widget/appText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/style/theme';
-import { useChangeNotifier } from '../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AccreditBloC, defaultAccreditDeps, type AccreditDeps } from './accreditBloC';
 

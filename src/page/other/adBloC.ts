@@ -3,10 +3,10 @@
 // paused after it was seen playing, or until "跳过". Each records its showing once and
 // then opens the home shell. A stop while the player waits for data (a stall)
 // is not an end: playback goes on once the data is there.
-import { ChangeNotifier } from '../../common/utils/changeNotifier';
-import { logger } from '../../common/utils/logger';
+import { ChangeNotifier } from '../../base/changeNotifier';
+import { logger } from '../../base/logger';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
-import { TimerBag } from '../../common/utils/timerBag';
+import { TimerBag } from '../../base/timerBag';
 import { Public } from '../../model/public';
 import { orientation } from '../../platform/orientation';
 import type { OrientationPort } from '../../platform/orientation.types';

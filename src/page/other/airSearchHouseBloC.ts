@@ -2,9 +2,9 @@
 // navigation rule that turns the agency's compound and new-home pages into app
 // pages.
 import { isRefusedWebPage } from '../../common/utils/agencyAddress';
-import { ChangeNotifier } from '../../common/utils/changeNotifier';
-import { logger } from '../../common/utils/logger';
-import { TimerBag } from '../../common/utils/timerBag';
+import { ChangeNotifier } from '../../base/changeNotifier';
+import { logger } from '../../base/logger';
+import { TimerBag } from '../../base/timerBag';
 import { appendQueryPair, hostMatches, parseWebAddress } from '../../common/utils/webAddress';
 import { settings } from '../../env/settings';
 import { Public } from '../../model/public';

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, colors } from '../../common/style/theme';
 import { REFUSED_WEB_PAGE_TEXT } from '../../common/utils/agencyAddress';
-import { useChangeNotifier } from '../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AppText } from '../../widget/appText';
 import { AppWebView, completeWebViewController } from '../../widget/appWebView';

@@ -6,10 +6,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { readReply, replyMsg } from '../../common/net/reply';
 import { colors } from '../../common/style/theme';
-import { ChangeNotifier, useChangeNotifier } from '../../common/utils/changeNotifier';
+import { ChangeNotifier, useChangeNotifier } from '../../base/changeNotifier';
 import { isEmpty, NO_PHONE_TEXT } from '../../common/utils/formChecks';
 import { showText } from '../../common/utils/format';
-import { logger } from '../../common/utils/logger';
+import { logger } from '../../base/logger';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AppDialog } from '../../widget/appDialog';
 import { appImages } from '../../widget/appImages';

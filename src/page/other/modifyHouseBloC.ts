@@ -5,9 +5,9 @@
 // changes still go.
 import { HttpManager, signedUrl } from '../../common/net/api';
 import { decodeReply, isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../common/net/reply';
-import { ChangeNotifier } from '../../common/utils/changeNotifier';
+import { ChangeNotifier } from '../../base/changeNotifier';
 import { showText } from '../../common/utils/format';
-import { logger } from '../../common/utils/logger';
+import { logger } from '../../base/logger';
 import type { User } from '../../model/user';
 import { AppDialog } from '../../widget/appDialog';
 import { TextEditingController } from '../../widget/textEditingController';

@@ -7,7 +7,7 @@ import { ReactReduxContext } from 'react-redux';
 
 import { colors } from '../../common/style/theme';
 import { hitSlopFor } from '../../common/style/touchTarget';
-import { useChangeNotifier } from '../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import type { User } from '../../model/user';
 import { AppInputWidget } from '../../widget/appInputWidget';

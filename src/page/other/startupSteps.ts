@@ -4,7 +4,7 @@
 import { Platform } from 'react-native';
 
 import { HttpManager } from '../../common/net/api';
-import { logger } from '../../common/utils/logger';
+import { logger } from '../../base/logger';
 import { settings } from '../../env/settings';
 import { Public } from '../../model/public';
 import { mapSdk } from '../../platform/mapSdk';

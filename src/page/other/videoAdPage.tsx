@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/style/theme';
 import { hitSlopFor } from '../../common/style/touchTarget';
-import { useChangeNotifier } from '../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../base/changeNotifier';
 import { Public } from '../../model/public';
 import { AdVideoView, useAdVideoPlayer } from '../../widget/adVideoSurface';
 import { VideoAdBloC, defaultAdDeps, videoHeight, type AdDeps } from './adBloC';

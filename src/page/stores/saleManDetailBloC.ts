@@ -3,7 +3,7 @@
 // tabs (the detail pages' tab pair, narrowed by "Users_ID").
 import { isAtListEnd, type ScrollMetrics } from '../../common/net/pagedLoader';
 import { decodeReply, isAcceptedList, isTokenError } from '../../common/net/reply';
-import { logger } from '../../common/utils/logger';
+import { logger } from '../../base/logger';
 import type { DetailEnv } from '../house/detail/detailEnv';
 import { ListingTabPair } from '../house/detail/listingTabPair';
 import type { RecordId } from '../routes';

@@ -7,9 +7,9 @@
 //   JSON, or any other refusal: the error state with the "msg" (or "加载失败");
 //   "重试" loads again.
 import { readReply, replyMsg } from '../../common/net/reply';
-import { ChangeNotifier } from '../../common/utils/changeNotifier';
-import { logger } from '../../common/utils/logger';
-import { TimerBag } from '../../common/utils/timerBag';
+import { ChangeNotifier } from '../../base/changeNotifier';
+import { logger } from '../../base/logger';
+import { TimerBag } from '../../base/timerBag';
 import { type DetailEnv, detailEnv } from '../house/detail/detailEnv';
 import type { RecordId } from '../routes';
 import { CollapsingHeaderState } from './storesHeader';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScrollMetrics } from '../../common/net/pagedLoader';
 import { colors } from '../../common/style/theme';
-import { useChangeNotifier } from '../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../base/changeNotifier';
 import { AppText } from '../../widget/appText';
 import { storeImages } from './storeImages';
 import { type CollapsingHeaderState, HEADER_COLLAPSE_AT } from './storesHeader';

@@ -1,7 +1,7 @@
 // The collapsing purple header of the store and agent pages, as pure rules of
 // the one scroll offset, and the notifier that holds its values, so that a
 // scroll redraws the header parts alone and no list row.
-import { ChangeNotifier } from '../../common/utils/changeNotifier';
+import { ChangeNotifier } from '../../base/changeNotifier';
 
 /** Offsets beyond this give the collapsed (white) look. */
 export const HEADER_COLLAPSE_AT = 135;

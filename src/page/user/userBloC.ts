@@ -5,9 +5,9 @@ import type { Subscription } from 'rxjs';
 
 import { eventBus, exitLogin, UpdateUnReadCountEvent } from '../../common/event/eventBus';
 import { HttpManager } from '../../common/net/api';
-import { ChangeNotifier } from '../../common/utils/changeNotifier';
+import { ChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
-import { TimerBag } from '../../common/utils/timerBag';
+import { TimerBag } from '../../base/timerBag';
 import type { User } from '../../model/user';
 
 /** The wait between a gated login's success and opening the wanted page. */

@@ -5,7 +5,7 @@
 import type { Middleware, MiddlewareAPI } from '@reduxjs/toolkit';
 import { Subject, switchMap, type Observable, type Subscription } from 'rxjs';
 
-import { logger } from '../../common/utils/logger';
+import { logger } from '../../base/logger';
 import type { AppAction } from '../actions';
 import type { AppState } from '../appState';
 

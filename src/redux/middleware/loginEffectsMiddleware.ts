@@ -8,7 +8,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
 import { eventBus, exitLogin, goMyEvent } from '../../common/event/eventBus';
-import { logger } from '../../common/utils/logger';
+import { logger } from '../../base/logger';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AppDialog } from '../../widget/appDialog';
 import { isAction } from '../actions';

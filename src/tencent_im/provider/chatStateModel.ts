@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../common/utils/changeNotifier';
+import { ChangeNotifier } from '../../base/changeNotifier';
 
 /** A chat-state model: change-notifying, empty at start, disposed with the root. */
 export abstract class ChatStateModel extends ChangeNotifier {

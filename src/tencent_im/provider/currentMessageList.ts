@@ -1,4 +1,4 @@
-import { logger } from '../../common/utils/logger';
+import { logger } from '../../base/logger';
 import type { ChatMessage } from '../../platform/chatSdk.types';
 import { ChatStateModel, idOf, timeOf } from './chatStateModel';
 

@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, StyleSheet, type TextStyle, View, type ViewS
 import { AppText } from '../appText';
 
 import { colors, sizes } from '../../common/style/theme';
-import { useChangeNotifier } from '../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../base/changeNotifier';
 import { TRVDropdownMenuController } from './trvDropdownMenuController';
 
 /** One filter title of the header. */

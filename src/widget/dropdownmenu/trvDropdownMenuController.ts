@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../common/utils/changeNotifier';
+import { ChangeNotifier } from '../../base/changeNotifier';
 
 /**
  * Shared state of one filter header and its panel area. The header drives it

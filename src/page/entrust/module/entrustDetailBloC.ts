@@ -3,10 +3,10 @@
 // again every second; any other refusal shows its message and "重试".
 import { HttpManager, signedUrl, urlPairs } from '../../../common/net/api';
 import { decodeReply, isAccepted, isReplyMap, isTokenError, replyMsg } from '../../../common/net/reply';
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
+import { ChangeNotifier } from '../../../base/changeNotifier';
 import { showText } from '../../../common/utils/format';
-import { logger } from '../../../common/utils/logger';
-import { TimerBag } from '../../../common/utils/timerBag';
+import { logger } from '../../../base/logger';
+import { TimerBag } from '../../../base/timerBag';
 
 export const DETAIL_RETRY_MS = 1000;
 export const LOAD_FAILED_TEXT = '加载失败';

@@ -3,11 +3,11 @@
 // logged-out user in by SMS code first and then posts "Entrust/Add".
 import { HttpManager, signedUrl } from '../../../common/net/api';
 import { decodeReply, isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
+import { ChangeNotifier } from '../../../base/changeNotifier';
 import { isEmpty, NO_CODE_TEXT } from '../../../common/utils/formChecks';
-import { logger } from '../../../common/utils/logger';
+import { logger } from '../../../base/logger';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
-import { TimerBag } from '../../../common/utils/timerBag';
+import { TimerBag } from '../../../base/timerBag';
 import { Public } from '../../../model/public';
 import { isStoredUserReady, type User, waitForStoredUser } from '../../../model/user';
 import { urlLauncher } from '../../../platform/urlLauncher';

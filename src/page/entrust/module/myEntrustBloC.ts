@@ -4,8 +4,8 @@
 // is asked again every second; a refusal shows its message and "重试".
 import { HttpManager, signedUrl } from '../../../common/net/api';
 import { PagedLoader, type ScrollMetrics } from '../../../common/net/pagedLoader';
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
-import { TimerBag } from '../../../common/utils/timerBag';
+import { ChangeNotifier } from '../../../base/changeNotifier';
+import { TimerBag } from '../../../base/timerBag';
 import { waitForUserPhone, type User } from '../../../model/user';
 
 export const MY_ENTRUST_PAGE_SIZE = 20;

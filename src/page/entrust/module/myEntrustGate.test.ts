@@ -1,4 +1,4 @@
-import { TimerBag } from '../../../common/utils/timerBag';
+import { TimerBag } from '../../../base/timerBag';
 import { EntrustPageState } from '../entrustPage';
 import { EntrustSellHouseBloC, type EntrustFormDeps } from './entrustFormBloC';
 import { MY_ENTRUST_AFTER_LOGIN_MS, openMyEntrust } from './myEntrustGate';

@@ -3,7 +3,7 @@
 // successful one (its answer a map with "result" true), 300 ms later, so the
 // login page has gone before the list opens. Any other answer opens nothing.
 import { isReplyMap } from '../../../common/net/reply';
-import type { TimerBag } from '../../../common/utils/timerBag';
+import type { TimerBag } from '../../../base/timerBag';
 
 export const MY_ENTRUST_AFTER_LOGIN_MS = 300;
 

@@ -3,9 +3,9 @@
 // the share texts, the favourite state, the history and visit records, and
 // keeps the title bar's scroll values in their own notifier.
 import { readReply, replyMsg, type ReplyReading } from '../../../common/net/reply';
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
-import { logger } from '../../../common/utils/logger';
-import { TimerBag } from '../../../common/utils/timerBag';
+import { ChangeNotifier } from '../../../base/changeNotifier';
+import { logger } from '../../../base/logger';
+import { TimerBag } from '../../../base/timerBag';
 import type { RecordId } from '../../routes';
 import { detailEnv, type DetailEnv } from './detailEnv';
 import {

@@ -21,7 +21,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier, type ChangeNotifier } from '../../../common/utils/changeNotifier';
+import { useChangeNotifier, type ChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppText } from '../../../widget/appText';
 import { likeAssets, type LikeAsset } from './detailRules';

@@ -3,7 +3,7 @@
 // "pagesize" 20) narrowed by the page's own key (a compound's
 // "Fang_DictionaryID", an agent's "Users_ID"). Only the tab shown pages on.
 import { PagedLoader } from '../../../common/net/pagedLoader';
-import type { TimerBag } from '../../../common/utils/timerBag';
+import type { TimerBag } from '../../../base/timerBag';
 import type { Row } from './detailTypes';
 
 export const LISTING_TAB_PAGE_SIZE = 20;

@@ -4,7 +4,7 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { argbColors, colors, sizes } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../../base/changeNotifier';
 import {
   TRVDropDownHeader,
   TRVDropDownHeaderItem,

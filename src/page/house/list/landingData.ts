@@ -2,8 +2,8 @@
 // the app holds them, and the new-home landing page's three top lists.
 import { decodeReply, isReplyMap } from '../../../common/net/reply';
 import { askAgain, whenTokenHeld } from '../../../common/net/tokenWait';
-import { logger } from '../../../common/utils/logger';
-import type { TimerBag } from '../../../common/utils/timerBag';
+import { logger } from '../../../base/logger';
+import type { TimerBag } from '../../../base/timerBag';
 import type { ListEnv, ListRow } from './listEnv';
 
 export const NEWS_POLL_MS = 1000;

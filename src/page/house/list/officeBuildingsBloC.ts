@@ -3,8 +3,8 @@
 // together, the top news for the carousel, the start-up sale rows, and the
 // top bar that follows a pull past the top.
 import { PagedLoader } from '../../../common/net/pagedLoader';
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
-import { TimerBag } from '../../../common/utils/timerBag';
+import { ChangeNotifier } from '../../../base/changeNotifier';
+import { TimerBag } from '../../../base/timerBag';
 import { pollTopNews } from './landingData';
 import { officeTopBarOffset } from './landingRules';
 import { searchKeyword } from './pagedListBloC';

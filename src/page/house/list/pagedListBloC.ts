@@ -2,10 +2,10 @@
 // one paged loader, the filter header's titles and controller, the district
 // options, timers that stop with the page.
 import { PagedLoader, type ScrollMetrics, isAtListEnd } from '../../../common/net/pagedLoader';
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
-import { logger } from '../../../common/utils/logger';
+import { ChangeNotifier } from '../../../base/changeNotifier';
+import { logger } from '../../../base/logger';
 import { type IntRange, type SellHouse2More, type SortCondition } from '../../../common/utils/sortCondition';
-import { TimerBag } from '../../../common/utils/timerBag';
+import { TimerBag } from '../../../base/timerBag';
 import { TRVDropdownMenuController } from '../../../widget/dropdownmenu/trvDropdownMenuController';
 import {
   applyMore,

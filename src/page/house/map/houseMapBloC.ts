@@ -2,8 +2,8 @@
 // landmarks at 400 ms, permission prompt at 600 ms), tab switches and the
 // trade event for the shared sale-and-rent page.
 import { eventBus, Sell2RentHouseMapChangeEvent } from '../../../common/event/eventBus';
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
-import { TimerBag } from '../../../common/utils/timerBag';
+import { ChangeNotifier } from '../../../base/changeNotifier';
+import { TimerBag } from '../../../base/timerBag';
 import { createLocationPlugin } from '../../../platform/location';
 import type { LocationPlugin } from '../../../platform/location.types';
 import { AppDialog } from '../../../widget/appDialog';

@@ -16,11 +16,11 @@
 //   panel (null redraws; a value fills, closes the panel and asks both kinds
 //   again) and locate-me.
 // A page names its requests, merges and sheet.
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
-import { logger } from '../../../common/utils/logger';
+import { ChangeNotifier } from '../../../base/changeNotifier';
+import { logger } from '../../../base/logger';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import type { SortCondition } from '../../../common/utils/sortCondition';
-import { TimerBag } from '../../../common/utils/timerBag';
+import { TimerBag } from '../../../base/timerBag';
 import { createLocationPlugin } from '../../../platform/location';
 import type { LocationPlugin } from '../../../platform/location.types';
 import type { MapController, MapCoordinate, MapMarker } from '../../../platform/mapView';

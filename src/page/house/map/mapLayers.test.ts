@@ -1,6 +1,6 @@
 // The marker refresh one pass at a time, the locate-me subscription's life,
 // on the map and location doubles with fake timers.
-import { TimerBag } from '../../../common/utils/timerBag';
+import { TimerBag } from '../../../base/timerBag';
 import { LocationPluginDouble } from '../../../platform/location.double';
 import type { LocationResult } from '../../../platform/location.types';
 import { MapControllerDouble } from '../../../platform/mapView.double';

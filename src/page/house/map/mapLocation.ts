@@ -1,7 +1,7 @@
 // The one-shot locate-me of the map pages: ask for the permission, take the
 // first good fix, show it on the map at zoom 19 and refresh the markers.
-import { logger } from '../../../common/utils/logger';
-import type { TimerBag } from '../../../common/utils/timerBag';
+import { logger } from '../../../base/logger';
+import type { TimerBag } from '../../../base/timerBag';
 import {
   defaultLocationOptions,
   isLocationGranted,

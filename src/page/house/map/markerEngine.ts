@@ -5,8 +5,8 @@
 // drives one layer (a trade) at a time.
 import { Platform } from 'react-native';
 
-import { logger } from '../../../common/utils/logger';
-import type { TimerBag } from '../../../common/utils/timerBag';
+import { logger } from '../../../base/logger';
+import type { TimerBag } from '../../../base/timerBag';
 import { showText as text } from '../../../common/utils/format';
 import { boundsContain, readNumber, readPosition } from '../../../platform/mapGeometry';
 import {

@@ -5,7 +5,7 @@
 import type { Subscription } from 'rxjs';
 
 import { eventBus, Sell2RentHouseMapChangeEvent } from '../../../common/event/eventBus';
-import { logger } from '../../../common/utils/logger';
+import { logger } from '../../../base/logger';
 import { type IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
 import type { MapController } from '../../../platform/mapView';
 import { applyMore, applyPrice, countTitle } from '../list/filterApply';

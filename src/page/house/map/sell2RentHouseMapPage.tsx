@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../../base/changeNotifier';
 import { PopRoute } from '../../../widget/popRoute';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
 import {

@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../../base/changeNotifier';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
 import { PopRoute } from '../../../widget/popRoute';
 import { AREA_PANEL_MAX, choicePanelHeight } from '../list/listLayout';

@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { PagedLoader, type ScrollMetrics } from '../../../common/net/pagedLoader';
 import { colors } from '../../../common/style/theme';
-import { ChangeNotifier, useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { ChangeNotifier, useChangeNotifier } from '../../../base/changeNotifier';
 import { showText as text } from '../../../common/utils/format';
 import { readNumber } from '../../../platform/mapGeometry';
-import { TimerBag } from '../../../common/utils/timerBag';
+import { TimerBag } from '../../../base/timerBag';
 import { AppText } from '../../../widget/appText';
 import { ListRefusal } from '../../user/module/dayGroupedList';
 import { buildRentHouseItem, buildSellHouse2Item } from '../list/listParts';

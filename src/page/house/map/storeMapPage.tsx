@@ -1,7 +1,7 @@
 // The map behind the "门店" tab: the agency's stores, one district filter.
 import React, { useEffect, useState } from 'react';
 
-import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../../base/changeNotifier';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
 import { AREA_PANEL_MAX, choicePanelHeight } from '../list/listLayout';
 import { buildAreaDropDownMenuWidget } from '../widget';

@@ -2,10 +2,10 @@
 // the history of one search type with its delete action, and the compound-name
 // suggestions.
 import { decodeReply, isAcceptedList } from '../../../common/net/reply';
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
+import { ChangeNotifier } from '../../../base/changeNotifier';
 import { showText } from '../../../common/utils/format';
-import { logger } from '../../../common/utils/logger';
-import { TimerBag } from '../../../common/utils/timerBag';
+import { logger } from '../../../base/logger';
+import { TimerBag } from '../../../base/timerBag';
 import type { SearchEntity } from '../../../db/module/searchEntity';
 import { TextEditingController } from '../../../widget/textEditingController';
 import type { JsonMap } from '../../routes';

@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { PagedLoader } from '../../../common/net/pagedLoader';
 import { colors } from '../../../common/style/theme';
-import { ChangeNotifier, useChangeNotifier } from '../../../common/utils/changeNotifier';
-import { TimerBag } from '../../../common/utils/timerBag';
+import { ChangeNotifier, useChangeNotifier } from '../../../base/changeNotifier';
+import { TimerBag } from '../../../base/timerBag';
 import { AppTitleBar } from '../../../widget/appTitleBar';
 import { buildRentHouseItem, buildSellHouse1Item, buildSellHouse2Item } from '../list/listParts';
 import { PagedListView } from '../list/pagedListView';

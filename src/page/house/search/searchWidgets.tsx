@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../../base/changeNotifier';
 import { showText } from '../../../common/utils/format';
 import type { SearchEntity } from '../../../db/module/searchEntity';
 import type { TextSelection } from '../../../widget/textEditingController';

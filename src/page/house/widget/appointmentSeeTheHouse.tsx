@@ -8,7 +8,7 @@ import { ReactReduxContext } from 'react-redux';
 
 import { colors } from '../../../common/style/theme';
 import { hitSlopFor } from '../../../common/style/touchTarget';
-import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { requestLoginCode } from '../../../redux/epics';
 import { AppBehavior } from '../../../widget/appBehavior';

@@ -4,9 +4,9 @@ import dayjs from 'dayjs';
 
 import { HttpManager, signedUrl } from '../../../common/net/api';
 import { readReply, replyMsg } from '../../../common/net/reply';
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
+import { ChangeNotifier } from '../../../base/changeNotifier';
 import { isEmpty, NO_CODE_TEXT, NO_PHONE_TEXT } from '../../../common/utils/formChecks';
-import { logger } from '../../../common/utils/logger';
+import { logger } from '../../../base/logger';
 import { AppDialog } from '../../../widget/appDialog';
 import { SmsCodeCountdown } from '../../../widget/smsCodeButton';
 

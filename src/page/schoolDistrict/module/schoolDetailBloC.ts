@@ -1,9 +1,9 @@
 // Data side of the school detail page: loads the school by id ("School/GetSchoolInfo"),
 // keeps its sections' data, the house tab, the see-all counts and the share
 // texts; the title bar's scroll values live in their own notifier.
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
+import { ChangeNotifier } from '../../../base/changeNotifier';
 import { showText } from '../../../common/utils/format';
-import { TimerBag } from '../../../common/utils/timerBag';
+import { TimerBag } from '../../../base/timerBag';
 import { asRow, rowsOf } from '../../house/detail/detailRules';
 import { type DetailEnv, detailEnv } from '../../house/detail/detailEnv';
 import { TitleBarState, askReply, hasRecordId, readDetailReply } from '../../house/detail/houseDetailBloC';

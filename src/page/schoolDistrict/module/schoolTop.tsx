@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../../base/changeNotifier';
 import { Carousel } from '../../../widget/carousel';
 import { HeaderCounter, HeaderEdge, HeaderPhotoSlide } from '../../house/detail/widget/detailTop';
 import { SchoolTopBloC } from './schoolTopBloC';

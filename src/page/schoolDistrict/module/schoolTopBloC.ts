@@ -1,7 +1,7 @@
 // Data side of the school's photo header: its height from the width, the
 // slide shown and the carousel's controller. A photo tap opens the viewer
 // at the slide shown; without photos there is one placeholder slide and no viewer.
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
+import { ChangeNotifier } from '../../../base/changeNotifier';
 import { showText } from '../../../common/utils/format';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { CarouselController } from '../../../widget/carousel';

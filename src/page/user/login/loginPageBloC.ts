@@ -3,7 +3,7 @@
 import type { Subscription } from 'rxjs';
 
 import { eventBus, exitLogin } from '../../../common/event/eventBus';
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
+import { ChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import type { AppAction, LoginCallback } from '../../../redux/actions';
 import { TextEditingController } from '../../../widget/textEditingController';

@@ -2,8 +2,8 @@
 // web address and service phone from the server configuration (read once, at
 // the page's start), with built-in defaults.
 import { HttpManager } from '../../../common/net/api';
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
-import { logger } from '../../../common/utils/logger';
+import { ChangeNotifier } from '../../../base/changeNotifier';
+import { logger } from '../../../base/logger';
 import { settings } from '../../../env/settings';
 import { Public } from '../../../model/public';
 import { urlLauncher } from '../../../platform/urlLauncher';

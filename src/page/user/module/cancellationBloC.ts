@@ -4,10 +4,10 @@
 import { LocalStorage } from '../../../common/local/localStorage';
 import { HttpManager, signedUrl } from '../../../common/net/api';
 import { decodeReply, isAccepted, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
+import { ChangeNotifier } from '../../../base/changeNotifier';
 import { isEmpty, NO_CODE_TEXT, NO_PHONE_TEXT } from '../../../common/utils/formChecks';
-import { logger } from '../../../common/utils/logger';
-import { TimerBag } from '../../../common/utils/timerBag';
+import { logger } from '../../../base/logger';
+import { TimerBag } from '../../../base/timerBag';
 import { isStoredUserReady, User, waitForStoredUser } from '../../../model/user';
 import { requestLoginCode } from '../../../redux/epics';
 import type { AppAction } from '../../../redux/actions';

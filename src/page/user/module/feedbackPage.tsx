@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../../base/changeNotifier';
 import type { AppState } from '../../../redux/appState';
 import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText, AppTextInput } from '../../../widget/appText';

@@ -2,10 +2,10 @@
 // and close their page when the server accepts the message.
 import { HttpManager, signedUrl } from '../../../common/net/api';
 import { decodeReply, isAccepted, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
-import { logger } from '../../../common/utils/logger';
+import { ChangeNotifier } from '../../../base/changeNotifier';
+import { logger } from '../../../base/logger';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
-import { TimerBag } from '../../../common/utils/timerBag';
+import { TimerBag } from '../../../base/timerBag';
 import { type User, waitForStoredUser } from '../../../model/user';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { AppDialog } from '../../../widget/appDialog';

@@ -6,8 +6,8 @@
 // message for "重试".
 import { HttpManager, signedUrl } from '../../../common/net/api';
 import { PagedLoader } from '../../../common/net/pagedLoader';
-import { logger } from '../../../common/utils/logger';
-import { TimerBag } from '../../../common/utils/timerBag';
+import { logger } from '../../../base/logger';
+import { TimerBag } from '../../../base/timerBag';
 import { waitForUserPhone, type User } from '../../../model/user';
 import { TabHostBloC } from './tabHost';
 

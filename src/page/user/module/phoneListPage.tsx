@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../../base/changeNotifier';
 import type { User } from '../../../model/user';
 import type { AppState } from '../../../redux/appState';
 import { AppText } from '../../../widget/appText';

@@ -1,4 +1,4 @@
-import { logger } from '../../../common/utils/logger';
+import { logger } from '../../../base/logger';
 import { markStoredUserRestored, resetStoredUserRestore, User } from '../../../model/user';
 import { AvatarImageDouble } from '../../../platform/avatarImage.double';
 import { avatarTargetSize } from '../../../platform/avatarImage.types';

@@ -1,4 +1,4 @@
-import { logger } from '../../../common/utils/logger';
+import { logger } from '../../../base/logger';
 import { AppCacheDouble, type MemoryNode, tree } from '../../../platform/appCache.double';
 import { CLEAR_MESSAGE_DELAY_MS, renderSize, SettingBloC } from './settingBloC';
 

@@ -1,9 +1,9 @@
 // The data side of "系统设置": the size of the temporary files (measured by a
 // walk of the cache tree), clearing them, and the app's version.
 import { HttpManager } from '../../../common/net/api';
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
-import { logger } from '../../../common/utils/logger';
-import { TimerBag } from '../../../common/utils/timerBag';
+import { ChangeNotifier } from '../../../base/changeNotifier';
+import { logger } from '../../../base/logger';
+import { TimerBag } from '../../../base/timerBag';
 import { appCache } from '../../../platform/appCache';
 import type { AppCachePort, CacheNode } from '../../../platform/appCache.types';
 import { AppDialog } from '../../../widget/appDialog';

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
-import { ChangeNotifier, useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { ChangeNotifier, useChangeNotifier } from '../../../base/changeNotifier';
 import { AppText } from '../../../widget/appText';
 import { AppTitleBar } from '../../../widget/appTitleBar';
 import { PageController, PageView } from '../../../widget/pageView';

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { UpdateUserAction } from '../../../redux/actions';
 import type { AppState } from '../../../redux/appState';

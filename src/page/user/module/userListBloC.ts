@@ -6,9 +6,9 @@
 // message for "重试".
 import { HttpManager, signedUrl } from '../../../common/net/api';
 import { PagedLoader, type ScrollMetrics } from '../../../common/net/pagedLoader';
-import { ChangeNotifier } from '../../../common/utils/changeNotifier';
-import { logger } from '../../../common/utils/logger';
-import { TimerBag } from '../../../common/utils/timerBag';
+import { ChangeNotifier } from '../../../base/changeNotifier';
+import { logger } from '../../../base/logger';
+import { TimerBag } from '../../../base/timerBag';
 import { groupByDay, type DayGroups } from './dayGroups';
 
 export const USER_LIST_PAGE_SIZE = 20;

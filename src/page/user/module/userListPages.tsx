@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../../base/changeNotifier';
 import { AppText } from '../../../widget/appText';
 import { AppTitleBar } from '../../../widget/appTitleBar';
 import { FANG_HOUSE_ROW_HEIGHT, buildSellHouse2Item } from '../../house/widget/sellHouse2Item';

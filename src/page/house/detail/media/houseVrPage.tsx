@@ -7,7 +7,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../../common/style/theme';
-import { logger } from '../../../../common/utils/logger';
+import { logger } from '../../../../base/logger';
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { isWebAddress } from '../../../../common/utils/webAddress';
 import { urlLauncher } from '../../../../platform/urlLauncher';

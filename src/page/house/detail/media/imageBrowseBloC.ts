@@ -1,10 +1,10 @@
 // The photo viewers' data: the photo shown, the gallery's controller, the
 // cache strip switched on 400 ms after the start, and saving the photo shown.
-import { ChangeNotifier } from '../../../../common/utils/changeNotifier';
+import { ChangeNotifier } from '../../../../base/changeNotifier';
 import { CommonUtils } from '../../../../common/utils/commonUtils';
-import { logger } from '../../../../common/utils/logger';
+import { logger } from '../../../../base/logger';
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
-import { TimerBag } from '../../../../common/utils/timerBag';
+import { TimerBag } from '../../../../base/timerBag';
 import { showCommonBottomSheet } from '../../../../widget/commonBottomSheet';
 import { GalleryController } from '../../../../widget/photoGallery';
 import { clampPhotoIndex } from '../widget/photoCached';

@@ -9,7 +9,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, mediaColors } from '../../../../common/style/theme';
-import { useChangeNotifier } from '../../../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import type { RootStackParamList } from '../../../routes';
 import { appImages } from '../../../../widget/appImages';

@@ -1,7 +1,7 @@
 // The video player page's data: turns the screen to landscape, starts the
 // player at once and follows its state; on release, back to portrait.
-import { ChangeNotifier } from '../../../../common/utils/changeNotifier';
-import { logger } from '../../../../common/utils/logger';
+import { ChangeNotifier } from '../../../../base/changeNotifier';
+import { logger } from '../../../../base/logger';
 import { isWebAddress } from '../../../../common/utils/webAddress';
 import type { OrientationPort } from '../../../../platform/orientation.types';
 import type { AdVideoPlayer, AdVideoState } from '../../../other/adBloC';

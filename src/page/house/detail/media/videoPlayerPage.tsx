@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, mediaColors } from '../../../../common/style/theme';
-import { useChangeNotifier } from '../../../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { orientation } from '../../../../platform/orientation';
 import type { RootStackParamList } from '../../../routes';

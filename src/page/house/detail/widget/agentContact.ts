@@ -3,7 +3,7 @@
 // pages all contact agents through these two functions.
 import { PublicDao } from '../../../../common/dao/publicDao';
 import { HttpManager } from '../../../../common/net/api';
-import { logger } from '../../../../common/utils/logger';
+import { logger } from '../../../../base/logger';
 import { NavigatorUtils, type RouteCallback } from '../../../../common/utils/navigatorUtils';
 import { FlutterQvPlugin } from '../../../../flutterQvPlugin/flutterQvPlugin';
 import { Public } from '../../../../model/public';

@@ -6,7 +6,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, mediaColors } from '../../../../common/style/theme';
-import { useChangeNotifier } from '../../../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../../../base/changeNotifier';
 import { appImages } from '../../../../widget/appImages';
 import { AppText } from '../../../../widget/appText';
 import { CachedNetworkImage } from '../../../../widget/cachedNetworkImage';

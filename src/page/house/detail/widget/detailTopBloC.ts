@@ -4,9 +4,9 @@
 // the VR tour's address. One class serves the four headers; `kind` picks the
 // rules that differ.
 import { readReply } from '../../../../common/net/reply';
-import { ChangeNotifier } from '../../../../common/utils/changeNotifier';
+import { ChangeNotifier } from '../../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
-import { TimerBag } from '../../../../common/utils/timerBag';
+import { TimerBag } from '../../../../base/timerBag';
 import { isWebAddress } from '../../../../common/utils/webAddress';
 import { AppDialog } from '../../../../widget/appDialog';
 import { CarouselController } from '../../../../widget/carousel';

@@ -1,6 +1,6 @@
 // The floor-plan list page's data: the plans grouped by their room count,
 // and the chip row "全部(n)", "一居(n)" … "十居(n)" over them.
-import { ChangeNotifier } from '../../../../common/utils/changeNotifier';
+import { ChangeNotifier } from '../../../../base/changeNotifier';
 import { rowsOf } from '../detailRules';
 import type { Row } from '../detailTypes';
 

@@ -2,8 +2,8 @@
 // "First/GetYBPhotoList", split into model-house photos and videos.
 import { readReply, replyMsg } from '../../../../common/net/reply';
 import { RETRY_MS } from '../../../../common/net/tokenWait';
-import { ChangeNotifier } from '../../../../common/utils/changeNotifier';
-import { TimerBag } from '../../../../common/utils/timerBag';
+import { ChangeNotifier } from '../../../../base/changeNotifier';
+import { TimerBag } from '../../../../base/timerBag';
 import { detailEnv, type DetailEnv } from '../detailEnv';
 import { rowsOf, valueText } from '../detailRules';
 import type { Row } from '../detailTypes';

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../../common/style/theme';
 import { showText } from '../../../../common/utils/format';
-import { useChangeNotifier } from '../../../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { AppBehavior } from '../../../../widget/appBehavior';
 import { AppText } from '../../../../widget/appText';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../../common/style/theme';
-import { useChangeNotifier } from '../../../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../../../base/changeNotifier';
 import { AppBehavior } from '../../../../widget/appBehavior';
 import { AppText } from '../../../../widget/appText';
 import { AppTitleBar } from '../../../../widget/appTitleBar';

@@ -3,8 +3,8 @@
 // part), 3 provident fund ("公积金贷款"). It keeps the typed amounts, the term,
 // the method and the chosen rates; the plan is computed from the amounts taken
 // at the last "开始计算" or picker choice.
-import { ChangeNotifier } from '../../../../common/utils/changeNotifier';
-import { logger } from '../../../../common/utils/logger';
+import { ChangeNotifier } from '../../../../base/changeNotifier';
+import { logger } from '../../../../base/logger';
 import type { InterestRate } from '../../../../model/interestRate';
 import { Public } from '../../../../model/public';
 import { AppDialog } from '../../../../widget/appDialog';

@@ -6,7 +6,7 @@ import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, colors } from '../../../../common/style/theme';
-import { useChangeNotifier } from '../../../../common/utils/changeNotifier';
+import { useChangeNotifier } from '../../../../base/changeNotifier';
 import { decimalText } from '../../../../common/utils/format';
 import { INTEREST_COLOR, PRINCIPAL_COLOR } from '../../../../common/utils/loanFigures';
 import { AppBehavior } from '../../../../widget/appBehavior';
