@@ -1,5 +1,5 @@
-// The import order of src/: env -> platform -> common -> model and widget ->
-// redux -> page. A file imports only from its own layer or a lower one, and no
+// The import order of src/: base -> env -> platform -> common -> model and
+// widget -> redux -> page. A file imports only from its own layer or a lower one, and no
 // files import each other in a circle (type-only imports count too: they tie
 // the files together just the same).
 import fs from 'fs';
@@ -10,22 +10,23 @@ const SRC = __dirname;
 
 /** Layer of each top folder (or top file) of src/. */
 const LAYER: Record<string, number> = {
-  env: 0,
-  platform: 1,
-  authorization: 1,
-  flutterQvPlugin: 1,
-  common: 2,
-  db: 2,
-  'lazyChunks.ts': 2,
-  'lazyChunks.web.ts': 2,
-  model: 3,
-  widget: 3,
-  tencent_im: 3,
-  redux: 4,
-  page: 5,
-  'app.tsx': 6,
-  'main.ts': 7,
-  test: 8,
+  base: 0,
+  env: 1,
+  platform: 2,
+  authorization: 2,
+  flutterQvPlugin: 2,
+  common: 3,
+  db: 3,
+  'lazyChunks.ts': 3,
+  'lazyChunks.web.ts': 3,
+  model: 4,
+  widget: 4,
+  tencent_im: 4,
+  redux: 5,
+  page: 6,
+  'app.tsx': 7,
+  'main.ts': 8,
+  test: 9,
 };
 
 /** Upward imports not yet moved to their own layer. The list only shrinks. */
@@ -40,20 +41,10 @@ const PENDING_UPWARD: string[] = [
   'common/utils/navigatorUtils.ts -> page/routes.ts',
   'common/utils/navigatorUtils.ts -> widget/popRoute.tsx',
   'common/utils/routeStack.ts -> page/routes.ts',
-  'env/envConfig.tsx -> common/utils/logger.ts',
-  'platform/chatSdk.shared.ts -> common/utils/logger.ts',
-  'platform/launchScreen.ts -> common/utils/logger.ts',
-  'platform/mapModel.ts -> common/utils/changeNotifier.ts',
   'platform/mapSurface.tsx -> common/style/theme.ts',
-  'platform/mapSurface.tsx -> common/utils/changeNotifier.ts',
-  'platform/mapSurface.tsx -> common/utils/timerBag.ts',
   'platform/mapSurface.tsx -> widget/appText.tsx',
-  'platform/mapView.double.tsx -> common/utils/changeNotifier.ts',
   'platform/mapView.double.tsx -> widget/appText.tsx',
-  'platform/mapView.tsx -> common/utils/changeNotifier.ts',
   'platform/methodChannel.shared.ts -> common/local/localStorage.ts',
-  'platform/photoSaver.ts -> common/utils/logger.ts',
-  'platform/photoSaver.web.ts -> common/utils/logger.ts',
   'widget/adVideoSurface.tsx -> page/other/adBloC.ts',
 ];
 
