@@ -20,7 +20,7 @@ const deviceModules = [
 ];
 
 // The app's text goes through AppText / AppTextInput (src/widget/appText.tsx),
-// which fix the font scale at 1.
+// which fix the font scale at 1 (the drawn map's labels: src/platform/mapLook.tsx).
 const plainText = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],

@@ -15,10 +15,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, mapColors } from '../common/style/theme';
 import { useChangeNotifier } from '../base/changeNotifier';
 import { TimerBag } from '../base/timerBag';
-import { AppText } from '../widget/appText';
 import {
   bubbleAccessibilityLabel,
   parseIconText,
@@ -27,6 +25,7 @@ import {
   toScreen,
   type Point,
 } from './mapGeometry';
+import { mapColors, MapText } from './mapLook';
 import { MapModel } from './mapModel';
 import type { MapController, MapMarker, MapViewProps } from './mapView.types';
 import { useWheelZoom } from './mapWheel';
@@ -361,9 +360,9 @@ function MarkerView({
           style={styles.areaBubble}
         >
           {bubble.label.split('\n').map((line, i) => (
-            <AppText key={i} numberOfLines={1} style={i === 0 ? styles.areaName : styles.areaCount}>
+            <MapText key={i} numberOfLines={1} style={i === 0 ? styles.areaName : styles.areaCount}>
               {line}
-            </AppText>
+            </MapText>
           ))}
         </Pressable>
       </View>
@@ -385,9 +384,9 @@ function MarkerView({
           style={styles.pillWrap}
         >
           <View style={[styles.pill, sky ? styles.skyPill : null]}>
-            <AppText numberOfLines={1} style={styles.pillText}>
+            <MapText numberOfLines={1} style={styles.pillText}>
               {label}
-            </AppText>
+            </MapText>
           </View>
           <View style={[styles.pointer, sky ? styles.skyPointer : null]} />
         </Pressable>
@@ -408,9 +407,9 @@ function MarkerView({
       >
         {title ? (
           <View style={styles.markerTitle}>
-            <AppText numberOfLines={1} style={styles.markerTitleText}>
+            <MapText numberOfLines={1} style={styles.markerTitleText}>
               {title}
-            </AppText>
+            </MapText>
           </View>
         ) : null}
         <Image source={marker.icon!} style={styles.icon} resizeMode="contain" />
@@ -435,7 +434,7 @@ function ScaleBar({ model }: { model: MapModel }) {
   const bar = scaleBar(model.center.latitude, model.zoom);
   return (
     <View pointerEvents="none" style={styles.scale} testID="mapView.scaleBar">
-      <AppText style={styles.scaleText}>{bar.label}</AppText>
+      <MapText style={styles.scaleText}>{bar.label}</MapText>
       <View style={[styles.scaleLine, { width: bar.width }]} />
     </View>
   );
@@ -455,7 +454,7 @@ function ZoomButtons({ model }: { model: MapModel }) {
         onPress={() => zoom(1)}
         style={styles.zoomButton}
       >
-        <AppText style={styles.zoomText}>+</AppText>
+        <MapText style={styles.zoomText}>+</MapText>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -464,7 +463,7 @@ function ZoomButtons({ model }: { model: MapModel }) {
         onPress={() => zoom(-1)}
         style={styles.zoomButton}
       >
-        <AppText style={styles.zoomText}>−</AppText>
+        <MapText style={styles.zoomText}>−</MapText>
       </Pressable>
     </View>
   );
@@ -525,7 +524,7 @@ const styles = StyleSheet.create({
     marginBottom: 2,
     backgroundColor: mapColors.markerTitleBackground,
   },
-  markerTitleText: { fontSize: 12, color: colors.textPrimary },
+  markerTitleText: { fontSize: 12, color: mapColors.label },
   icon: { width: 28, height: 36 },
   userHalo: {
     position: 'absolute',
@@ -563,5 +562,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  zoomText: { fontSize: 20, color: colors.textPrimary },
+  zoomText: { fontSize: 20, color: mapColors.label },
 });

@@ -9,8 +9,8 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { ChangeNotifier, useChangeNotifier } from '../base/changeNotifier';
-import { AppText } from '../widget/appText';
 import { clampZoom, isCoordinate, visibleBounds } from './mapGeometry';
+import { MapText } from './mapLook';
 import { DEFAULT_CENTER, DEFAULT_ZOOM } from './mapModel';
 import type {
   MapController,
@@ -306,7 +306,7 @@ export function MapView({ options, onMapCreated, style, testID = 'mapView' }: Ma
           accessibilityLabel={m.title ?? m.identifier}
           onPress={() => controller.fireMarkerTap(m)}
         >
-          <AppText>{m.title ?? m.iconText ?? m.identifier}</AppText>
+          <MapText>{m.title ?? m.iconText ?? m.identifier}</MapText>
         </Pressable>
       ))}
     </View>

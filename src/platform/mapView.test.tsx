@@ -124,6 +124,42 @@ describe('MapView (drawn)', () => {
     expect(screen.queryByTestId('mapView.marker.estate-7')).toBeNull();
   });
 
+  it("draws every label at font scale 1, in the map's own colours and sizes", async () => {
+    const { controller } = await mountMap({
+      center,
+      zoomLevel: 16,
+      showScaleBar: true,
+      showZoomButtons: true,
+    });
+    await act(() =>
+      controller.addMarkers([
+        createMarker({ position: center, iconText: 'customMarker-area-香洲区\n12套-x', identifier: 'a' }),
+        createMarker({ position: center, iconText: 'customMarker-sky-日月贝', identifier: 's' }),
+        createMarker({
+          position: center,
+          icon: require('../../assets/images/pic_news_660x320@2x.png'),
+          identifier: 'i',
+          title: '海景苑',
+        }),
+      ]),
+    );
+    const texts = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Text');
+    expect(texts.length).toBeGreaterThanOrEqual(7);
+    expect(
+      texts.filter((n) => n.props.allowFontScaling !== false || n.props.maxFontSizeMultiplier !== 1),
+    ).toEqual([]);
+    const look = (label: string) => {
+      const { color, fontSize, fontWeight } = StyleSheet.flatten(screen.getByText(label).props.style);
+      return { color, fontSize, fontWeight };
+    };
+    expect(look('香洲区')).toEqual({ color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' });
+    expect(look('12套')).toEqual({ color: '#FFFFFF', fontSize: 11, fontWeight: undefined });
+    expect(look('日月贝')).toEqual({ color: '#FFFFFF', fontSize: 12, fontWeight: undefined });
+    expect(look('海景苑')).toEqual({ color: '#222222', fontSize: 12, fontWeight: undefined });
+    expect(look('+')).toEqual({ color: '#222222', fontSize: 20, fontWeight: undefined });
+    expect(look('−')).toEqual({ color: '#222222', fontSize: 20, fontWeight: undefined });
+  });
+
   it('pans with a drag and reports one gesture region change at the end', async () => {
     const { controller, regions } = await mountMap();
     await act(() =>

@@ -1,7 +1,8 @@
 // The app's one text and one text field. Pages are laid out on a fixed design
 // canvas, so the system font scale must not grow the text: every text carries
 // allowFontScaling={false} and maxFontSizeMultiplier={1}. Lint forbids the
-// plain react-native Text and TextInput outside this file.
+// plain react-native Text and TextInput outside this file (the drawn map, a
+// layer below, keeps the same rule for its labels in platform/mapLook.tsx).
 import React from 'react';
 // eslint-disable-next-line no-restricted-imports -- the one place that wraps them
 import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';

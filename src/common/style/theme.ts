@@ -106,21 +106,6 @@ export const mediaColors = {
   viewerBar: '#000000',
 } as const;
 
-/** The drawn map: ground, grid and the bubbles of its markers. */
-export const mapColors = {
-  ground: '#F3F0E8',
-  grid: '#E2DCCD',
-  gridMajor: '#D6CFBD',
-  areaBubble: '#6E1783E6',
-  estateBubble: '#6E1783',
-  skyBubble: '#F08A24',
-  bubbleText: '#FFFFFF',
-  markerTitleBackground: '#FFFFFFE6',
-  userLocation: '#2F7CF6',
-  userLocationHalo: '#2F7CF633',
-  scaleBar: '#444444',
-} as const;
-
 export const sizes = {
   /** Height of the filter header row. */
   dropdownHeaderHeight: 40,
