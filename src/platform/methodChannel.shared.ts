@@ -1,4 +1,6 @@
-import { LocalStorage } from '../common/local/localStorage';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { logger } from '../base/logger';
 import {
   AUTHORIZATION_CHANNEL,
   FLUTTER_PLUGIN_CHANNEL,
@@ -27,8 +29,22 @@ export function createMethodChannel(
   };
 }
 
-/** Key-value entry of the device id made up where the platform gives none. */
+/**
+ * Key-value entry of the device id made up where the platform gives none. It
+ * is no secret, so it lives in the plain key-value store (AsyncStorage), read
+ * and written here directly.
+ */
 export const GENERATED_UDID_KEY = 'device_udid';
+
+/** The kept id, or null when none was kept or the store cannot be read. */
+async function readStoredUdid(): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(GENERATED_UDID_KEY);
+  } catch (e) {
+    logger.warn('could not read', GENERATED_UDID_KEY, e instanceof Error ? e.message : String(e));
+    return null;
+  }
+}
 
 function randomId(): string {
   const c = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
@@ -47,10 +63,10 @@ let pendingUdid: Promise<string> | null = null;
 export function storedDeviceUdid(): Promise<string> {
   if (!pendingUdid) {
     pendingUdid = (async () => {
-      const stored = await LocalStorage.get(GENERATED_UDID_KEY);
+      const stored = await readStoredUdid();
       if (stored) return stored;
       const id = randomId();
-      await LocalStorage.save(GENERATED_UDID_KEY, id);
+      await AsyncStorage.setItem(GENERATED_UDID_KEY, id);
       return id;
     })().finally(() => {
       pendingUdid = null;

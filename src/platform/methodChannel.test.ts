@@ -38,6 +38,13 @@ describe('web build: every method answers "not available"', () => {
     await expect(auth.invokeMethod('getDeviceUdid')).resolves.toBe(a);
   });
 
+  it('a store that cannot be read still gives a device id, and keeps it', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('store locked'));
+    const id = await web.getMethodChannel(AUTHORIZATION_CHANNEL).invokeMethod('getDeviceUdid');
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(await AsyncStorage.getItem(GENERATED_UDID_KEY)).toBe(id);
+  });
+
   it('an unknown method or channel fails with notImplemented', async () => {
     await expect(plugin.invokeMethod('nope')).rejects.toMatchObject({
       code: 'notImplemented',
