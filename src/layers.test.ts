@@ -41,7 +41,6 @@ const PENDING_UPWARD: string[] = [
   'common/utils/navigatorUtils.ts -> page/routes.ts',
   'common/utils/navigatorUtils.ts -> widget/popRoute.tsx',
   'common/utils/routeStack.ts -> page/routes.ts',
-  'widget/adVideoSurface.tsx -> page/other/adBloC.ts',
 ];
 
 /** Import circles not yet broken (files sorted, joined by " <-> "). */

@@ -1,7 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
 
-import type { AdVideoState } from '../page/other/adBloC';
 import { wrapVideoPlayer } from './adVideoSurface';
+import type { AdVideoState } from './adVideoSurface.types';
 
 // expo-video's native player class does not exist under Jest; the handle only
 // needs the player object given to it.

@@ -7,7 +7,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React, { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { AdVideoPlayer, AdVideoState } from '../page/other/adBloC';
+import type { AdVideoPlayer, AdVideoState } from './adVideoSurface.types';
 
 /** Where playback stands, in seconds; the length is 0 until it is known. */
 export interface VideoProgress {

@@ -1,13 +1,6 @@
 import { OrientationDouble } from '../../platform/orientation.double';
-import {
-  ImageAdBloC,
-  VideoAdBloC,
-  imageAdDurationMs,
-  videoHeight,
-  type AdDeps,
-  type AdVideoPlayer,
-  type AdVideoState,
-} from './adBloC';
+import type { AdVideoPlayer, AdVideoState } from '../../widget/adVideoSurface.types';
+import { ImageAdBloC, VideoAdBloC, imageAdDurationMs, videoHeight, type AdDeps } from './adBloC';
 
 jest.useFakeTimers();
 

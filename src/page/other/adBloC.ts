@@ -10,6 +10,7 @@ import { TimerBag } from '../../base/timerBag';
 import { Public } from '../../model/public';
 import { orientation } from '../../platform/orientation';
 import type { OrientationPort } from '../../platform/orientation.types';
+import type { AdVideoPlayer, AdVideoState } from '../../widget/adVideoSurface.types';
 
 export const DEFAULT_IMAGE_AD_SECONDS = 3;
 
@@ -65,31 +66,6 @@ export class ImageAdBloC {
     this.timers.dispose();
   }
 }
-
-/** What the video advert needs of its player. */
-export interface AdVideoPlayer {
-  readonly playing: boolean;
-  volume: number;
-  play(): void;
-  pause(): void;
-  /** Tells `listener` of every change of state; returns the detach function. */
-  addListener(listener: (state: AdVideoState) => void): () => void;
-}
-
-export type AdVideoState = {
-  /** Present when the player reported whether it is playing now. */
-  playing?: boolean;
-  /** With `playing: false`: the player stopped to wait for data, and goes on by itself. */
-  stalled?: boolean;
-  /** Playback reached the end. */
-  ended?: boolean;
-  /** The player failed. */
-  failed?: boolean;
-  /** Width and height once known. */
-  size?: { width: number; height: number } | null;
-  /** The player is ready to show pictures. */
-  initialized?: boolean;
-};
 
 export class VideoAdBloC extends ChangeNotifier {
   readonly timers = new TimerBag();

@@ -4,8 +4,8 @@ import { ChangeNotifier } from '../../../../base/changeNotifier';
 import { logger } from '../../../../base/logger';
 import { isWebAddress } from '../../../../common/utils/webAddress';
 import type { OrientationPort } from '../../../../platform/orientation.types';
-import type { AdVideoPlayer, AdVideoState } from '../../../other/adBloC';
 import type { VideoProgress } from '../../../../widget/adVideoSurface';
+import type { AdVideoPlayer, AdVideoState } from '../../../../widget/adVideoSurface.types';
 
 /** What the page needs of its player. */
 export type VideoPlayerHandle = AdVideoPlayer & {

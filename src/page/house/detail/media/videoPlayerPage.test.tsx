@@ -6,7 +6,7 @@ import React from 'react';
 
 import { OrientationDouble } from '../../../../platform/orientation.double';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
-import type { AdVideoState } from '../../../other/adBloC';
+import type { AdVideoState } from '../../../../widget/adVideoSurface.types';
 import { VideoPlayerBloC, videoAspectRatio, type VideoPlayerHandle } from './videoPlayerBloC';
 import { VideoPlayerPage } from './videoPlayerPage';
 
