@@ -1,7 +1,7 @@
 // The import order of src/: base -> env -> platform -> common -> model and
-// widget -> redux -> page. A file imports only from its own layer or a lower one, and no
-// files import each other in a circle (type-only imports count too: they tie
-// the files together just the same).
+// widget -> redux -> page. A file imports only from its own layer or a lower
+// one, and no files import each other in a circle (type-only imports count
+// too: they tie the files together just the same).
 import fs from 'fs';
 import path from 'path';
 import ts from 'typescript';
