@@ -3,7 +3,7 @@
 // popped result reaches the optional callback (null when the user went back).
 import { Platform } from 'react-native';
 
-import type { JsonMap, RecordId } from '../../page/routes';
+import type { JsonMap, RecordId } from './routes';
 import { FLUTTER_PLUGIN_CHANNEL, MethodChannelError } from '../../platform/methodChannel.types';
 import { logger } from './logger';
 import * as loginGate from './loginGate';

@@ -11,7 +11,7 @@ import { ChangeNotifier } from '../../common/utils/changeNotifier';
 import { logger } from '../../common/utils/logger';
 import { TimerBag } from '../../common/utils/timerBag';
 import { type DetailEnv, detailEnv } from '../house/detail/detailEnv';
-import type { RecordId } from '../routes';
+import type { RecordId } from '../../common/utils/routes';
 import { CollapsingHeaderState } from './storesHeader';
 
 export const STORE_RETRY_MS = 1000;

@@ -6,7 +6,7 @@ import { readReply, replyMsg, type ReplyReading } from '../../../common/net/repl
 import { ChangeNotifier } from '../../../common/utils/changeNotifier';
 import { logger } from '../../../common/utils/logger';
 import { TimerBag } from '../../../common/utils/timerBag';
-import type { RecordId } from '../../routes';
+import type { RecordId } from '../../../common/utils/routes';
 import { detailEnv, type DetailEnv } from './detailEnv';
 import {
   addWatermark,
