@@ -7,8 +7,8 @@ import type { JsonMap, RecordId } from './routes';
 import { FLUTTER_PLUGIN_CHANNEL, MethodChannelError } from '../../platform/methodChannel.types';
 import { logger } from './logger';
 import * as loginGate from './loginGate';
-import { popRoutes } from '../../widget/popRoute';
 import { modalDialogs, type DialogBuilder, type DialogOptions } from './modalDialogs';
+import { popRoutes } from './popRoutes';
 import {
   navigationRef,
   pageCallbackOf,
