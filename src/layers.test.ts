@@ -36,8 +36,6 @@ const PENDING_UPWARD: string[] = [
   'common/dao/userDao.ts -> redux/actions.ts',
   'common/dao/userDao.ts -> widget/appDialog.ts',
   'common/utils/commonUtils.ts -> widget/appDialog.ts',
-  'common/utils/loginGate.ts -> redux/actions.ts',
-  'common/utils/navigatorUtils.ts -> widget/popRoute.tsx',
   'env/envConfig.tsx -> common/utils/logger.ts',
   'platform/chatSdk.shared.ts -> common/utils/logger.ts',
   'platform/launchScreen.ts -> common/utils/logger.ts',
