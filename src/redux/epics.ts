@@ -8,7 +8,7 @@
 // sent exactly as typed.
 import { debounceTime, EMPTY, filter, from, merge, mergeMap, switchMap, type Observable } from 'rxjs';
 
-import { LOGIN_TEXTS, REGISTER_TEXTS, RESET_TEXTS, UserDao } from '../common/dao/userDao';
+import { LOGIN_TEXTS, REGISTER_TEXTS, RESET_TEXTS, UserDao } from './userDao';
 import type { DataResult } from '../common/dao/daoResult';
 import { setOneKeyTokenHandler } from '../common/utils/loginGate';
 import { logger } from '../common/utils/logger';

@@ -1,6 +1,6 @@
 // The one-key login gate, driven entirely by the port's test double.
 import { DataResult } from '../dao/daoResult';
-import { UserDao } from '../dao/userDao';
+import { UserDao } from '../../redux/userDao';
 import { OneKeyLoginDouble } from '../../platform/oneKeyLogin.double';
 import { createAppStore } from '../../redux/store';
 import type { LoginEffects } from '../../redux/middleware/loginEffectsMiddleware';
