@@ -32,7 +32,6 @@ const LAYER: Record<string, number> = {
 const PENDING_UPWARD: string[] = [
   'common/dao/publicDao.ts -> model/interestRate.ts',
   'common/dao/publicDao.ts -> model/public.ts',
-  'common/utils/commonUtils.ts -> widget/appDialog.ts',
   'env/envConfig.tsx -> common/utils/logger.ts',
   'platform/chatSdk.shared.ts -> common/utils/logger.ts',
   'platform/launchScreen.ts -> common/utils/logger.ts',
