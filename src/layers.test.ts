@@ -30,8 +30,6 @@ const LAYER: Record<string, number> = {
 
 /** Upward imports not yet moved to their own layer. The list only shrinks. */
 const PENDING_UPWARD: string[] = [
-  'common/dao/publicDao.ts -> model/interestRate.ts',
-  'common/dao/publicDao.ts -> model/public.ts',
   'env/envConfig.tsx -> common/utils/logger.ts',
   'platform/chatSdk.shared.ts -> common/utils/logger.ts',
   'platform/launchScreen.ts -> common/utils/logger.ts',
@@ -50,7 +48,7 @@ const PENDING_UPWARD: string[] = [
 ];
 
 /** Import circles not yet broken (files sorted, joined by " <-> "). */
-const PENDING_CYCLES: string[] = ['common/dao/publicDao.ts <-> model/public.ts'];
+const PENDING_CYCLES: string[] = [];
 
 type Graph = Record<string, string[]>;
 
