@@ -9,7 +9,7 @@
 import type { Page } from '@playwright/test';
 
 import { FAULT_KINDS, type FaultSpec } from '../devserver/control';
-import { routeNames, routeUrlParams, type RouteName } from '../src/page/routes';
+import { routeNames, routeUrlParams, type RouteName } from '../src/common/utils/routes';
 import { touchDrag } from './support';
 
 export interface MonkeyControl {

@@ -10,7 +10,7 @@ import type { Page } from '@playwright/test';
 
 import { FAULT_KINDS, type FaultKind } from '../devserver/control';
 import { routeAddress } from '../e2e/monkey';
-import type { RouteName } from '../src/page/routes';
+import type { RouteName } from '../src/common/utils/routes';
 import { arg, startBrowserRun } from './browserRun';
 
 const FETCHING: (RouteName | 'home')[] = [

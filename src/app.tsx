@@ -14,7 +14,7 @@ import { setRouteAfterHome } from './common/utils/routeStack';
 import { Public } from './model/public';
 import { AppModalLayer } from './page/appModalLayer';
 import { AppNavigator, linking } from './page/appNavigator';
-import { routePath, type RouteName } from './page/routes';
+import { routePath, type RouteName } from './common/utils/routes';
 import { launchPath, startupLinkFromPath, type StartupLink } from './page/startupLink';
 import type { AppState } from './redux/appState';
 import { launchScreen } from './platform/launchScreen';

@@ -29,23 +29,6 @@ const LAYER: Record<string, number> = {
   test: 9,
 };
 
-/** Upward imports not yet moved to their own layer. The list only shrinks. */
-const PENDING_UPWARD: string[] = [
-  'common/dao/publicDao.ts -> model/interestRate.ts',
-  'common/dao/publicDao.ts -> model/public.ts',
-  'common/dao/userDao.ts -> model/user.ts',
-  'common/dao/userDao.ts -> redux/actions.ts',
-  'common/dao/userDao.ts -> widget/appDialog.ts',
-  'common/utils/commonUtils.ts -> widget/appDialog.ts',
-  'common/utils/loginGate.ts -> redux/actions.ts',
-  'common/utils/navigatorUtils.ts -> page/routes.ts',
-  'common/utils/navigatorUtils.ts -> widget/popRoute.tsx',
-  'common/utils/routeStack.ts -> page/routes.ts',
-];
-
-/** Import circles not yet broken (files sorted, joined by " <-> "). */
-const PENDING_CYCLES: string[] = ['common/dao/publicDao.ts <-> model/public.ts'];
-
 type Graph = Record<string, string[]>;
 
 function sourceFiles(dir: string): string[] {
@@ -154,10 +137,10 @@ describe('layers of src/', () => {
   });
 
   it('no import runs upward', () => {
-    expect(upwardImports(graph)).toEqual([...PENDING_UPWARD].sort());
+    expect(upwardImports(graph)).toEqual([]);
   });
 
   it('no files import each other, directly or round a circle', () => {
-    expect(importCycles(graph)).toEqual([...PENDING_CYCLES].sort());
+    expect(importCycles(graph)).toEqual([]);
   });
 });

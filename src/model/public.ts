@@ -12,7 +12,7 @@ import { decodeReply, isAccepted, isAcceptedList, isReplyMap } from '../common/n
 import { waitForToken } from '../common/net/tokenWait';
 import { logger } from '../base/logger';
 import { TimerBag } from '../base/timerBag';
-import type { InterestRate } from './interestRate';
+import { InterestRate } from './interestRate';
 import { markStoredUserRestored } from './user';
 
 export type Row = Record<string, unknown>;
@@ -672,3 +672,92 @@ async function prefetchList(
   const decoded = await prefetch(controller, action, body);
   if (isAcceptedList(decoded)) store(decoded.data as Row[]);
 }
+
+// ---- shared server data: what the loaders of PublicDao bring ----------
+
+/** A decimal number ("4.9", 4.9, " 3 "); null for anything else. */
+export function parseRate(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const s = value.trim();
+  return /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(s) ? Number(s) : null;
+}
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/**
+ * Applies the rows of "Config_List" in the order received. A rate row whose
+ * value does not read as a number is skipped; the rows after it still apply.
+ */
+export function applyConfigRows(rows: unknown): void {
+  Public.interestRates = [];
+  Public.gjjRates = [];
+  if (!Array.isArray(rows)) return;
+  for (const row of rows) {
+    if (!isReplyMap(row)) continue;
+    const type = row.Config_Type;
+    const code = row.Config_Code;
+    const value = row.Config_Value;
+    switch (type) {
+      case 'CompanyPhone':
+        Public.companyPhone = text(value);
+        break;
+      case 'DefaultInterest': {
+        const rate = parseRate(value);
+        if (rate === null) logger.warn('configuration: DefaultInterest is not a number');
+        else Public.defaultInterest = rate;
+        break;
+      }
+      case 'Interest': {
+        const rate = parseRate(value);
+        if (rate === null) {
+          logger.warn('configuration: a rate row is not a number');
+          break;
+        }
+        const r = new InterestRate(text(row.Config_Text), rate);
+        if (code === 'GJJ') Public.gjjRates.push(r);
+        else Public.interestRates.push(r);
+        break;
+      }
+      case 'RefLink':
+        if (code === 'RefLink_01') Public.refLink = text(value);
+        break;
+      case 'CompanyUrl':
+        Public.companyUrl = text(row.Config_Text);
+        break;
+      case 'CompanyProfile':
+        Public.companyProfile = text(row.Config_Text);
+        break;
+      case 'wx_appid':
+        Public.wxAppId = text(value);
+        break;
+      case 'en_wx_copid':
+        Public.enWxCorpId = text(value);
+        break;
+      case 'en_wx_service_url': {
+        const url = text(value);
+        Public.enWxServiceUrl = url + (url.includes('?') ? '&' : '?');
+        break;
+      }
+      default:
+        break;
+    }
+  }
+}
+
+PublicDao.setCache({
+  city: () => Public.city,
+  pause: () => Public.timers.sleep(RETRY_MS),
+  takeArea: (rows) => {
+    Public.areaList = rows;
+  },
+  takeServiceConfig: (data) => {
+    Public.serviceConfig = data;
+    applyConfigRows(data.Config_List);
+  },
+  takeTopNews: (rows) => {
+    Public.topNews = rows;
+  },
+});

@@ -6,11 +6,11 @@ import { AppText } from '../widget/appText';
 import { NavigatorUtils, navigationRef } from '../common/utils/navigatorUtils';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { linking } from './appNavigator';
-import type { RouteName } from './routes';
+import type { RouteName } from '../common/utils/routes';
 
 // The app has no page that throws; this test registers one of its own.
-jest.mock('./routes', () => {
-  const actual = jest.requireActual('./routes');
+jest.mock('../common/utils/routes', () => {
+  const actual = jest.requireActual('../common/utils/routes');
   return { ...actual, routeNames: [...actual.routeNames, 'BuildErrorProbePage'] };
 });
 jest.mock('./pageRegistry', () => {

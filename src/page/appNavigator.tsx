@@ -19,7 +19,7 @@ import {
   type RootStackParamList,
   type RouteName,
   type UrlParamKind,
-} from './routes';
+} from '../common/utils/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -7,7 +7,7 @@
 // at once, so they sit in the first bundle.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { lazyPage, type PageGetter } from './lazyPage';
-import type { RouteName } from './routes';
+import type { RouteName } from '../common/utils/routes';
 
 export type { PageComponent, PageGetter } from './lazyPage';
 

@@ -4,7 +4,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { routeNames, type RouteName } from './routes';
+import { routeNames, type RouteName } from '../common/utils/routes';
 
 export type StartupLink = { name: RouteName; params?: object };
 

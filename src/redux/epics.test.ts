@@ -2,7 +2,7 @@
 // result action -> login reducer, the newest action per kind, trimming, and
 // the loading overlay that is always hidden.
 import { DataResult } from '../common/dao/daoResult';
-import { UserDao } from '../common/dao/userDao';
+import { UserDao } from './userDao';
 import { AppDialog } from '../widget/appDialog';
 import {
   GetLoginCodeAction,

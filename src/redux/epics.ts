@@ -8,22 +8,22 @@
 // sent exactly as typed.
 import { debounceTime, EMPTY, filter, from, merge, mergeMap, switchMap, type Observable } from 'rxjs';
 
-import { LOGIN_TEXTS, REGISTER_TEXTS, RESET_TEXTS, UserDao } from '../common/dao/userDao';
+import { LOGIN_TEXTS, REGISTER_TEXTS, RESET_TEXTS, UserDao } from './userDao';
 import type { DataResult } from '../common/dao/daoResult';
-import { setLoginGateDispatch } from '../common/utils/loginGate';
+import { setOneKeyTokenHandler } from '../common/utils/loginGate';
 import { logger } from '../base/logger';
 import { AppDialog } from '../widget/appDialog';
 import {
   GetLoginCodeAction,
   isAction,
   LoginSuccessAction,
+  OneKeyLoginAction,
   RegisteredSuccessAction,
   ResetPasswordSuccessAction,
   type AppAction,
   type AppActionType,
   type LoginAction,
   type LoginCodeAction,
-  type OneKeyLoginAction,
   type RegisteredAction,
   type ResetPasswordAction,
 } from './actions';
@@ -195,8 +195,10 @@ export const epics: readonly { call: Epic }[] = [
   GetCurFamilyDetailEpic,
 ];
 
-/** All epics together; the login gate dispatches its one-key tokens on this store. */
+/** All epics together; the login gate's one-key tokens come into this store as OneKeyLoginAction. */
 export const rootEpic: Epic = (actions, store): Observable<AppAction> => {
-  setLoginGateDispatch((action) => store.dispatch(action));
+  setOneKeyTokenHandler((loginToken, callback) =>
+    store.dispatch(OneKeyLoginAction(null, loginToken, callback)),
+  );
   return merge(...epics.map((e) => e.call(actions, store)));
 };

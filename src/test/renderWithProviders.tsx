@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { clearRouteRegistry } from '../common/utils/routeStack';
 import { AppModalLayer } from '../page/appModalLayer';
 import { AppNavigator } from '../page/appNavigator';
-import type { RootStackParamList, RouteName } from '../page/routes';
+import type { RootStackParamList, RouteName } from '../common/utils/routes';
 import { createAppStore, type AppStore } from '../redux/store';
 import { ChatModelsProvider } from '../tencent_im/provider/chatModels';
 import { AppDialogHost } from '../widget/appDialogHost';

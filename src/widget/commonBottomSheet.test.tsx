@@ -3,10 +3,11 @@ import React from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { NavigatorUtils } from '../common/utils/navigatorUtils';
+import { popRoutes } from '../common/utils/popRoutes';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { AppText } from './appText';
 import { CommonBottomSheet, bottomSheetHeight, showCommonBottomSheet } from './commonBottomSheet';
-import { PopRoute, PopRouteHost, popRoutes } from './popRoute';
+import { PopRoute, PopRouteHost } from './popRoute';
 
 afterEach(() => act(() => popRoutes.closeAll()));
 

@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { popRoutes } from '../common/utils/popRoutes';
 import { navigationRef } from '../common/utils/routeStack';
 import { AppText } from './appText';
-import { PopRoute, PopRouteHost, popRoutes, ScreenPopRoutes } from './popRoute';
+import { PopRoute, PopRouteHost, ScreenPopRoutes } from './popRoute';
 
 let current: string | null = 'A';
 

@@ -5,15 +5,17 @@
 // screen (`ScreenPopRoutes`, in every screen's layout): a later page covers
 // it, going back finds it as it was left, and the back key closes it before
 // its page. `PopRouteHost` (above the page stack) draws those pushed while no
-// page was showing.
+// page was showing. The list of open popups is `popRoutes`
+// (src/common/utils/popRoutes.ts), where the navigator reads it too.
 import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { installBrowserBack, markPopupClosed, markPopupOpened } from '../common/utils/browserHistory';
+import { installBrowserBack } from '../common/utils/browserHistory';
+import { currentPageKey, popRoutes, type PopupEntry, type PopupRoute } from '../common/utils/popRoutes';
 import { navigationRef, popRoute } from '../common/utils/routeStack';
 import { KeyboardAvoidingArea } from './keyboardAvoidingArea';
 
-export class PopRoute {
+export class PopRoute implements PopupRoute {
   /** Length of the opening and closing transition, ms (0: none). */
   readonly duration: number;
   readonly child: React.ReactNode;
@@ -45,72 +47,7 @@ export class PopRoute {
   }
 }
 
-type Entry = {
-  id: number;
-  route: PopRoute;
-  close: () => void;
-  /** Key of the page it was pushed on; null when none was showing. */
-  owner: string | null;
-};
-
-function currentPageKey(): string | null {
-  try {
-    return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.key ?? null) : null;
-  } catch {
-    return null;
-  }
-}
-
-const ownedBy = (owner: string | null) => (e: Entry) => e.owner === owner;
-
-let nextId = 1;
-let open: Entry[] = [];
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const l of Array.from(listeners)) l();
-}
-
-/** The list of open popup routes, top last. */
-export const popRoutes = {
-  push(route: PopRoute): Promise<void> {
-    return new Promise((resolve) => {
-      const id = nextId++;
-      const close = () => {
-        if (!open.some((e) => e.id === id)) return;
-        open = open.filter((e) => e.id !== id);
-        markPopupClosed(id);
-        emit();
-        resolve();
-      };
-      open = [...open, { id, route, close, owner: currentPageKey() }];
-      markPopupOpened(id);
-      emit();
-    });
-  },
-  /** Closes the top popup of the page shown (or the top one while none is shown). */
-  pop(): void {
-    popRoutes.topOfCurrentPage()?.close();
-  },
-  /** The top popup drawn over the page shown now. */
-  topOfCurrentPage(): Entry | undefined {
-    const key = currentPageKey();
-    const mine = open.filter((e) => e.owner === null || e.owner === key);
-    return mine[mine.length - 1];
-  },
-  closeAll(): void {
-    for (const e of [...open].reverse()) e.close();
-  },
-  list(): Entry[] {
-    return open;
-  },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-};
+const ownedBy = (owner: string | null) => (e: PopupEntry) => e.owner === owner;
 
 /**
  * The web build: the browser's back (and Escape) closes the popup on top of
@@ -138,7 +75,7 @@ export function usePopRouteClose(): () => void {
   return close ?? popRoutes.pop;
 }
 
-function useEntries(owner: string | null): Entry[] {
+function useEntries(owner: string | null): PopupEntry[] {
   const all = useSyncExternalStore(popRoutes.subscribe, popRoutes.list, popRoutes.list);
   return all.filter(ownedBy(owner));
 }

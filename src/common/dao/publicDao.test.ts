@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Public } from '../../model/public';
+import { applyConfigRows, Public } from '../../model/public';
 import { LocalStorage } from '../local/localStorage';
 import { HttpManager } from '../net/api';
-import { applyConfigRows, PublicDao } from './publicDao';
+import { PublicDao } from './publicDao';
 import { logger } from '../../base/logger';
 
 const http = HttpManager.getInstance() as HttpManager & Record<string, unknown>;

@@ -1,14 +1,32 @@
 // Loaders of the server data every page shares: the city's areas, the server
-// configuration (with its rate rows) and the top news. Each retries every
-// 400 ms until the server accepts. One load of each kind runs at a time:
-// a call made while one is in flight joins it, so retries never pile up.
-import { InterestRate } from '../../model/interestRate';
-import { Public, RETRY_MS, type Row } from '../../model/public';
+// configuration (with its rate rows) and the top news. Each retries, after
+// the cache's pause (400 ms), until the server accepts. One load of each kind
+// runs at a time: a call made while one is in flight joins it, so retries
+// never pile up. The city asked for, the pause and where accepted data goes
+// are the app-wide cache's (`Public`, src/model/public.ts), which hands them
+// over with `PublicDao.setCache` when it loads.
 import { HttpManager, type ReplyBody, signedUrl, urlPairs } from '../net/api';
 import { isReplyMap, readReply } from '../net/reply';
 import { logger } from '../../base/logger';
 
 type LoadKind = 'area' | 'config' | 'news';
+type Row = Record<string, unknown>;
+
+/** What the loaders need of the app-wide cache. */
+export interface SharedDataCache {
+  /** The current city: the one whose areas are loaded. */
+  city(): string;
+  /** The pause between two tries; the cache's reset cancels it. */
+  pause(): Promise<void>;
+  /** Takes an accepted area list ("data"). */
+  takeArea(rows: Row[]): void;
+  /** Takes an accepted server configuration ("data", with its "Config_List"). */
+  takeServiceConfig(data: Row): void;
+  /** Takes the accepted top news ("data"). */
+  takeTopNews(rows: Row[]): void;
+}
+
+let cache: SharedDataCache | null = null;
 
 interface Load {
   /** What the load is for (the city of an area load). */
@@ -17,78 +35,6 @@ interface Load {
 }
 
 const loads = new Map<LoadKind, Load>();
-
-/** A decimal number ("4.9", 4.9, " 3 "); null for anything else. */
-export function parseRate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const s = value.trim();
-  return /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(s) ? Number(s) : null;
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
-/**
- * Applies the rows of "Config_List" in the order received. A rate row whose
- * value does not read as a number is skipped; the rows after it still apply.
- */
-export function applyConfigRows(rows: unknown): void {
-  Public.interestRates = [];
-  Public.gjjRates = [];
-  if (!Array.isArray(rows)) return;
-  for (const row of rows) {
-    if (!isReplyMap(row)) continue;
-    const type = row.Config_Type;
-    const code = row.Config_Code;
-    const value = row.Config_Value;
-    switch (type) {
-      case 'CompanyPhone':
-        Public.companyPhone = text(value);
-        break;
-      case 'DefaultInterest': {
-        const rate = parseRate(value);
-        if (rate === null) logger.warn('configuration: DefaultInterest is not a number');
-        else Public.defaultInterest = rate;
-        break;
-      }
-      case 'Interest': {
-        const rate = parseRate(value);
-        if (rate === null) {
-          logger.warn('configuration: a rate row is not a number');
-          break;
-        }
-        const r = new InterestRate(text(row.Config_Text), rate);
-        if (code === 'GJJ') Public.gjjRates.push(r);
-        else Public.interestRates.push(r);
-        break;
-      }
-      case 'RefLink':
-        if (code === 'RefLink_01') Public.refLink = text(value);
-        break;
-      case 'CompanyUrl':
-        Public.companyUrl = text(row.Config_Text);
-        break;
-      case 'CompanyProfile':
-        Public.companyProfile = text(row.Config_Text);
-        break;
-      case 'wx_appid':
-        Public.wxAppId = text(value);
-        break;
-      case 'en_wx_copid':
-        Public.enWxCorpId = text(value);
-        break;
-      case 'en_wx_service_url': {
-        const url = text(value);
-        Public.enWxServiceUrl = url + (url.includes('?') ? '&' : '?');
-        break;
-      }
-      default:
-        break;
-    }
-  }
-}
 
 /**
  * Runs one load of `kind` unless one for the same key is in flight. A load
@@ -99,10 +45,15 @@ function startLoad(
   kind: LoadKind,
   key: string,
   send: () => Promise<ReplyBody>,
-  accept: (reply: Record<string, unknown>) => boolean,
+  accept: (reply: Row, into: SharedDataCache) => boolean,
 ): Promise<void> {
   const current = loads.get(kind);
   if (current && current.key === key) return current.done;
+  const into = cache;
+  if (!into) {
+    logger.warn('shared data requested before the cache is there', kind);
+    return Promise.resolve();
+  }
   const load: Load = { key, done: Promise.resolve() };
   const live = () => loads.get(kind) === load;
   const run = async (): Promise<void> => {
@@ -112,7 +63,7 @@ function startLoad(
         reply = await send();
       } catch (e) {
         logger.warn('shared data request failed', kind, e);
-        await Public.timers.sleep(RETRY_MS);
+        await into.pause();
         if (!live()) return;
         continue;
       }
@@ -121,9 +72,9 @@ function startLoad(
         const read = readReply(reply);
         // Text that is not JSON ends the load without a retry.
         if (read.kind === 'notJson') return;
-        if (read.kind === 'accepted' && read.map !== null && accept(read.map)) return;
+        if (read.kind === 'accepted' && read.map !== null && accept(read.map, into)) return;
       }
-      await Public.timers.sleep(RETRY_MS);
+      await into.pause();
       if (!live()) return;
     }
   };
@@ -139,16 +90,21 @@ function http(): HttpManager {
 }
 
 export class PublicDao {
+  /** Where the loads take the city and the pause from and put their data: the app-wide cache registers itself. */
+  static setCache(target: SharedDataCache | null): void {
+    cache = target;
+  }
+
   /** Starts (or joins) the load of the current city's areas. */
   static getArea(): Promise<void> {
-    const city = Public.city;
+    const city = cache?.city() ?? '';
     void startLoad(
       'area',
       city,
       () => http().netFetchGet(signedUrl('Quyu', 'GetQuyuList') + urlPairs({ Quyu_City: city }), null),
-      (reply) => {
+      (reply, into) => {
         if (!Array.isArray(reply.data)) return false;
-        Public.areaList = reply.data as Row[];
+        into.takeArea(reply.data as Row[]);
         return true;
       },
     );
@@ -161,10 +117,9 @@ export class PublicDao {
       'config',
       '',
       () => http().netFetch(signedUrl('Config', 'GetConfigList'), null),
-      (reply) => {
+      (reply, into) => {
         if (!isReplyMap(reply.data)) return false;
-        Public.serviceConfig = reply.data;
-        applyConfigRows(reply.data.Config_List);
+        into.takeServiceConfig(reply.data);
         return true;
       },
     );
@@ -177,9 +132,9 @@ export class PublicDao {
       'news',
       '',
       () => http().netFetch(signedUrl('News', 'GetNewsTopList') + urlPairs({ top: 3 }), { top: 3 }),
-      (reply) => {
+      (reply, into) => {
         if (!Array.isArray(reply.data)) return false;
-        Public.topNews = reply.data as Row[];
+        into.takeTopNews(reply.data as Row[]);
         return true;
       },
     );

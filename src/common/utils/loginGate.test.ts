@@ -1,14 +1,14 @@
 // The one-key login gate, driven entirely by the port's test double.
 import { DataResult } from '../dao/daoResult';
-import { UserDao } from '../dao/userDao';
+import { UserDao } from '../../redux/userDao';
 import { OneKeyLoginDouble } from '../../platform/oneKeyLogin.double';
-import type { AppAction } from '../../redux/actions';
 import { createAppStore } from '../../redux/store';
 import type { LoginEffects } from '../../redux/middleware/loginEffectsMiddleware';
 import { AppDialog } from '../../widget/appDialog';
 import {
   buildOneKeyUiConfig,
   buildOtherLoginButton,
+  defaultGateDeps,
   goOneKeyLogin,
   runOneKeyLogin,
   type GateDeps,
@@ -20,7 +20,7 @@ import * as routeStack from './routeStack';
 jest.mock('../../platform/oneKeyLogin', () => require('../../platform/oneKeyLogin.double'));
 
 let port: OneKeyLoginDouble;
-let dispatched: AppAction[];
+let taken: unknown[][];
 let smsOpened: unknown[];
 let order: string[];
 
@@ -29,7 +29,7 @@ function deps(overrides: Partial<GateDeps> = {}): GateDeps {
     port,
     platform: 'android',
     screen: () => ({ width: 375.5, statusBarHeight: 20.5 }),
-    dispatch: (a) => dispatched.push(a),
+    takeToken: (token, cb) => taken.push([token, cb]),
     goSmsLogin: (cb) => {
       order.push('sms');
       smsOpened.push(cb);
@@ -40,7 +40,7 @@ function deps(overrides: Partial<GateDeps> = {}): GateDeps {
 
 beforeEach(() => {
   port = new OneKeyLoginDouble();
-  dispatched = [];
+  taken = [];
   smsOpened = [];
   order = [];
   const dismiss = port.dismissLoginAuthView.bind(port);
@@ -69,7 +69,7 @@ describe('falling back to the SMS-code page', () => {
     await runOneKeyLogin(callback, deps());
     port.fireLoginResult(code, 'failed');
     expect(smsOpened).toEqual([callback]);
-    expect(dispatched).toEqual([]);
+    expect(taken).toEqual([]);
   });
 
   it('"其它方式登录" dismisses the authorisation page first, then opens the SMS page once', async () => {
@@ -102,20 +102,18 @@ describe('when the service can serve', () => {
     });
   });
 
-  it('6000 dispatches OneKeyLoginAction with the token as received and the callback', async () => {
+  it('6000 hands the token as received and the callback to the store', async () => {
     const callback = jest.fn();
     await runOneKeyLogin(callback, deps());
     port.fireLoginResult(6000, '  tok-1  ');
-    expect(dispatched).toEqual([
-      expect.objectContaining({ type: 'OneKeyLoginAction', loginToken: '  tok-1  ', callback }),
-    ]);
+    expect(taken).toEqual([['  tok-1  ', callback]]);
     expect(smsOpened).toEqual([]);
   });
 
   it('6002 does nothing', async () => {
     await runOneKeyLogin(jest.fn(), deps());
     port.fireLoginResult(6002, 'cancelled');
-    expect(dispatched).toEqual([]);
+    expect(taken).toEqual([]);
     expect(smsOpened).toEqual([]);
   });
 
@@ -145,13 +143,14 @@ it('the whole one-key road: token trimmed and verified, the callback gets {"resu
     fire: jest.fn(),
     setTimer: (_f, ms) => timers.push(ms),
   };
-  const store = createAppStore({ loginEffects: fx });
+  createAppStore({ loginEffects: fx });
   jest.spyOn(AppDialog, 'showLoading').mockImplementation(() => undefined);
   jest.spyOn(AppDialog, 'stopLoading').mockImplementation(() => undefined);
   const verify = jest.spyOn(UserDao, 'oneKeyLogin').mockResolvedValue(DataResult.success({ Users_ID: 9 }));
   const callback = jest.fn();
 
-  await runOneKeyLogin(callback, deps({ dispatch: (a) => store.dispatch(a) }));
+  // The token goes through the handler the store's epics registered.
+  await runOneKeyLogin(callback, deps({ takeToken: defaultGateDeps.takeToken }));
   port.fireLoginResult(6000, ' tok ');
   await jest.advanceTimersByTimeAsync(0);
   await jest.advanceTimersByTimeAsync(0);

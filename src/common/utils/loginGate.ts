@@ -1,14 +1,13 @@
 // The gate in front of the login pages. `goOneKeyLogin` tries the carrier's
 // one-key login first: when the service can serve, it shows the carrier's
 // authorisation page (customised below) and hands a login token (result 6000)
-// to the store as OneKeyLoginAction; the login reducer then calls the
-// caller's callback. In every other case (service unavailable, failed check,
+// with the caller's callback to the handler the store registers, which
+// dispatches OneKeyLoginAction; the login reducer then calls the callback. In every other case (service unavailable, failed check,
 // any result code but 6000 and 6002, or "其它方式登录") the SMS-code login
 // page opens with the same callback.
 import { Dimensions, Platform, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { OneKeyLoginAction, type AppAction } from '../../redux/actions';
 import { oneKeyLogin } from '../../platform/oneKeyLogin';
 import type { OneKeyCustomButton, OneKeyLoginPort, OneKeyUiConfig } from '../../platform/oneKeyLogin.types';
 import { logger } from '../../base/logger';
@@ -160,19 +159,22 @@ export function buildOtherLoginButton(screenWidth: number, statusBarHeight: numb
 
 // ----------------------------------------------------------------- the gate
 
-/** Where the gate dispatches OneKeyLoginAction: the app's store, once it runs. */
-let storeDispatch: ((action: AppAction) => unknown) | null = null;
+/** Takes a one-key login token with the gate caller's callback (into the store as OneKeyLoginAction). */
+export type OneKeyTokenHandler = (loginToken: string, callback?: RouteCallback) => unknown;
 
-/** The store's epics register its dispatch here when they start. */
-export function setLoginGateDispatch(dispatch: ((action: AppAction) => unknown) | null): void {
-  storeDispatch = dispatch;
+/** Where the gate hands its tokens: the app's store, once it runs. */
+let tokenHandler: OneKeyTokenHandler | null = null;
+
+/** The store's epics register their token handler here when they start. */
+export function setOneKeyTokenHandler(handler: OneKeyTokenHandler | null): void {
+  tokenHandler = handler;
 }
 
 export interface GateDeps {
   port: OneKeyLoginPort;
   platform: GatePlatform;
   screen: () => { width: number; statusBarHeight: number };
-  dispatch: (action: AppAction) => unknown;
+  takeToken: OneKeyTokenHandler;
   goSmsLogin: (callback?: RouteCallback) => void;
 }
 
@@ -187,8 +189,8 @@ export const defaultGateDeps: GateDeps = {
   port: oneKeyLogin,
   platform: Platform.OS === 'ios' ? 'ios' : 'android',
   screen: screenMetrics,
-  dispatch: (action) => {
-    if (storeDispatch) return storeDispatch(action);
+  takeToken: (loginToken, callback) => {
+    if (tokenHandler) return tokenHandler(loginToken, callback);
     logger.warn('one-key login token arrived before the store runs');
     return undefined;
   },
@@ -237,7 +239,7 @@ export async function runOneKeyLogin(
     // The message of 6000 is the login token: never written out.
     logger.log('one-key login result', event.code, event.operator);
     if (event.code === RESULT_TOKEN) {
-      deps.dispatch(OneKeyLoginAction(null, event.message, callback));
+      deps.takeToken(event.message, callback);
     } else if (event.code !== RESULT_CANCELLED) {
       fallBack();
     }

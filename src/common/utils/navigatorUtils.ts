@@ -3,12 +3,12 @@
 // popped result reaches the optional callback (null when the user went back).
 import { Platform } from 'react-native';
 
-import type { JsonMap, RecordId } from '../../page/routes';
+import type { JsonMap, RecordId } from './routes';
 import { FLUTTER_PLUGIN_CHANNEL, MethodChannelError } from '../../platform/methodChannel.types';
 import { logger } from '../../base/logger';
 import * as loginGate from './loginGate';
-import { popRoutes } from '../../widget/popRoute';
 import { modalDialogs, type DialogBuilder, type DialogOptions } from './modalDialogs';
+import { popRoutes } from './popRoutes';
 import {
   navigationRef,
   pageCallbackOf,

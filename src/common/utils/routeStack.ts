@@ -17,7 +17,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName } from '../../page/routes';
+import type { RootStackParamList, RouteName } from './routes';
 import { afterHistorySettles } from './browserHistory';
 import { logger } from '../../base/logger';
 

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../../common/style/theme';
 import { useChangeNotifier } from '../../base/changeNotifier';
 import { showText } from '../../common/utils/format';
-import type { RecordId } from '../routes';
+import type { RecordId } from '../../common/utils/routes';
 import { AppBehavior } from '../../widget/appBehavior';
 import { AppText } from '../../widget/appText';
 import { AppTitleBar } from '../../widget/appTitleBar';

@@ -10,7 +10,7 @@ import { colors } from '../../common/style/theme';
 import { useChangeNotifier } from '../../base/changeNotifier';
 import { showText } from '../../common/utils/format';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
-import type { RecordId } from '../routes';
+import type { RecordId } from '../../common/utils/routes';
 import type { AppState } from '../../redux/appState';
 import { AppBehavior } from '../../widget/appBehavior';
 import { AppText } from '../../widget/appText';

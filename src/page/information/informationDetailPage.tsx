@@ -23,7 +23,7 @@ import {
   toasterJavascriptChannel,
   WebViewControllerHandle,
 } from '../../widget/appWebView';
-import type { JsonMap, RecordId } from '../routes';
+import type { JsonMap, RecordId } from '../../common/utils/routes';
 import { informationEnv, type InformationEnv } from './informationEnv';
 
 export const DETAIL_START_DELAY_MS = 100;

@@ -4,7 +4,7 @@ import { PagedLoader, type ScrollMetrics } from '../../common/net/pagedLoader';
 import { ChangeNotifier } from '../../base/changeNotifier';
 import { showText } from '../../common/utils/format';
 import { TimerBag } from '../../base/timerBag';
-import type { JsonMap } from '../routes';
+import type { JsonMap } from '../../common/utils/routes';
 import { informationEnv, type InformationEnv } from './informationEnv';
 
 /** The categories in tab order; `typeId` -1 stands for all of them. */

@@ -22,7 +22,7 @@ import { appImages } from '../../widget/appImages';
 import { AppText } from '../../widget/appText';
 import { CachedNetworkImage } from '../../widget/cachedNetworkImage';
 import { scrollMetricsOf } from '../house/list/pagedListView';
-import type { JsonMap, RecordId } from '../routes';
+import type { JsonMap, RecordId } from '../../common/utils/routes';
 import { datePart, InformationListBloC } from './informationListBloC';
 
 const headlinePicture = require('../../../assets/images/news_headline.png') as ImageSourcePropType;

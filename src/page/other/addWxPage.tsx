@@ -6,7 +6,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/style/theme';
-import { CommonUtils } from '../../common/utils/commonUtils';
+import { CommonUtils } from '../../widget/commonUtils';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AppDialog } from '../../widget/appDialog';
 import { AppText } from '../../widget/appText';

@@ -6,7 +6,7 @@ import { decodeReply, isAcceptedList, isTokenError } from '../../common/net/repl
 import { logger } from '../../base/logger';
 import type { DetailEnv } from '../house/detail/detailEnv';
 import { ListingTabPair } from '../house/detail/listingTabPair';
-import type { RecordId } from '../routes';
+import type { RecordId } from '../../common/utils/routes';
 import { STORE_RETRY_MS, StoreDetailLoad, asRow } from './storeDetailLoad';
 
 type Row = Record<string, unknown>;

@@ -23,7 +23,7 @@ import { DetailLoadState } from '../house/detail/houseDetailFrame';
 import { callAgentPhone, chatWithAgent } from '../house/detail/widget/agentContact';
 import { showStoreMapListPopup } from '../house/map/storeMapListPopup';
 import { showAddWxPage } from '../other/addWxPage';
-import type { PageProps } from '../routes';
+import type { PageProps } from '../../common/utils/routes';
 import { buildSaleManHouse } from './module/saleManHouse';
 import { SaleManDetailBloC, experienceText } from './saleManDetailBloC';
 import { labelTags } from '../house/detail/widget/sectionRules';

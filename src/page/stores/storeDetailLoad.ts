@@ -11,7 +11,7 @@ import { ChangeNotifier } from '../../base/changeNotifier';
 import { logger } from '../../base/logger';
 import { TimerBag } from '../../base/timerBag';
 import { type DetailEnv, detailEnv } from '../house/detail/detailEnv';
-import type { RecordId } from '../routes';
+import type { RecordId } from '../../common/utils/routes';
 import { CollapsingHeaderState } from './storesHeader';
 
 export const STORE_RETRY_MS = 1000;

@@ -1,6 +1,6 @@
 // One store: "Store/GetStoreInfo" with its compounds and recommended agents.
 import type { DetailEnv } from '../house/detail/detailEnv';
-import type { RecordId } from '../routes';
+import type { RecordId } from '../../common/utils/routes';
 import { StoreDetailLoad, asRow, rowList } from './storeDetailLoad';
 
 type Row = Record<string, unknown>;

@@ -24,7 +24,7 @@ import { callAgentPhone } from '../house/detail/widget/agentContact';
 import { showMapAppChooser } from '../house/map/mapUtil';
 import { showAppointmentSeeTheHouse } from '../house/widget/appointmentSeeTheHouse';
 import { EstateBriefRow } from '../house/widget/estateBriefRow';
-import type { PageProps } from '../routes';
+import type { PageProps } from '../../common/utils/routes';
 import { storeImages } from './storeImages';
 import type { CollapsingHeaderState } from './storesHeader';
 import { StoresBottomBar } from './storesBottomBar';

@@ -1,6 +1,6 @@
 // What the four request forms share: the decoration levels of their picker
 // and the SMS-code login a logged-out user goes through when he submits.
-import { UserDao, type DaoStore } from '../../../common/dao/userDao';
+import { UserDao, type DaoStore } from '../../../redux/userDao';
 import { logger } from '../../../base/logger';
 import { AppDialog } from '../../../widget/appDialog';
 

@@ -15,7 +15,7 @@ import { wechat } from '../../../platform/wechat.double';
 import { Public } from '../../../model/public';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { appOverlay } from '../../../widget/appDialogHost';
-import type { RouteName } from '../../routes';
+import type { RouteName } from '../../../common/utils/routes';
 import * as booking from '../widget/appointmentSeeTheHouse';
 import { detailEnv, setDetailEnv } from './detailEnv';
 import { EstateDetailPage } from './estateDetailPage';

@@ -12,7 +12,7 @@ import { Public } from '../../../model/public';
 import { urlLauncher } from '../../../platform/urlLauncher.double';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { appOverlay } from '../../../widget/appDialogHost';
-import { popRoutes } from '../../../widget/popRoute';
+import { popRoutes } from '../../../common/utils/popRoutes';
 import { buildSaleManHouse } from '../../stores/module/saleManHouse';
 import { detailEnv, setDetailEnv } from './detailEnv';
 import { EstateDetailPage } from './estateDetailPage';

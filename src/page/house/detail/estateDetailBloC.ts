@@ -1,7 +1,7 @@
 import { Easing } from 'react-native';
 
 import { type PagedLoader, isAtListEnd } from '../../../common/net/pagedLoader';
-import type { RecordId } from '../../routes';
+import type { RecordId } from '../../../common/utils/routes';
 import type { DetailEnv } from './detailEnv';
 import { asRow, rowsOf } from './detailRules';
 import type { DetailHeaderView, Row } from './detailTypes';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { colors } from '../../../common/style/theme';
 import { AppText } from '../../../widget/appText';
-import type { PageProps } from '../../routes';
+import type { PageProps } from '../../../common/utils/routes';
 import { buildSaleManHouse } from '../../stores/module/saleManHouse';
 import { BottomSpacer, HeaderWithHeadline, addressRowOf, mapSectionOf } from './detailSections';
 import { asRow, valueText } from './detailRules';

@@ -6,7 +6,7 @@ import { readReply, replyMsg, type ReplyReading } from '../../../common/net/repl
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
 import { TimerBag } from '../../../base/timerBag';
-import type { RecordId } from '../../routes';
+import type { RecordId } from '../../../common/utils/routes';
 import { detailEnv, type DetailEnv } from './detailEnv';
 import {
   addWatermark,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import type { PageProps } from '../../routes';
+import type { PageProps } from '../../../common/utils/routes';
 import { BottomSpacer, HeaderWithHeadline, addressRowOf, mapSectionOf } from './detailSections';
 import { asRow, valueText } from './detailRules';
 import { DetailContentList, DetailLoadState, HouseDetailFrame, useDetailBloC } from './houseDetailFrame';

@@ -13,7 +13,7 @@ import { Public } from '../../../model/public';
 import { urlLauncher } from '../../../platform/urlLauncher.double';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { appOverlay } from '../../../widget/appDialogHost';
-import { popRoutes } from '../../../widget/popRoute';
+import { popRoutes } from '../../../common/utils/popRoutes';
 import { detailEnv, setDetailEnv } from './detailEnv';
 import { SellHouse1DetailPage } from './sellHouse1DetailPage';
 import { SellHouse1RoomTypeDetailPage } from './widget/sellHouse1RoomTypeDetailPage';

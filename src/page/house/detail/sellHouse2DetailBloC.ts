@@ -1,4 +1,4 @@
-import type { RecordId } from '../../routes';
+import type { RecordId } from '../../../common/utils/routes';
 import type { DetailEnv } from './detailEnv';
 import { asRow, rowsOf } from './detailRules';
 import type { DetailHeaderView, Row } from './detailTypes';

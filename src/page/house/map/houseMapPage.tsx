@@ -9,7 +9,7 @@ import { useChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppText } from '../../../widget/appText';
 import { appImages } from '../../../widget/appImages';
-import type { PageProps } from '../../routes';
+import type { PageProps } from '../../../common/utils/routes';
 import { HouseMapBloC, type HouseMapDeps } from './houseMapBloC';
 import { Sell2RentHouseMapPage } from './sell2RentHouseMapPage';
 import { SellHouse1MapPage } from './sellHouse1MapPage';

@@ -5,7 +5,8 @@ import { Platform } from 'react-native';
 import { settings } from '../../../env/settings';
 import { urlLauncher } from '../../../platform/urlLauncher.double';
 import { AppDialog } from '../../../widget/appDialog';
-import { PopRouteHost, popRoutes } from '../../../widget/popRoute';
+import { popRoutes } from '../../../common/utils/popRoutes';
+import { PopRouteHost } from '../../../widget/popRoute';
 import { MapUtil, mapAppItems, mapLinks, showMapAppChooser } from './mapUtil';
 
 jest.mock('../../../platform/urlLauncher', () => jest.requireActual('../../../platform/urlLauncher.double'));

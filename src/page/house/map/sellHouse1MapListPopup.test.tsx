@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { popRoutes } from '../../../widget/popRoute';
+import { popRoutes } from '../../../common/utils/popRoutes';
 import { openSellHouse1Sheet } from './sellHouse1MapPage';
 
 const PROJECT = {

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { urlLauncher } from '../../../platform/urlLauncher.double';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { popRoutes } from '../../../widget/popRoute';
+import { popRoutes } from '../../../common/utils/popRoutes';
 import { showStoreMapListPopup } from './storeMapListPopup';
 
 jest.mock('../../../platform/urlLauncher', () => jest.requireActual('../../../platform/urlLauncher.double'));

@@ -7,7 +7,7 @@ import { AppDatabase } from '../../../db/appDatabase';
 import type { SearchEntity } from '../../../db/module/searchEntity';
 import { Public } from '../../../model/public';
 import { AppDialog } from '../../../widget/appDialog';
-import type { JsonMap } from '../../routes';
+import type { JsonMap } from '../../../common/utils/routes';
 
 export interface SearchHistoryStore {
   getSearchEntity(searchType: number): Promise<SearchEntity[]>;

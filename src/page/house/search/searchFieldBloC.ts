@@ -8,7 +8,7 @@ import { logger } from '../../../base/logger';
 import { TimerBag } from '../../../base/timerBag';
 import type { SearchEntity } from '../../../db/module/searchEntity';
 import { TextEditingController } from '../../../widget/textEditingController';
-import type { JsonMap } from '../../routes';
+import type { JsonMap } from '../../../common/utils/routes';
 import { searchEnv, type SearchEnv } from './searchEnv';
 
 /** Delay before the field takes the keyboard focus, ms. */

@@ -11,7 +11,7 @@ import { TimerBag } from '../../../base/timerBag';
 import { AppTitleBar } from '../../../widget/appTitleBar';
 import { buildRentHouseItem, buildSellHouse1Item, buildSellHouse2Item } from '../list/listParts';
 import { PagedListView } from '../list/pagedListView';
-import type { JsonMap } from '../../routes';
+import type { JsonMap } from '../../../common/utils/routes';
 import { searchEnv, type SearchEnv } from './searchEnv';
 
 /** Kinds of result, as the house search's tabs number them. */

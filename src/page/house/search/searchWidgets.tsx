@@ -10,7 +10,7 @@ import type { SearchEntity } from '../../../db/module/searchEntity';
 import type { TextSelection } from '../../../widget/textEditingController';
 import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText, AppTextInput } from '../../../widget/appText';
-import type { JsonMap } from '../../routes';
+import type { JsonMap } from '../../../common/utils/routes';
 import type { SearchFieldBloC } from './searchFieldBloC';
 import { searchImages } from './searchImages';
 

@@ -8,7 +8,7 @@ import { asRow, rowsOf } from '../../house/detail/detailRules';
 import { type DetailEnv, detailEnv } from '../../house/detail/detailEnv';
 import { TitleBarState, askReply, hasRecordId, readDetailReply } from '../../house/detail/houseDetailBloC';
 import type { ShareContent } from '../../house/detail/widget/houseShare';
-import type { RecordId } from '../../routes';
+import type { RecordId } from '../../../common/utils/routes';
 import { schoolShareTexts } from '../schoolRules';
 
 type Row = Record<string, unknown>;

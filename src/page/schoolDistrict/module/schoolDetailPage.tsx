@@ -26,7 +26,7 @@ import { openHouseShareSheet } from '../../house/detail/widget/houseShare';
 import { AddressRow, cardSurface, LavenderButton } from '../../house/detail/widget/sectionParts';
 import { showMapAppChooser } from '../../house/map/mapUtil';
 import { showAppointmentSeeTheHouse } from '../../house/widget/appointmentSeeTheHouse';
-import type { PageProps } from '../../routes';
+import type { PageProps } from '../../../common/utils/routes';
 import { buildSaleManHouse } from '../../stores/module/saleManHouse';
 import { seeAllShown } from '../schoolRules';
 import { SchoolDetailBloC } from './schoolDetailBloC';

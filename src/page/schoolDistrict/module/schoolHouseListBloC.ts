@@ -5,7 +5,7 @@ import { type SortCondition, selectedConditions } from '../../../common/utils/so
 import { FangListBloC } from '../../house/list/fangListBloC';
 import { countTitle } from '../../house/list/filterApply';
 import type { ListEnv } from '../../house/list/listEnv';
-import type { RecordId } from '../../routes';
+import type { RecordId } from '../../../common/utils/routes';
 import {
   FEATURE_GROUP,
   type SchoolHouseSelection,

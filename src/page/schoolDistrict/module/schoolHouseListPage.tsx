@@ -9,7 +9,7 @@ import type { ListRow } from '../../house/list/listEnv';
 import { ListPageFrame } from '../../house/list/listPageFrame';
 import { buildRentHouseItem, buildSellHouse2Item } from '../../house/list/listParts';
 import { FANG_HOUSE_ROW_HEIGHT } from '../../house/widget/fangHouseRow';
-import type { PageProps } from '../../routes';
+import type { PageProps } from '../../../common/utils/routes';
 import { isSaleKind } from '../schoolRules';
 import { SchoolHouseListBloC } from './schoolHouseListBloC';
 

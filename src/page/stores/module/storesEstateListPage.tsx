@@ -4,7 +4,7 @@ import React from 'react';
 import { useListBloC } from '../../house/list/filterStack';
 import type { ListRow } from '../../house/list/listEnv';
 import { ESTATE_BRIEF_CARD_HEIGHT, EstateBriefRow } from '../../house/widget/estateBriefRow';
-import type { PageProps } from '../../routes';
+import type { PageProps } from '../../../common/utils/routes';
 import { StoreListFrame } from './storeListFrame';
 import { StoresEstateListBloC } from './storesModuleBloCs';
 

@@ -1,7 +1,7 @@
 // The full lists of one store: its compounds ("Estate/GetEstateList") and its
 // agents ("Agent/GetAgentList"), 20 a page with the page numbers as text and
 // the store id sent back as the store record gave it.
-import type { RecordId } from '../../routes';
+import type { RecordId } from '../../../common/utils/routes';
 import { type ListEnv } from '../../house/list/listEnv';
 import { PagedListBloC } from '../../house/list/pagedListBloC';
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { useListBloC } from '../../house/list/filterStack';
 import type { ListRow } from '../../house/list/listEnv';
-import type { PageProps } from '../../routes';
+import type { PageProps } from '../../../common/utils/routes';
 import { SALE_MAN_ITEM_HEIGHT, SaleManItem } from '../widget/saleManItem';
 import { StoreListFrame } from './storeListFrame';
 import { StoresSaleManListBloC } from './storesModuleBloCs';

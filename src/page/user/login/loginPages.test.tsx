@@ -4,7 +4,7 @@ import React from 'react';
 import { AppText } from '../../../widget/appText';
 
 import { DataResult } from '../../../common/dao/daoResult';
-import { UserDao } from '../../../common/dao/userDao';
+import { UserDao } from '../../../redux/userDao';
 import { eventBus, exitLogin } from '../../../common/event/eventBus';
 import { NavigatorUtils, navigationRef } from '../../../common/utils/navigatorUtils';
 import { renderWithProviders } from '../../../test/renderWithProviders';

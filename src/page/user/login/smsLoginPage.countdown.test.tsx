@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppText } from '../../../widget/appText';
 
-import { UserDao } from '../../../common/dao/userDao';
+import { UserDao } from '../../../redux/userDao';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { AppDialog } from '../../../widget/appDialog';

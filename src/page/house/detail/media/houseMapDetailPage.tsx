@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { MapView, type MapController, type MapOptions } from '../../../../platform/mapView';
-import type { RootStackParamList } from '../../../routes';
+import type { RootStackParamList } from '../../../../common/utils/routes';
 import { compoundMarker, compoundPosition } from '../widget/houseMapInfo';
 import { ExitBar } from '../widget/exitButton';
 

@@ -13,7 +13,7 @@ import { isWebAddress } from '../../../../common/utils/webAddress';
 import { urlLauncher } from '../../../../platform/urlLauncher';
 import type { UrlLauncherPort } from '../../../../platform/urlLauncher.types';
 import { schemeOf } from '../../../../platform/urlLauncher.types';
-import type { RootStackParamList } from '../../../routes';
+import type { RootStackParamList } from '../../../../common/utils/routes';
 import { AppText } from '../../../../widget/appText';
 import {
   AppWebView,

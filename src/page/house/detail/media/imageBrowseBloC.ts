@@ -1,7 +1,7 @@
 // The photo viewers' data: the photo shown, the gallery's controller, the
 // cache strip switched on 400 ms after the start, and saving the photo shown.
 import { ChangeNotifier } from '../../../../base/changeNotifier';
-import { CommonUtils } from '../../../../common/utils/commonUtils';
+import { CommonUtils } from '../../../../widget/commonUtils';
 import { logger } from '../../../../base/logger';
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { TimerBag } from '../../../../base/timerBag';

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, mediaColors } from '../../../../common/style/theme';
 import { useChangeNotifier } from '../../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
-import type { RootStackParamList } from '../../../routes';
+import type { RootStackParamList } from '../../../../common/utils/routes';
 import { appImages } from '../../../../widget/appImages';
 import { AppText } from '../../../../widget/appText';
 import { CachedNetworkImage } from '../../../../widget/cachedNetworkImage';

@@ -11,7 +11,7 @@ import { colors, mediaColors } from '../../../../common/style/theme';
 import { useChangeNotifier } from '../../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { orientation } from '../../../../platform/orientation';
-import type { RootStackParamList } from '../../../routes';
+import type { RootStackParamList } from '../../../../common/utils/routes';
 import { AdVideoView, useAdVideoPlayer } from '../../../../widget/adVideoSurface';
 import { appImages } from '../../../../widget/appImages';
 import { AppText } from '../../../../widget/appText';

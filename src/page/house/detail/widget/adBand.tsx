@@ -8,7 +8,7 @@ import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { Public } from '../../../../model/public';
 import { CachedNetworkImage } from '../../../../widget/cachedNetworkImage';
 import { Carousel } from '../../../../widget/carousel';
-import type { RecordId } from '../../../routes';
+import type { RecordId } from '../../../../common/utils/routes';
 import { asRow, valueText } from '../detailRules';
 import type { Row } from '../detailTypes';
 

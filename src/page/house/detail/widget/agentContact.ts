@@ -10,7 +10,7 @@ import { Public } from '../../../../model/public';
 import { urlLauncher } from '../../../../platform/urlLauncher';
 import { wechat } from '../../../../platform/wechat';
 import { AppDialog } from '../../../../widget/appDialog';
-import type { RecordId } from '../../../routes';
+import type { RecordId } from '../../../../common/utils/routes';
 import { WECHAT_MISSING } from './houseShare';
 
 export const NO_CHAT_SERVICE = '暂无在线客服';

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../../../common/style/theme';
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { Public } from '../../../../model/public';
-import type { RecordId } from '../../../routes';
+import type { RecordId } from '../../../../common/utils/routes';
 import { AppText } from '../../../../widget/appText';
 import { appImages } from '../../../../widget/appImages';
 import { CachedNetworkImage } from '../../../../widget/cachedNetworkImage';

@@ -10,7 +10,7 @@ import { TimerBag } from '../../../../base/timerBag';
 import { isWebAddress } from '../../../../common/utils/webAddress';
 import { AppDialog } from '../../../../widget/appDialog';
 import { CarouselController } from '../../../../widget/carousel';
-import type { JsonMap } from '../../../routes';
+import type { JsonMap } from '../../../../common/utils/routes';
 import { detailEnv, type DetailEnv } from '../detailEnv';
 import { asRow, rowsOf, valueText } from '../detailRules';
 import type { Row } from '../detailTypes';

@@ -3,7 +3,7 @@
 import React from 'react';
 
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
-import type { RecordId } from '../../../routes';
+import type { RecordId } from '../../../../common/utils/routes';
 import { CompoundRows, LavenderButton, SectionCard } from './sectionParts';
 
 type Row = Record<string, unknown>;

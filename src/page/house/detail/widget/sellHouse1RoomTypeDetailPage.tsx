@@ -14,7 +14,7 @@ import { AppText } from '../../../../widget/appText';
 import { appImages } from '../../../../widget/appImages';
 import { AppTitleBar } from '../../../../widget/appTitleBar';
 import { CachedNetworkImage, loadableImageUri } from '../../../../widget/cachedNetworkImage';
-import type { PageProps } from '../../../routes';
+import type { PageProps } from '../../../../common/utils/routes';
 import { asRow, valueText } from '../detailRules';
 import type { Row } from '../detailTypes';
 import { buildRoomTypeLoan } from './roomTypeLoan';

@@ -10,7 +10,7 @@ import { useChangeNotifier } from '../../../../base/changeNotifier';
 import { AppBehavior } from '../../../../widget/appBehavior';
 import { AppText } from '../../../../widget/appText';
 import { AppTitleBar } from '../../../../widget/appTitleBar';
-import type { PageProps } from '../../../routes';
+import type { PageProps } from '../../../../common/utils/routes';
 import { RoomTypeCard } from './sellHouse1RoomType';
 import { SellHouse1RoomTypeBloC, roomRowHeight, type RoomTab } from './sellHouse1RoomTypeBloC';
 

@@ -1,9 +1,12 @@
+// The app theme for the root component and saving a picture into the gallery
+// with an overlay message that says how it went (hence here, beside the
+// overlays, not under them).
 import { Platform } from 'react-native';
 
-import { photoSaver } from '../../platform/photoSaver';
-import { AppDialog } from '../../widget/appDialog';
-import { colors, theme, type Theme } from '../style/theme';
-import { logger } from '../../base/logger';
+import { colors, theme, type Theme } from '../common/style/theme';
+import { logger } from '../base/logger';
+import { photoSaver } from '../platform/photoSaver';
+import { AppDialog } from './appDialog';
 
 export const SWATCH_SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 export type SwatchShade = (typeof SWATCH_SHADES)[number];

@@ -2,17 +2,18 @@
 // and password reset. They never throw: every outcome is a DataResult (the
 // code request answers whether it reached the server). A successful login puts
 // the tokens into HttpManager, the user into the store (UpdateUserAction) and
-// the login record into the key-value store.
-import { UpdateUserAction } from '../../redux/actions';
-import { User } from '../../model/user';
-import { ipAddress } from '../../platform/ipAddress';
-import { AppDialog } from '../../widget/appDialog';
-import { LocalStorage } from '../local/localStorage';
-import { storableLoginRecord } from '../local/loginRecord';
-import { HttpManager, signedUrl } from '../net/api';
-import { isAccepted, isReplyMap, readReply, replyMsg } from '../net/reply';
-import { logger } from '../../base/logger';
-import { DataResult } from './daoResult';
+// the login record into the key-value store. They live beside the store,
+// whose action they dispatch, above the overlays whose toast they show.
+import { DataResult } from '../common/dao/daoResult';
+import { LocalStorage } from '../common/local/localStorage';
+import { storableLoginRecord } from '../common/local/loginRecord';
+import { HttpManager, signedUrl } from '../common/net/api';
+import { isAccepted, isReplyMap, readReply, replyMsg } from '../common/net/reply';
+import { logger } from '../base/logger';
+import { User } from '../model/user';
+import { ipAddress } from '../platform/ipAddress';
+import { AppDialog } from '../widget/appDialog';
+import { UpdateUserAction } from './actions';
 
 /** What the operations need of the store: somewhere to dispatch UpdateUserAction. */
 export interface DaoStore {

@@ -1,10 +1,10 @@
-import { photoSaverDouble } from '../../platform/photoSaver.double';
-import { AppDialog } from '../../widget/appDialog';
-import { colors, fontFamily } from '../style/theme';
+import { colors, fontFamily } from '../common/style/theme';
+import { logger } from '../base/logger';
+import { photoSaverDouble } from '../platform/photoSaver.double';
+import { AppDialog } from './appDialog';
 import { CommonUtils, SWATCH_SHADES } from './commonUtils';
-import { logger } from '../../base/logger';
 
-jest.mock('../../platform/photoSaver', () => jest.requireActual('../../platform/photoSaver.double'));
+jest.mock('../platform/photoSaver', () => jest.requireActual('../platform/photoSaver.double'));
 
 describe('getThemeData', () => {
   it('has the primary colour in every shade and the app font', () => {

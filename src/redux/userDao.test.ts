@@ -2,19 +2,19 @@
 // where, and the DataResult of success, refusal and no reply.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { devConfig } from '../../../devserver/config';
-import { DEMO_USER, ONE_KEY_TOKEN_PREFIX } from '../../../devserver/routes/users';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { md5Upper } from '../../../devserver/sign';
-import { ipAddressDouble } from '../../platform/ipAddress.double';
-import { AppDialog } from '../../widget/appDialog';
-import { LocalStorage } from '../local/localStorage';
-import { HttpManager, type FetchFn } from '../net/api';
-import { settings } from '../../env/settings';
+import { devConfig } from '../../devserver/config';
+import { DEMO_USER, ONE_KEY_TOKEN_PREFIX } from '../../devserver/routes/users';
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { md5Upper } from '../../devserver/sign';
+import { ipAddressDouble } from '../platform/ipAddress.double';
+import { AppDialog } from '../widget/appDialog';
+import { LocalStorage } from '../common/local/localStorage';
+import { HttpManager, type FetchFn } from '../common/net/api';
+import { settings } from '../env/settings';
 import { UserDao } from './userDao';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../platform/ipAddress', () => require('../../platform/ipAddress.double'));
+jest.mock('../platform/ipAddress', () => require('../platform/ipAddress.double'));
 
 let server: DevServer;
 let api: HttpManager;
