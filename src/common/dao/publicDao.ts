@@ -1,11 +1,13 @@
 // Loaders of the server data every page shares: the city's areas, the server
 // configuration (with its rate rows) and the top news. Each retries every
-// 400 ms until the server accepts. One load of each kind runs at a time:
-// a call made while one is in flight joins it, so retries never pile up.
+// `APP_DATA_RETRY_MS` (400 ms) until the server accepts. One load of each kind
+// runs at a time: a call made while one is in flight joins it, so retries
+// never pile up.
 import { InterestRate } from '../../model/interestRate';
-import { Public, RETRY_MS, type Row } from '../../model/public';
+import { Public, type Row } from '../../model/public';
 import { HttpManager, type ReplyBody, signedUrl, urlPairs } from '../net/api';
 import { isReplyMap, readReply } from '../net/reply';
+import { APP_DATA_RETRY_MS } from '../net/tokenWait';
 import { logger } from '../utils/logger';
 
 type LoadKind = 'area' | 'config' | 'news';
@@ -112,7 +114,7 @@ function startLoad(
         reply = await send();
       } catch (e) {
         logger.warn('shared data request failed', kind, e);
-        await Public.timers.sleep(RETRY_MS);
+        await Public.timers.sleep(APP_DATA_RETRY_MS);
         if (!live()) return;
         continue;
       }
@@ -123,7 +125,7 @@ function startLoad(
         if (read.kind === 'notJson') return;
         if (read.kind === 'accepted' && read.map !== null && accept(read.map)) return;
       }
-      await Public.timers.sleep(RETRY_MS);
+      await Public.timers.sleep(APP_DATA_RETRY_MS);
       if (!live()) return;
     }
   };
