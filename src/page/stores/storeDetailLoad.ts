@@ -36,8 +36,6 @@ export interface DetailRequest {
 export abstract class StoreDetailLoad extends ChangeNotifier {
   readonly timers = new TimerBag();
   readonly header = new CollapsingHeaderState(false);
-  /** Set when the load ended without a record and no retry is coming. */
-  loadError: string | null = null;
   private readonly load: DetailLoad;
 
   protected constructor(
@@ -57,11 +55,10 @@ export abstract class StoreDetailLoad extends ChangeNotifier {
       isRecord: (data) => !!asRow(data[infoKey]),
       held: () => this.detail !== null,
       loaded: (data) => {
-        this.loadError = null;
         this.loaded(data);
         this.redraw();
       },
-      fail: (msg) => this.fail(msg),
+      redraw: () => this.redraw(),
     });
   }
 
@@ -90,14 +87,11 @@ export abstract class StoreDetailLoad extends ChangeNotifier {
 
   /** "重试" of the error state. */
   retry(): void {
-    this.load.retry(() => {
-      this.loadError = null;
-      this.redraw();
-    });
+    this.load.retry();
   }
 
-  private fail(msg: string): void {
-    this.loadError = msg;
-    this.redraw();
+  /** Set when the load ended without a record and no retry is coming. */
+  get loadError(): string | null {
+    return this.load.error;
   }
 }

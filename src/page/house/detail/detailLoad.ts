@@ -78,15 +78,18 @@ export interface DetailLoadConfig extends DetailReplyRule {
   what: string;
   /** The record is held (nothing more is loaded). */
   held: () => boolean;
+  /** Takes the record; the page redraws itself. */
   loaded: (data: Row) => void;
-  /** The load ended without a record and no retry is coming. */
-  fail: (msg: string) => void;
+  /** Redraws the page (the error state came or went). */
+  redraw: () => void;
   /** Called when a retry is scheduled (before its delay). */
   waiting?: () => void;
 }
 
-/** One page's detail load: its guard, busy flag and outcomes. */
+/** One page's detail load: its guard, busy flag, error state and outcomes. */
 export class DetailLoad {
+  /** Set when the load ended without a record and no retry is coming: what went wrong. */
+  error: string | null = null;
   private busy = false;
 
   constructor(private readonly cfg: DetailLoadConfig) {}
@@ -102,7 +105,7 @@ export class DetailLoad {
     if (cfg.timers.isDisposed || this.busy || cfg.held()) return;
     const id = cfg.id;
     if (!hasRecordId(id)) {
-      cfg.fail(cfg.failed);
+      this.fail(cfg.failed);
       return;
     }
     this.busy = true;
@@ -113,14 +116,24 @@ export class DetailLoad {
     if (outcome.kind === 'retry') {
       cfg.waiting?.();
       cfg.timers.delay(RETRY_MS, () => void this.load());
-    } else if (outcome.kind === 'failed') cfg.fail(outcome.msg);
-    else cfg.loaded(outcome.data);
+    } else if (outcome.kind === 'failed') {
+      this.fail(outcome.msg);
+    } else {
+      this.error = null;
+      cfg.loaded(outcome.data);
+    }
   }
 
-  /** "重试": `clear` drops the error state, then the load starts again; nothing while one runs or the record is held. */
-  retry(clear: () => void): void {
+  /** "重试" of the error state: drops it and loads again; nothing while a load runs or the record is held. */
+  retry(): void {
     if (this.busy || this.cfg.held() || this.cfg.timers.isDisposed) return;
-    clear();
+    this.error = null;
+    this.cfg.redraw();
     void this.load();
+  }
+
+  private fail(msg: string): void {
+    this.error = msg;
+    this.cfg.redraw();
   }
 }

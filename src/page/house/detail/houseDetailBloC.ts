@@ -90,8 +90,6 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
   readonly titleBar = new TitleBarState();
   /** The "data" of the detail reply; null while not loaded. */
   detail: Row | null = null;
-  /** Set when the load ended without a record and no retry is coming: what went wrong. */
-  loadError: string | null = null;
   recommendList: Row[] | null = null;
   headerView: DetailHeaderView | null = null;
   mapSection: MapSectionData | null = null;
@@ -125,7 +123,7 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
       isRecord: (data) => !!asRow(data[infoKey]),
       held: () => this.detail !== null,
       loaded: (data) => this.loaded(data),
-      fail: (msg) => this.fail(msg),
+      redraw: () => this.redraw(),
       // Until the record or an error shows, the page redraws its spinner.
       waiting: () => {
         if (this.detail === null && this.loadError === null) this.redraw();
@@ -182,22 +180,17 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
 
   /** "重试" of the error state. */
   retry(): void {
-    this.load.retry(() => {
-      this.loadError = null;
-      this.redraw();
-    });
+    this.load.retry();
   }
 
-  private fail(msg: string): void {
-    this.detail = null;
-    this.loadError = msg;
-    this.redraw();
+  /** Set when the load ended without a record and no retry is coming: what went wrong. */
+  get loadError(): string | null {
+    return this.load.error;
   }
 
   private loaded(data: Row): void {
     for (const [list, key] of this.config.watermarked) addWatermark(data[list], key);
     this.detail = data;
-    this.loadError = null;
     const width = this.env.screenWidth();
     this.headerView = Object.freeze(this.buildHeader(data, width));
     this.buildPieces(data, width);

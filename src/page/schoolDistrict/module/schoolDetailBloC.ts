@@ -28,8 +28,6 @@ export class SchoolDetailBloC extends ChangeNotifier {
   readonly titleBar = new TitleBarState();
   /** The reply's "data"; null until a reply with "code" 0 arrives. */
   detail: Row | null = null;
-  /** The load ended without a school and no retry is coming: what went wrong. */
-  loadError: string | null = null;
   schoolTop: SchoolTopData | null = null;
   schoolInfo: Row = {};
   schoolDictionary: Row[] | null = null;
@@ -60,7 +58,7 @@ export class SchoolDetailBloC extends ChangeNotifier {
       retryUnreadable: true,
       held: () => this.detail !== null,
       loaded: (data) => this.loaded(data),
-      fail: (msg) => this.fail(msg),
+      redraw: () => this.redraw(),
     });
   }
 
@@ -102,23 +100,18 @@ export class SchoolDetailBloC extends ChangeNotifier {
 
   /** "重试" of the error state. */
   retry(): void {
-    this.load.retry(() => {
-      this.loadError = null;
-      this.redraw();
-    });
+    this.load.retry();
   }
 
-  private fail(msg: string): void {
-    this.detail = null;
-    this.loadError = msg;
-    this.redraw();
+  /** The load ended without a school and no retry is coming: what went wrong. */
+  get loadError(): string | null {
+    return this.load.error;
   }
 
   private loaded(data: Row): void {
     const info = asRow(data.schoolInfo) ?? {};
     const photos = rowsOf(data.schoolPhoto);
     this.detail = data;
-    this.loadError = null;
     this.schoolInfo = info;
     this.schoolTop = Object.freeze({ schoolPhoto: photos, schoolInfo: info, width: this.env.screenWidth() });
     this.schoolFangCount = showText(info.School_Fang_Count);
