@@ -125,8 +125,10 @@ const NETWORK_NOISE = /Failed to load resource|net::ERR_|ERR_EMPTY_RESPONSE|ERR_
 
 const TAPPABLE = '[role="button"], [role="link"], [role="tab"], a[href], input, textarea, [data-testid]';
 const TYPEABLE = 'input:not([type="file"]), textarea';
-const ERROR_BOX = '[data-testid="build.error"], [data-testid^="page."][data-testid$=".error"]';
-const OVERLAY = '[data-testid="appDialog.overlay"]';
+/** A page's error box (a page that failed to build, or a page's own error state). */
+export const ERROR_BOX = '[data-testid="build.error"], [data-testid^="page."][data-testid$=".error"]';
+/** The overlay of a message or of the loading spinner. */
+export const OVERLAY = '[data-testid="appDialog.overlay"]';
 export const OVERLAY_LIMIT_MS = 15_000;
 /** One action and its checks; longer means the page stopped answering. */
 const STEP_LIMIT_MS = 30_000;

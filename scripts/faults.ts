@@ -9,30 +9,23 @@
 import type { Page } from '@playwright/test';
 
 import { FAULT_KINDS, type FaultKind } from '../devserver/control';
-import { routeAddress } from '../e2e/monkey';
-import type { RouteName } from '../src/common/utils/routes';
+import { ERROR_BOX, OVERLAY, routeAddress } from '../e2e/monkey';
+import { type RouteName, routeNames } from '../src/common/utils/routes';
 import { arg, startBrowserRun } from './browserRun';
 
-const FETCHING: (RouteName | 'home')[] = [
+/** The routes of `routeNames` from `first` to `last`, both included, in their order. */
+function span(first: RouteName, last: RouteName): RouteName[] {
+  return routeNames.slice(routeNames.indexOf(first), routeNames.indexOf(last) + 1);
+}
+
+/** The routes that fetch on open: home, the list and detail pages, and a few others. */
+const FETCHING: RouteName[] = [
   'home',
-  'SellHouse2ListPage',
-  'RentHousePage',
-  'RentHouseListPage',
-  'SellHouse1Page',
-  'SellHouse1ListPage',
-  'RecommendPage',
-  'EstateListPage',
-  'OfficeBuildingsPage',
-  'ShopsPage',
-  'SellHouse2DetailPage',
-  'RentHouseDetailPage',
-  'SellHouse1DetailPage',
-  'EstateDetailPage',
+  ...span('SellHouse2ListPage', 'EstateDetailPage'),
   'HouseMapPage',
   'SelectCityPage',
   'InformationDetailPage',
-  'SchoolDistrictPage',
-  'SchoolDetailPage',
+  ...span('SchoolDistrictPage', 'SchoolDetailPage'),
   'StoresListPage',
   'SaleManListPage',
   'SaleManDetailPage',
@@ -46,13 +39,10 @@ interface Seen {
 }
 
 async function look(page: Page, errors: string[]): Promise<Seen> {
-  const overlay = page.getByTestId('appDialog.overlay');
+  const overlay = page.locator(OVERLAY);
   const overlayText =
     (await overlay.count()) > 0 ? (await overlay.innerText().catch(() => '')).trim() || 'loading' : '';
-  const errorBox =
-    (await page
-      .locator('[data-testid="build.error"], [data-testid^="page."][data-testid$=".error"]')
-      .count()) > 0;
+  const errorBox = (await page.locator(ERROR_BOX).count()) > 0;
   const text = (
     await page
       .locator('body')

@@ -9,7 +9,7 @@ import { LocalStorage } from '../common/local/localStorage';
 import { loginRecordHoldsToken, storableLoginRecord } from '../common/local/loginRecord';
 import { HttpManager, type ReplyBody, signedUrl, urlPairs } from '../common/net/api';
 import { decodeReply, isAccepted, isAcceptedList, isReplyMap } from '../common/net/reply';
-import { waitForToken } from '../common/net/tokenWait';
+import { APP_DATA_RETRY_MS, waitForToken } from '../common/net/tokenWait';
 import { logger } from '../base/logger';
 import { TimerBag } from '../base/timerBag';
 import { InterestRate } from './interestRate';
@@ -43,7 +43,6 @@ export const PublicKeys = {
 } as const;
 
 export const DEFAULT_CITY = '珠海市';
-export const RETRY_MS = 400;
 
 function http(): HttpManager {
   return HttpManager.getInstance();
@@ -361,11 +360,11 @@ export class Public {
         reply = await http().netFetch(signedUrl('App', 'StartInfo'), null);
       } catch (e) {
         logger.warn('advert request failed', e);
-        await Public.timers.sleep(RETRY_MS);
+        await Public.timers.sleep(APP_DATA_RETRY_MS);
         continue;
       }
       if (reply === null) {
-        await Public.timers.sleep(RETRY_MS);
+        await Public.timers.sleep(APP_DATA_RETRY_MS);
         continue;
       }
       const decoded = decodeReply(reply);
@@ -645,12 +644,12 @@ export const estateBody = (): Row => ({
 const STALE = Symbol('stale');
 
 /**
- * Waits for a token (every 400 ms, without limit), then posts the body built
+ * Waits for a token (every `TOKEN_POLL_MS`, 400 ms, without limit), then posts the body built
  * at that moment; answers the decoded reply, undefined without one, and
  * STALE when the city changed while it was under way.
  */
 async function prefetch(controller: string, action: string, body: () => Row): Promise<unknown> {
-  await waitForToken(Public.timers, RETRY_MS);
+  await waitForToken(Public.timers);
   const city = Public.city;
   try {
     const reply = await http().netFetch(signedUrl(controller, action), body());
@@ -749,7 +748,7 @@ export function applyConfigRows(rows: unknown): void {
 
 PublicDao.setCache({
   city: () => Public.city,
-  pause: () => Public.timers.sleep(RETRY_MS),
+  pause: () => Public.timers.sleep(APP_DATA_RETRY_MS),
   takeArea: (rows) => {
     Public.areaList = rows;
   },

@@ -1,6 +1,6 @@
 // Loaders of the server data every page shares: the city's areas, the server
 // configuration (with its rate rows) and the top news. Each retries, after
-// the cache's pause (400 ms), until the server accepts. One load of each kind
+// the cache's pause (`APP_DATA_RETRY_MS`, 400 ms), until the server accepts. One load of each kind
 // runs at a time: a call made while one is in flight joins it, so retries
 // never pile up. The city asked for, the pause and where accepted data goes
 // are the app-wide cache's (`Public`, src/model/public.ts), which hands them

@@ -4,7 +4,9 @@
 // Rules:
 // - a request goes out only once the token is held; until then the token is
 //   looked for every `TOKEN_POLL_MS` (a caller may give its own period);
-// - a failed request is asked again after `RETRY_MS` (1 s);
+// - a failed request is asked again after `RETRY_MS` (1 s); the app-wide
+//   loaders of `Public` and `PublicDao` (shared server data, the start-up
+//   adverts) ask again after `APP_DATA_RETRY_MS` (400 ms) instead;
 // - both run on the page's `TimerBag`, so nothing fires after `dispose`, and
 //   stop as soon as the caller's `alive` says the request is superseded.
 import type { TimerBag } from '../../base/timerBag';
@@ -14,6 +16,8 @@ import { HttpManager } from './api';
 export const RETRY_MS = 1000;
 /** How often a page looks for the access token while it waits for it. */
 export const TOKEN_POLL_MS = 400;
+/** How long the app-wide loaders (shared server data, start-up adverts) wait before they ask again. */
+export const APP_DATA_RETRY_MS = 400;
 
 export interface TokenWait {
   /** The page's timers. */

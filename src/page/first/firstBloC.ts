@@ -10,7 +10,7 @@ import { eventBus, UpdateUnReadCountEvent } from '../../common/event/eventBus';
 import { LocalStorage } from '../../common/local/localStorage';
 import { HttpManager, signedUrl } from '../../common/net/api';
 import { decodeReply, isAccepted, isAcceptedList, isReplyMap } from '../../common/net/reply';
-import { askAgain, tokenHeld } from '../../common/net/tokenWait';
+import { askAgain, TOKEN_POLL_MS, tokenHeld } from '../../common/net/tokenWait';
 import { ChangeNotifier } from '../../base/changeNotifier';
 import { logger } from '../../base/logger';
 import { TimerBag } from '../../base/timerBag';
@@ -18,9 +18,8 @@ import { FlutterQvPlugin, readTabletReply } from '../../flutterQvPlugin/flutterQ
 import { formatDateTime, Public, PublicKeys, type Row } from '../../model/public';
 import { deviceInfo } from '../../platform/deviceInfo';
 
-/** Token polls of the second-hand list and of the other loaders, ms. */
+/** Token poll of the second-hand list, ms (the other loaders poll every `TOKEN_POLL_MS`). */
 export const SELL2_TOKEN_WAIT_MS = 200;
-export const TOKEN_WAIT_MS = 400;
 /** Delay of the new-home and rental lists after start, ms. */
 export const SECOND_STEP_MS = 600;
 const DAY_US = 86_400_000_000;
@@ -392,7 +391,7 @@ export class FirstBloC extends ChangeNotifier {
   /** The adverts: sent once the token is there, and only once. */
   async getAdList(): Promise<void> {
     const wait = { timers: this.timers, alive: () => !this.disposed, hasToken: () => !!this.env.token() };
-    const held = tokenHeld({ ...wait, pollMs: TOKEN_WAIT_MS });
+    const held = tokenHeld({ ...wait, pollMs: TOKEN_POLL_MS });
     if (held !== true && !(await held)) return;
     let reply: unknown = null;
     try {
@@ -418,7 +417,7 @@ export class FirstBloC extends ChangeNotifier {
     action: string,
     body: (city: string) => Row,
   ): Promise<void> {
-    const sent = await this.send(run, TOKEN_WAIT_MS, controller, action, body);
+    const sent = await this.send(run, TOKEN_POLL_MS, controller, action, body);
     if (sent.gone) return;
     const decoded = sent.reply === null ? null : decodeReply(sent.reply);
     if (isAcceptedList(decoded)) {

@@ -19,7 +19,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, colors, sizes } from '../../common/style/theme';
-import { useChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { settings } from '../../env/settings';
 import { Public, type Row } from '../../model/public';
@@ -27,6 +26,7 @@ import { AppBehavior } from '../../widget/appBehavior';
 import { AppText } from '../../widget/appText';
 import { CachedNetworkImage } from '../../widget/cachedNetworkImage';
 import { Carousel } from '../../widget/carousel';
+import { usePageBloC } from '../../widget/usePageBloC';
 import { rowRecords } from '../house/list/listLayout';
 import { buildRentHouseItem } from '../house/widget/rentHouseItem';
 import { buildSellHouse1Item } from '../house/widget/sellHouse1Item';
@@ -191,12 +191,7 @@ export interface FirstPageProps {
 export function FirstPage({ active = true }: FirstPageProps) {
   const insets = useSafeAreaInsets();
   const { width: W, height: Ht } = useWindowDimensions();
-  const [bloc] = useState(() => new FirstBloC());
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
+  const bloc = usePageBloC(() => new FirstBloC());
   // The tablet test runs again at the start of every build; its answer is
   // stored without a redraw and shows from the next build on.
   void bloc.checkIpad();

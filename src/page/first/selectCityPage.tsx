@@ -1,15 +1,15 @@
 // The city picker: the city the device is in now and the three fixed cities.
 // It closes with the chosen `CityInfo`, or with nothing on back.
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../common/style/theme';
-import { useChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AppText } from '../../widget/appText';
 import { appImages } from '../../widget/appImages';
+import { usePageBloC } from '../../widget/usePageBloC';
 import { SelectCityBloC } from './selectCityBloC';
 
 export { cityInfo, FIXED_CITIES, SelectCityBloC, type CityInfo } from './selectCityBloC';
@@ -24,14 +24,9 @@ export interface SelectCityPageProps {
 export function SelectCityPage({ route }: SelectCityPageProps) {
   const routeKey = route?.key;
   const insets = useSafeAreaInsets();
-  const [bloc] = useState(
+  const bloc = usePageBloC(
     () => new SelectCityBloC((city) => NavigatorUtils.pop(city ?? undefined, routeKey)),
   );
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
 
   return (
     <View style={styles.page} testID="selectCity">

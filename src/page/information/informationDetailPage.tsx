@@ -6,6 +6,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { decodeReply, isAccepted, isReplyMap } from '../../common/net/reply';
+import { RETRY_MS } from '../../common/net/tokenWait';
 import { colors } from '../../common/style/theme';
 import { isRefusedWebPage, REFUSED_WEB_PAGE_TEXT } from '../../common/utils/agencyAddress';
 import { ChangeNotifier, useChangeNotifier } from '../../base/changeNotifier';
@@ -27,7 +28,6 @@ import type { JsonMap, RecordId } from '../../common/utils/routes';
 import { informationEnv, type InformationEnv } from './informationEnv';
 
 export const DETAIL_START_DELAY_MS = 100;
-export const DETAIL_RETRY_MS = 1000;
 
 /**
  * The article's own page with "isApp=1" ("?" or "&", before a "#" fragment);
@@ -116,7 +116,7 @@ export class InformationDetailBloC extends ChangeNotifier {
       this.detail = null;
       this.notifyListeners();
     }
-    this.timers.delay(DETAIL_RETRY_MS, () => void this.getDetailInfo());
+    this.timers.delay(RETRY_MS, () => void this.getDetailInfo());
   }
 
   dispose(): void {

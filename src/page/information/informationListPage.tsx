@@ -1,7 +1,7 @@
 // One news category: a headline box with the first two titles, a card per
 // article (date, title, picture) and an empty row at the end; pull to refresh,
 // and the next page at the end of the list.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,13 +14,13 @@ import {
 } from 'react-native';
 
 import { colors } from '../../common/style/theme';
-import { useChangeNotifier } from '../../base/changeNotifier';
 import { showText } from '../../common/utils/format';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AppBehavior } from '../../widget/appBehavior';
 import { appImages } from '../../widget/appImages';
 import { AppText } from '../../widget/appText';
 import { CachedNetworkImage } from '../../widget/cachedNetworkImage';
+import { usePageBloC } from '../../widget/usePageBloC';
 import { scrollMetricsOf } from '../house/list/pagedListView';
 import type { JsonMap, RecordId } from '../../common/utils/routes';
 import { datePart, InformationListBloC } from './informationListBloC';
@@ -114,12 +114,7 @@ export function InformationListPage({
   typeId: number;
   testID?: string;
 }) {
-  const [bloc] = useState(() => new InformationListBloC(typeId));
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
+  const bloc = usePageBloC(() => new InformationListBloC(typeId));
   const rows = bloc.rows;
   if (!rows) {
     return (

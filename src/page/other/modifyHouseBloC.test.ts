@@ -1,5 +1,5 @@
 import { NO_REPLY_TEXT } from '../../common/net/reply';
-import { User } from '../../model/user';
+import { markStoredUserRestored, resetStoredUserRestore, User } from '../../model/user';
 import {
   ModifyHouseBloC,
   modifyChangeSet,
@@ -239,6 +239,32 @@ describe('ModifyHouseBloC', () => {
     expect(deps[channel]).toHaveBeenCalledWith(text);
     expect(deps.close).not.toHaveBeenCalled();
     expect([bloc.price, bloc.sending]).toEqual(['160', false]);
+  });
+
+  it('tapped before the stored login is back, it waits for the restored user and sends with its phone', async () => {
+    jest.useFakeTimers();
+    try {
+      resetStoredUserRestore();
+      let user: User | null = null;
+      const post = jest.fn(async (): Promise<unknown> => ({ code: 0 }));
+      const deps = { user: () => user, post, close: jest.fn(), toast: jest.fn(), showError: jest.fn() };
+      const bloc = new ModifyHouseBloC('sell2', { FangInfo: SALE }, deps);
+      bloc.initState();
+      bloc.pickState(1);
+      const done = bloc.submit();
+      void bloc.submit();
+      await jest.advanceTimersByTimeAsync(200);
+      expect(deps.toast).not.toHaveBeenCalled();
+      user = Object.assign(new User(), { phone: PHONE });
+      markStoredUserRestored();
+      await jest.advanceTimersByTimeAsync(50);
+      await done;
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(post.mock.calls[0]).toEqual([expect.objectContaining({ FangUpdate_Number: PHONE })]);
+      expect(deps.close).toHaveBeenCalledWith(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a submission without changes closes without a result and sends nothing', async () => {

@@ -8,7 +8,8 @@ import { decodeReply, isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '..
 import { ChangeNotifier } from '../../base/changeNotifier';
 import { showText } from '../../common/utils/format';
 import { logger } from '../../base/logger';
-import type { User } from '../../model/user';
+import { TimerBag } from '../../base/timerBag';
+import { isStoredUserReady, type User, waitForStoredUser } from '../../model/user';
 import { AppDialog } from '../../widget/appDialog';
 import { TextEditingController } from '../../widget/textEditingController';
 
@@ -148,6 +149,7 @@ export class ModifyHouseBloC extends ChangeNotifier {
   /** A submission is under way: taps on "提交" are ignored. */
   sending = false;
   private disposed = false;
+  private readonly timers = new TimerBag();
 
   constructor(
     readonly kind: ModifyHouseKind,
@@ -188,7 +190,9 @@ export class ModifyHouseBloC extends ChangeNotifier {
 
   async submit(): Promise<void> {
     if (this.sending || this.disposed) return;
-    const user = this.deps.user();
+    const now = this.deps.user();
+    // The request goes out in the same turn when the user is already known.
+    const user = isStoredUserReady(now) ? now : await this.restoredUser();
     const phone = (user?.phone ?? '').trim();
     if (phone === '') {
       this.deps.toast(NOT_LOGGED_IN_TEXT);
@@ -229,7 +233,21 @@ export class ModifyHouseBloC extends ChangeNotifier {
     this.deps.showError(replyMsg(reply, MODIFY_FAILED_TEXT));
   }
 
+  /**
+   * The user once the login stored on the device is restored (a tap right
+   * after start would else find nobody); taps are ignored while it waits.
+   */
+  private async restoredUser(): Promise<User | null> {
+    this.sending = true;
+    try {
+      return await waitForStoredUser(() => this.deps.user(), this.timers);
+    } finally {
+      this.sending = false;
+    }
+  }
+
   dispose(): void {
     this.disposed = true;
+    this.timers.dispose();
   }
 }

@@ -317,6 +317,7 @@ describe('SchoolDetailBloC', () => {
     ['no reply', null],
     ['a token refusal', { code: -1, msg: 'accesstoken 无效或已过期' }],
     ['text that is not JSON', '<html>'],
+    ['a JSON null', 'null'],
   ])('%s: asked again after 1 s, nothing shown meanwhile', async (_name, reply) => {
     const { bloc, calls, answer } = fake();
     bloc.initState();

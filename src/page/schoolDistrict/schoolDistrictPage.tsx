@@ -14,7 +14,8 @@ import { appImages } from '../../widget/appImages';
 import { AppText } from '../../widget/appText';
 import { CachedNetworkImage } from '../../widget/cachedNetworkImage';
 import { TRVDropDownHeader, TRVDropDownHeaderItem, TRVDropdownMenuBuilder } from '../../widget/dropdownmenu';
-import { FilterPanels, useListBloC } from '../house/list/filterStack';
+import { usePageBloC } from '../../widget/usePageBloC';
+import { FilterPanels } from '../house/list/filterStack';
 import type { ListRow } from '../house/list/listEnv';
 import { ListIcon } from '../house/list/listIcons';
 import { AREA_PANEL_MAX, choicePanelHeight } from '../house/list/listLayout';
@@ -34,7 +35,7 @@ const titleStyle = { fontSize: sizes.fontMedium, color: colors.textPrimary };
 const openTitleStyle = { fontSize: sizes.fontMedium, color: colors.primary };
 
 export function SchoolDistrictPage() {
-  const bloc = useListBloC(() => new SchoolDistrictBloC());
+  const bloc = usePageBloC(() => new SchoolDistrictBloC());
   const insets = useSafeAreaInsets();
   const stackKey = useRef<View>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -3,11 +3,12 @@
 // tabs (the detail pages' tab pair, narrowed by "Users_ID").
 import { isAtListEnd, type ScrollMetrics } from '../../common/net/pagedLoader';
 import { decodeReply, isAcceptedList, isTokenError } from '../../common/net/reply';
+import { RETRY_MS } from '../../common/net/tokenWait';
 import { logger } from '../../base/logger';
 import type { DetailEnv } from '../house/detail/detailEnv';
 import { ListingTabPair } from '../house/detail/listingTabPair';
 import type { RecordId } from '../../common/utils/routes';
-import { STORE_RETRY_MS, StoreDetailLoad, asRow } from './storeDetailLoad';
+import { StoreDetailLoad, asRow } from './storeDetailLoad';
 
 type Row = Record<string, unknown>;
 
@@ -169,7 +170,7 @@ export class SaleManDetailBloC extends StoreDetailLoad {
     }
     if (!this.mounted) return;
     if (reply === null || reply === undefined || isTokenError(reply)) {
-      this.timers.delay(STORE_RETRY_MS, () => void this.getStoreData());
+      this.timers.delay(RETRY_MS, () => void this.getStoreData());
       return;
     }
     if (isAcceptedList<Row>(reply)) {

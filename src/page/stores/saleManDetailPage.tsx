@@ -1,7 +1,7 @@
 // "经纪人详情": the agent's card, store, listings for sale and for rent in two
 // tabs whose header pins under the title bar, and a bottom bar to add the
 // agent on WeChat, chat on WeCom or call.
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -19,6 +19,7 @@ import { AppBehavior } from '../../widget/appBehavior';
 import { appImages } from '../../widget/appImages';
 import { AppText } from '../../widget/appText';
 import { CachedNetworkImage } from '../../widget/cachedNetworkImage';
+import { usePageBloC } from '../../widget/usePageBloC';
 import { DetailLoadState } from '../house/detail/houseDetailFrame';
 import { callAgentPhone, chatWithAgent } from '../house/detail/widget/agentContact';
 import { showStoreMapListPopup } from '../house/map/storeMapListPopup';
@@ -222,12 +223,7 @@ function BottomBar({ bloc, bottom }: { bloc: SaleManDetailBloC; bottom: number }
 }
 
 export function SaleManDetailPage({ route }: PageProps<'SaleManDetailPage'>) {
-  const [bloc] = useState(() => new SaleManDetailBloC(route.params?.id));
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
+  const bloc = usePageBloC(() => new SaleManDetailBloC(route.params?.id));
   const insets = useSafeAreaInsets();
   useLayoutEffect(() => bloc.header.setLayout(insets.top), [bloc, insets.top]);
   const loaded = bloc.agentData !== null;

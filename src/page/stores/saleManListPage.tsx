@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../common/style/theme';
 import { useChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
-import { useListBloC } from '../house/list/filterStack';
+import { usePageBloC } from '../../widget/usePageBloC';
 import type { ListRow } from '../house/list/listEnv';
 import { PagedListView } from '../house/list/pagedListView';
 import { SaleManListBloC, saleManEmptyText } from './saleManListBloC';
@@ -28,7 +28,7 @@ function SaleManListTop({ bloc }: { bloc: SaleManListBloC }) {
 }
 
 export function SaleManListPage() {
-  const bloc = useListBloC(() => new SaleManListBloC());
+  const bloc = usePageBloC(() => new SaleManListBloC());
   const list = useBannerList(bloc, 40);
   const top = useMemo(() => <SaleManListTop bloc={bloc} />, [bloc]);
   return (

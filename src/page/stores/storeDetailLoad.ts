@@ -1,20 +1,19 @@
 // The data side shared by the store page and the agent page: one detail GET
-// with its rules, the page's timers, and the header's own notifier.
+// with the detail pages' load rules (`DetailLoad`), the page's timers, and
+// the header's own notifier.
 //
-// - no reply, or a token refusal (sent before the token came): again after 1 s
-//   while the page is shown;
+// - no reply, a token refusal (sent before the token came) or a JSON null:
+//   again after 1 s while the page is shown;
 // - "data" without its record map ("StoreInfo", "AgentInfo"), text that is not
 //   JSON, or any other refusal: the error state with the "msg" (or "加载失败");
 //   "重试" loads again.
-import { readReply, replyMsg } from '../../common/net/reply';
 import { ChangeNotifier } from '../../base/changeNotifier';
-import { logger } from '../../base/logger';
 import { TimerBag } from '../../base/timerBag';
 import { type DetailEnv, detailEnv } from '../house/detail/detailEnv';
+import { DetailLoad } from '../house/detail/detailLoad';
 import type { RecordId } from '../../common/utils/routes';
 import { CollapsingHeaderState } from './storesHeader';
 
-export const STORE_RETRY_MS = 1000;
 export const STORE_LOAD_FAILED = '加载失败';
 
 type Row = Record<string, unknown>;
@@ -24,9 +23,6 @@ export const asRow = (v: unknown): Row | null =>
 
 export const rowList = (v: unknown): Row[] | null =>
   Array.isArray(v) ? v.filter((r): r is Row => asRow(r) !== null) : null;
-
-export const hasRecordId = (id: unknown): id is RecordId =>
-  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 
 export interface DetailRequest {
   controller: string;
@@ -40,16 +36,30 @@ export interface DetailRequest {
 export abstract class StoreDetailLoad extends ChangeNotifier {
   readonly timers = new TimerBag();
   readonly header = new CollapsingHeaderState(false);
-  /** Set when the load ended without a record and no retry is coming. */
-  loadError: string | null = null;
-  private loading = false;
+  private readonly load: DetailLoad;
 
   protected constructor(
-    private readonly request: DetailRequest,
+    request: DetailRequest,
     readonly id: RecordId | null | undefined,
     readonly env: DetailEnv = detailEnv(),
   ) {
     super();
+    const { controller, action, idKey, infoKey } = request;
+    this.load = new DetailLoad({
+      timers: this.timers,
+      id,
+      ask: (recordId) => this.env.get(controller, action, { [idKey]: recordId }),
+      what: `${controller}/${action} failed`,
+      failed: STORE_LOAD_FAILED,
+      retryNull: true,
+      isRecord: (data) => !!asRow(data[infoKey]),
+      held: () => this.detail !== null,
+      loaded: (data) => {
+        this.loaded(data);
+        this.redraw();
+      },
+      redraw: () => this.redraw(),
+    });
   }
 
   get mounted(): boolean {
@@ -71,54 +81,17 @@ export abstract class StoreDetailLoad extends ChangeNotifier {
   }
 
   /** Sends the detail GET and applies the reply by the rules above. */
-  protected async loadDetail(): Promise<void> {
-    if (!this.mounted || this.loading || this.detail) return;
-    if (!hasRecordId(this.id)) {
-      this.fail(STORE_LOAD_FAILED);
-      return;
-    }
-    this.loading = true;
-    const { controller, action, idKey, infoKey } = this.request;
-    let reply: unknown;
-    try {
-      reply = await this.env.get(controller, action, { [idKey]: this.id });
-    } catch (e) {
-      logger.warn(`${controller}/${action} failed`, e);
-      reply = null;
-    } finally {
-      this.loading = false;
-    }
-    if (!this.mounted) return;
-    const read = readReply(reply);
-    // JSON "null" counts as no reply.
-    if (read.kind === 'noReply' || read.kind === 'tokenError' || read.value === null) {
-      this.timers.delay(STORE_RETRY_MS, () => void this.loadDetail());
-      return;
-    }
-    if (read.kind !== 'accepted') {
-      this.fail(replyMsg(read.map, STORE_LOAD_FAILED));
-      return;
-    }
-    const data = asRow(read.data);
-    if (!data || !asRow(data[infoKey])) {
-      this.fail(STORE_LOAD_FAILED);
-      return;
-    }
-    this.loadError = null;
-    this.loaded(data);
-    this.redraw();
+  protected loadDetail(): Promise<void> {
+    return this.load.load();
   }
 
   /** "重试" of the error state. */
   retry(): void {
-    if (this.loading || this.detail) return;
-    this.loadError = null;
-    this.redraw();
-    void this.loadDetail();
+    this.load.retry();
   }
 
-  private fail(msg: string): void {
-    this.loadError = msg;
-    this.redraw();
+  /** Set when the load ended without a record and no retry is coming. */
+  get loadError(): string | null {
+    return this.load.error;
   }
 }

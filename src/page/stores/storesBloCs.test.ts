@@ -153,6 +153,7 @@ describe('SaleManDetailBloC', () => {
     ['a refusal', { code: 1, msg: '经纪人不存在' }, '经纪人不存在'],
     ['"data" without "AgentInfo"', ok({ Other: 1 }), '加载失败'],
     ['text that is not JSON', '<html>', '加载失败'],
+    ['a JSON null', 'null', 'retry'],
   ])('%s: %s', async (_c, first, outcome) => {
     let n = 0;
     const { bloc, of } = agentPage({ 'Agent/GetAgentInfo': () => (n++ === 0 ? first : ok(AGENT)) });

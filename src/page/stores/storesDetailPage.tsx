@@ -1,6 +1,6 @@
 // One store: its card, the compounds it serves, its recommended agents and a
 // bottom bar to book a visit, find the store on a map app and call it.
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect } from 'react';
 import {
   Image,
   type NativeScrollEvent,
@@ -19,6 +19,7 @@ import { showText } from '../../common/utils/format';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AppBehavior } from '../../widget/appBehavior';
 import { AppText } from '../../widget/appText';
+import { usePageBloC } from '../../widget/usePageBloC';
 import { DetailLoadState } from '../house/detail/houseDetailFrame';
 import { callAgentPhone } from '../house/detail/widget/agentContact';
 import { showMapAppChooser } from '../house/map/mapUtil';
@@ -166,12 +167,7 @@ function Content({
 }
 
 export function StoresDetailPage({ route }: PageProps<'StoresDetailPage'>) {
-  const [bloc] = useState(() => new StoresDetailBloC(route.params?.id));
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
+  const bloc = usePageBloC(() => new StoresDetailBloC(route.params?.id));
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   useLayoutEffect(() => bloc.header.setLayout(insets.top), [bloc, insets.top]);

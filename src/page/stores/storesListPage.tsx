@@ -9,7 +9,8 @@ import { useChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AppText } from '../../widget/appText';
 import { TRVDropdownMenuBuilder } from '../../widget/dropdownmenu';
-import { FilterHeader, FilterPanels, useListBloC } from '../house/list/filterStack';
+import { usePageBloC } from '../../widget/usePageBloC';
+import { FilterHeader, FilterPanels } from '../house/list/filterStack';
 import { AREA_PANEL_MAX, choicePanelHeight } from '../house/list/listLayout';
 import { PagedListView } from '../house/list/pagedListView';
 import { StoreCard } from '../house/map/storeCard';
@@ -135,7 +136,7 @@ function StoresFilterHeader({
 }
 
 export function StoresListPage() {
-  const bloc = useListBloC(() => new StoresListBloC());
+  const bloc = usePageBloC(() => new StoresListBloC());
   const stackKey = useRef<View>(null);
   const list = useBannerList(bloc, TITLE_ROWS);
   const top = useMemo(() => <StoresListTop bloc={bloc} />, [bloc]);

@@ -3,18 +3,18 @@
 // through the login gate (UserBloC.gated); the tab sends no request itself.
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
 
 import { colors } from '../../common/style/theme';
-import { useChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import type { AppState } from '../../redux/appState';
 import { AppBehavior } from '../../widget/appBehavior';
 import { AppText } from '../../widget/appText';
 import { CachedNetworkImage } from '../../widget/cachedNetworkImage';
+import { usePageBloC } from '../../widget/usePageBloC';
 import { UserBloC } from './userBloC';
 import { userImages } from './userImages';
 
@@ -55,12 +55,7 @@ const TOOL_ICONS: Record<string, ImageSourcePropType> = {
 
 function useUserBloC(): UserBloC {
   const store = useStore<AppState>();
-  const [bloc] = useState(() => new UserBloC({ getUser: () => store.getState().userInfo }));
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
+  const bloc = usePageBloC(() => new UserBloC({ getUser: () => store.getState().userInfo }));
   // The tab stays mounted beside the others: redraw when it is shown again and when the user changes.
   useSelector((s: AppState) => s.userInfo);
   useFocusEffect(useCallback(() => bloc.redraw(), [bloc]));

@@ -3,12 +3,12 @@
 // again every second; any other refusal shows its message and "重试".
 import { HttpManager, signedUrl, urlPairs } from '../../../common/net/api';
 import { decodeReply, isAccepted, isReplyMap, isTokenError, replyMsg } from '../../../common/net/reply';
+import { RETRY_MS } from '../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { showText } from '../../../common/utils/format';
 import { logger } from '../../../base/logger';
 import { TimerBag } from '../../../base/timerBag';
 
-export const DETAIL_RETRY_MS = 1000;
 export const LOAD_FAILED_TEXT = '加载失败';
 
 export type EntrustRecord = Record<string, unknown>;
@@ -105,7 +105,7 @@ export class EntrustDetailBloC extends ChangeNotifier {
   }
 
   private retryLater(): void {
-    this.timers.delay(DETAIL_RETRY_MS, () => void this.getDetailInfo());
+    this.timers.delay(RETRY_MS, () => void this.getDetailInfo());
   }
 
   async getDetailInfo(): Promise<void> {

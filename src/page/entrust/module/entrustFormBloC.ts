@@ -3,6 +3,7 @@
 // logged-out user in by SMS code first and then posts "Entrust/Add".
 import { HttpManager, signedUrl } from '../../../common/net/api';
 import { decodeReply, isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
+import { RETRY_MS } from '../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { isEmpty, NO_CODE_TEXT } from '../../../common/utils/formChecks';
 import { logger } from '../../../base/logger';
@@ -31,7 +32,6 @@ export const POST_FAILED_TEXT = '发布出错';
 export const NO_COMPANY_PHONE_TEXT = '暂无联系电话';
 /** Wait before the post that follows a login inside the form, and between area retries. */
 export const RERUN_AFTER_LOGIN_MS = 100;
-export const AREA_RETRY_MS = 1000;
 /** How often the form looks at the login flag, so it redraws when a login elsewhere changes it. */
 export const LOGIN_WATCH_MS = 200;
 
@@ -152,7 +152,7 @@ export class EntrustFormBloC extends ChangeNotifier {
       logger.warn('areas not read', e);
     }
     if (!Array.isArray(list)) {
-      this.timers.delay(AREA_RETRY_MS, () => this.initArea());
+      this.timers.delay(RETRY_MS, () => this.initArea());
       return;
     }
     this.areaNames = list

@@ -235,6 +235,7 @@ describe.each(pages)('$kind detail data', (page) => {
     ['a refusal', { code: 1, msg: '房源不存在', data: null }, '房源不存在'],
     ['a refusal without msg', { code: 2 }, '加载失败'],
     ['text that is not JSON', '<html>维护中</html>', '加载失败'],
+    ['a JSON null', 'null', '加载失败'],
     ['"data" without its record map', ok({ FangPhoto: [] }), '加载失败'],
     ['"data" that is a list', ok([]), '加载失败'],
   ])('%s shows the error state until "重试" loads the record', async (_name, reply, msg) => {

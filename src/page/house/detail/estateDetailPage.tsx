@@ -3,12 +3,13 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { colors } from '../../../common/style/theme';
 import { AppText } from '../../../widget/appText';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import type { PageProps } from '../../../common/utils/routes';
 import { buildSaleManHouse } from '../../stores/module/saleManHouse';
 import { BottomSpacer, HeaderWithHeadline, addressRowOf, mapSectionOf } from './detailSections';
 import { asRow, valueText } from './detailRules';
 import { EstateDetailBloC } from './estateDetailBloC';
-import { DetailContentList, DetailLoadState, HouseDetailFrame, useDetailBloC } from './houseDetailFrame';
+import { DetailContentList, DetailLoadState, HouseDetailFrame } from './houseDetailFrame';
 import { EstateBottom } from './widget/detailBottomBars';
 import { buildEstateBasic } from './widget/estateBasic';
 import { buildEstateIntroduce } from './widget/estateIntroduce';
@@ -20,7 +21,7 @@ const testID = 'estateDetail';
 /** The compound's page. */
 export function EstateDetailPage({ route }: PageProps<'EstateDetailPage'>) {
   const id = route.params?.id;
-  const bloc = useDetailBloC(() => new EstateDetailBloC(id));
+  const bloc = usePageBloC(() => new EstateDetailBloC(id));
   return (
     <HouseDetailFrame
       bloc={bloc}

@@ -2,12 +2,14 @@
 // its retry rule, watermarks the photos, builds the pieces the content draws,
 // the share texts, the favourite state, the history and visit records, and
 // keeps the title bar's scroll values in their own notifier.
-import { readReply, replyMsg, type ReplyReading } from '../../../common/net/reply';
+import { readReply, type ReplyReading } from '../../../common/net/reply';
+import { RETRY_MS } from '../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
 import { TimerBag } from '../../../base/timerBag';
 import type { RecordId } from '../../../common/utils/routes';
 import { detailEnv, type DetailEnv } from './detailEnv';
+import { askReply, DetailLoad } from './detailLoad';
 import {
   addWatermark,
   asRow,
@@ -21,52 +23,11 @@ import {
 } from './detailRules';
 import type { DetailHeaderView, DetailKind, LoanSectionData, MapSectionData, Row } from './detailTypes';
 
-export const DETAIL_RETRY_MS = 1000;
 export const LOAD_FAILED = '加载失败';
-
-/** The id names a record: present and not blank. */
-export function hasRecordId(id: RecordId | null | undefined): boolean {
-  return id !== null && id !== undefined && String(id).trim() !== '';
-}
 
 /** The favourite id of a "Collection/GetCollectionInfo" reply's "data" (0 for none). */
 function favouriteFound(data: unknown): number {
   return positiveId(asRow(data)?.Collection_ID) ?? 0;
-}
-
-/** Asks for a reply; a call that throws comes back as no reply (null), logged under `what`. */
-export async function askReply(ask: () => Promise<unknown>, what: string): Promise<unknown> {
-  try {
-    return await ask();
-  } catch (e) {
-    logger.warn(what, e);
-    return null;
-  }
-}
-
-/** What a detail reply comes to: ask again, the error state with its text, or the record. */
-export type DetailReplyOutcome =
-  { kind: 'retry' } | { kind: 'failed'; msg: string } | { kind: 'loaded'; data: Row };
-
-/**
- * The load rule of a detail page's reply. No reply or a token refusal is asked
- * again; with `retryUnreadable`, so is text that is not JSON (or JSON null),
- * and the token refusal is looked for in the decoded reply as well.
- * A refusal ends with the reply's "msg" (else `failed`); an accepted reply
- * without a "data" map, or whose "data" `isRecord` does not take, with `failed`.
- */
-export function readDetailReply(
-  reply: unknown,
-  rule: { failed: string; retryUnreadable?: boolean; isRecord?: (data: Row) => boolean },
-): DetailReplyOutcome {
-  const read = readReply(reply);
-  const unreadable = rule.retryUnreadable === true && (read.kind === 'notJson' || read.value === null);
-  if (read.kind === 'noReply' || read.kind === 'tokenError' || unreadable) return { kind: 'retry' };
-  if (read.kind !== 'accepted') return { kind: 'failed', msg: replyMsg(read.map, rule.failed) };
-  const data = asRow(read.data);
-  if (!data || (rule.isRecord !== undefined && !rule.isRecord(data)))
-    return { kind: 'failed', msg: rule.failed };
-  return { kind: 'loaded', data };
 }
 
 /**
@@ -129,8 +90,6 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
   readonly titleBar = new TitleBarState();
   /** The "data" of the detail reply; null while not loaded. */
   detail: Row | null = null;
-  /** Set when the load ended without a record and no retry is coming: what went wrong. */
-  loadError: string | null = null;
   recommendList: Row[] | null = null;
   headerView: DetailHeaderView | null = null;
   mapSection: MapSectionData | null = null;
@@ -144,8 +103,8 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
   favouriteBusy = false;
 
   protected readonly timers = new TimerBag();
-  private loading = false;
   private historySent = false;
+  private readonly load: DetailLoad;
 
   constructor(
     readonly config: DetailConfig,
@@ -153,6 +112,23 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
     readonly env: DetailEnv = detailEnv(),
   ) {
     super();
+    const [controller, action, key] = config.detailEndpoint;
+    const { infoKey } = detailShapes[config.kind];
+    this.load = new DetailLoad({
+      timers: this.timers,
+      id,
+      ask: (recordId) => this.env.get(controller, action, { [key]: recordId }),
+      what: 'detail request failed',
+      failed: LOAD_FAILED,
+      isRecord: (data) => !!asRow(data[infoKey]),
+      held: () => this.detail !== null,
+      loaded: (data) => this.loaded(data),
+      redraw: () => this.redraw(),
+      // Until the record or an error shows, the page redraws its spinner.
+      waiting: () => {
+        if (this.detail === null && this.loadError === null) this.redraw();
+      },
+    });
   }
 
   get mounted(): boolean {
@@ -197,56 +173,24 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
 
   // ------------------------------------------------------------------ detail
 
-  /** Loads the record; no reply or a token refusal is asked again after 1 s. */
-  async getDetailInfo(): Promise<void> {
-    if (!this.mounted || this.loading || this.detail) return;
-    if (!hasRecordId(this.id)) {
-      this.fail(LOAD_FAILED);
-      return;
-    }
-    this.loading = true;
-    const [controller, action, key] = this.config.detailEndpoint;
-    const reply = await askReply(
-      () => this.env.get(controller, action, { [key]: this.id as string | number }),
-      'detail request failed',
-    );
-    this.loading = false;
-    if (!this.mounted) return;
-    const { infoKey } = detailShapes[this.config.kind];
-    const outcome = readDetailReply(reply, {
-      failed: LOAD_FAILED,
-      isRecord: (data) => !!asRow(data[infoKey]),
-    });
-    if (outcome.kind === 'retry') {
-      if (this.detail === null && this.loadError === null) this.redraw();
-      this.timers.delay(DETAIL_RETRY_MS, () => void this.getDetailInfo());
-      return;
-    }
-    if (outcome.kind === 'failed') {
-      this.fail(outcome.msg);
-      return;
-    }
-    this.loaded(outcome.data);
+  /** Loads the record by the rules of `DetailLoad`. */
+  getDetailInfo(): Promise<void> {
+    return this.load.load();
   }
 
   /** "重试" of the error state. */
   retry(): void {
-    if (this.loading || this.detail) return;
-    this.loadError = null;
-    this.redraw();
-    void this.getDetailInfo();
+    this.load.retry();
   }
 
-  private fail(msg: string): void {
-    this.detail = null;
-    this.loadError = msg;
-    this.redraw();
+  /** Set when the load ended without a record and no retry is coming: what went wrong. */
+  get loadError(): string | null {
+    return this.load.error;
   }
 
   private loaded(data: Row): void {
     for (const [list, key] of this.config.watermarked) addWatermark(data[list], key);
     this.detail = data;
-    this.loadError = null;
     const width = this.env.screenWidth();
     this.headerView = Object.freeze(this.buildHeader(data, width));
     this.buildPieces(data, width);
@@ -289,7 +233,7 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
     const read = await this.post('Fang', 'GetFangList', body, 'list');
     if (!read) return;
     if (read.kind === 'noReply' || read.kind === 'tokenError') {
-      this.timers.delay(DETAIL_RETRY_MS, () => void this.getRecommendHouse(district));
+      this.timers.delay(RETRY_MS, () => void this.getRecommendHouse(district));
       return;
     }
     if (read.kind !== 'accepted') return;
@@ -310,7 +254,7 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
     if (!read) return null;
     // A token refusal comes before the page has a token: asked again like no reply.
     if (read.kind === 'noReply' || read.kind === 'tokenError') {
-      this.timers.delay(DETAIL_RETRY_MS, () => void this.getCollectState());
+      this.timers.delay(RETRY_MS, () => void this.getCollectState());
       return null;
     }
     let found: number | null = null;

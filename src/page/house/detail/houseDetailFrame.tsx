@@ -3,7 +3,7 @@
 // content scrolls past the media header), the owner's edit tab and the action
 // bar at the bottom.
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -21,7 +21,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier, type ChangeNotifier } from '../../../base/changeNotifier';
+import { useChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppText } from '../../../widget/appText';
 import { likeAssets, type LikeAsset } from './detailRules';
@@ -45,19 +45,6 @@ const likeImages: Record<LikeAsset, ImageSourcePropType> = {
 
 export const TITLE_ROW_HEIGHT = 44;
 export const ACTION_BAR_HEIGHT = 60;
-
-/** Builds the page's data class once, starts it and disposes it with the page. */
-export function useDetailBloC<T extends ChangeNotifier & { initState(): void; dispose(): void }>(
-  make: () => T,
-): T {
-  const [bloc] = useState(make);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
-  return bloc;
-}
 
 /** How the title bar of a page differs. */
 export type TitleBarVariant = 'listing' | 'newHome' | 'estate';

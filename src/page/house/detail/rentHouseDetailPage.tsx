@@ -1,10 +1,11 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { usePageBloC } from '../../../widget/usePageBloC';
 import type { PageProps } from '../../../common/utils/routes';
 import { BottomSpacer, HeaderWithHeadline, addressRowOf, mapSectionOf } from './detailSections';
 import { asRow, valueText } from './detailRules';
-import { DetailContentList, DetailLoadState, HouseDetailFrame, useDetailBloC } from './houseDetailFrame';
+import { DetailContentList, DetailLoadState, HouseDetailFrame } from './houseDetailFrame';
 import { RentHouseDetailBloC } from './rentHouseDetailBloC';
 import { RentHouseBottom } from './widget/detailBottomBars';
 import { buildHouseEstateInfo } from './widget/houseEstateInfo';
@@ -19,7 +20,7 @@ const testID = 'rentHouseDetail';
 /** The rental's page. */
 export function RentHouseDetailPage({ route }: PageProps<'RentHouseDetailPage'>) {
   const params = route.params;
-  const bloc = useDetailBloC(() => new RentHouseDetailBloC(params?.id, params?.canModify));
+  const bloc = usePageBloC(() => new RentHouseDetailBloC(params?.id, params?.canModify));
   return (
     <HouseDetailFrame
       bloc={bloc}

@@ -1,10 +1,11 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { usePageBloC } from '../../../widget/usePageBloC';
 import type { PageProps } from '../../../common/utils/routes';
 import { BottomSpacer, HeaderWithHeadline, addressRowOf, mapSectionOf } from './detailSections';
 import { asRow, valueText } from './detailRules';
-import { DetailContentList, DetailLoadState, HouseDetailFrame, useDetailBloC } from './houseDetailFrame';
+import { DetailContentList, DetailLoadState, HouseDetailFrame } from './houseDetailFrame';
 import { SellHouse1DetailBloC } from './sellHouse1DetailBloC';
 import { SellHouse1Bottom } from './widget/detailBottomBars';
 import { buildSellHouseIntroduce } from './widget/houseIntroduce';
@@ -22,7 +23,7 @@ const HEADLINE_GAP = 20 + 15;
 /** The new-home project's page. */
 export function SellHouse1DetailPage({ route }: PageProps<'SellHouse1DetailPage'>) {
   const id = route.params?.id;
-  const bloc = useDetailBloC(() => new SellHouse1DetailBloC(id));
+  const bloc = usePageBloC(() => new SellHouse1DetailBloC(id));
   return (
     <HouseDetailFrame
       bloc={bloc}

@@ -1,10 +1,11 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { usePageBloC } from '../../../widget/usePageBloC';
 import type { PageProps } from '../../../common/utils/routes';
 import { BottomSpacer, HeaderWithHeadline, addressRowOf, mapSectionOf } from './detailSections';
 import { asRow, valueText } from './detailRules';
-import { DetailContentList, DetailLoadState, HouseDetailFrame, useDetailBloC } from './houseDetailFrame';
+import { DetailContentList, DetailLoadState, HouseDetailFrame } from './houseDetailFrame';
 import { SellHouse2DetailBloC } from './sellHouse2DetailBloC';
 import { SellHouse2Bottom } from './widget/detailBottomBars';
 import { buildHouseEstateInfo } from './widget/houseEstateInfo';
@@ -21,7 +22,7 @@ const testID = 'sellHouse2Detail';
 /** The second-hand listing's page. */
 export function SellHouse2DetailPage({ route }: PageProps<'SellHouse2DetailPage'>) {
   const params = route.params;
-  const bloc = useDetailBloC(() => new SellHouse2DetailBloC(params?.id, params?.canModify));
+  const bloc = usePageBloC(() => new SellHouse2DetailBloC(params?.id, params?.canModify));
   return (
     <HouseDetailFrame
       bloc={bloc}

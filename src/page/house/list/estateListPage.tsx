@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import { buildBuildingAgesDropDownMenuWidget, buildTypeDropDownMenuWidget } from '../widget';
 import { EstateListBloC } from './estateListBloC';
 import { buildEstateItem, ESTATE_ITEM_HEIGHT } from './estateItem';
-import { useListBloC } from './filterStack';
 import { choicePanelHeight } from './listLayout';
 import { areaMenu, ListPageFrame } from './listPageFrame';
 
@@ -26,7 +26,7 @@ const makeBloC = () => new EstateListBloC();
 
 export function EstateListPage(props: EstateListPageProps) {
   const showBack = props.showBack ?? props.route?.params?.showBack;
-  const bloc = useListBloC(makeBloC);
+  const bloc = usePageBloC(makeBloC);
   // A city switched on the home tab reloads the compounds of the new city.
   useEffect(() => bloc.checkCity());
 

@@ -4,13 +4,13 @@ import React, { useEffect } from 'react';
 
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import {
   buildHouseOrderDropDownMenuWidget,
   buildHouseTypeDropDownMenuWidget,
   buildSellHouse2MoreDropDownMenuWidget,
 } from '../widget';
 import type { FangListBloC } from './fangListBloC';
-import { useListBloC } from './filterStack';
 import type { ListRow } from './listEnv';
 import { FANG_HOUSE_ROW_HEIGHT } from '../widget/fangHouseRow';
 import { choicePanelHeight } from './listLayout';
@@ -48,7 +48,7 @@ export function fangListMenus(bloc: FangListBloC): TRVDropdownMenuBuilder[] {
 }
 
 export function FangListScreen({ testID, makeBloC, mapMode, renderItem }: FangListScreenProps) {
-  const bloc = useListBloC(makeBloC);
+  const bloc = usePageBloC(makeBloC);
   // A city switched on the home tab reloads the list for the new city.
   useEffect(() => bloc.checkCity());
 

@@ -1,10 +1,9 @@
 // The body of a filterable list screen: a stack holding the filter header
 // above the list, and over them the drop-down panel area.
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useReducer, useRef } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { argbColors, colors, sizes } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../base/changeNotifier';
 import {
   TRVDropDownHeader,
   TRVDropDownHeaderItem,
@@ -12,22 +11,6 @@ import {
   type TRVDropdownMenuBuilder,
   type TRVDropdownMenuController,
 } from '../../../widget/dropdownmenu';
-import type { ListRow } from './listEnv';
-import type { PagedListBloC } from './pagedListBloC';
-
-/**
- * The page's data class for its lifetime: built once with the page state,
- * `initState` after the first render, `dispose` when the page goes.
- */
-export function useListBloC<T extends PagedListBloC<ListRow>>(make: () => T): T {
-  const [bloc] = useState(make);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
-  return bloc;
-}
 
 /** What the header and the panel area read: the titles and the shared menu controller. */
 export interface FilterStackSource {

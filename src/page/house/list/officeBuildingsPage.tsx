@@ -1,15 +1,15 @@
 // The office page ("推荐写字楼") and its twin, the shop page ("推荐商铺"):
 // the top news, three tabs of at most 20 rows each, a search over all three.
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText } from '../../../widget/appText';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import { LandingRows, LandingTopBar, NewsCarousel, rowBuilders, TabLabels } from './landingParts';
 import type { ListRow } from './listEnv';
 import { OFFICE_HEADER_HEIGHT, OFFICE_TABS, OfficeBuildingsBloC, ShopsBloC } from './officeBuildingsBloC';
@@ -23,12 +23,7 @@ const ROW_BUILDERS: Record<0 | 1 | 2, (row: ListRow) => React.ReactElement> = {
 };
 
 function CommercialPage({ make, testID }: { make: () => OfficeBuildingsBloC; testID: string }) {
-  const [bloc] = useState(make);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
+  const bloc = usePageBloC(make);
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const barHeight = insets.top + sizes.navBarHeight;

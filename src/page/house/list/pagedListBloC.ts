@@ -2,6 +2,7 @@
 // one paged loader, the filter header's titles and controller, the district
 // options, timers that stop with the page.
 import { PagedLoader, type ScrollMetrics, isAtListEnd } from '../../../common/net/pagedLoader';
+import { RETRY_MS } from '../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
 import { type IntRange, type SellHouse2More, type SortCondition } from '../../../common/utils/sortCondition';
@@ -29,7 +30,6 @@ export interface PagedListConfig {
   env?: ListEnv;
 }
 
-export const AREA_RETRY_MS = 1000;
 /** The district menu is the first of every list's filter header. */
 export const AREA_MENU_INDEX = 0;
 
@@ -120,7 +120,7 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
     if (!Array.isArray(rows) || !areasOfCity(rows, this.env.city())) {
       if (this.areaPoll) return;
       this.areaPoll = true;
-      this.timers.delay(AREA_RETRY_MS, () => {
+      this.timers.delay(RETRY_MS, () => {
         this.areaPoll = false;
         this.initAreaDropDown();
       });

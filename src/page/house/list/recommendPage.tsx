@@ -14,8 +14,9 @@ import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText } from '../../../widget/appText';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
 import { PageController, PageView } from '../../../widget/pageView';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import { buildHouseTypeDropDownMenuWidget, buildSellHouse2MoreDropDownMenuWidget } from '../widget';
-import { FilterStack, useListBloC } from './filterStack';
+import { FilterStack } from './filterStack';
 import { LandingRows, rowBuilders, TabLabels } from './landingParts';
 import type { ListRow } from './listEnv';
 import { listImages } from './listImages';
@@ -91,7 +92,7 @@ interface TabPageProps<B extends PagedListBloC<ListRow> & { pullToRefresh(): voi
 function RecommendTabPage<B extends PagedListBloC<ListRow> & { pullToRefresh(): void }>(
   props: TabPageProps<B>,
 ) {
-  const bloc = useListBloC(props.make);
+  const bloc = usePageBloC(props.make);
   const insets = useSafeAreaInsets();
   const [refreshing] = useState(false);
   const onRefresh = useCallback(() => bloc.pullToRefresh(), [bloc]);

@@ -3,12 +3,10 @@
 // rentals until a widening filter is chosen), and the page's scroll rule: the
 // top bar's fade, the pinned filter bar and load-more at the page's end.
 import type { ScrollMetrics } from '../../../common/net/pagedLoader';
-import type { SortCondition } from '../../../common/utils/sortCondition';
-import { FangListBloC } from './fangListBloC';
 import { rentHouseBarPlaces, rentHouseTopBarFade } from './landingRules';
 import { rentHouseLandingBody } from './listBodies';
 import type { ListEnv } from './listEnv';
-import { rentOrderOptions, rentPriceOptions } from './listOptions';
+import { RentalListBloC } from './rentHouseListBloC';
 
 /** Entry row, gap, heading and gap between the banner and the filter bar's slot. */
 export const RENT_HEAD_BELOW_BANNER = 153;
@@ -18,7 +16,7 @@ export function rentBannerHeight(width: number): number {
   return (width * 410) / 750;
 }
 
-export class RentHouseBloC extends FangListBloC {
+export class RentHouseBloC extends RentalListBloC {
   topBarStyle: 0 | 1 = 0;
   topBarOpacity = 0;
   topBarHeight = 0;
@@ -30,22 +28,7 @@ export class RentHouseBloC extends FangListBloC {
   filterBarTop: number | null = null;
 
   constructor(env?: ListEnv) {
-    super({
-      label: 'rentHouse',
-      waitForToken: true,
-      priceWord: '租金',
-      headerTitles: ['区域', '租金', '房型', '更多', '排序'],
-      cachedList: 'rentHouseList',
-      env,
-    });
-  }
-
-  protected priceOptions(): SortCondition[] {
-    return rentPriceOptions();
-  }
-
-  protected orderOptions(): SortCondition[] {
-    return rentOrderOptions();
+    super({ label: 'rentHouse', waitForToken: true, env });
   }
 
   buildBody(pageIndex: number): Record<string, unknown> {

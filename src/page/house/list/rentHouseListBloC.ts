@@ -1,20 +1,20 @@
 // Data side of the rental list: valid rentals of the current city, rents
 // sent as "Fang_RentPrice". It sends at once, without waiting for a token.
+// `RentalListBloC` holds what it shares with the rent landing page: the
+// filter titles, the rent and order tables and the prefetched first page.
 import type { SortCondition } from '../../../common/utils/sortCondition';
-import { FangListBloC } from './fangListBloC';
+import { FangListBloC, type FangListConfig } from './fangListBloC';
 import { rentHouseListBody } from './listBodies';
 import type { ListEnv } from './listEnv';
 import { rentOrderOptions, rentPriceOptions } from './listOptions';
 
-export class RentHouseListBloC extends FangListBloC {
-  constructor(env?: ListEnv) {
+export abstract class RentalListBloC extends FangListBloC {
+  protected constructor(cfg: Pick<FangListConfig, 'label' | 'waitForToken' | 'env'>) {
     super({
-      label: 'rentHouseList',
-      waitForToken: false,
+      ...cfg,
       priceWord: '租金',
       headerTitles: ['区域', '租金', '房型', '更多', '排序'],
       cachedList: 'rentHouseList',
-      env,
     });
   }
 
@@ -24,6 +24,12 @@ export class RentHouseListBloC extends FangListBloC {
 
   protected orderOptions(): SortCondition[] {
     return rentOrderOptions();
+  }
+}
+
+export class RentHouseListBloC extends RentalListBloC {
+  constructor(env?: ListEnv) {
+    super({ label: 'rentHouseList', waitForToken: false, env });
   }
 
   buildBody(pageIndex: number): Record<string, unknown> {

@@ -10,8 +10,8 @@ import { colors, sizes } from '../../../common/style/theme';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText } from '../../../widget/appText';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import { fangListMenus, SELL_HOUSE2_HINT } from './fangListScreen';
-import { useListBloC } from './filterStack';
 import { LandingFilterBar, LandingPanels, PinnedFilterBar } from './landingFilterBar';
 import { EntryRow, LandingRows, LandingTopBar, landingImages, rowBuilders } from './landingParts';
 import { isFilterBarInline } from './landingRules';
@@ -21,7 +21,7 @@ import { RentHouseBloC } from './rentHouseBloC';
 const ID = 'rentHouse';
 
 export function RentHousePage() {
-  const bloc = useListBloC(() => new RentHouseBloC());
+  const bloc = usePageBloC(() => new RentHouseBloC());
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const stackKey = useRef<View>(null);

@@ -2,9 +2,9 @@
 import React from 'react';
 
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import { buildHouseTypeDropDownMenuWidget, buildSellHouse2MoreDropDownMenuWidget } from '../widget';
 import { SELL_HOUSE2_HINT } from './fangListScreen';
-import { useListBloC } from './filterStack';
 import type { ListRow } from './listEnv';
 import { choicePanelHeight } from './listLayout';
 import { areaMenu, ListPageFrame, priceMenu } from './listPageFrame';
@@ -19,7 +19,7 @@ const makeBloC = () => new SellHouse1ListBloC();
 const renderItem = (row: ListRow) => buildSellHouse1Item(row);
 
 export function SellHouse1ListPage() {
-  const bloc = useListBloC(makeBloC);
+  const bloc = usePageBloC(makeBloC);
   const menus = [
     areaMenu(bloc),
     new TRVDropdownMenuBuilder(

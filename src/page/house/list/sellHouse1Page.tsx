@@ -22,12 +22,12 @@ import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText } from '../../../widget/appText';
 import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import {
   buildHouseTypeDropDownMenuWidget,
   buildPriceDropDownMenuWidget,
   buildSellHouse2MoreDropDownMenuWidget,
 } from '../widget';
-import { useListBloC } from './filterStack';
 import { LandingFilterBar, LandingPanels, PinnedFilterBar } from './landingFilterBar';
 import {
   EntryRow,
@@ -136,7 +136,7 @@ function TopList({ rows, testID }: { rows: ListRow[] | null; testID: string }) {
 }
 
 export function SellHouse1Page() {
-  const bloc = useListBloC(() => new SellHouse1BloC());
+  const bloc = usePageBloC(() => new SellHouse1BloC());
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const stackKey = useRef<View>(null);

@@ -1,14 +1,14 @@
 // The map search screen: back, four tabs, and the map pages stacked below;
 // each slot is mounted when first shown and kept (hidden) afterwards.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppText } from '../../../widget/appText';
 import { appImages } from '../../../widget/appImages';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import type { PageProps } from '../../../common/utils/routes';
 import { HouseMapBloC, type HouseMapDeps } from './houseMapBloC';
 import { Sell2RentHouseMapPage } from './sell2RentHouseMapPage';
@@ -19,14 +19,9 @@ export const MAP_TABS = ['二手', '租房', '新房', '门店'];
 
 export function HouseMapPage({ route, deps }: Partial<PageProps<'HouseMapPage'>> & { deps?: HouseMapDeps }) {
   const mode = Number(route?.params?.mode ?? 0);
-  const [bloc] = useState(
+  const bloc = usePageBloC(
     () => new HouseMapBloC(Number.isInteger(mode) && mode >= 0 && mode <= 3 ? mode : 0, deps),
   );
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
   useEffect(() => bloc.afterDraw());
   const insets = useSafeAreaInsets();
   const shared = bloc.mounted.has(0) || bloc.mounted.has(1);

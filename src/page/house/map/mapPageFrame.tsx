@@ -1,5 +1,7 @@
 // The frame every map page shares: the filter header and panels of its live
-// filter set over the map view, with the locate-me button on the map.
+// filter set over the map view, with the locate-me button on the map. It
+// mounts the map at the data class's start point and hands the map's
+// controller to the data class.
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +11,9 @@ import type { TRVDropdownMenuBuilder, TRVDropdownMenuController } from '../../..
 import { FilterStack } from '../list/filterStack';
 
 const locateIcon = require('../../../../assets/images/icon_material.png');
+
+/** Height of the "更多" filter panel of the map pages. */
+export const MAP_MORE_PANEL_HEIGHT = 500;
 
 /** The map options of every map page. */
 export function mapPageOptions(center: MapOptions['center'] | null): MapOptions {
@@ -35,29 +40,37 @@ export function mapPageOptions(center: MapOptions['center'] | null): MapOptions 
   };
 }
 
+/** What the frame hands the map to and takes the start point from: the page's map data class. */
+export interface MapFrameBloC {
+  /** Where the map opens (read once, when the page is built). */
+  readonly startPoint: MapOptions['center'] | null;
+  onMapCreated(controller: MapController): void;
+  /** The locate-me button. */
+  getLocation(): Promise<void>;
+}
+
 export interface MapPageFrameProps {
   testID: string;
   headerTitles: readonly string[];
   menuController: TRVDropdownMenuController;
   menus: TRVDropdownMenuBuilder[];
-  center: MapOptions['center'] | null;
-  onMapCreated: (c: MapController) => void;
-  onLocate: () => void;
+  bloc: MapFrameBloC;
 }
 
 export function MapPageFrame(props: MapPageFrameProps) {
+  const { bloc } = props;
   const source = { headerTitles: props.headerTitles, dropdownMenuController: props.menuController };
-  const [options] = React.useState(() => mapPageOptions(props.center));
+  const [options] = React.useState(() => mapPageOptions(bloc.startPoint));
   return (
     <View style={styles.page} testID={props.testID}>
       <FilterStack bloc={source} testID={props.testID} menus={props.menus}>
         <View style={styles.map}>
-          <MapView options={options} onMapCreated={props.onMapCreated} style={styles.map} />
+          <MapView options={options} onMapCreated={(c) => bloc.onMapCreated(c)} style={styles.map} />
           <Pressable
             testID={`${props.testID}.locate`}
             accessibilityRole="button"
             accessibilityLabel="定位到我的位置"
-            onPress={props.onLocate}
+            onPress={() => void bloc.getLocation()}
             hitSlop={4}
             style={styles.locate}
           >

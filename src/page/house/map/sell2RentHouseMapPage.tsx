@@ -1,10 +1,10 @@
 // The map behind the "二手" and "租房" tabs: one page, two trades.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Keyboard } from 'react-native';
 
-import { useChangeNotifier } from '../../../base/changeNotifier';
 import { PopRoute } from '../../../widget/popRoute';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import {
   buildAreaDropDownMenuWidget,
   buildHouseTypeDropDownMenuWidget,
@@ -12,12 +12,10 @@ import {
   buildSellHouse2MoreDropDownMenuWidget,
 } from '../widget';
 import { AREA_PANEL_MAX, choicePanelHeight } from '../list/listLayout';
-import { MapPageFrame } from './mapPageFrame';
+import { MAP_MORE_PANEL_HEIGHT, MapPageFrame } from './mapPageFrame';
 import type { MapRecord } from './markerEngine';
 import { Sell2RentHouseMapBloC, type Sell2RentDeps, type TradeHalf } from './sell2RentHouseMapBloC';
 import { RentHouseMapListPopup, SellHouse2MapListPopup } from './sellHouse2MapListPopup';
-
-export const MORE_PANEL_HEIGHT = 500;
 
 /** Pushes the trade's list sheet; the flag clears however the sheet closes. */
 export function openTradeSheet(bloc: Sell2RentHouseMapBloC, half: TradeHalf, rec: MapRecord): void {
@@ -71,24 +69,19 @@ function menusOf(bloc: Sell2RentHouseMapBloC, h: TradeHalf): TRVDropdownMenuBuil
     ),
     new TRVDropdownMenuBuilder(
       buildSellHouse2MoreDropDownMenuWidget(h.moreGroups, bloc.onMoreApplied),
-      MORE_PANEL_HEIGHT,
+      MAP_MORE_PANEL_HEIGHT,
     ),
   ];
 }
 
 export function Sell2RentHouseMapPage({ deps }: { deps?: Sell2RentDeps }) {
-  const [bloc] = useState(() => {
+  const bloc = usePageBloC(() => {
     const b: Sell2RentHouseMapBloC = new Sell2RentHouseMapBloC({
       openSheet: (half, rec) => openTradeSheet(b, half, rec),
       ...deps,
     });
     return b;
   });
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
   const h = bloc.half;
   return (
     <MapPageFrame
@@ -96,9 +89,7 @@ export function Sell2RentHouseMapPage({ deps }: { deps?: Sell2RentDeps }) {
       headerTitles={h.headerTitles}
       menuController={h.menuController}
       menus={menusOf(bloc, h)}
-      center={bloc.startPoint}
-      onMapCreated={(c) => bloc.onMapCreated(c)}
-      onLocate={() => void bloc.getLocation()}
+      bloc={bloc}
     />
   );
 }

@@ -1,10 +1,10 @@
 // The map behind the "新房" tab: new-home projects on sale, four filters.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Keyboard } from 'react-native';
 
-import { useChangeNotifier } from '../../../base/changeNotifier';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
 import { PopRoute } from '../../../widget/popRoute';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import { AREA_PANEL_MAX, choicePanelHeight } from '../list/listLayout';
 import {
   buildAreaDropDownMenuWidget,
@@ -12,9 +12,8 @@ import {
   buildPriceDropDownMenuWidget,
   buildSellHouse2MoreDropDownMenuWidget,
 } from '../widget';
-import { MapPageFrame } from './mapPageFrame';
+import { MAP_MORE_PANEL_HEIGHT, MapPageFrame } from './mapPageFrame';
 import type { Row } from './markerEngine';
-import { MORE_PANEL_HEIGHT } from './sell2RentHouseMapPage';
 import { SellHouse1MapBloC } from './sellHouse1MapBloC';
 import { SellHouse1MapListPopup } from './sellHouse1MapListPopup';
 import type { SingleMapDeps } from './singleMapBloC';
@@ -60,27 +59,20 @@ function menusOf(bloc: SellHouse1MapBloC): TRVDropdownMenuBuilder[] {
     ),
     new TRVDropdownMenuBuilder(
       buildSellHouse2MoreDropDownMenuWidget(bloc.moreSortConditioins, bloc.onMoreApplied),
-      MORE_PANEL_HEIGHT,
+      MAP_MORE_PANEL_HEIGHT,
     ),
   ];
 }
 
 export function SellHouse1MapPage({ deps }: { deps?: SingleMapDeps }) {
-  const [bloc] = useState(() => new SellHouse1MapBloC({ openSheet: openSellHouse1Sheet, ...deps }));
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
+  const bloc = usePageBloC(() => new SellHouse1MapBloC({ openSheet: openSellHouse1Sheet, ...deps }));
   return (
     <MapPageFrame
       testID="sellHouse1Map"
       headerTitles={bloc.layer.headerTitles}
       menuController={bloc.layer.menuController}
       menus={menusOf(bloc)}
-      center={bloc.startPoint}
-      onMapCreated={(c) => bloc.onMapCreated(c)}
-      onLocate={() => void bloc.getLocation()}
+      bloc={bloc}
     />
   );
 }

@@ -1,15 +1,16 @@
 // The list sheets of the sale and rent map: a compound's listings of the
 // live trade under the map's filters, paged on the shared loader.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PagedLoader, type ScrollMetrics } from '../../../common/net/pagedLoader';
 import { colors } from '../../../common/style/theme';
-import { ChangeNotifier, useChangeNotifier } from '../../../base/changeNotifier';
+import { ChangeNotifier } from '../../../base/changeNotifier';
 import { showText as text } from '../../../common/utils/format';
 import { readNumber } from '../../../platform/mapGeometry';
 import { TimerBag } from '../../../base/timerBag';
 import { AppText } from '../../../widget/appText';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import { ListRefusal } from '../../user/module/dayGroupedList';
 import { buildRentHouseItem, buildSellHouse2Item } from '../list/listParts';
 import { PagedListView } from '../list/pagedListView';
@@ -77,12 +78,7 @@ export function sheetSubtitle(trade: Trade, area: unknown, totalCount: number, a
 }
 
 function MapListSheet({ trade, ...props }: MapListSheetProps & { trade: Trade }) {
-  const [bloc] = useState(() => new MapListPopupBloC(trade, props, props.request));
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
+  const bloc = usePageBloC(() => new MapListPopupBloC(trade, props, props.request));
   const testID = trade === '出售' ? 'sellHouse2MapList' : 'rentHouseMapList';
   const renderItem = useCallback(
     (row: Row) => (trade === '出售' ? buildSellHouse2Item(row) : buildRentHouseItem(row)),

@@ -1,8 +1,8 @@
 // The map behind the "门店" tab: the agency's stores, one district filter.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 
-import { useChangeNotifier } from '../../../base/changeNotifier';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import { AREA_PANEL_MAX, choicePanelHeight } from '../list/listLayout';
 import { buildAreaDropDownMenuWidget } from '../widget';
 import { MapPageFrame } from './mapPageFrame';
@@ -11,18 +11,13 @@ import { StoreMapBloC } from './storeMapBloC';
 import { showStoreMapListPopup } from './storeMapListPopup';
 
 export function StoreMapPage({ deps }: { deps?: SingleMapDeps }) {
-  const [bloc] = useState(
+  const bloc = usePageBloC(
     () =>
       new StoreMapBloC({
         openSheet: (row, onClosed) => void showStoreMapListPopup(row, onClosed),
         ...deps,
       }),
   );
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
   return (
     <MapPageFrame
       testID="storeMap"
@@ -34,9 +29,7 @@ export function StoreMapPage({ deps }: { deps?: SingleMapDeps }) {
           choicePanelHeight(bloc.layer.areaOptions.length, undefined, AREA_PANEL_MAX),
         ),
       ]}
-      center={bloc.startPoint}
-      onMapCreated={(c) => bloc.onMapCreated(c)}
-      onLocate={() => void bloc.getLocation()}
+      bloc={bloc}
     />
   );
 }

@@ -3,15 +3,15 @@
 // and the type-1 history. A search opens the results list above this page,
 // which stays as it was left.
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { SearchType, type SearchEntity } from '../../../db/module/searchEntity';
 import { AppText } from '../../../widget/appText';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import { SearchFieldBloC } from './searchFieldBloC';
 import type { SearchEnv } from './searchEnv';
 import { SearchBody, SearchBox } from './searchWidgets';
@@ -62,12 +62,7 @@ export class HouseSearchBloC extends SearchFieldBloC {
 export function HouseSearchPage({ route }: { route?: { key?: string } }) {
   const insets = useSafeAreaInsets();
   const routeKey = route?.key;
-  const [bloc] = useState(() => new HouseSearchBloC(() => NavigatorUtils.pop(undefined, routeKey)));
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
+  const bloc = usePageBloC(() => new HouseSearchBloC(() => NavigatorUtils.pop(undefined, routeKey)));
   return (
     <View style={styles.page} testID="houseSearch">
       <StatusBar style="dark" />

@@ -1,14 +1,15 @@
 // The results of a house search: second-hand homes, rentals or new-home
 // projects of the current city matching a keyword, paged, without filters.
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PagedLoader } from '../../../common/net/pagedLoader';
 import { colors } from '../../../common/style/theme';
-import { ChangeNotifier, useChangeNotifier } from '../../../base/changeNotifier';
+import { ChangeNotifier } from '../../../base/changeNotifier';
 import { TimerBag } from '../../../base/timerBag';
 import { AppTitleBar } from '../../../widget/appTitleBar';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import { buildRentHouseItem, buildSellHouse1Item, buildSellHouse2Item } from '../list/listParts';
 import { PagedListView } from '../list/pagedListView';
 import type { JsonMap } from '../../../common/utils/routes';
@@ -120,14 +121,9 @@ export interface SearchListPageProps {
 }
 
 export function SearchListPage({ route }: SearchListPageProps) {
-  const [bloc] = useState(
+  const bloc = usePageBloC(
     () => new SearchListBloC(Number(route?.params?.type ?? 0), route?.params?.condition),
   );
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
   return (
     <View style={styles.page} testID="searchList">
       <StatusBar style="dark" />

@@ -2,14 +2,14 @@
 // type, the history of that type as chips, and (type 1) compound-name
 // suggestions. It closes with {"searchValue": text}, or nothing on back.
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils, type SearchResult } from '../../../common/utils/navigatorUtils';
 import { SearchType, type SearchEntity } from '../../../db/module/searchEntity';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import { SearchFieldBloC } from './searchFieldBloC';
 import type { SearchEnv } from './searchEnv';
 import { titleBarImages } from '../../../widget/appTitleBar';
@@ -74,17 +74,12 @@ export interface SearchPageProps {
 export function SearchPage({ route }: SearchPageProps) {
   const insets = useSafeAreaInsets();
   const routeKey = route?.key;
-  const [bloc] = useState(
+  const bloc = usePageBloC(
     () =>
       new SearchBloC(Number(route?.params?.type ?? SearchType.house), (result) =>
         NavigatorUtils.pop(result ?? undefined, routeKey),
       ),
   );
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
   return (
     <View style={styles.page} testID="searchPage">
       <StatusBar style="dark" />

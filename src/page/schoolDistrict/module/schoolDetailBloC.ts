@@ -6,14 +6,14 @@ import { showText } from '../../../common/utils/format';
 import { TimerBag } from '../../../base/timerBag';
 import { asRow, rowsOf } from '../../house/detail/detailRules';
 import { type DetailEnv, detailEnv } from '../../house/detail/detailEnv';
-import { TitleBarState, askReply, hasRecordId, readDetailReply } from '../../house/detail/houseDetailBloC';
+import { DetailLoad } from '../../house/detail/detailLoad';
+import { TitleBarState } from '../../house/detail/houseDetailBloC';
 import type { ShareContent } from '../../house/detail/widget/houseShare';
 import type { RecordId } from '../../../common/utils/routes';
 import { schoolShareTexts } from '../schoolRules';
 
 type Row = Record<string, unknown>;
 
-export const SCHOOL_RETRY_MS = 1000;
 export const SCHOOL_LOAD_FAILED = '加载失败';
 
 /** What the photo header is made from, once per good reply. */
@@ -28,8 +28,6 @@ export class SchoolDetailBloC extends ChangeNotifier {
   readonly titleBar = new TitleBarState();
   /** The reply's "data"; null until a reply with "code" 0 arrives. */
   detail: Row | null = null;
-  /** The load ended without a school and no retry is coming: what went wrong. */
-  loadError: string | null = null;
   schoolTop: SchoolTopData | null = null;
   schoolInfo: Row = {};
   schoolDictionary: Row[] | null = null;
@@ -44,13 +42,24 @@ export class SchoolDetailBloC extends ChangeNotifier {
   shareWebUrl = '';
 
   private readonly timers = new TimerBag();
-  private loading = false;
+  private readonly load: DetailLoad;
 
   constructor(
     readonly schoolId: RecordId | null | undefined,
     readonly env: Pick<DetailEnv, 'get' | 'screenWidth' | 'webSite'> = detailEnv(),
   ) {
     super();
+    this.load = new DetailLoad({
+      timers: this.timers,
+      id: schoolId,
+      ask: (id) => this.env.get('School', 'GetSchoolInfo', { School_ID: String(id) }),
+      what: 'school detail request failed',
+      failed: SCHOOL_LOAD_FAILED,
+      retryUnreadable: true,
+      held: () => this.detail !== null,
+      loaded: (data) => this.loaded(data),
+      redraw: () => this.redraw(),
+    });
   }
 
   get mounted(): boolean {
@@ -82,54 +91,27 @@ export class SchoolDetailBloC extends ChangeNotifier {
   }
 
   /**
-   * Loads the school. No reply, text that is not JSON or a token refusal is
-   * asked again after 1 s while the page is shown; no id or another refusal
-   * ends in the error state with the reply's "msg".
+   * Loads the school by the rules of `DetailLoad`; text that is not JSON is
+   * asked again too.
    */
-  async getDetailInfo(): Promise<void> {
-    if (!this.mounted || this.loading || this.detail) return;
-    if (!hasRecordId(this.schoolId)) {
-      this.fail(SCHOOL_LOAD_FAILED);
-      return;
-    }
-    this.loading = true;
-    const reply = await askReply(
-      () => this.env.get('School', 'GetSchoolInfo', { School_ID: String(this.schoolId) }),
-      'school detail request failed',
-    );
-    this.loading = false;
-    if (!this.mounted) return;
-    const outcome = readDetailReply(reply, { failed: SCHOOL_LOAD_FAILED, retryUnreadable: true });
-    if (outcome.kind === 'retry') {
-      this.timers.delay(SCHOOL_RETRY_MS, () => void this.getDetailInfo());
-      return;
-    }
-    if (outcome.kind === 'failed') {
-      this.fail(outcome.msg);
-      return;
-    }
-    this.loaded(outcome.data);
+  getDetailInfo(): Promise<void> {
+    return this.load.load();
   }
 
   /** "重试" of the error state. */
   retry(): void {
-    if (this.loading || this.detail || !this.mounted) return;
-    this.loadError = null;
-    this.redraw();
-    void this.getDetailInfo();
+    this.load.retry();
   }
 
-  private fail(msg: string): void {
-    this.detail = null;
-    this.loadError = msg;
-    this.redraw();
+  /** The load ended without a school and no retry is coming: what went wrong. */
+  get loadError(): string | null {
+    return this.load.error;
   }
 
   private loaded(data: Row): void {
     const info = asRow(data.schoolInfo) ?? {};
     const photos = rowsOf(data.schoolPhoto);
     this.detail = data;
-    this.loadError = null;
     this.schoolInfo = info;
     this.schoolTop = Object.freeze({ schoolPhoto: photos, schoolInfo: info, width: this.env.screenWidth() });
     this.schoolFangCount = showText(info.School_Fang_Count);

@@ -14,12 +14,12 @@ import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { Public } from '../../../model/public';
 import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText } from '../../../widget/appText';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import {
   DetailLoadState,
   TITLE_ROW_HEIGHT,
   TitleBarShareButton,
   TitleBarShell,
-  useDetailBloC,
 } from '../../house/detail/houseDetailFrame';
 import { callAgentPhone } from '../../house/detail/widget/agentContact';
 import { openHouseShareSheet } from '../../house/detail/widget/houseShare';
@@ -40,7 +40,7 @@ export const SCHOOL_BAR_HEIGHT = 60;
 
 export function SchoolDetailPage({ route }: PageProps<'SchoolDetailPage'>) {
   const id = route.params?.id;
-  const bloc = useDetailBloC(() => new SchoolDetailBloC(id));
+  const bloc = usePageBloC(() => new SchoolDetailBloC(id));
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   // barHeight and headerHeight, on every build.

@@ -3,8 +3,8 @@
 import React from 'react';
 
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import { fangListMenus, SELL_HOUSE2_HINT } from '../../house/list/fangListScreen';
-import { useListBloC } from '../../house/list/filterStack';
 import type { ListRow } from '../../house/list/listEnv';
 import { ListPageFrame } from '../../house/list/listPageFrame';
 import { buildRentHouseItem, buildSellHouse2Item } from '../../house/list/listParts';
@@ -19,7 +19,7 @@ const rentRow = (row: ListRow) => buildRentHouseItem(row);
 export function SchoolHouseListPage({ route }: PageProps<'SchoolHouseListPage'>) {
   const id = route.params?.id;
   const kind = Number(route.params?.kind ?? 0);
-  const bloc = useListBloC(() => new SchoolHouseListBloC(id, kind));
+  const bloc = usePageBloC(() => new SchoolHouseListBloC(id, kind));
   // The four panels of the second-hand list; this list has no sort panel.
   const menus = fangListMenus(bloc).slice(0, 4);
   return (

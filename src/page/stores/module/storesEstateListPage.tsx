@@ -1,7 +1,7 @@
 // "主营小区": every compound a store serves, paged.
 import React from 'react';
 
-import { useListBloC } from '../../house/list/filterStack';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import type { ListRow } from '../../house/list/listEnv';
 import { ESTATE_BRIEF_CARD_HEIGHT, EstateBriefRow } from '../../house/widget/estateBriefRow';
 import type { PageProps } from '../../../common/utils/routes';
@@ -21,7 +21,7 @@ export function renderRow(record: ListRow): React.ReactElement {
 }
 
 export function StoresEstateListPage({ route }: PageProps<'StoresEstateListPage'>) {
-  const bloc = useListBloC(() => new StoresEstateListBloC(route.params?.id ?? ''));
+  const bloc = usePageBloC(() => new StoresEstateListBloC(route.params?.id ?? ''));
   return (
     <StoreListFrame
       bloc={bloc}

@@ -1,7 +1,7 @@
 // Every agent of one store, paged.
 import React from 'react';
 
-import { useListBloC } from '../../house/list/filterStack';
+import { usePageBloC } from '../../../widget/usePageBloC';
 import type { ListRow } from '../../house/list/listEnv';
 import type { PageProps } from '../../../common/utils/routes';
 import { SALE_MAN_ITEM_HEIGHT, SaleManItem } from '../widget/saleManItem';
@@ -17,7 +17,7 @@ export function renderRow(record: ListRow): React.ReactElement {
 }
 
 export function StoresSaleManListPage({ route }: PageProps<'StoresSaleManListPage'>) {
-  const bloc = useListBloC(() => new StoresSaleManListBloC(route.params?.id ?? ''));
+  const bloc = usePageBloC(() => new StoresSaleManListBloC(route.params?.id ?? ''));
   return (
     <StoreListFrame
       bloc={bloc}

@@ -139,6 +139,24 @@ describe('name', () => {
     expect(JSON.parse(t.stored.get('user_info')!).Users_Name).toBe('新名');
   });
 
+  it('changed before the stored login is back, it waits and changes the restored user', async () => {
+    resetStoredUserRestore();
+    const t = profile();
+    const restored = t.user()!;
+    t.deps.setUser(new User());
+    const done = t.bloc.updateNickname('新名');
+    await jest.advanceTimersByTimeAsync(200);
+    expect(t.deps.http.netFetch).not.toHaveBeenCalled();
+    t.deps.setUser(restored);
+    markStoredUserRestored();
+    await jest.advanceTimersByTimeAsync(50);
+    await done;
+    expect((t.deps.http.netFetch as jest.Mock).mock.calls).toEqual([
+      [expect.anything(), { Users_Name: '新名', Users_Sex: '男', Users_Email: '' }],
+    ]);
+    expect([t.user()!.userId, t.user()!.phone, t.user()!.displayName]).toEqual([1, '13800138000', '新名']);
+  });
+
   it.each([
     ['a refusal', { code: 1, msg: '姓名不能超过20个字' }, 'toast 姓名不能超过20个字'],
     ['a refusal without msg', { code: 1 }, 'toast 修改出错'],

@@ -9,7 +9,7 @@ import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TimerBag } from '../../../base/timerBag';
-import { User } from '../../../model/user';
+import { isStoredUserReady, User, waitForStoredUser } from '../../../model/user';
 import { avatarImage } from '../../../platform/avatarImage';
 import type { AvatarImagePort, ImagePart } from '../../../platform/avatarImage.types';
 import { AppDialog } from '../../../widget/appDialog';
@@ -157,9 +157,16 @@ export class UserInfoBloC extends ChangeNotifier {
     this.deps.toast(replyMsg(body, '上传头像出错'));
   }
 
-  /** The name editor's result: shown at once; a refusal or no reply puts the old name back. */
+  /**
+   * The name editor's result: shown at once; a refusal or no reply puts the
+   * old name back. Before the stored login is restored the store holds an
+   * empty user, so the change waits for the restored one.
+   */
   async updateNickname(name: string): Promise<void> {
-    const user = this.deps.getUser();
+    const now = this.deps.getUser();
+    const user = isStoredUserReady(now)
+      ? now
+      : await waitForStoredUser(() => this.deps.getUser(), this.timers);
     if (!user) return;
     const old = user.displayName;
     this.changeUser({ displayName: name });

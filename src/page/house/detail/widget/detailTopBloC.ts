@@ -4,6 +4,7 @@
 // the VR tour's address. One class serves the four headers; `kind` picks the
 // rules that differ.
 import { readReply } from '../../../../common/net/reply';
+import { RETRY_MS } from '../../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { TimerBag } from '../../../../base/timerBag';
@@ -30,7 +31,6 @@ export interface TopInput {
 
 export const TAB_WIDTH = 48;
 export const CACHE_DELAY_MS = 400;
-export const VR_RETRY_MS = 1000;
 export const VR_UNAVAILABLE_TEXT = 'VR暂不可用';
 
 /** Tab numbers: 0 VR, 1 video, 2 photos. */
@@ -325,7 +325,7 @@ export class DetailTopBloC extends ChangeNotifier {
   private onVrReply(raw: unknown): void {
     if (!this.mounted) return;
     if (raw === null || raw === undefined) {
-      this.timers.delay(VR_RETRY_MS, () => this.getVrInfo());
+      this.timers.delay(RETRY_MS, () => this.getVrInfo());
       return;
     }
     const read = readReply(raw);
@@ -342,7 +342,7 @@ export class DetailTopBloC extends ChangeNotifier {
     }
     if (read.kind === 'tokenError') {
       this.notifyListeners();
-      this.timers.delay(VR_RETRY_MS, () => this.getVrInfo());
+      this.timers.delay(RETRY_MS, () => this.getVrInfo());
       return;
     }
     this.vrState = 'refused';

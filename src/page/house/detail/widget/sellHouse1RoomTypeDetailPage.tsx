@@ -7,13 +7,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../../common/style/theme';
 import { showText } from '../../../../common/utils/format';
-import { useChangeNotifier } from '../../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { AppBehavior } from '../../../../widget/appBehavior';
 import { AppText } from '../../../../widget/appText';
 import { appImages } from '../../../../widget/appImages';
 import { AppTitleBar } from '../../../../widget/appTitleBar';
 import { CachedNetworkImage, loadableImageUri } from '../../../../widget/cachedNetworkImage';
+import { usePageBloC } from '../../../../widget/usePageBloC';
 import type { PageProps } from '../../../../common/utils/routes';
 import { asRow, valueText } from '../detailRules';
 import type { Row } from '../detailTypes';
@@ -69,12 +69,7 @@ export function roomTypeLines(plan: Row): [string, string][] {
 
 export function SellHouse1RoomTypeDetailPage({ route }: PageProps<'SellHouse1RoomTypeDetailPage'>) {
   const record = route.params?.record;
-  const [bloc] = useState(() => new SellHouse1RoomTypeDetailBloC(asRow(record) ?? {}));
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
+  const bloc = usePageBloC(() => new SellHouse1RoomTypeDetailBloC(asRow(record) ?? {}));
   const { width } = useWindowDimensions();
   const plan = bloc.roomType;
   const pictureWidth = Math.max(0, width - 2 * SIDE);
