@@ -2,6 +2,10 @@
 // middleware and the reducers; only after a zero-length delay (the current
 // event-loop turn has ended) is it handed to the epics. Actions the epics emit
 // are dispatched on the store from the top, like any other action.
+//
+// The epic may also arrive later (`runLater`, the web build fetches its code
+// when first needed): until it has arrived, the actions it waits for are kept
+// and handed to it, in their order, as soon as it runs.
 import type { Middleware, MiddlewareAPI } from '@reduxjs/toolkit';
 import { Subject, switchMap, type Observable, type Subscription } from 'rxjs';
 
@@ -28,6 +32,13 @@ export type Epic = (actions: Observable<AppAction>, store: EpicStore) => Observa
 export type AppEpicMiddleware = Middleware & {
   /** Starts `epic` (once per store); actions dispatched from now on reach it. */
   run(epic: Epic): void;
+  /**
+   * Starts the epic that `load` fetches, once the first action that `wants`
+   * accepts has been dispatched. Those actions are kept until the epic runs
+   * and then handed to it in their order; a failed fetch is tried again with
+   * the next such action.
+   */
+  runLater(load: () => Promise<Epic>, wants: (action: AppAction) => boolean): void;
 };
 
 /** A fresh middleware for each store. */
@@ -37,6 +48,12 @@ export function createAppEpicMiddleware(): AppEpicMiddleware {
   let api: MiddlewareAPI | null = null;
   let pending: Epic | null = null;
   let subscription: Subscription | null = null;
+  let later: {
+    load: () => Promise<Epic>;
+    wants: (action: AppAction) => boolean;
+    kept: AppAction[];
+    loading: boolean;
+  } | null = null;
 
   const subscribe = (epic: Epic): void => {
     if (!api || subscription) return;
@@ -57,18 +74,50 @@ export function createAppEpicMiddleware(): AppEpicMiddleware {
       // action, before that action is passed on, so it still reaches the epic.
       if (pending && !subscription) subscribe(pending);
       const result = next(action);
-      setTimeout(() => actions.next(action as AppAction), 0);
+      setTimeout(() => deliver(action as AppAction), 0);
       return result;
     };
   }) as AppEpicMiddleware;
 
-  middleware.run = (epic: Epic) => {
-    if (subscription || pending) {
-      logger.warn('the epic middleware already runs an epic');
+  const deliver = (action: AppAction): void => {
+    if (subscription || !later) {
+      actions.next(action);
       return;
     }
+    if (!later.wants(action)) return;
+    later.kept.push(action);
+    if (later.loading) return;
+    const waiting = later;
+    waiting.loading = true;
+    waiting.load().then(
+      (epic) => {
+        pending = epic;
+        subscribe(epic);
+        later = null;
+        for (const kept of waiting.kept.splice(0)) actions.next(kept);
+      },
+      (e: unknown) => {
+        logger.error('epic code not loaded', e);
+        waiting.loading = false;
+      },
+    );
+  };
+
+  const busy = (): boolean => {
+    if (!subscription && !pending && !later) return false;
+    logger.warn('the epic middleware already runs an epic');
+    return true;
+  };
+
+  middleware.run = (epic: Epic) => {
+    if (busy()) return;
     pending = epic;
     subscribe(epic);
+  };
+
+  middleware.runLater = (load, wants) => {
+    if (busy()) return;
+    later = { load, wants, kept: [], loading: false };
   };
 
   return middleware;
