@@ -4,6 +4,9 @@ import { rootEpic } from './epics';
 import type { AppEpicMiddleware } from './middleware/epicMiddleware';
 
 /** Starts the app's epics on a new store's epic middleware (the root epic hands the login gate its dispatch). */
-export function startRootEpic(middleware: AppEpicMiddleware, _dispatch: (action: AppAction) => unknown): void {
+export function startRootEpic(
+  middleware: AppEpicMiddleware,
+  _dispatch: (action: AppAction) => unknown,
+): void {
   middleware.run(rootEpic);
 }

@@ -7,7 +7,9 @@
 // when first needed): until it has arrived, the actions it waits for are kept
 // and handed to it, in their order, as soon as it runs.
 import type { Middleware, MiddlewareAPI } from '@reduxjs/toolkit';
-import { Subject, switchMap, type Observable, type Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
+// By its own path: the library's index (every operator) stays out of the first bundle.
+import { Subject } from 'rxjs/internal/Subject';
 
 import { logger } from '../../common/utils/logger';
 import type { AppAction } from '../actions';
@@ -44,10 +46,10 @@ export type AppEpicMiddleware = Middleware & {
 /** A fresh middleware for each store. */
 export function createAppEpicMiddleware(): AppEpicMiddleware {
   const actions = new Subject<AppAction>();
-  const epics = new Subject<Epic>();
   let api: MiddlewareAPI | null = null;
   let pending: Epic | null = null;
-  let subscription: Subscription | null = null;
+  /** Set before the epic is subscribed, so an action it emits at once does not start it twice. */
+  let running = false;
   let later: {
     load: () => Promise<Epic>;
     wants: (action: AppAction) => boolean;
@@ -56,15 +58,15 @@ export function createAppEpicMiddleware(): AppEpicMiddleware {
   } | null = null;
 
   const subscribe = (epic: Epic): void => {
-    if (!api || subscription) return;
+    if (!api || running) return;
+    running = true;
     const store = new EpicStore(api);
     const target = api;
-    subscription = epics.pipe(switchMap((e) => e(actions.asObservable(), store))).subscribe({
+    epic(actions.asObservable(), store).subscribe({
       next: (out) => target.dispatch(out),
       // Handlers catch their own errors; one that slips through is only logged.
       error: (e) => logger.error('epic stream ended', e),
     });
-    epics.next(epic);
   };
 
   const middleware = ((storeApi: MiddlewareAPI) => {
@@ -72,7 +74,7 @@ export function createAppEpicMiddleware(): AppEpicMiddleware {
     return (next: (action: unknown) => unknown) => (action: unknown) => {
       // An epic started before the store existed subscribes on the first
       // action, before that action is passed on, so it still reaches the epic.
-      if (pending && !subscription) subscribe(pending);
+      if (pending && !running) subscribe(pending);
       const result = next(action);
       setTimeout(() => deliver(action as AppAction), 0);
       return result;
@@ -80,7 +82,7 @@ export function createAppEpicMiddleware(): AppEpicMiddleware {
   }) as AppEpicMiddleware;
 
   const deliver = (action: AppAction): void => {
-    if (subscription || !later) {
+    if (running || !later) {
       actions.next(action);
       return;
     }
@@ -104,7 +106,7 @@ export function createAppEpicMiddleware(): AppEpicMiddleware {
   };
 
   const busy = (): boolean => {
-    if (!subscription && !pending && !later) return false;
+    if (!running && !pending && !later) return false;
     logger.warn('the epic middleware already runs an epic');
     return true;
   };
