@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppRoot, getFirstPage, startupStack, type FirstPageState } from './app';
+import { AppRoot, getFirstPage, preloadLaunchPage, startupStack, type FirstPageState } from './app';
 import { NavigatorUtils, navigationRef } from './common/utils/navigatorUtils';
 import { clearRouteRegistry } from './common/utils/routeStack';
 import { Public } from './model/public';
 import { linking } from './page/appNavigator';
+import { pageRegistry } from './page/pageRegistry';
 import { startupLinkFromPath } from './page/startupLink';
 import { testSafeAreaMetrics } from './test/renderWithProviders';
 
@@ -83,6 +84,25 @@ describe('the launch address', () => {
     ['/page/ShopsPage?tab=1', { name: 'ShopsPage', params: { tab: 1 } }],
   ])('%s opens %j above home', (path, link) => {
     expect(startupLinkFromPath(path, linking.config)).toEqual(link);
+  });
+
+  it.each<[string, number]>([
+    ['/page/EstateListPage', 1],
+    ['/page/SaleManDetailPage?id=42', 1],
+    ['/', 0],
+    ['/page/home', 0],
+    ['/page/NoSuchPage', 0],
+  ])('%s: the code of the page it names is fetched at start (%i)', (path, fetched) => {
+    const preload = jest.fn();
+    const pages = [pageRegistry.EstateListPage, pageRegistry.SaleManDetailPage];
+    const saved = pages.map((p) => p.preload);
+    for (const p of pages) p.preload = preload;
+    try {
+      preloadLaunchPage(path);
+    } finally {
+      pages.forEach((p, i) => (p.preload = saved[i]));
+    }
+    expect(preload).toHaveBeenCalledTimes(fetched);
   });
 
   it.each<[string, string, object | null, string[], string[]]>([

@@ -14,6 +14,7 @@ import { setRouteAfterHome } from './common/utils/routeStack';
 import { Public } from './model/public';
 import { AppModalLayer } from './page/appModalLayer';
 import { AppNavigator, linking } from './page/appNavigator';
+import { pageRegistry } from './page/pageRegistry';
 import { routePath, type RouteName } from './common/utils/routes';
 import { launchPath, startupLinkFromPath, type StartupLink } from './page/startupLink';
 import type { AppState } from './redux/appState';
@@ -55,6 +56,15 @@ export function startupStack(
     return { initialState: { index: 1, routes: [{ name: 'home' }, link] }, afterHome: null };
   }
   return { initialState: { index: 0, routes: [{ name: firstPage }] }, afterHome: link };
+}
+
+/**
+ * Starts fetching the code of the page a launch address names (nothing for
+ * an address that names none, or on phones, which have no address).
+ */
+export function preloadLaunchPage(path: string | null = launchPath()): void {
+  const link = path ? startupLinkFromPath(path, linking.config) : null;
+  if (link) pageRegistry[link.name]?.preload?.();
 }
 
 /**

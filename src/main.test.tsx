@@ -13,6 +13,7 @@ function deps(log: string[], firstLoad: number, over: Partial<StartupDeps> = {})
     getConfig: async () => void log.push('getConfig'),
     firstLoad: () => firstLoad,
     runGatedStartup: async () => void log.push('gated'),
+    preloadLaunchPage: () => void log.push('preload'),
     ...over,
   };
 }
@@ -23,13 +24,14 @@ describe('prepareStartup', () => {
     const d = deps(log, 1);
     await prepareStartup(d);
     expect((d.orientation as OrientationDouble).calls).toEqual(['portrait']);
+    // The address's page waits for the consent: its code is not fetched either.
     expect(log).toEqual(['getConfig']);
   });
 
-  it('consent given earlier: the gated steps run before the root starts', async () => {
+  it("consent given earlier: the launch page's code is fetched while the gated steps run, before the root starts", async () => {
     const log: string[] = [];
     await prepareStartup(deps(log, 0));
-    expect(log).toEqual(['getConfig', 'gated']);
+    expect(log).toEqual(['getConfig', 'preload', 'gated']);
   });
 
   it('a failing configuration or orientation still lets the root start', async () => {
@@ -45,7 +47,7 @@ describe('prepareStartup', () => {
       },
     });
     await expect(prepareStartup(d)).resolves.toBeUndefined();
-    expect(log).toEqual(['gated']);
+    expect(log).toEqual(['preload', 'gated']);
   });
 });
 

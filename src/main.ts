@@ -6,7 +6,7 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
-import { AppRoot } from './app';
+import { AppRoot, preloadLaunchPage } from './app';
 import { logger } from './base/logger';
 import { NavigatorUtils } from './common/utils/navigatorUtils';
 import { builtInEnv, ConfigWrapper, EnvConfig } from './env/envConfig';
@@ -23,6 +23,8 @@ export type StartupDeps = {
   getConfig: () => Promise<void>;
   firstLoad: () => number;
   runGatedStartup: (deps?: GatedStartupDeps) => Promise<void>;
+  /** Starts fetching the code of the page the launch address names (the web build). */
+  preloadLaunchPage: () => void;
 };
 
 const defaultStartupDeps: StartupDeps = {
@@ -30,6 +32,7 @@ const defaultStartupDeps: StartupDeps = {
   getConfig: () => Public.getConfig(),
   firstLoad: () => Public.firstLoad,
   runGatedStartup: (d) => runGatedStartup(d),
+  preloadLaunchPage: () => preloadLaunchPage(),
 };
 
 /** Steps 2–4 of the start-up; never throws, so the root always starts. */
@@ -45,6 +48,13 @@ export async function prepareStartup(deps: StartupDeps = defaultStartupDeps): Pr
     logger.error('stored configuration not loaded', e);
   }
   if (deps.firstLoad() !== 1) {
+    // The consent was given: the page the address names will open, so its
+    // code is fetched while the start-up steps wait for their replies.
+    try {
+      deps.preloadLaunchPage();
+    } catch (e) {
+      logger.error('launch page not preloaded', e);
+    }
     try {
       await deps.runGatedStartup();
     } catch (e) {

@@ -1,6 +1,6 @@
 // The home shell's tab pages, apart from the page registry: the shell imports
 // this file, and the page registry (which registers the shell) only re-exports it.
-/* eslint-disable @typescript-eslint/no-require-imports */
+import { firstTab } from './homeFirstTab';
 import { lazyPage, type PageGetter } from './lazyPage';
 
 /**
@@ -14,8 +14,8 @@ export const homeTabRegistry: {
   information?: PageGetter;
   user?: PageGetter;
 } = {
-  // Drawn at start-up, so in the first bundle.
-  first: () => require('./first/firstPage').FirstPage,
+  // In the phones' bundle; the web build fetches it once the shell is in front.
+  first: firstTab,
   estate: lazyPage(() => import('./house/list/estateListPage').then((m) => m.EstateListTab), { bar: false }),
   information: lazyPage(() => import('./information/informationPage').then((m) => m.InformationPage), {
     bar: false,

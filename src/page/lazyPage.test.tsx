@@ -65,4 +65,29 @@ describe('lazily loaded pages', () => {
     expect(await screen.findByTestId('page.loading')).toBeTruthy();
     expect(screen.queryByTestId('page.loading.bar')).toBeNull();
   });
+
+  it('preload fetches the code once, ahead of the first showing; the page then draws at once', async () => {
+    const load = jest.fn(async () => About);
+    const getter = lazyPage(load);
+    getter.preload!();
+    getter.preload!();
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    const Page = getter();
+    renderWithProviders(<Page />);
+    expect(screen.getByTestId('about.body')).toBeTruthy();
+    expect(screen.queryByTestId('page.loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed preload is tried again when the page is shown', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(About);
+    const getter = lazyPage(load);
+    getter.preload!();
+    await act(async () => undefined);
+    const Page = getter();
+    renderWithProviders(<Page />);
+    expect(await screen.findByTestId('about.body')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

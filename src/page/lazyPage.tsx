@@ -12,8 +12,12 @@ import { withSharedCode } from '../lazyChunks';
 import { appImages } from '../widget/appImages';
 
 export type PageComponent = React.ComponentType<any>;
-/** Hands back the page component; a lazy page's getter hands back its loading wrapper. */
-export type PageGetter = () => PageComponent;
+/**
+ * Hands back the page component; a lazy page's getter hands back its loading
+ * wrapper, and its `preload` starts fetching the page's code ahead of its first
+ * showing.
+ */
+export type PageGetter = (() => PageComponent) & { preload?: () => void };
 export type PageLoader = () => Promise<PageComponent>;
 
 type Slot = { page?: PageComponent; pending?: Promise<PageComponent> };
@@ -97,7 +101,10 @@ export function lazyPage(load: PageLoader, options: { bar?: boolean } = {}): Pag
     return <PageLoadingFrame bar={bar} />;
   }
   LazyPage.displayName = 'LazyPage';
-  return () => LazyPage;
+  const getter: PageGetter = () => LazyPage;
+  // A failed fetch is tried again when the page is shown.
+  getter.preload = () => void start(slot, load).catch(() => undefined);
+  return getter;
 }
 
 const styles = StyleSheet.create({

@@ -16,7 +16,8 @@ import {
 import { requestLoginCode } from './epics';
 import { EpicStore } from './middleware/epicMiddleware';
 import type { LoginEffects } from './middleware/loginEffectsMiddleware';
-import { createAppStore } from './store';
+import { startRootEpic as startRootEpicOnFirstUse } from './rootEpicSource.web';
+import { createAppStore, type StoreOptions } from './store';
 
 jest.useFakeTimers();
 
@@ -40,7 +41,7 @@ const ok = DataResult.success({ Users_ID: 1 });
 let toasts: string[];
 let timers: number[];
 let overlay: string[];
-function makeStore() {
+function makeStore(startEpics?: StoreOptions['startEpics']) {
   toasts = [];
   timers = [];
   const fx: LoginEffects = {
@@ -49,7 +50,7 @@ function makeStore() {
     fire: () => undefined,
     setTimer: (_fn, ms) => timers.push(ms),
   };
-  return createAppStore({ loginEffects: fx });
+  return createAppStore({ loginEffects: fx, startEpics });
 }
 
 /** Lets the zero-length delay and the handler's promises run. */
@@ -194,4 +195,17 @@ it('a plain GetLoginCodeAction (no one waiting) still sends the request', async 
   store.dispatch(GetLoginCodeAction(null, '139'));
   await settle();
   expect(getLoginCode).toHaveBeenCalledWith('139');
+});
+
+it('the web build: a login dispatched before the epics have been fetched is still handled', async () => {
+  const store = makeStore(startRootEpicOnFirstUse);
+  const login = jest.spyOn(UserDao, 'login').mockResolvedValue(ok);
+  const callback = jest.fn();
+  store.dispatch(LoginAction('ctx', ' 13800138000 ', 'pw', callback));
+  for (let i = 0; i < 5 && store.getState().login !== true; i++) await settle();
+  expect(login).toHaveBeenCalledTimes(1);
+  expect(login).toHaveBeenCalledWith('13800138000', 'pw', expect.any(EpicStore));
+  expect(overlay).toEqual(['show', 'hide']);
+  expect(callback).toHaveBeenCalledWith({ result: true });
+  expect(store.getState().login).toBe(true);
 });

@@ -5,14 +5,15 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { initialAppState, type AppState } from './appState';
-import { rootEpic } from './epics';
-import { createAppEpicMiddleware } from './middleware/epicMiddleware';
+import type { AppAction } from './actions';
+import { createAppEpicMiddleware, type AppEpicMiddleware } from './middleware/epicMiddleware';
 import {
   createLoginEffectsMiddleware,
   defaultLoginEffects,
   type LoginEffects,
 } from './middleware/loginEffectsMiddleware';
 import { appReducer } from './reducers';
+import { startRootEpic } from './rootEpicSource';
 
 export type StoreOptions = {
   preloadedState?: AppState;
@@ -20,6 +21,8 @@ export type StoreOptions = {
   loginEffects?: LoginEffects;
   /** Starts the root epic (default true). */
   runEpics?: boolean;
+  /** How the root epic starts (default: at once on phones, on first use in the web build). */
+  startEpics?: (middleware: AppEpicMiddleware, dispatch: (action: AppAction) => unknown) => void;
 };
 
 export function createAppStore(options: StoreOptions = {}) {
@@ -34,7 +37,7 @@ export function createAppStore(options: StoreOptions = {}) {
         epics,
       ),
   });
-  if (options.runEpics !== false) epics.run(rootEpic);
+  if (options.runEpics !== false) (options.startEpics ?? startRootEpic)(epics, (a) => store.dispatch(a));
   return store;
 }
 

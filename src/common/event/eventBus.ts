@@ -1,6 +1,10 @@
-import { Subject, type Subscription } from 'rxjs';
-import { filter, observeOn } from 'rxjs/operators';
-import { asapScheduler } from 'rxjs';
+import type { Subscription } from 'rxjs';
+// The pieces by their own paths: the library's index (every operator the
+// later pages use) stays out of the first bundle.
+import { Subject } from 'rxjs/internal/Subject';
+import { filter } from 'rxjs/internal/operators/filter';
+import { observeOn } from 'rxjs/internal/operators/observeOn';
+import { asapScheduler } from 'rxjs/internal/scheduler/asap';
 
 // The app-wide event bus. Delivery is asynchronous: a listener never runs
 // inside the call that fired the event, and nothing is replayed to a listener

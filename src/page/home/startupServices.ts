@@ -1,11 +1,11 @@
 // The start-up services the home shell calls through small interfaces: the
 // update check (`AppUpdate`, with its dialogs drawn through the app's dialog
 // layer) and the legacy device registration (`EaseUtils`). Both run once per
-// run, however many home shells start. Tests swap them with `use`.
-import { AppUpdate, setUpdateDialogs } from '../../common/utils/appUpdate';
+// run, however many home shells start. Tests swap them with `use`. The update
+// check's code (and its dialogs) is fetched when the check is due.
 import { EaseUtils } from '../../common/utils/easeUtils';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
-import { appUpdateDialogs } from '../../widget/updateDialog';
+import { withSharedCode } from '../../lazyChunks';
 
 export interface AppUpdateService {
   /** Fetches the newest version and offers the update dialog when due. */
@@ -17,8 +17,6 @@ export interface DeviceRegistrationService {
   GetUdid(): unknown;
 }
 
-setUpdateDialogs(appUpdateDialogs);
-
 const appUpdate: AppUpdateService = {
   checkUpdate: (context) => current.appUpdate.checkUpdate(context),
 };
@@ -27,7 +25,10 @@ const easeUtils: DeviceRegistrationService = {
 };
 
 const current: { appUpdate: AppUpdateService; easeUtils: DeviceRegistrationService } = {
-  appUpdate: { checkUpdate: (context) => AppUpdate.getInstance().checkUpdate(context) },
+  appUpdate: {
+    checkUpdate: (context) =>
+      withSharedCode(() => import('./updateCheck')).then((m) => m.checkUpdate(context)),
+  },
   easeUtils: { GetUdid: () => EaseUtils.build().GetUdid() },
 };
 
