@@ -11,6 +11,11 @@ import type { RouteName } from './routes';
 
 export type { PageComponent, PageGetter } from './lazyPage';
 
+/** Preloads a lazy page's code; a failure is left for its first visit to meet again. */
+function preloadOf(route: RouteName): () => void {
+  return () => void pageRegistry[route].preload?.().catch(() => undefined);
+}
+
 export const pageRegistry: Record<RouteName, PageGetter> = {
   home: () => require('./home/homePage').HomePage,
   AccreditPage: () => require('./other/accreditPage').AccreditPage,
@@ -66,8 +71,10 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   MyEntrustPage: lazyPage(() => import('./entrust/myEntrustPage').then((m) => m.MyEntrustPage)),
   EntrustDetailPage: lazyPage(() => import('./entrust/entrustDetailPage').then((m) => m.EntrustDetailPage)),
 
-  SellHouse2ListPage: lazyPage(() =>
-    import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage),
+  // A tap on a row opens the listing: its page's code is made ready while the list is idle.
+  SellHouse2ListPage: lazyPage(
+    () => import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage),
+    { warm: preloadOf('SellHouse2DetailPage') },
   ),
   RentHousePage: lazyPage(() => import('./house/list/rentHousePage').then((m) => m.RentHousePage)),
   RentHouseListPage: lazyPage(() =>
