@@ -70,3 +70,17 @@ test('a second-hand detail page swipes its photos with no gesture or animation l
   await expect(page.getByTestId('houseImageBrowse.gallery.item.1')).toBeVisible();
   await expect.poll(() => scripts.filter(gestureCode).length).toBe(1);
 });
+
+test('the second-hand list, once idle, has the listing page ready: a tap on a row fetches no code', async ({
+  page,
+}) => {
+  const asked = scriptsAskedFor(page);
+  await openAt(page, '/page/SellHouse2ListPage');
+  const row = page.locator('[data-testid="sellHouse2List.list"] [data-testid^="sellHouse2Item."]').first();
+  await expect(row).toBeVisible();
+  await expect.poll(() => asked.some((s) => /\/sellHouse2DetailPage-[0-9a-f]+\.js$/.test(s))).toBe(true);
+  const before = asked.length;
+  await row.click();
+  await expect(page.getByTestId('sellHouse2Detail.title')).toBeVisible();
+  expect(asked.slice(before)).toEqual([]);
+});

@@ -35,6 +35,14 @@ test('second-hand rows stand at their fixed height and their pictures are named 
       })),
   );
   expect(rows.length).toBe(4);
+  // Light rows: a picture, its badges and ribbon, three lines of text and the price, 10 elements a row or fewer.
+  const perRow = await list.evaluate((root) => {
+    const cards = Array.from(root.querySelectorAll('[data-testid^="sellHouse2Item."]')).filter((e) =>
+      /^sellHouse2Item\.[^.]+$/.test(e.getAttribute('data-testid') ?? ''),
+    );
+    return cards.reduce((n, c) => n + c.querySelectorAll('*').length + 1, 0) / cards.length;
+  });
+  expect(perRow).toBeLessThanOrEqual(10);
   for (let i = 1; i < rows.length; i++)
     expect(rows[i].top - rows[i - 1].top).toBeCloseTo(FANG_HOUSE_ROW_HEIGHT, 0);
   for (const row of rows) {

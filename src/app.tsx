@@ -14,7 +14,7 @@ import { setRouteAfterHome } from './common/utils/routeStack';
 import { Public } from './model/public';
 import { AppModalLayer } from './page/appModalLayer';
 import { AppNavigator, linking } from './page/appNavigator';
-import { pageRegistry } from './page/pageRegistry';
+import { preloadPage } from './page/pageRegistry';
 import { routePath, type RouteName } from './common/utils/routes';
 import { launchPath, startupLinkFromPath, type StartupLink } from './page/startupLink';
 import type { AppState } from './redux/appState';
@@ -64,7 +64,7 @@ export function startupStack(
  */
 export function preloadLaunchPage(path: string | null = launchPath()): void {
   const link = path ? startupLinkFromPath(path, linking.config) : null;
-  if (link) pageRegistry[link.name]?.preload?.();
+  if (link) preloadPage(link.name);
 }
 
 /**

@@ -5,8 +5,9 @@ import { AppText as Text } from '../widget/appText';
 import { NavigatorUtils, navigationRef } from '../common/utils/navigatorUtils';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { lazyPage } from './lazyPage';
+import { pageRegistry } from './pageRegistry';
 
-// AboutPage and SettingPage stand for pages whose code arrives when the test says so.
+// AboutPage, SettingPage, FeedbackPage and InformPage stand for pages whose code arrives when the test says so.
 const arrivals: { resolve: (c: React.ComponentType) => void; reject: (e: unknown) => void }[] = [];
 jest.mock('./pageRegistry', () => {
   const actual = jest.requireActual('./pageRegistry');
@@ -17,7 +18,13 @@ jest.mock('./pageRegistry', () => {
     });
   return {
     ...actual,
-    pageRegistry: { ...actual.pageRegistry, AboutPage: lazy(load), SettingPage: lazy(load) },
+    pageRegistry: {
+      ...actual.pageRegistry,
+      AboutPage: lazy(load),
+      SettingPage: lazy(load),
+      FeedbackPage: lazy(load),
+      InformPage: lazy(load),
+    },
   };
 });
 
@@ -57,6 +64,27 @@ describe('lazily loaded pages', () => {
     await act(async () => arrivals[1].resolve(() => <Text>设置</Text>));
     expect(await screen.findByText('设置')).toBeTruthy();
     spy.mockRestore();
+  });
+
+  it('a page preloaded ahead is drawn at once on its first visit, its code fetched only once', async () => {
+    renderWithProviders(<Text>below</Text>);
+    const ahead = pageRegistry.FeedbackPage.preload?.();
+    await act(async () => arrivals[0].resolve(() => <Text testID="feedback.body">意见反馈</Text>));
+    await ahead;
+    await act(async () => NavigatorUtils.goFeedback());
+    expect(screen.getByTestId('feedback.body')).toBeTruthy();
+    expect(screen.queryByTestId('page.loading')).toBeNull();
+    expect(arrivals).toHaveLength(1);
+  });
+
+  it('a page opened while its preload is on its way waits for that same fetch', async () => {
+    renderWithProviders(<Text>below</Text>);
+    void pageRegistry.InformPage.preload?.();
+    await act(async () => NavigatorUtils.goInform());
+    expect(await screen.findByTestId('page.loading')).toBeTruthy();
+    await act(async () => arrivals[0].resolve(() => <Text>举报</Text>));
+    expect(await screen.findByText('举报')).toBeTruthy();
+    expect(arrivals).toHaveLength(1);
   });
 
   it('a home-shell tab draws no title bar while it loads', async () => {

@@ -10,14 +10,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, sizes } from '../common/style/theme';
 import { withSharedCode } from '../lazyChunks';
 import { appImages } from '../widget/appImages';
+import { whenIdle } from './pageWarmUp';
 
 export type PageComponent = React.ComponentType<any>;
 /**
  * Hands back the page component; a lazy page's getter hands back its loading
- * wrapper, and its `preload` starts fetching the page's code ahead of its first
- * showing.
+ * wrapper, and `preload` fetches and runs its code ahead of its first visit
+ * (a failed fetch is tried again when the page is shown).
  */
-export type PageGetter = (() => PageComponent) & { preload?: () => void };
+export type PageGetter = (() => PageComponent) & { preload?: () => Promise<PageComponent> };
 export type PageLoader = () => Promise<PageComponent>;
 
 type Slot = { page?: PageComponent; pending?: Promise<PageComponent> };
@@ -73,10 +74,13 @@ export function PageLoadingFrame({ bar = true }: { bar?: boolean }) {
  * A registry getter for a page fetched on first use:
  *   `SellHouse2ListPage: lazyPage(() => import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage)),`
  * `bar: false` leaves the title bar out (home-shell tabs, drawn under the shell's own bars).
+ * `warm` runs once the page is drawn and the app is idle: it preloads the pages
+ * this one is likely to open, so their first visit does not wait for their code.
  */
-export function lazyPage(load: PageLoader, options: { bar?: boolean } = {}): PageGetter {
+export function lazyPage(load: PageLoader, options: { bar?: boolean; warm?: () => void } = {}): PageGetter {
   const slot: Slot = {};
   const bar = options.bar ?? true;
+  const warm = options.warm;
   function LazyPage(props: object) {
     const [state, setState] = useState<{ page?: PageComponent; error?: unknown }>(() => ({
       page: slot.page,
@@ -92,6 +96,8 @@ export function lazyPage(load: PageLoader, options: { bar?: boolean } = {}): Pag
         live = false;
       };
     }, [state.page]);
+    const shown = state.page !== undefined;
+    useEffect(() => (shown && warm ? whenIdle(warm) : undefined), [shown]);
     // Caught by the page's build-error boundary.
     if (state.error !== undefined) throw state.error;
     if (state.page) {
@@ -102,8 +108,7 @@ export function lazyPage(load: PageLoader, options: { bar?: boolean } = {}): Pag
   }
   LazyPage.displayName = 'LazyPage';
   const getter: PageGetter = () => LazyPage;
-  // A failed fetch is tried again when the page is shown.
-  getter.preload = () => void start(slot, load).catch(() => undefined);
+  getter.preload = () => start(slot, load);
   return getter;
 }
 

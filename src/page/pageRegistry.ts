@@ -11,6 +11,13 @@ import type { RouteName } from '../common/utils/routes';
 
 export type { PageComponent, PageGetter } from './lazyPage';
 
+/** Preloads a lazy page's code (nothing for a page in the app's bundle); a failure is left for its first visit to meet again. */
+export function preloadPage(route: RouteName): void {
+  void pageRegistry[route]?.preload?.().catch(() => undefined);
+}
+
+const preloadOf = (route: RouteName) => () => preloadPage(route);
+
 export const pageRegistry: Record<RouteName, PageGetter> = {
   home: () => require('./home/homePage').HomePage,
   AccreditPage: () => require('./other/accreditPage').AccreditPage,
@@ -66,8 +73,10 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   MyEntrustPage: lazyPage(() => import('./entrust/myEntrustPage').then((m) => m.MyEntrustPage)),
   EntrustDetailPage: lazyPage(() => import('./entrust/entrustDetailPage').then((m) => m.EntrustDetailPage)),
 
-  SellHouse2ListPage: lazyPage(() =>
-    import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage),
+  // A tap on a row opens the listing: its page's code is made ready while the list is idle.
+  SellHouse2ListPage: lazyPage(
+    () => import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage),
+    { warm: preloadOf('SellHouse2DetailPage') },
   ),
   RentHousePage: lazyPage(() => import('./house/list/rentHousePage').then((m) => m.RentHousePage)),
   RentHouseListPage: lazyPage(() =>

@@ -1,12 +1,13 @@
 // One compound card of the compound list.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../widget/appText';
 
 import { colors } from '../../../common/style/theme';
 import { showText } from '../../../common/utils/format';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
+import { LocalImage } from '../../../widget/localImage';
 import { useRowRenderCount } from '../widget/rowRenderCounter';
 import { listImages } from './listImages';
 import { badgeShown, estateInfoLine, estatePriceText } from './listLayout';
@@ -15,10 +16,17 @@ type Row = Record<string, unknown>;
 
 const CARD_HEIGHT = 124;
 const CARD_MARGIN = 6;
+const CARD_PADDING = 14;
 /** Height a compound card takes in the list, margins included. */
 export const ESTATE_ITEM_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
-/** Left edge of the badges, and the step from one to the next (19 pt badge, 4 pt gap). */
-const BADGE_LEFT = 6;
+const PHOTO_HEIGHT = 96;
+/**
+ * The badges lie 6 pt inside the photo's bottom-left corner, placed in the
+ * card (the photo fills its padded height); the step from one to the next
+ * (19 pt badge, 4 pt gap).
+ */
+const BADGE_LEFT = CARD_PADDING + 6;
+const BADGE_BOTTOM = (CARD_HEIGHT - PHOTO_HEIGHT) / 2 + 6;
 const BADGE_STEP = 23;
 
 export function buildEstateItem(record: Row): React.ReactElement {
@@ -41,29 +49,27 @@ export const EstateItem = React.memo(function EstateItem({ record }: { record: R
       onPress={() => NavigatorUtils.goEstateDetail(record.Dictionary_ID as string)}
       style={styles.card}
     >
-      <View style={styles.photo}>
-        <CachedNetworkImage
-          uri={record.Dictionary_Photo}
-          errorImage={listImages.photoPlaceholder}
-          style={styles.photoImage}
-          testID={`${testID}.photo`}
-          alt={name}
+      <CachedNetworkImage
+        uri={record.Dictionary_Photo}
+        errorImage={listImages.photoPlaceholder}
+        style={styles.photo}
+        testID={`${testID}.photo`}
+        alt={name}
+      />
+      {vr ? (
+        <LocalImage
+          source={listImages.vr}
+          style={[styles.badge, { left: BADGE_LEFT }]}
+          testID={`${testID}.vr`}
         />
-        {vr ? (
-          <Image
-            source={listImages.vr}
-            style={[styles.badge, { left: BADGE_LEFT }]}
-            testID={`${testID}.vr`}
-          />
-        ) : null}
-        {video ? (
-          <Image
-            source={listImages.video}
-            style={[styles.badge, { left: BADGE_LEFT + (vr ? BADGE_STEP : 0) }]}
-            testID={`${testID}.video`}
-          />
-        ) : null}
-      </View>
+      ) : null}
+      {video ? (
+        <LocalImage
+          source={listImages.video}
+          style={[styles.badge, { left: BADGE_LEFT + (vr ? BADGE_STEP : 0) }]}
+          testID={`${testID}.video`}
+        />
+      ) : null}
       <View style={styles.texts}>
         <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
           {name}
@@ -93,17 +99,17 @@ const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
     marginVertical: CARD_MARGIN,
-    padding: 14,
+    padding: CARD_PADDING,
     borderRadius: 10,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  photo: { width: 128, height: 96, borderRadius: 5, overflow: 'hidden' },
-  photoImage: { width: 128, height: 96 },
+  // The photo, its badges and the card are one level: no wrapper round the picture.
+  photo: { width: 128, height: PHOTO_HEIGHT, borderRadius: 5, flexShrink: 0 },
   badge: {
     position: 'absolute',
-    bottom: 6,
+    bottom: BADGE_BOTTOM,
     width: 19,
     height: 19,
     borderRadius: 9.5,

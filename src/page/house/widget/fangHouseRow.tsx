@@ -2,11 +2,11 @@
 // block, two-line title with the bold name, the info line; the caller gives
 // the price line below them.
 import React from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import { AppText } from '../../../widget/appText';
 
 import { colors } from '../../../common/style/theme';
-import { CARD_MARGIN, HouseCard, PhotoBlock } from './houseItemParts';
+import { CARD_MARGIN, HouseCard, PHOTO_WIDTH, PhotoBlock } from './houseItemParts';
 import { type HouseRecord, houseInfoLine, houseTitleParts, isFlagShown, ribbonText } from './houseItemRules';
 
 export interface HouseItemOptions {
@@ -40,8 +40,15 @@ export function FangHouseRow({
   const title = houseTitleParts(r);
   const fullTitle = title.name + title.rest;
   return (
-    <HouseCard testID={testID} height={CARD_HEIGHT} bottomInset={4} onPress={onPress}>
+    <HouseCard
+      testID={testID}
+      height={CARD_HEIGHT}
+      bottomInset={4}
+      onPress={onPress}
+      style={houseItemStyles.card}
+    >
       <PhotoBlock
+        style={houseItemStyles.photo}
         testID={testID}
         photo={r.Fang_Photo}
         title={fullTitle}
@@ -51,29 +58,33 @@ export function FangHouseRow({
         ribbon={ribbonText(r.FangUpdate_Status)}
         ribbonShift={ribbonShift}
       />
-      <View style={houseItemStyles.column}>
-        <AppText
-          testID={`${testID}.title`}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={houseItemStyles.title}
-        >
-          <AppText style={nameStyle ? [houseItemStyles.bold, nameStyle] : houseItemStyles.bold}>
-            {title.name}
-          </AppText>
-          {title.rest}
+      <AppText
+        testID={`${testID}.title`}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={houseItemStyles.title}
+      >
+        <AppText style={nameStyle ? [houseItemStyles.bold, nameStyle] : houseItemStyles.bold}>
+          {title.name}
         </AppText>
-        <AppText testID={`${testID}.info`} numberOfLines={1} style={houseItemStyles.info}>
-          {houseInfoLine(r)}
-        </AppText>
-        {children}
-      </View>
+        {title.rest}
+      </AppText>
+      <AppText testID={`${testID}.info`} numberOfLines={1} style={houseItemStyles.info}>
+        {houseInfoLine(r)}
+      </AppText>
+      {children}
     </HouseCard>
   );
 }
 
+/** The card's padding on the left, and the photo's gap to the texts. */
+const CARD_PADDING = 10;
+const PHOTO_GAP = 10;
+
 export const houseItemStyles = StyleSheet.create({
-  column: { flex: 1 },
+  // The texts stand in the card's own column, right of the photo placed over the padding.
+  card: { flexDirection: 'column', paddingLeft: CARD_PADDING + PHOTO_WIDTH + PHOTO_GAP },
+  photo: { position: 'absolute', left: CARD_PADDING, top: CARD_PADDING },
   title: { fontSize: 15, fontWeight: '400', color: colors.textPrimary, lineHeight: 18 },
   bold: { fontWeight: '700' },
   // The 8 pt gaps above the info line and above the price line.

@@ -2,13 +2,22 @@
 // its badges and status ribbon. Every part is one element where it can be:
 // rows are drawn by the hundred while a list scrolls.
 import React from 'react';
-import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import {
+  type ImageSourcePropType,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { AppText } from '../../../widget/appText';
 
 import { colors } from '../../../common/style/theme';
 import { appImages } from '../../../widget/appImages';
 import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
 import { LocalImage } from '../../../widget/localImage';
+import { FRAME_DRAWN_BY_BLOCK } from './photoFrame';
 
 export const PHOTO_WIDTH = 110;
 export const PHOTO_HEIGHT = 81;
@@ -16,10 +25,65 @@ export const PHOTO_HEIGHT = 81;
 export const CARD_MARGIN = 6;
 /** Left edge of the badge pair; the VR badge takes 23 pt, the video badge 19. */
 const BADGE_LEFT = 6;
+const BADGE_TOP = 58;
 const VR_SLOT = 23;
 
-function Badge({ icon, left, testID }: { icon: ImageSourcePropType; left: number; testID: string }) {
-  return <LocalImage testID={testID} source={icon} style={[styles.badge, { left }]} resizeMode="stretch" />;
+/** Side of the ribbon's corner triangle, along the photo's top and left edges. */
+const RIBBON_SIDE = 52;
+/** The ribbon text's box before it is turned: 36 wide, 8 pt lines, 8 from the top. */
+const RIBBON_TEXT_WIDTH = 36;
+const RIBBON_LINE = 8;
+const RIBBON_TEXT_TOP = 8;
+/** How far the band reaches along its length, either side of the diagonal (past the photo's edges). */
+const BAND_HALF_LENGTH = 40;
+/** How far the band reaches past the photo's corner. */
+const BAND_PAST_CORNER = 4;
+
+/**
+ * The status ribbon as one element: its text on a band turned by -45°, whose
+ * lower edge is the corner triangle's long side; the photo block clips the
+ * band to the triangle. The text stands where a 36 pt box 8 from the top,
+ * turned about its centre and moved `shift` up along the turned axis, puts it.
+ * `inset` is the width of a border drawn by the block (children start inside it).
+ */
+export function ribbonBandStyle(lines: number, shift: number, inset: number): TextStyle {
+  const r2 = Math.SQRT2;
+  const half = (RIBBON_LINE * lines) / 2;
+  // The text's centre in the band's frame: u along the band, v from the corner.
+  const u = (RIBBON_TEXT_WIDTH / 2 - RIBBON_TEXT_TOP - half) / r2;
+  const v = (RIBBON_TEXT_WIDTH / 2 + RIBBON_TEXT_TOP + half) / r2 - shift;
+  const far = RIBBON_SIDE / r2;
+  const width = 2 * BAND_HALF_LENGTH;
+  const height = far + BAND_PAST_CORNER;
+  // The band's centre lies on the diagonal; its layout box is turned about that centre.
+  const centre = (far - BAND_PAST_CORNER) / 2 / r2;
+  return {
+    left: centre - width / 2 - inset,
+    top: centre - height / 2 - inset,
+    width,
+    height,
+    paddingLeft: BAND_HALF_LENGTH + u - RIBBON_TEXT_WIDTH / 2,
+    paddingRight: BAND_HALF_LENGTH - u - RIBBON_TEXT_WIDTH / 2,
+    paddingTop: BAND_PAST_CORNER + v - half,
+    paddingBottom: far - v - half,
+    transform: [{ rotate: '-45deg' }],
+  };
+}
+
+function Badge({
+  icon,
+  left,
+  top,
+  testID,
+}: {
+  icon: ImageSourcePropType;
+  left: number;
+  top: number;
+  testID: string;
+}) {
+  return (
+    <LocalImage testID={testID} source={icon} style={[styles.badge, { left, top }]} resizeMode="stretch" />
+  );
 }
 
 export function PhotoBlock({
@@ -31,6 +95,7 @@ export function PhotoBlock({
   ribbon,
   ribbonShift,
   testID,
+  style,
 }: {
   photo: unknown;
   /** The listing's title: the picture's text alternative. */
@@ -41,34 +106,50 @@ export function PhotoBlock({
   ribbon: string | null;
   ribbonShift: number;
   testID: string;
+  /** Added to the block's own style (its place in the card). */
+  style?: StyleProp<ViewStyle>;
 }) {
+  // A ribbon comes with a hairline frame round the photo: the block's own
+  // border where it is drawn above the photo, else a view of its own on top.
+  const framed = ribbon !== null && FRAME_DRAWN_BY_BLOCK;
+  const inset = framed ? StyleSheet.hairlineWidth : 0;
   return (
-    <View style={styles.photoBlock}>
+    <View style={[styles.photoBlock, framed ? styles.framedBlock : null, style]}>
       <CachedNetworkImage
         testID={`${testID}.photo`}
         uri={photo}
         errorImage={appImages.picNews as number}
         fadeInMs={fadeInMs}
         contentFit="fill"
-        style={styles.photo}
+        style={framed ? [styles.photo, { marginLeft: -inset, marginTop: -inset }] : styles.photo}
         alt={title}
       />
-      {vr ? <Badge icon={appImages.icnVr} left={BADGE_LEFT} testID={`${testID}.vr`} /> : null}
+      {vr ? (
+        <Badge
+          icon={appImages.icnVr}
+          left={BADGE_LEFT - inset}
+          top={BADGE_TOP - inset}
+          testID={`${testID}.vr`}
+        />
+      ) : null}
       {video ? (
-        <Badge icon={appImages.icnVideo} left={BADGE_LEFT + (vr ? VR_SLOT : 0)} testID={`${testID}.video`} />
+        <Badge
+          icon={appImages.icnVideo}
+          left={BADGE_LEFT + (vr ? VR_SLOT : 0) - inset}
+          top={BADGE_TOP - inset}
+          testID={`${testID}.video`}
+        />
       ) : null}
       {ribbon !== null ? (
-        <>
-          {/* The corner ribbon across the photo's top-left corner. */}
-          <View pointerEvents="none" style={styles.ribbonTriangle} testID={`${testID}.ribbon`} />
-          <AppText
-            style={[styles.ribbonText, { transform: [{ rotate: '-45deg' }, { translateY: -ribbonShift }] }]}
-          >
-            {ribbon}
-          </AppText>
-          <View pointerEvents="none" style={styles.frame} />
-        </>
+        // The corner ribbon across the photo's top-left corner.
+        <AppText
+          testID={`${testID}.ribbon`}
+          style={[styles.ribbon, ribbonBandStyle(ribbon.split('\n').length, ribbonShift, inset)]}
+        >
+          {ribbon}
+        </AppText>
       ) : null}
+      {ribbon !== null && !framed ? <View pointerEvents="none" style={styles.frame} /> : null}
     </View>
   );
 }
@@ -82,12 +163,15 @@ export function HouseCard({
   bottomInset,
   onPress,
   testID,
+  style,
   children,
 }: {
   height: number;
   bottomInset: number;
   onPress: () => void;
   testID: string;
+  /** Added to the card's own style. */
+  style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }) {
   return (
@@ -95,7 +179,7 @@ export function HouseCard({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.card, { height, paddingBottom: bottomInset }]}
+      style={[styles.card, { height, paddingBottom: bottomInset }, style]}
     >
       {children}
     </Pressable>
@@ -121,34 +205,21 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginRight: 10,
   },
-  photo: { width: PHOTO_WIDTH, height: PHOTO_HEIGHT },
+  framedBlock: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.black },
+  photo: { width: PHOTO_WIDTH, height: PHOTO_HEIGHT, flexShrink: 0 },
   badge: {
     position: 'absolute',
-    top: 58,
     width: 19,
     height: 19,
     borderRadius: 9.5,
     backgroundColor: colors.badgeBackground,
   },
-  ribbonTriangle: {
+  ribbon: {
     position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 0,
-    height: 0,
-    borderTopWidth: 52,
-    borderRightWidth: 52,
-    borderTopColor: colors.ribbon,
-    borderRightColor: 'transparent',
-  },
-  ribbonText: {
-    position: 'absolute',
-    left: 0,
-    top: 8,
-    width: 36,
+    backgroundColor: colors.ribbon,
     color: colors.white,
     fontSize: 8,
-    lineHeight: 8,
+    lineHeight: RIBBON_LINE,
     textAlign: 'center',
   },
   frame: {

@@ -1,0 +1,8 @@
+// Work put off until the app is idle. The phone bundles hold every page's code
+// and run it fast, so nothing is worth doing ahead there (see pageWarmUp.web.ts).
+
+/** Runs `run` once the app is idle; hands back the cancel. */
+export function whenIdle(run: () => void): () => void {
+  void run;
+  return () => undefined;
+}
