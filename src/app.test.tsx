@@ -93,7 +93,7 @@ describe('the launch address', () => {
     ['/page/home', 0],
     ['/page/NoSuchPage', 0],
   ])('%s: the code of the page it names is fetched at start (%i)', (path, fetched) => {
-    const preload = jest.fn();
+    const preload = jest.fn(() => Promise.resolve(() => null));
     const pages = [pageRegistry.EstateListPage, pageRegistry.SaleManDetailPage];
     const saved = pages.map((p) => p.preload);
     for (const p of pages) p.preload = preload;

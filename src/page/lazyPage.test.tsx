@@ -111,7 +111,7 @@ describe('lazily loaded pages', () => {
   it('a failed preload is tried again when the page is shown', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(About);
     const getter = lazyPage(load);
-    getter.preload!();
+    getter.preload!().catch(() => undefined);
     await act(async () => undefined);
     const Page = getter();
     renderWithProviders(<Page />);
