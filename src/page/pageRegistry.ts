@@ -79,15 +79,23 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
     { warm: preloadOf('SellHouse2DetailPage') },
   ),
   RentHousePage: lazyPage(() => import('./house/list/rentHousePage').then((m) => m.RentHousePage)),
-  RentHouseListPage: lazyPage(() =>
-    import('./house/list/rentHouseListPage').then((m) => m.RentHouseListPage),
+  RentHouseListPage: lazyPage(
+    () => import('./house/list/rentHouseListPage').then((m) => m.RentHouseListPage),
+    {
+      warm: preloadOf('RentHouseDetailPage'),
+    },
   ),
   SellHouse1Page: lazyPage(() => import('./house/list/sellHouse1Page').then((m) => m.SellHouse1Page)),
-  SellHouse1ListPage: lazyPage(() =>
-    import('./house/list/sellHouse1ListPage').then((m) => m.SellHouse1ListPage),
+  SellHouse1ListPage: lazyPage(
+    () => import('./house/list/sellHouse1ListPage').then((m) => m.SellHouse1ListPage),
+    {
+      warm: preloadOf('SellHouse1DetailPage'),
+    },
   ),
   RecommendPage: lazyPage(() => import('./house/list/recommendPage').then((m) => m.RecommendPage)),
-  EstateListPage: lazyPage(() => import('./house/list/estateListPage').then((m) => m.EstateListPage)),
+  EstateListPage: lazyPage(() => import('./house/list/estateListPage').then((m) => m.EstateListPage), {
+    warm: preloadOf('EstateDetailPage'),
+  }),
   OfficeBuildingsPage: lazyPage(() =>
     import('./house/list/officeBuildingsPage').then((m) => m.OfficeBuildingsPage),
   ),

@@ -111,9 +111,10 @@ export function Carousel<T>(props: CarouselProps<T>): React.JSX.Element {
     return () => controller.attach(null, 0);
   }, [controller, n]);
 
-  // The first page shown, once the box has its width.
+  // The first page shown, once the box has its width. A scroller starts at
+  // its left edge, so page 0 needs no move (a move there costs a layout).
   useEffect(() => {
-    if (width > 0 && n > 0) toSlot(slot.current, false);
+    if (width > 0 && n > 0 && slot.current !== 0) toSlot(slot.current, false);
   }, [width, n, toSlot]);
 
   // Autoplay: the next page after each rest of `interval`.
