@@ -8,7 +8,8 @@ jest.useFakeTimers();
 
 type Log = { seen: string[]; stateWhenSeen: number[] };
 
-function setup(epic: (log: Log) => Epic) {
+/** A store counting "ping"s, with the epic middleware and a note of every action's type in order. */
+function recordingStore() {
   const log: Log = { seen: [], stateWhenSeen: [] };
   const order: string[] = [];
   const recorder: Middleware = () => (next) => (action) => {
@@ -20,6 +21,11 @@ function setup(epic: (log: Log) => Epic) {
     reducer: (count: number = 0, action: { type: string }) => (action.type === 'ping' ? count + 1 : count),
     middleware: (d) => d({ thunk: false, serializableCheck: false }).concat(recorder, epics),
   });
+  return { store, log, order, epics };
+}
+
+function setup(epic: (log: Log) => Epic) {
+  const { store, log, order, epics } = recordingStore();
   epics.run(epic(log));
   return { store, log, order };
 }
@@ -63,17 +69,7 @@ it('the very first action of the store reaches the epic', () => {
 
 describe('an epic whose code arrives later', () => {
   function setupLater(load: () => Promise<Epic>) {
-    const log: Log = { seen: [], stateWhenSeen: [] };
-    const order: string[] = [];
-    const recorder: Middleware = () => (next) => (action) => {
-      order.push((action as { type: string }).type);
-      return next(action);
-    };
-    const epics = createAppEpicMiddleware();
-    const store = configureStore({
-      reducer: (count: number = 0, action: { type: string }) => (action.type === 'ping' ? count + 1 : count),
-      middleware: (d) => d({ thunk: false, serializableCheck: false }).concat(recorder, epics),
-    });
+    const { store, log, order, epics } = recordingStore();
     const loads = jest.fn(load);
     epics.runLater(loads, (a) => a.type === ('ping' as string));
     return { store, log, order, loads };
