@@ -97,8 +97,8 @@ describe('lazily loaded pages', () => {
   it('preload fetches the code once, ahead of the first showing; the page then draws at once', async () => {
     const load = jest.fn(async () => About);
     const getter = lazyPage(load);
-    getter.preload!();
-    getter.preload!();
+    void getter.preload!();
+    void getter.preload!();
     await act(async () => undefined);
     expect(load).toHaveBeenCalledTimes(1);
     const Page = getter();
