@@ -68,6 +68,16 @@ test('a deep link opens after the consent, with home beneath it; a reload there 
   await expect(page.getByTestId('estateList')).toHaveCount(0);
 });
 
+test('a deep link opened after the consent: the browser’s back leads home too', async ({ page }) => {
+  await freshApp(page, '/page/EstateListPage?showBack=true');
+  await accept(page);
+  await expect(page.getByTestId('estateList')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('estateList')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/page\/home$/);
+});
+
 test('a detail address opens its listing after the consent, and a reload there opens it again', async ({
   page,
 }) => {

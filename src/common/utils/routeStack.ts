@@ -17,8 +17,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, RouteName } from './routes';
-import { afterHistorySettles } from './browserHistory';
+import { routePath, type RootStackParamList, type RouteName } from './routes';
+import { afterHistorySettles, seedHomeBelow } from './browserHistory';
 import { logger } from '../../base/logger';
 
 export type RouteCallback<T = unknown> = (value: T | null) => void;
@@ -163,7 +163,6 @@ export function removeOwnRoute(navigation: NavigationProp<ParamListBase>, key: s
   });
 }
 
-/** Resets the stack to the single route "home"; every route below is dropped. */
 /** The page the launch address named, opened above home when the start-up sequence reaches it. */
 let routeAfterHome: { name: RouteName; params?: object } | null = null;
 
@@ -172,6 +171,12 @@ export function setRouteAfterHome(route: { name: RouteName; params?: object } | 
   routeAfterHome = route;
 }
 
+/**
+ * Resets the stack to the single route "home"; every route below is dropped.
+ * The first reset opens the launch address's page above home, and (in the
+ * browser) home gets its history entry beneath that page, in place of the
+ * consent's or the advert's, so the browser's back leads home as the app's does.
+ */
 export function resetToHome(): void {
   if (!navigationRef.isReady()) {
     logger.warn('navigation is not ready; home not opened');
@@ -180,9 +185,10 @@ export function resetToHome(): void {
   const above = routeAfterHome;
   routeAfterHome = null;
   const routes = above ? [{ name: 'home' as const }, above] : [{ name: 'home' as const }];
-  afterHistorySettles(() =>
-    navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes: routes as never })),
-  );
+  afterHistorySettles(() => {
+    if (above) seedHomeBelow(`/${routePath('home')}`);
+    navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes: routes as never }));
+  });
 }
 
 /** For tests: forget every pending callback without calling it. */
