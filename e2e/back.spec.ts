@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fixtures } from '../devserver/fixtures';
 import { GONGBEI_STORE_ID } from '../devserver/fixtures/agents';
 import { BIG_ESTATE_ID } from '../devserver/fixtures/map';
-import { control, openAt } from './support';
+import { control, openAt, wheelMapUntil } from './support';
 
 test.use({ geolocation: { latitude: 22.2769, longitude: 113.5567 }, permissions: ['geolocation'] });
 
@@ -28,13 +28,7 @@ async function mapAtCompounds(page: Page) {
   await expect(page.getByTestId('sell2RentHouseMap.filter.item.2')).toContainText('房型(1)');
   const box = (await map.boundingBox())!;
   const bubble = page.getByTestId(XIANGZHOU);
-  await expect(async () => {
-    if (!(await bubble.isVisible())) {
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(0, 200);
-    }
-    await expect(bubble).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+  await wheelMapUntil(page, box, () => bubble.isVisible());
   await bubble.click();
   const estate = page.getByTestId(`mapView.marker.estate-${BIG_ESTATE_ID}`);
   await expect(estate).toBeVisible({ timeout: 10_000 });

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fixtures } from '../devserver/fixtures';
 import { BIG_ESTATE_ID, skyRows } from '../devserver/fixtures/map';
 import { applyListFilters } from '../devserver/listFilters';
-import { control, expectAccessible, openAt, toastSays, wheelIntoView } from './support';
+import { control, expectAccessible, openAt, toastSays, wheelIntoView, wheelMapUntil } from './support';
 
 test.use({ geolocation: { latitude: 22.2769, longitude: 113.5567 }, permissions: ['geolocation'] });
 
@@ -44,13 +44,7 @@ async function zoomOutUntil(page: Page, scope: Page | Locator, testId: string) {
       b.y + b.height <= box.y + box.height
     );
   };
-  await expect(async () => {
-    if (!(await inside())) {
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(0, 200);
-    }
-    expect(await inside()).toBe(true);
-  }).toPass({ timeout: 20_000 });
+  await wheelMapUntil(page, box, inside);
   return bubble;
 }
 

@@ -6,7 +6,7 @@ import gcoord from 'gcoord';
 
 import { fixtures } from '../devserver/fixtures';
 import { skyRows } from '../devserver/fixtures/map';
-import { control, expectAccessible, openAt } from './support';
+import { control, expectAccessible, openAt, wheelMapUntil } from './support';
 
 const PAGE = '/page/HouseMapPage?mode=0';
 const PROMPT = '申请位置权限可以定位到附近房源，是否现在申请？';
@@ -67,13 +67,7 @@ async function drag(page: Page, dx: number, dy: number) {
 async function showDistrict(page: Page, name: string) {
   const bubble = page.getByTestId(areaBubble(name));
   const box = await mapBox(page);
-  await expect(async () => {
-    if (!(await bubble.isVisible())) {
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(0, 200);
-    }
-    await expect(bubble).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+  await wheelMapUntil(page, box, () => bubble.isVisible());
   const b = (await bubble.boundingBox())!;
   await drag(
     page,

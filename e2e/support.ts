@@ -508,6 +508,26 @@ export async function wheelUntil(
   }
 }
 
+/**
+ * Wheels a map (its box on the page) out, one 200-px step at a time at its
+ * middle, until `shown()` answers true (a bubble drawn, or drawn wholly inside
+ * the map). A map has no scroll offset, so this is the map's counterpart of
+ * `wheelUntil`.
+ */
+export async function wheelMapUntil(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  shown: () => Promise<boolean>,
+): Promise<void> {
+  await expect(async () => {
+    if (!(await shown())) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 200);
+    }
+    expect(await shown()).toBe(true);
+  }).toPass({ timeout: 20_000 });
+}
+
 /** Wheels over `target` until its scrolling content rests at its end (load-more included, when `settle`). */
 export async function wheelToEnd(target: Locator, options: WheelOptions = {}): Promise<void> {
   const axis = options.axis ?? 'y';
