@@ -2,7 +2,12 @@
 // middleware (which lets the reducers run first, then does what a login
 // outcome shows and opens) and the epic middleware, whose epics see each
 // action only after the reducers have handled it.
-import { configureStore } from '@reduxjs/toolkit';
+//
+// Built with redux's own `createStore` and `applyMiddleware`: the reducers
+// are plain functions and the state holds a class and callbacks, so the
+// toolkit's `configureStore` added nothing here but its checks (off, for the
+// same reasons) and the weight of immer and reselect in the first bundle.
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 
 import { initialAppState, type AppState } from './appState';
 import type { AppAction } from './actions';
@@ -27,16 +32,11 @@ export type StoreOptions = {
 
 export function createAppStore(options: StoreOptions = {}) {
   const epics = createAppEpicMiddleware();
-  const store = configureStore({
-    reducer: appReducer,
-    preloadedState: options.preloadedState ?? initialAppState(),
-    middleware: (getDefault) =>
-      // Actions carry callbacks and the user record is a class: neither is serializable by design.
-      getDefault({ serializableCheck: false, immutableCheck: false, thunk: false }).concat(
-        createLoginEffectsMiddleware(options.loginEffects ?? defaultLoginEffects),
-        epics,
-      ),
-  });
+  const store: Store<AppState, AppAction> = createStore(
+    appReducer as (state: AppState | undefined, action: AppAction) => AppState,
+    options.preloadedState ?? initialAppState(),
+    applyMiddleware(createLoginEffectsMiddleware(options.loginEffects ?? defaultLoginEffects), epics),
+  );
   if (options.runEpics !== false) (options.startEpics ?? startRootEpic)(epics, (a) => store.dispatch(a));
   return store;
 }

@@ -1,4 +1,4 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { filter, map } from 'rxjs';
 
 import type { AppAction } from '../actions';
@@ -17,10 +17,10 @@ function recordingStore() {
     return next(action);
   };
   const epics = createAppEpicMiddleware();
-  const store = configureStore({
-    reducer: (count: number = 0, action: { type: string }) => (action.type === 'ping' ? count + 1 : count),
-    middleware: (d) => d({ thunk: false, serializableCheck: false }).concat(recorder, epics),
-  });
+  const store = createStore(
+    (count: number = 0, action: { type: string }) => (action.type === 'ping' ? count + 1 : count),
+    applyMiddleware(recorder, epics),
+  );
   return { store, log, order, epics };
 }
 

@@ -6,7 +6,7 @@
 // The epic may also arrive later (`runLater`, the web build fetches its code
 // when first needed): until it has arrived, the actions it waits for are kept
 // and handed to it, in their order, as soon as it runs.
-import type { Middleware, MiddlewareAPI } from '@reduxjs/toolkit';
+import type { Middleware, MiddlewareAPI } from 'redux';
 import type { Observable } from 'rxjs';
 // By its own path: the library's index (every operator) stays out of the first bundle.
 import { Subject } from 'rxjs/internal/Subject';

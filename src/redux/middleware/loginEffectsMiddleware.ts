@@ -5,7 +5,7 @@
 //   GetLoginCodeSuccessAction   ok: nothing;                                            else toast code
 //   RegisteredSuccessAction     ok: goHome, goMyEvent 100 ms later;                     else toast msg
 //   ResetPasswordSuccessAction  ok: toast "重置密码成功", goHome, goMyEvent 100 ms later; else toast msg
-import type { Middleware } from '@reduxjs/toolkit';
+import type { Middleware } from 'redux';
 
 import { eventBus, exitLogin, goMyEvent } from '../../common/event/eventBus';
 import { logger } from '../../base/logger';
