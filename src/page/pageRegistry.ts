@@ -22,7 +22,8 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   home: () => require('./home/homePage').HomePage,
   AccreditPage: () => require('./other/accreditPage').AccreditPage,
   ImageAdPage: () => require('./other/imageAdPage').ImageAdPage,
-  VideoAdPage: () => require('./other/videoAdPage').VideoAdPage,
+  // Shown only when a video advert is due; its code is fetched with the first page's (preloadFirstPage).
+  VideoAdPage: lazyPage(() => import('./videoPages').then((m) => m.VideoAdPage), { bar: false }),
 
   SmsLoginPage: lazyPage(() => import('./user/login/smsLoginPage').then((m) => m.SmsLoginPage)),
   AccountPwLoginPage: lazyPage(() =>
@@ -126,9 +127,7 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   HouseImageBrowsePage: lazyPage(() =>
     import('./house/detail/media/imageBrowsePages').then((m) => m.HouseImageBrowsePage),
   ),
-  VideoPlayerPage: lazyPage(() =>
-    import('./house/detail/media/videoPlayerPage').then((m) => m.VideoPlayerPage),
-  ),
+  VideoPlayerPage: lazyPage(() => import('./videoPages').then((m) => m.VideoPlayerPage)),
   HouseVrPage: lazyPage(() => import('./house/detail/media/houseVrPage').then((m) => m.HouseVrPage)),
 
   HouseMapPage: lazyPage(() => import('./house/map/houseMapPage').then((m) => m.HouseMapPage)),

@@ -1,4 +1,6 @@
-import { toConnectivityResult } from './connectivity';
+import NetInfo from '@react-native-community/netinfo';
+
+import { connectivity, toConnectivityResult } from './connectivity';
 
 describe('toConnectivityResult', () => {
   it.each<[string, boolean | null, string]>([
@@ -11,5 +13,27 @@ describe('toConnectivityResult', () => {
     ['unknown', null, 'unknown'],
   ])('%s, connected %s -> %s', (type, isConnected, expected) => {
     expect(toConnectivityResult({ type: type as never, isConnected })).toBe(expected);
+  });
+});
+
+describe('connectivity', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('reads the state and reports changes until unsubscribed', async () => {
+    await expect(connectivity.check()).resolves.toBe('wifi');
+    const seen: string[] = [];
+    const stop = connectivity.onChange((r) => seen.push(r));
+    await flush();
+    const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+    listener?.({ type: 'none', isConnected: false } as never);
+    stop();
+    expect(seen).toEqual(['none']);
+  });
+
+  it('an unsubscribe made before the library has arrived starts no watch', async () => {
+    const before = jest.mocked(NetInfo.addEventListener).mock.calls.length;
+    connectivity.onChange(() => undefined)();
+    await flush();
+    expect(jest.mocked(NetInfo.addEventListener).mock.calls.length).toBe(before);
   });
 });

@@ -1,5 +1,6 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
+import { logger } from '../base/logger';
 import type { ConnectivityPort, ConnectivityResult } from './connectivity.types';
 
 /** Maps a NetInfo state to the few results the app tells apart. */
@@ -19,12 +20,28 @@ export function toConnectivityResult(state: Pick<NetInfoState, 'type' | 'isConne
 }
 
 // NetInfo has a browser implementation too (navigator.onLine and the
-// "online"/"offline" events), so the web build shares this file.
+// "online"/"offline" events), so the web build shares this file. Its code is
+// fetched with the first question (nothing on the first screen waits for it).
+const netInfo = () => import('@react-native-community/netinfo').then((m) => m.default);
+
 export const connectivity: ConnectivityPort = {
   async check() {
-    return toConnectivityResult(await NetInfo.fetch());
+    return toConnectivityResult(await (await netInfo()).fetch());
   },
   onChange(listener) {
-    return NetInfo.addEventListener((state) => listener(toConnectivityResult(state)));
+    let stopped = false;
+    let unsubscribe: (() => void) | null = null;
+    netInfo().then(
+      (n) => {
+        if (!stopped) unsubscribe = n.addEventListener((state) => listener(toConnectivityResult(state)));
+      },
+      (e: unknown) =>
+        logger.warn('network state watch not started', e instanceof Error ? e.message : String(e)),
+    );
+    return () => {
+      stopped = true;
+      unsubscribe?.();
+      unsubscribe = null;
+    };
   },
 };

@@ -3,12 +3,12 @@ import type { Subscription } from 'rxjs';
 // later pages use) stays out of the first bundle.
 import { Subject } from 'rxjs/internal/Subject';
 import { filter } from 'rxjs/internal/operators/filter';
-import { observeOn } from 'rxjs/internal/operators/observeOn';
-import { asapScheduler } from 'rxjs/internal/scheduler/asap';
 
 // The app-wide event bus. Delivery is asynchronous: a listener never runs
 // inside the call that fired the event, and nothing is replayed to a listener
-// that subscribes later.
+// that subscribes later. Each listener hears the events fired while it was
+// subscribed, in a microtask after the fire, in firing order, and none once
+// its subscription is cancelled.
 
 export class exitLogin {}
 export class goMyEvent {}
@@ -25,7 +25,6 @@ type EventClass<T> = abstract new (...args: never[]) => T;
 
 class EventBus {
   private readonly subject = new Subject<object>();
-  private readonly delivered = this.subject.pipe(observeOn(asapScheduler));
 
   fire(event: object): void {
     this.subject.next(event);
@@ -33,7 +32,12 @@ class EventBus {
 
   /** Subscribes to the events of one type; cancel the returned subscription on dispose. */
   on<T extends object>(type: EventClass<T>, listener: (event: T) => void): Subscription {
-    return this.delivered.pipe(filter((e): e is T => e instanceof type)).subscribe(listener);
+    const subscription = this.subject.pipe(filter((e): e is T => e instanceof type)).subscribe((event) => {
+      void Promise.resolve().then(() => {
+        if (!subscription.closed) listener(event);
+      });
+    });
+    return subscription;
   }
 }
 

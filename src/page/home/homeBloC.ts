@@ -36,7 +36,7 @@ import { wechat } from '../../platform/wechat';
 import type { WeChatPort } from '../../platform/wechat.types';
 import { UpdateUserAction, type AppAction } from '../../redux/actions';
 import type { ChatModels } from '../../tencent_im/provider/chatModels';
-import { TencentImHelper, type ChatCallback } from '../../tencent_im/tencentImHelper';
+import type { ChatCallback } from '../../tencent_im/tencentImHelper';
 import { startupServices } from './startupServices';
 
 export const HOME_TABS = [
@@ -104,16 +104,19 @@ export type HomeDeps = {
     getTopNews(): unknown;
     getADInfo(): Promise<unknown>;
   };
-  chat: () => {
-    mContext: ChatModels | null;
-    initImSDK(cb: ChatCallback): Promise<boolean>;
-    /** Set once the push token was asked for: once per run, whatever number of shells. */
-    pushTokenRequested?: boolean;
-  };
+  /** The chat helper; its code may be fetched first (it is not needed before its task is due). */
+  chat: () => ChatHelperLike | Promise<ChatHelperLike>;
   appUpdate: { checkUpdate(context: unknown): unknown };
   easeUtils: { GetUdid(): unknown };
   goInform: () => void;
   settings: { wxAppId: string; webHost: string; jverifyAppKey: string };
+};
+
+type ChatHelperLike = {
+  mContext: ChatModels | null;
+  initImSDK(cb: ChatCallback): Promise<boolean>;
+  /** Set once the push token was asked for: once per run, whatever number of shells. */
+  pushTokenRequested?: boolean;
 };
 
 export function defaultHomeDeps(): HomeDeps {
@@ -135,7 +138,7 @@ export function defaultHomeDeps(): HomeDeps {
       getTopNews: () => Public.getTopNews(),
       getADInfo: () => Public.getADInfo(),
     },
-    chat: () => TencentImHelper.build(),
+    chat: () => import('../../tencent_im/tencentImHelper').then((m) => m.TencentImHelper.build()),
     appUpdate: startupServices.appUpdate,
     easeUtils: startupServices.easeUtils,
     goInform: () => startupServices.goInform(),
@@ -326,7 +329,7 @@ export class HomeBloC extends ChangeNotifier {
 
   async initIm(): Promise<void> {
     if (!this.mounted) return;
-    const helper = this.deps.chat();
+    const helper = await this.deps.chat();
     helper.mContext = this.deps.getChatModels();
     // A start that fails asks no push token (the rejection reaches the guard).
     await helper.initImSDK(this.chatCallback);
