@@ -105,6 +105,19 @@ describe('the launch address', () => {
     expect(preload).toHaveBeenCalledTimes(fetched);
   });
 
+  it('a due video advert: its page code is fetched at start too', () => {
+    const preload = jest.fn(() => Promise.resolve(() => null));
+    const saved = pageRegistry.VideoAdPage.preload;
+    pageRegistry.VideoAdPage.preload = preload;
+    try {
+      preloadLaunchPage('/', 'VideoAdPage');
+      preloadLaunchPage('/', 'home');
+    } finally {
+      pageRegistry.VideoAdPage.preload = saved;
+    }
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, string, object | null, string[], string[]]>([
     [
       'home first: the page goes straight above home',

@@ -7,6 +7,7 @@
 // at once, so they sit in the first bundle.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { lazyPage, type PageGetter } from './lazyPage';
+import { videoAdOrHome } from './other/videoAdUnavailable';
 import type { RouteName } from '../common/utils/routes';
 
 export type { PageComponent, PageGetter } from './lazyPage';
@@ -22,8 +23,11 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   home: () => require('./home/homePage').HomePage,
   AccreditPage: () => require('./other/accreditPage').AccreditPage,
   ImageAdPage: () => require('./other/imageAdPage').ImageAdPage,
-  // Shown only when a video advert is due; its code is fetched with the first page's (preloadFirstPage).
-  VideoAdPage: lazyPage(() => import('./videoPages').then((m) => m.VideoAdPage), { bar: false }),
+  // Shown only when a video advert is due; its code is fetched during the start-up steps (preloadLaunchPage).
+  VideoAdPage: lazyPage(
+    videoAdOrHome(() => import('./videoPages').then((m) => m.VideoAdPage)),
+    { bar: false },
+  ),
 
   SmsLoginPage: lazyPage(() => import('./user/login/smsLoginPage').then((m) => m.SmsLoginPage)),
   AccountPwLoginPage: lazyPage(() =>

@@ -1,0 +1,28 @@
+// Drawn in place of the start-up video advert when its code cannot be
+// fetched (the web build fetches it on its own): the launch goes on to home
+// on a black page, and the advert counts as not shown.
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { logger } from '../../base/logger';
+import { colors } from '../../common/style/theme';
+import { NavigatorUtils } from '../../common/utils/navigatorUtils';
+import type { PageComponent } from '../lazyPage';
+
+export function VideoAdUnavailable(): React.JSX.Element {
+  useEffect(() => {
+    NavigatorUtils.goHome();
+  }, []);
+  return <View style={styles.root} testID="videoAd.unavailable" />;
+}
+
+/** The video advert's loader: its page, or the stand-in above when the fetch fails. */
+export function videoAdOrHome(load: () => Promise<PageComponent>): () => Promise<PageComponent> {
+  return () =>
+    load().catch((e: unknown) => {
+      logger.error('video advert code not loaded', e);
+      return VideoAdUnavailable;
+    });
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.black } });
