@@ -1,13 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { videoAdOrHome } from './videoAdUnavailable';
 
 describe('the video advert loader', () => {
   it('hands over the advert page when its code arrives', async () => {
-    const Page = () => <Text>advert</Text>;
+    const Page = () => null;
     await expect(videoAdOrHome(() => Promise.resolve(Page))()).resolves.toBe(Page);
   });
 
