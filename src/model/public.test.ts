@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LocalStorage } from '../common/local/localStorage';
@@ -310,6 +311,14 @@ describe('a login record stored by an older version', () => {
 });
 
 describe('date-time texts', () => {
+  it.each([
+    new Date(2026, 11, 31, 23, 59, 59, 999),
+    new Date(2000, 1, 29, 0, 0, 0, 0),
+    new Date(1999, 8, 9, 9, 9, 9, 90),
+  ])('writes %s as the date library does', (d) => {
+    expect(formatDateTime(d)).toBe(dayjs(d).format('YYYY-MM-DD HH:mm:ss.SSS'));
+  });
+
   it('round-trips the local date-time text', () => {
     const d = new Date(2026, 0, 2, 3, 4, 5, 6);
     expect(formatDateTime(d)).toBe('2026-01-02 03:04:05.006');

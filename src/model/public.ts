@@ -2,8 +2,6 @@
 // start-up advert state, the login restored at start and the prefetched first
 // pages of the list pages. Pages read its fields directly (`Public.city`);
 // `Public.build()` gives the same object.
-import dayjs from 'dayjs';
-
 import { PublicDao } from '../common/dao/publicDao';
 import { LocalStorage } from '../common/local/localStorage';
 import { loginRecordHoldsToken, storableLoginRecord } from '../common/local/loginRecord';
@@ -55,9 +53,17 @@ export function parseIntText(value: string | null): number | null {
   return /^[+-]?\d+$/.test(s) ? parseInt(s, 10) : null;
 }
 
-/** Local date-time text "YYYY-MM-DD HH:mm:ss.SSS". */
+/**
+ * Local date-time text "YYYY-MM-DD HH:mm:ss.SSS". Written out here (zero
+ * padding only) so that the start-up, which stores the advert dates, does not
+ * carry the date library; the pages that compute with dates use dayjs.
+ */
 export function formatDateTime(d: Date = new Date()): string {
-  return dayjs(d).format('YYYY-MM-DD HH:mm:ss.SSS');
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
 }
 
 /** Reads a local date-time text (fraction optional); null when it is not one. */
