@@ -9,12 +9,18 @@ import { AppText as Text } from '../widget/appText';
 import { lazyPage } from './lazyPage';
 import { WARM_UP_DELAY_MS, whenIdle } from './pageWarmUp.web';
 
+// Every load of the update check's module is recorded, cached or not.
 const mockLoaded: string[] = [];
 jest.mock('./pageWarmUp', () => jest.requireActual('./pageWarmUp.web'));
-jest.mock('./home/updateCheck', () => {
-  mockLoaded.push('updateCheck');
-  return { checkUpdate: () => undefined };
-});
+jest.mock('./home/updateCheck', () => ({ checkUpdate: () => undefined, mockName: 'updateCheck' }));
+jest.mock('../lazyChunks', () => ({
+  withSharedCode: <T,>(load: () => Promise<T>) =>
+    load().then((m) => {
+      const name = (m as { mockName?: string }).mockName;
+      if (name) mockLoaded.push(name);
+      return m;
+    }),
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();
