@@ -84,3 +84,23 @@ test('the second-hand list, once idle, has the listing page ready: a tap on a ro
   await expect(page.getByTestId('sellHouse2Detail.title')).toBeVisible();
   expect(asked.slice(before)).toEqual([]);
 });
+
+test('the second-hand list opened by its address, once idle, also has the update check the home shell runs at two seconds', async ({
+  page,
+}) => {
+  const at = new Map<string, number>();
+  page.on('request', (r) => {
+    const file = new URL(r.url()).pathname
+      .split('/')
+      .pop()!
+      .replace(/-[0-9a-f]+\.js$/, '');
+    if (r.resourceType() === 'script' && !at.has(file)) at.set(file, Date.now());
+  });
+  await openAt(page, '/page/SellHouse2ListPage');
+  await expect(
+    page.locator('[data-testid="sellHouse2List.list"] [data-testid^="sellHouse2Item."]').first(),
+  ).toBeVisible();
+  await expect.poll(() => at.has('sellHouse2DetailPage') && at.has('updateCheck')).toBe(true);
+  // Fetched in the same idle moment as the listing page, not when the check comes due a second or more later.
+  expect(Math.abs(at.get('updateCheck')! - at.get('sellHouse2DetailPage')!)).toBeLessThan(300);
+});

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, sizes } from '../common/style/theme';
 import { withSharedCode } from '../lazyChunks';
 import { appImages } from '../widget/appImages';
-import { whenIdle } from './pageWarmUp';
+import { preloadDueCode, whenIdle } from './pageWarmUp';
 
 export type PageComponent = React.ComponentType<any>;
 /**
@@ -75,7 +75,8 @@ export function PageLoadingFrame({ bar = true }: { bar?: boolean }) {
  *   `SellHouse2ListPage: lazyPage(() => import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage)),`
  * `bar: false` leaves the title bar out (home-shell tabs, drawn under the shell's own bars).
  * `warm` runs once the page is drawn and the app is idle: it preloads the pages
- * this one is likely to open, so their first visit does not wait for their code.
+ * this one is likely to open, so their first visit does not wait for their code;
+ * the code the app runs by itself soon after start comes with it (`preloadDueCode`).
  */
 export function lazyPage(load: PageLoader, options: { bar?: boolean; warm?: () => void } = {}): PageGetter {
   const slot: Slot = {};
@@ -97,7 +98,16 @@ export function lazyPage(load: PageLoader, options: { bar?: boolean; warm?: () =
       };
     }, [state.page]);
     const shown = state.page !== undefined;
-    useEffect(() => (shown && warm ? whenIdle(warm) : undefined), [shown]);
+    useEffect(
+      () =>
+        shown && warm
+          ? whenIdle(() => {
+              warm();
+              preloadDueCode();
+            })
+          : undefined,
+      [shown],
+    );
     // Caught by the page's build-error boundary.
     if (state.error !== undefined) throw state.error;
     if (state.page) {

@@ -6,3 +6,6 @@ export function whenIdle(run: () => void): () => void {
   void run;
   return () => undefined;
 }
+
+/** Code the app runs by itself soon after start: there already on phones. */
+export function preloadDueCode(): void {}

@@ -2,6 +2,7 @@
 // compiled and run, the first time its route is shown, and on a slow phone that
 // costs a first visit a few hundred milliseconds; a page that is likely to be
 // opened next gets its code ahead, while nobody is waiting for anything.
+import { withSharedCode } from '../lazyChunks';
 
 /** How long after a page is drawn before the browser is asked for an idle moment (its own loads come first). */
 export const WARM_UP_DELAY_MS = 500;
@@ -20,4 +21,15 @@ export function whenIdle(run: () => void): () => void {
     clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);
   };
+}
+
+/**
+ * Fetches and runs, with a page's warm-up, the code the app runs by itself a
+ * moment after start whichever page is in front: the home shell's update check
+ * (due two seconds after the shell starts). A page opened by its address is
+ * drawn before that, and its first tap would otherwise share its moments with
+ * that fetch. A failure is left for the check itself to meet again.
+ */
+export function preloadDueCode(): void {
+  void withSharedCode(() => import('./home/updateCheck')).catch(() => undefined);
 }
