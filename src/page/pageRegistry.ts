@@ -1,10 +1,10 @@
 // Route name -> getter of its page component. A page's code is fetched only
 // when its route is first shown (in the web build each `import()` target is a
 // chunk of its own), so page files never import the navigator that shows them.
-// Pages that share heavy parts only among themselves come from one target (the
-// detail pages, the login pages, the owner-request forms), so those parts ride
-// in that group's chunk rather than in the code every lazy page shares. A page
-// is registered as:
+// Pages that share heavy parts only among themselves come from one target
+// (the detail, login, search and landing pages, the owner-request forms), so
+// those parts ride in that group's chunk rather than in the code every lazy
+// page shares. A page is registered as:
 //   SellHouse2ListPage: lazyPage(() => import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage)),
 // Only the pages drawn at start-up (consent, adverts, home shell) are required
 // at once, so they sit in the first bundle.
@@ -79,28 +79,26 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
     () => import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage),
     { warm: preloadOf('SellHouse2DetailPage') },
   ),
-  RentHousePage: lazyPage(() => import('./house/list/rentHousePage').then((m) => m.RentHousePage)),
+  RentHousePage: lazyPage(() => import('./house/list/landingPages').then((m) => m.RentHousePage)),
   RentHouseListPage: lazyPage(
     () => import('./house/list/rentHouseListPage').then((m) => m.RentHouseListPage),
     {
       warm: preloadOf('RentHouseDetailPage'),
     },
   ),
-  SellHouse1Page: lazyPage(() => import('./house/list/sellHouse1Page').then((m) => m.SellHouse1Page)),
+  SellHouse1Page: lazyPage(() => import('./house/list/landingPages').then((m) => m.SellHouse1Page)),
   SellHouse1ListPage: lazyPage(
     () => import('./house/list/sellHouse1ListPage').then((m) => m.SellHouse1ListPage),
     {
       warm: preloadOf('SellHouse1DetailPage'),
     },
   ),
-  RecommendPage: lazyPage(() => import('./house/list/recommendPage').then((m) => m.RecommendPage)),
+  RecommendPage: lazyPage(() => import('./house/list/landingPages').then((m) => m.RecommendPage)),
   EstateListPage: lazyPage(() => import('./house/list/estateListPage').then((m) => m.EstateListPage), {
     warm: preloadOf('EstateDetailPage'),
   }),
-  OfficeBuildingsPage: lazyPage(() =>
-    import('./house/list/officeBuildingsPage').then((m) => m.OfficeBuildingsPage),
-  ),
-  ShopsPage: lazyPage(() => import('./house/list/officeBuildingsPage').then((m) => m.ShopsPage)),
+  OfficeBuildingsPage: lazyPage(() => import('./house/list/landingPages').then((m) => m.OfficeBuildingsPage)),
+  ShopsPage: lazyPage(() => import('./house/list/landingPages').then((m) => m.ShopsPage)),
 
   SellHouse2DetailPage: lazyPage(() => import('./detailPages').then((m) => m.SellHouse2DetailPage)),
   RentHouseDetailPage: lazyPage(() => import('./detailPages').then((m) => m.RentHouseDetailPage)),
@@ -119,9 +117,9 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   HouseMapPage: lazyPage(() => import('./house/map/houseMapPage').then((m) => m.HouseMapPage)),
 
   SelectCityPage: lazyPage(() => import('./first/selectCityPage').then((m) => m.SelectCityPage)),
-  HouseSearchPage: lazyPage(() => import('./house/search/houseSearchPage').then((m) => m.HouseSearchPage)),
-  SearchPage: lazyPage(() => import('./house/search/searchPage').then((m) => m.SearchPage)),
-  SearchListPage: lazyPage(() => import('./house/search/searchListPage').then((m) => m.SearchListPage)),
+  HouseSearchPage: lazyPage(() => import('./house/search/searchPages').then((m) => m.HouseSearchPage)),
+  SearchPage: lazyPage(() => import('./house/search/searchPages').then((m) => m.SearchPage)),
+  SearchListPage: lazyPage(() => import('./house/search/searchPages').then((m) => m.SearchListPage)),
   InformationDetailPage: lazyPage(() =>
     import('./information/informationDetailPage').then((m) => m.InformationDetailPage),
   ),
