@@ -78,7 +78,7 @@ test('the second-hand list, once idle, has the listing page ready: a tap on a ro
   await openAt(page, '/page/SellHouse2ListPage');
   const row = page.locator('[data-testid="sellHouse2List.list"] [data-testid^="sellHouse2Item."]').first();
   await expect(row).toBeVisible();
-  await expect.poll(() => asked.some((s) => /\/sellHouse2DetailPage-[0-9a-f]+\.js$/.test(s))).toBe(true);
+  await expect.poll(() => asked.some((s) => /\/detailPages-[0-9a-f]+\.js$/.test(s))).toBe(true);
   const before = asked.length;
   await row.click();
   await expect(page.getByTestId('sellHouse2Detail.title')).toBeVisible();
@@ -100,7 +100,25 @@ test('the second-hand list opened by its address, once idle, also has the update
   await expect(
     page.locator('[data-testid="sellHouse2List.list"] [data-testid^="sellHouse2Item."]').first(),
   ).toBeVisible();
-  await expect.poll(() => at.has('sellHouse2DetailPage') && at.has('updateCheck')).toBe(true);
+  await expect.poll(() => at.has('detailPages') && at.has('updateCheck')).toBe(true);
   // Fetched in the same idle moment as the listing page, not when the check comes due a second or more later.
-  expect(Math.abs(at.get('updateCheck')! - at.get('sellHouse2DetailPage')!)).toBeLessThan(300);
+  expect(Math.abs(at.get('updateCheck')! - at.get('detailPages')!)).toBeLessThan(300);
+});
+
+test('the compound list opened by its address receives none of the listing pages’ code before its first rows', async ({
+  page,
+}) => {
+  // The text of every script received, asked for as each reply arrives.
+  const scripts: Promise<string>[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(r.text().catch(() => ''));
+  });
+  await openAt(page, '/page/EstateListPage');
+  await expect(
+    page.locator('[data-testid="estateList.list"] [data-testid^="estateItem."]').first(),
+  ).toBeVisible();
+  const received = await Promise.all([...scripts]);
+  expect(received.length).toBeGreaterThan(0);
+  // The booking form is drawn only inside a listing page.
+  expect(received.filter((s) => s.includes('"booking.close"'))).toEqual([]);
 });

@@ -1,7 +1,10 @@
 // Route name -> getter of its page component. A page's code is fetched only
-// when its route is first shown (in the web build each `import()` is a chunk of
-// its own), so page files never import the navigator that shows them. A page
-// is registered as:
+// when its route is first shown (in the web build each `import()` target is a
+// chunk of its own), so page files never import the navigator that shows them.
+// Pages that share heavy parts only among themselves come from one target
+// (the detail, login, search and landing pages, the owner-request forms), so
+// those parts ride in that group's chunk rather than in the code every lazy
+// page shares. A page is registered as:
 //   SellHouse2ListPage: lazyPage(() => import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage)),
 // Only the pages drawn at start-up (consent, adverts, home shell) are required
 // at once, so they sit in the first bundle.
@@ -29,12 +32,10 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
     { bar: false },
   ),
 
-  SmsLoginPage: lazyPage(() => import('./user/login/smsLoginPage').then((m) => m.SmsLoginPage)),
-  AccountPwLoginPage: lazyPage(() =>
-    import('./user/login/accountPwLoginPage').then((m) => m.AccountPwLoginPage),
-  ),
-  RegisterPage: lazyPage(() => import('./user/login/registerPage').then((m) => m.RegisterPage)),
-  ResetPwPage: lazyPage(() => import('./user/login/resetPwPage').then((m) => m.ResetPwPage)),
+  SmsLoginPage: lazyPage(() => import('./user/login/loginPages').then((m) => m.SmsLoginPage)),
+  AccountPwLoginPage: lazyPage(() => import('./user/login/loginPages').then((m) => m.AccountPwLoginPage)),
+  RegisterPage: lazyPage(() => import('./user/login/loginPages').then((m) => m.RegisterPage)),
+  ResetPwPage: lazyPage(() => import('./user/login/loginPages').then((m) => m.ResetPwPage)),
   UserInfoPage: lazyPage(() => import('./user/module/userInfoPage').then((m) => m.UserInfoPage)),
   ModifyValueWidget: lazyPage(() => import('../widget/modifyValueWidget').then((m) => m.ModifyValueWidget)),
   CancellationPage: lazyPage(() => import('./user/module/cancellationPage').then((m) => m.CancellationPage)),
@@ -49,7 +50,7 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   ),
   HistoryDealPage: lazyPage(() => import('./user/module/historyDealPage').then((m) => m.HistoryDealPage)),
   MyHousePage: lazyPage(() => import('./user/module/myHousePage').then((m) => m.MyHousePage)),
-  LoanPage: lazyPage(() => import('./user/module/loan/loanPage').then((m) => m.LoanPage)),
+  LoanPage: lazyPage(() => import('./detailPages').then((m) => m.LoanPage)),
   CommonSensePage: lazyPage(() => import('./user/module/commonSensePage').then((m) => m.CommonSensePage)),
   TaxCommonSensePage: lazyPage(() =>
     import('./user/module/commonSensePage').then((m) => m.TaxCommonSensePage),
@@ -83,63 +84,47 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
     () => import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage),
     { warm: preloadOf('SellHouse2DetailPage') },
   ),
-  RentHousePage: lazyPage(() => import('./house/list/rentHousePage').then((m) => m.RentHousePage)),
+  RentHousePage: lazyPage(() => import('./house/list/landingPages').then((m) => m.RentHousePage)),
   RentHouseListPage: lazyPage(
     () => import('./house/list/rentHouseListPage').then((m) => m.RentHouseListPage),
     {
       warm: preloadOf('RentHouseDetailPage'),
     },
   ),
-  SellHouse1Page: lazyPage(() => import('./house/list/sellHouse1Page').then((m) => m.SellHouse1Page)),
+  SellHouse1Page: lazyPage(() => import('./house/list/landingPages').then((m) => m.SellHouse1Page)),
   SellHouse1ListPage: lazyPage(
     () => import('./house/list/sellHouse1ListPage').then((m) => m.SellHouse1ListPage),
     {
       warm: preloadOf('SellHouse1DetailPage'),
     },
   ),
-  RecommendPage: lazyPage(() => import('./house/list/recommendPage').then((m) => m.RecommendPage)),
+  RecommendPage: lazyPage(() => import('./house/list/landingPages').then((m) => m.RecommendPage)),
   EstateListPage: lazyPage(() => import('./house/list/estateListPage').then((m) => m.EstateListPage), {
     warm: preloadOf('EstateDetailPage'),
   }),
-  OfficeBuildingsPage: lazyPage(() =>
-    import('./house/list/officeBuildingsPage').then((m) => m.OfficeBuildingsPage),
-  ),
-  ShopsPage: lazyPage(() => import('./house/list/officeBuildingsPage').then((m) => m.ShopsPage)),
+  OfficeBuildingsPage: lazyPage(() => import('./house/list/landingPages').then((m) => m.OfficeBuildingsPage)),
+  ShopsPage: lazyPage(() => import('./house/list/landingPages').then((m) => m.ShopsPage)),
 
-  SellHouse2DetailPage: lazyPage(() =>
-    import('./house/detail/sellHouse2DetailPage').then((m) => m.SellHouse2DetailPage),
-  ),
-  RentHouseDetailPage: lazyPage(() =>
-    import('./house/detail/rentHouseDetailPage').then((m) => m.RentHouseDetailPage),
-  ),
-  SellHouse1DetailPage: lazyPage(() =>
-    import('./house/detail/sellHouse1DetailPage').then((m) => m.SellHouse1DetailPage),
-  ),
-  EstateDetailPage: lazyPage(() => import('./house/detail/estateDetailPage').then((m) => m.EstateDetailPage)),
-  HouseMapDetailPage: lazyPage(() =>
-    import('./house/detail/media/houseMapDetailPage').then((m) => m.HouseMapDetailPage),
-  ),
-  SellHouse1RoomTypePage: lazyPage(() =>
-    import('./house/detail/widget/sellHouse1RoomTypePage').then((m) => m.SellHouse1RoomTypePage),
-  ),
+  SellHouse2DetailPage: lazyPage(() => import('./detailPages').then((m) => m.SellHouse2DetailPage)),
+  RentHouseDetailPage: lazyPage(() => import('./detailPages').then((m) => m.RentHouseDetailPage)),
+  SellHouse1DetailPage: lazyPage(() => import('./detailPages').then((m) => m.SellHouse1DetailPage)),
+  EstateDetailPage: lazyPage(() => import('./detailPages').then((m) => m.EstateDetailPage)),
+  HouseMapDetailPage: lazyPage(() => import('./detailPages').then((m) => m.HouseMapDetailPage)),
+  SellHouse1RoomTypePage: lazyPage(() => import('./detailPages').then((m) => m.SellHouse1RoomTypePage)),
   SellHouse1RoomTypeDetailPage: lazyPage(() =>
-    import('./house/detail/widget/sellHouse1RoomTypeDetailPage').then((m) => m.SellHouse1RoomTypeDetailPage),
+    import('./detailPages').then((m) => m.SellHouse1RoomTypeDetailPage),
   ),
-  ImageBrowsePage: lazyPage(() =>
-    import('./house/detail/media/imageBrowsePages').then((m) => m.ImageBrowsePage),
-  ),
-  HouseImageBrowsePage: lazyPage(() =>
-    import('./house/detail/media/imageBrowsePages').then((m) => m.HouseImageBrowsePage),
-  ),
+  ImageBrowsePage: lazyPage(() => import('./detailPages').then((m) => m.ImageBrowsePage)),
+  HouseImageBrowsePage: lazyPage(() => import('./detailPages').then((m) => m.HouseImageBrowsePage)),
   VideoPlayerPage: lazyPage(() => import('./videoPages').then((m) => m.VideoPlayerPage)),
-  HouseVrPage: lazyPage(() => import('./house/detail/media/houseVrPage').then((m) => m.HouseVrPage)),
+  HouseVrPage: lazyPage(() => import('./detailPages').then((m) => m.HouseVrPage)),
 
   HouseMapPage: lazyPage(() => import('./house/map/houseMapPage').then((m) => m.HouseMapPage)),
 
   SelectCityPage: lazyPage(() => import('./first/selectCityPage').then((m) => m.SelectCityPage)),
-  HouseSearchPage: lazyPage(() => import('./house/search/houseSearchPage').then((m) => m.HouseSearchPage)),
-  SearchPage: lazyPage(() => import('./house/search/searchPage').then((m) => m.SearchPage)),
-  SearchListPage: lazyPage(() => import('./house/search/searchListPage').then((m) => m.SearchListPage)),
+  HouseSearchPage: lazyPage(() => import('./house/search/searchPages').then((m) => m.HouseSearchPage)),
+  SearchPage: lazyPage(() => import('./house/search/searchPages').then((m) => m.SearchPage)),
+  SearchListPage: lazyPage(() => import('./house/search/searchPages').then((m) => m.SearchListPage)),
   InformationDetailPage: lazyPage(() =>
     import('./information/informationDetailPage').then((m) => m.InformationDetailPage),
   ),
@@ -149,14 +134,12 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   SchoolDistrictPage: lazyPage(() =>
     import('./schoolDistrict/schoolDistrictPage').then((m) => m.SchoolDistrictPage),
   ),
-  SchoolDetailPage: lazyPage(() =>
-    import('./schoolDistrict/module/schoolDetailPage').then((m) => m.SchoolDetailPage),
-  ),
+  SchoolDetailPage: lazyPage(() => import('./detailPages').then((m) => m.SchoolDetailPage)),
   SchoolHouseListPage: lazyPage(() =>
     import('./schoolDistrict/module/schoolHouseListPage').then((m) => m.SchoolHouseListPage),
   ),
   StoresListPage: lazyPage(() => import('./stores/storesListPage').then((m) => m.StoresListPage)),
-  StoresDetailPage: lazyPage(() => import('./stores/storesDetailPage').then((m) => m.StoresDetailPage)),
+  StoresDetailPage: lazyPage(() => import('./detailPages').then((m) => m.StoresDetailPage)),
   StoresSaleManListPage: lazyPage(() =>
     import('./stores/module/storesSaleManListPage').then((m) => m.StoresSaleManListPage),
   ),
@@ -164,7 +147,7 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
     import('./stores/module/storesEstateListPage').then((m) => m.StoresEstateListPage),
   ),
   SaleManListPage: lazyPage(() => import('./stores/saleManListPage').then((m) => m.SaleManListPage)),
-  SaleManDetailPage: lazyPage(() => import('./stores/saleManDetailPage').then((m) => m.SaleManDetailPage)),
+  SaleManDetailPage: lazyPage(() => import('./detailPages').then((m) => m.SaleManDetailPage)),
 };
 
 // The home shell's tabs have a registry of their own, so the shell never imports this one.
