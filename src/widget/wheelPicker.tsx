@@ -3,13 +3,13 @@
 // On the phones it is the platform wheel; in the browser the same component
 // draws a <select>. Cancel, the back key and a tap on the dimmed area change
 // nothing; confirming a picker without rows changes nothing either.
-import { Picker } from '@react-native-picker/picker';
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../common/style/theme';
 import { hitSlopFor } from '../common/style/touchTarget';
 import { AppText } from './appText';
+import { PickerWheel } from './pickerWheel';
 
 export type WheelPickerProps = {
   /** The rows, top to bottom. */
@@ -64,23 +64,16 @@ export function WheelPicker(props: WheelPickerProps): React.JSX.Element {
             </Pressable>
           </View>
           <View style={props.height ? { height: props.height - BAR_HEIGHT } : null}>
-            <Picker
+            <PickerWheel
               testID={testID + '.wheel'}
-              accessibilityLabel={props.label}
-              selectedValue={items[index]}
-              onValueChange={(_v, i) => setIndex(i)}
+              label={props.label}
+              items={items}
+              index={index}
+              onChange={setIndex}
               itemStyle={styles.item}
-              selectionColor={colors.pickerSelected}
-            >
-              {items.map((c, i) => (
-                <Picker.Item
-                  key={c + '#' + i}
-                  label={c}
-                  value={c}
-                  color={i === index ? colors.pickerSelected : colors.textPrimary}
-                />
-              ))}
-            </Picker>
+              selectedColor={colors.pickerSelected}
+              color={colors.textPrimary}
+            />
           </View>
         </View>
       </View>
