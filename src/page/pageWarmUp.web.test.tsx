@@ -9,10 +9,11 @@ import { AppText as Text } from '../widget/appText';
 import { lazyPage } from './lazyPage';
 import { WARM_UP_DELAY_MS, whenIdle } from './pageWarmUp.web';
 
-// Every load of the update check's module is recorded, cached or not.
+// Every load of the update check's and chat helper's modules is recorded, cached or not.
 const mockLoaded: string[] = [];
 jest.mock('./pageWarmUp', () => jest.requireActual('./pageWarmUp.web'));
 jest.mock('./home/updateCheck', () => ({ checkUpdate: () => undefined, mockName: 'updateCheck' }));
+jest.mock('../tencent_im/tencentImHelper', () => ({ mockName: 'chatHelper' }));
 jest.mock('../lazyChunks', () => ({
   withSharedCode: <T,>(load: () => Promise<T>) =>
     load().then((m) => {
@@ -44,7 +45,7 @@ it('runs the work a little after the call, and not at all once cancelled', () =>
   expect(dropped).not.toHaveBeenCalled();
 });
 
-it('a drawn list page, once idle, warms the page it opens and loads the update check that is due soon', async () => {
+it('a drawn list page, once idle, warms the page it opens and loads the chat helper and update check that are due soon', async () => {
   const warm = jest.fn();
   const Page = lazyPage(() => Promise.resolve(List), { warm })();
   renderWithProviders(<Page />);
@@ -55,7 +56,7 @@ it('a drawn list page, once idle, warms the page it opens and loads the update c
     jest.advanceTimersByTime(WARM_UP_DELAY_MS);
   });
   expect(warm).toHaveBeenCalledTimes(1);
-  expect(mockLoaded).toEqual(['updateCheck']);
+  expect(mockLoaded.sort()).toEqual(['chatHelper', 'updateCheck']);
 });
 
 it('a page without `warm` loads nothing ahead', async () => {

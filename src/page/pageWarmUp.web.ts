@@ -25,11 +25,13 @@ export function whenIdle(run: () => void): () => void {
 
 /**
  * Fetches and runs, with a page's warm-up, the code the app runs by itself a
- * moment after start whichever page is in front: the home shell's update check
- * (due two seconds after the shell starts). A page opened by its address is
- * drawn before that, and its first tap would otherwise share its moments with
- * that fetch. A failure is left for the check itself to meet again.
+ * moment after start whichever page is in front: the home shell's chat set-up
+ * (due one second after the shell starts) and update check (two seconds). A
+ * page opened by its address is drawn before those, and its first tap would
+ * otherwise share its moments with their fetches. A failure is left for the
+ * task itself to meet again.
  */
 export function preloadDueCode(): void {
+  void withSharedCode(() => import('../tencent_im/tencentImHelper')).catch(() => undefined);
   void withSharedCode(() => import('./home/updateCheck')).catch(() => undefined);
 }

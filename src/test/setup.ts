@@ -52,6 +52,14 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The media library's classes extend its native module, which Jest lacks: a
+// page that imports the photo saver (the detail pages do) would fail to load.
+// Here the gallery refuses; the photo saver's own tests mock it their way.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  Asset: { create: jest.fn(async () => Promise.reject(new Error('no gallery in tests'))) },
+}));
+
 jest.mock('@react-native-community/netinfo', () => {
   const listeners = new Set();
   return {
