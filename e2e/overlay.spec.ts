@@ -23,8 +23,7 @@ test('a toast blocks the page beneath until it has gone', async ({ page }) => {
   const overlay = page.getByTestId('appDialog.overlay');
   await expect(page.getByTestId('appDialog.toast')).toBeVisible();
   await expect(page.getByTestId('appDialog.message')).toHaveText('请输入手机号码');
-  await expectAccessible(page, { label: 'toast over the SMS login page', settleMs: 1500 });
-
+  // The tap first, while the toast surely stands (it lives about 2.4 s); the accessibility check after it.
   // What lies under the checkbox's centre is the overlay, and a tap there does nothing.
   const box = (await agree.boundingBox())!;
   const x = box.x + box.width / 2;
@@ -36,6 +35,8 @@ test('a toast blocks the page beneath until it has gone', async ({ page }) => {
   expect(onTop).toBe(true);
   await page.mouse.click(x, y);
   await expect(agree).toHaveAttribute('aria-checked', 'false');
+
+  await expectAccessible(page, { label: 'toast over the SMS login page', settleMs: 1500 });
 
   // Gone after its fade-in, 2 s on screen and its fade-out; then the page answers again.
   await expect(overlay).toHaveCount(0, { timeout: 4000 });
