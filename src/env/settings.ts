@@ -1,10 +1,10 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { appExtra } from './appExtra';
 import { type BuildSettings, defaultBuildSettings } from './buildSettings';
 
 function readExtra(): Partial<BuildSettings> {
-  const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<BuildSettings> };
+  const extra = appExtra() as { settings?: Partial<BuildSettings> };
   return extra.settings ?? {};
 }
 

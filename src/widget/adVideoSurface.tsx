@@ -2,6 +2,10 @@
 // player. The player is offered through a small interface: play, pause,
 // volume, the position and length with a seek, and one listener that hears
 // playing, end, failure, size, readiness and (when asked for) the position.
+// expo-video's web player extends the classes expo-modules-core puts on
+// `globalThis.expo` when it is first imported, and does not import it itself:
+// nothing else of the first bundle brings it, so it comes first here.
+import 'expo-modules-core';
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React, { useMemo } from 'react';
