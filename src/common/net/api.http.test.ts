@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { settings } from '../../env/settings';
 import { logger } from '../../base/logger';
-import { GET_TIMEOUTS, HttpManager, POST_TIMEOUTS, urlPairs } from './api';
+import { GET_TIMEOUTS, HttpManager, md5Upper, POST_TIMEOUTS, urlPairs } from './api';
 
 interface Seen {
   method: string;
@@ -75,6 +75,18 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const md5Hex = (s: string) => createHash('md5').update(s, 'utf8').digest('hex').toUpperCase();
+
+describe('the sign hash', () => {
+  it.each([
+    ['', 'empty'],
+    ['abc', 'ASCII'],
+    ['张江汤臣豪园 3室2厅', 'Chinese and a space'],
+    ['😀 emoji outside the BMP', 'a surrogate pair'],
+    ['x'.repeat(1000), 'longer than one block'],
+  ])('%j (%s) is the upper-case MD5 of its UTF-8 bytes', (text) => {
+    expect(md5Upper(text)).toBe(md5Hex(text));
+  });
+});
 
 describe('request address and sign', () => {
   beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_987));

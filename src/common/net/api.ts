@@ -5,7 +5,7 @@
 // null; nothing here throws into a caller. The same object keeps the access
 // token alive (anonymous token, refresh token, 1 s countdown, connectivity
 // watch) and answers the device and user identity queries.
-import { md5 } from 'js-md5';
+import md5 from 'blueimp-md5';
 
 import { Authorization } from '../../authorization/authorization';
 import { apiAddress, settings } from '../../env/settings';
