@@ -93,8 +93,17 @@ test('a second launch with a due video advert ends at the home shell and counts 
 
   const before = Number((await stored(page, 'video_ad_play_count')) ?? '0');
 
+  // The advert's code is asked for as soon as the advert is known to be due,
+  // ahead of the token request the start-up steps wait on.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url()).pathname;
+    if (/\/videoPages-[0-9a-f]+\.js$/.test(url)) asked.push('advert code');
+    else if (url.endsWith('/Token/GetAccessToken')) asked.push('token');
+  });
   await page.goto('/');
   await expect(page.getByTestId('videoAd')).toBeVisible();
+  expect(asked.slice(0, 2)).toEqual(['advert code', 'token']);
   // It starts by itself, silent, and is never tapped: it ends by playing to the end.
   const video = page.locator('[data-testid="videoAd"] video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);

@@ -1,7 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppRoot, getFirstPage, preloadLaunchPage, startupStack, type FirstPageState } from './app';
+import {
+  AppRoot,
+  getFirstPage,
+  preloadFirstPage,
+  preloadLaunchPage,
+  startupStack,
+  type FirstPageState,
+} from './app';
 import { NavigatorUtils, navigationRef } from './common/utils/navigatorUtils';
 import { clearRouteRegistry } from './common/utils/routeStack';
 import { Public } from './model/public';
@@ -110,8 +117,8 @@ describe('the launch address', () => {
     const saved = pageRegistry.VideoAdPage.preload;
     pageRegistry.VideoAdPage.preload = preload;
     try {
-      preloadLaunchPage('/', 'VideoAdPage');
-      preloadLaunchPage('/', 'home');
+      preloadFirstPage('VideoAdPage');
+      preloadFirstPage('home');
     } finally {
       pageRegistry.VideoAdPage.preload = saved;
     }

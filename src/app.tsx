@@ -59,17 +59,18 @@ export function startupStack(
 }
 
 /**
- * Starts fetching the code of the launch's first page (a due video advert)
- * and of the page a launch address names (nothing for pages in the first
- * bundle, an address that names none, or on phones, which have no address).
+ * Starts fetching the code of the page a launch address names (nothing for a
+ * page in the first bundle, an address that names none, or on phones, which
+ * have no address).
  */
-export function preloadLaunchPage(
-  path: string | null = launchPath(),
-  firstPage: RouteName = getFirstPage(),
-): void {
-  preloadPage(firstPage);
+export function preloadLaunchPage(path: string | null = launchPath()): void {
   const link = path ? startupLinkFromPath(path, linking.config) : null;
   if (link) preloadPage(link.name);
+}
+
+/** Starts fetching the code of the launch's first page (a due video advert); run once the adverts are decided. */
+export function preloadFirstPage(firstPage: RouteName = getFirstPage()): void {
+  preloadPage(firstPage);
 }
 
 /**

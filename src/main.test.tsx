@@ -12,8 +12,12 @@ function deps(log: string[], firstLoad: number, over: Partial<StartupDeps> = {})
     orientation: new OrientationDouble(),
     getConfig: async () => void log.push('getConfig'),
     firstLoad: () => firstLoad,
-    runGatedStartup: async () => void log.push('gated'),
+    runGatedStartup: async (advertsKnown) => {
+      log.push('gated');
+      advertsKnown();
+    },
     preloadLaunchPage: () => void log.push('preload'),
+    preloadFirstPage: () => void log.push('preloadFirst'),
     ...over,
   };
 }
@@ -31,7 +35,7 @@ describe('prepareStartup', () => {
   it("consent given earlier: the launch page's code is fetched while the gated steps run, before the root starts", async () => {
     const log: string[] = [];
     await prepareStartup(deps(log, 0));
-    expect(log).toEqual(['getConfig', 'preload', 'gated']);
+    expect(log).toEqual(['getConfig', 'preload', 'gated', 'preloadFirst']);
   });
 
   it('a failing configuration or orientation still lets the root start', async () => {
@@ -47,7 +51,7 @@ describe('prepareStartup', () => {
       },
     });
     await expect(prepareStartup(d)).resolves.toBeUndefined();
-    expect(log).toEqual(['preload', 'gated']);
+    expect(log).toEqual(['preload', 'gated', 'preloadFirst']);
   });
 });
 

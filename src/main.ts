@@ -6,14 +6,14 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
-import { AppRoot, preloadLaunchPage } from './app';
+import { AppRoot, preloadFirstPage, preloadLaunchPage } from './app';
 import { logger } from './base/logger';
 import { NavigatorUtils } from './common/utils/navigatorUtils';
 import { builtInEnv, ConfigWrapper, EnvConfig } from './env/envConfig';
 import { FlutterQvPlugin } from './flutterQvPlugin/flutterQvPlugin';
 import { Public } from './model/public';
 import { BuildErrorBoundary } from './page/buildErrorBoundary';
-import { runGatedStartup, type GatedStartupDeps } from './page/other/startupSteps';
+import { defaultGatedStartupDeps, runGatedStartup } from './page/other/startupSteps';
 import { launchScreen } from './platform/launchScreen';
 import { orientation } from './platform/orientation';
 import type { OrientationPort } from './platform/orientation.types';
@@ -22,17 +22,21 @@ export type StartupDeps = {
   orientation: OrientationPort;
   getConfig: () => Promise<void>;
   firstLoad: () => number;
-  runGatedStartup: (deps?: GatedStartupDeps) => Promise<void>;
+  /** The consent-gated steps; `advertsKnown` runs once the adverts are decided. */
+  runGatedStartup: (advertsKnown: () => void) => Promise<void>;
   /** Starts fetching the code of the page the launch address names (the web build). */
   preloadLaunchPage: () => void;
+  /** Starts fetching the code of the first page (a due video advert, the web build). */
+  preloadFirstPage: () => void;
 };
 
 const defaultStartupDeps: StartupDeps = {
   orientation,
   getConfig: () => Public.getConfig(),
   firstLoad: () => Public.firstLoad,
-  runGatedStartup: (d) => runGatedStartup(d),
+  runGatedStartup: (advertsKnown) => runGatedStartup({ ...defaultGatedStartupDeps(), advertsKnown }),
   preloadLaunchPage: () => preloadLaunchPage(),
+  preloadFirstPage: () => preloadFirstPage(),
 };
 
 /** Steps 2–4 of the start-up; never throws, so the root always starts. */
@@ -49,14 +53,15 @@ export async function prepareStartup(deps: StartupDeps = defaultStartupDeps): Pr
   }
   if (deps.firstLoad() !== 1) {
     // The consent was given: the page the address names will open, so its
-    // code is fetched while the start-up steps wait for their replies.
+    // code is fetched while the start-up steps wait for their replies; the
+    // first page's once the adverts are decided.
     try {
       deps.preloadLaunchPage();
     } catch (e) {
       logger.error('launch page not preloaded', e);
     }
     try {
-      await deps.runGatedStartup();
+      await deps.runGatedStartup(deps.preloadFirstPage);
     } catch (e) {
       logger.error('start-up steps failed', e);
     }

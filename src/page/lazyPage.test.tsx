@@ -66,6 +66,16 @@ describe('lazily loaded pages', () => {
     spy.mockRestore();
   });
 
+  it('code that arrives without its page (its module threw while it ran) is an empty box, not a frame for ever', async () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderWithProviders(<Text>below</Text>);
+    await act(async () => NavigatorUtils.goFeedback());
+    await act(async () => arrivals[0].resolve(undefined as unknown as React.ComponentType));
+    expect(await screen.findByTestId('page.FeedbackPage.error')).toBeTruthy();
+    expect(screen.queryByTestId('page.loading')).toBeNull();
+    spy.mockRestore();
+  });
+
   it('a page preloaded ahead is drawn at once on its first visit, its code fetched only once', async () => {
     renderWithProviders(<Text>below</Text>);
     const ahead = pageRegistry.FeedbackPage.preload?.();

@@ -23,8 +23,19 @@ export type PageLoader = () => Promise<PageComponent>;
 
 type Slot = { page?: PageComponent; pending?: Promise<PageComponent> };
 
+/**
+ * The page a chunk handed over. A module that threw while it ran can still be
+ * handed over, as the part of its exports made before the error (the web
+ * runtime reports the error and goes on), so a missing component is a failed
+ * load, not a page to wait for.
+ */
+export function loadedPage(page: PageComponent | null | undefined): PageComponent {
+  if (typeof page === 'function' || (typeof page === 'object' && page !== null)) return page;
+  throw new Error('page code arrived without its page');
+}
+
 function start(slot: Slot, load: PageLoader): Promise<PageComponent> {
-  slot.pending ??= withSharedCode(load).then(
+  slot.pending ??= withSharedCode(() => load().then(loadedPage)).then(
     (page) => {
       slot.page = page;
       return page;

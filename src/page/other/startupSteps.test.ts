@@ -66,4 +66,21 @@ describe('runGatedStartup', () => {
     await jest.advanceTimersByTimeAsync(400);
     expect(log).toEqual(['downloader', 'video', 'image', 'login', 'token', 'map']);
   });
+
+  it('tells when the adverts are decided, before the login and token steps; a failure there stops nothing', async () => {
+    const log: string[] = [];
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await runGatedStartup({
+        ...deps(log),
+        advertsKnown: () => {
+          log.push('known');
+          throw new Error('preload');
+        },
+      });
+    } finally {
+      spy.mockRestore();
+    }
+    expect(log).toEqual(['downloader', 'video', 'image', 'known', 'login', 'token']);
+  });
 });

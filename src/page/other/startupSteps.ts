@@ -52,6 +52,8 @@ export type GatedStartupDeps = {
   updateToken: () => Promise<void>;
   setUpMapSdk: () => Promise<void>;
   setTimer: (fn: () => void, ms: number) => void;
+  /** Runs once both advert states are read, so the first page is known (its code can be fetched). */
+  advertsKnown?: () => void;
 };
 
 export function defaultGatedStartupDeps(): GatedStartupDeps {
@@ -82,6 +84,11 @@ export async function runGatedStartup(deps: GatedStartupDeps = defaultGatedStart
   await step('downloader', deps.initDownloader);
   await step('videoAd', deps.getVideoAdInfo);
   await step('imageAd', deps.getImageAdInfo);
+  try {
+    deps.advertsKnown?.();
+  } catch (e) {
+    logger.error('start-up step advertsKnown failed', e);
+  }
   await step('loginState', deps.getLoginState);
   await step('updateToken', deps.updateToken);
   deps.setTimer(() => void deps.setUpMapSdk(), MAP_SETUP_DELAY_MS);

@@ -10,9 +10,12 @@ describe('the video advert loader', () => {
     await expect(videoAdOrHome(() => Promise.resolve(Page))()).resolves.toBe(Page);
   });
 
-  it('a failed fetch draws a black stand-in that goes on to home', async () => {
+  it.each<[string, () => Promise<React.ComponentType>]>([
+    ['a failed fetch', () => Promise.reject(new Error('offline'))],
+    ['code without its page', () => Promise.resolve(undefined as unknown as React.ComponentType)],
+  ])('%s draws a black stand-in that goes on to home', async (_name, load) => {
     const home = jest.spyOn(NavigatorUtils, 'goHome').mockImplementation(() => undefined);
-    const Stand = await videoAdOrHome(() => Promise.reject(new Error('offline')))();
+    const Stand = await videoAdOrHome(load)();
     render(<Stand />);
     expect(screen.getByTestId('videoAd.unavailable')).toBeTruthy();
     await waitFor(() => expect(home).toHaveBeenCalledTimes(1));

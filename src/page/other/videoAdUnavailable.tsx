@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { logger } from '../../base/logger';
 import { colors } from '../../common/style/theme';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
-import type { PageComponent } from '../lazyPage';
+import { loadedPage, type PageComponent } from '../lazyPage';
 
 export function VideoAdUnavailable(): React.JSX.Element {
   useEffect(() => {
@@ -19,10 +19,12 @@ export function VideoAdUnavailable(): React.JSX.Element {
 /** The video advert's loader: its page, or the stand-in above when the fetch fails. */
 export function videoAdOrHome(load: () => Promise<PageComponent>): () => Promise<PageComponent> {
   return () =>
-    load().catch((e: unknown) => {
-      logger.error('video advert code not loaded', e);
-      return VideoAdUnavailable;
-    });
+    load()
+      .then(loadedPage)
+      .catch((e: unknown) => {
+        logger.error('video advert code not loaded', e);
+        return VideoAdUnavailable;
+      });
 }
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.black } });
