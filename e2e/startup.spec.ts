@@ -68,6 +68,23 @@ test('a deep link opens after the consent, with home beneath it; a reload there 
   await expect(page.getByTestId('estateList')).toHaveCount(0);
 });
 
+test('a start asks for the app’s own page once: no network probe fetches it again', async ({ page }) => {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() !== 'document' && new URL(r.url()).pathname === '/') pages.push(r.method());
+  });
+  await freshApp(page, '/page/EstateListPage?showBack=true');
+  await accept(page);
+  const row = page.locator('[data-testid="estateList.list"] [data-testid^="estateItem."]').first();
+  await expect(row).toBeVisible();
+  await page.reload();
+  await expect(row).toBeVisible();
+  // The token watch asks the network state at start; give it a moment to have asked.
+  await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
+  await page.waitForLoadState('networkidle');
+  expect(pages).toEqual([]);
+});
+
 test('a deep link opened after the consent: the browser’s back leads home too', async ({ page }) => {
   await freshApp(page, '/page/EstateListPage?showBack=true');
   await accept(page);

@@ -30,6 +30,18 @@ describe('connectivity', () => {
     expect(seen).toEqual(['none']);
   });
 
+  it("switches NetInfo's own internet probe off once, before its first answer", async () => {
+    await connectivity.check();
+    await connectivity.check();
+    const configure = jest.mocked(NetInfo.configure);
+    expect(configure).toHaveBeenCalledTimes(1);
+    const options = configure.mock.calls[0][0];
+    expect(options.reachabilityShouldRun?.()).toBe(false);
+    expect(configure.mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(NetInfo.fetch).mock.invocationCallOrder[0],
+    );
+  });
+
   it('an unsubscribe made before the library has arrived starts no watch', async () => {
     const before = jest.mocked(NetInfo.addEventListener).mock.calls.length;
     connectivity.onChange(() => undefined)();

@@ -22,7 +22,26 @@ export function toConnectivityResult(state: Pick<NetInfoState, 'type' | 'isConne
 // NetInfo has a browser implementation too (navigator.onLine and the
 // "online"/"offline" events), so the web build shares this file. Its code is
 // fetched with the first question (nothing on the first screen waits for it).
-const netInfo = () => import('@react-native-community/netinfo').then((m) => m.default);
+//
+// The app tells connected from not connected only, so NetInfo's own internet
+// probe is switched off before the first question: it would otherwise ask an
+// address of its own again and again (the page's own address in the browser,
+// a Google address on iOS, which is not reachable everywhere) for an answer
+// nothing reads.
+let loaded: Promise<NetInfoModule> | null = null;
+type NetInfoModule = (typeof import('@react-native-community/netinfo'))['default'];
+
+function netInfo(): Promise<NetInfoModule> {
+  loaded ??= import('@react-native-community/netinfo').then((m) => {
+    m.default.configure({ reachabilityShouldRun: () => false });
+    return m.default;
+  });
+  loaded.catch(() => {
+    // A failed fetch of the code is tried again on the next question.
+    loaded = null;
+  });
+  return loaded;
+}
 
 export const connectivity: ConnectivityPort = {
   async check() {

@@ -66,6 +66,7 @@ jest.mock('@react-native-community/netinfo', () => {
     __esModule: true,
     default: {
       fetch: jest.fn(async () => ({ isConnected: true, type: 'wifi' })),
+      configure: jest.fn(),
       addEventListener: jest.fn((fn: unknown) => {
         listeners.add(fn);
         return () => listeners.delete(fn);
