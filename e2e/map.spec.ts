@@ -67,8 +67,9 @@ test('district bubbles count the sale listings; a district tap shows its compoun
   await expect(page.getByTestId('sellHouse2MapList.list')).toContainText('加载更多');
   // Pages of 20 up to the end line.
   const list = page.getByTestId('sellHouse2MapList.list');
-  const listBox = (await list.boundingBox())!;
   await expect(async () => {
+    // Measured on every try: the sheet may still be sliding up on a busy machine.
+    const listBox = (await list.boundingBox())!;
     await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
     await page.mouse.wheel(0, 4000);
     await expect(list).toContainText('全部加载完成', { timeout: 500 });
