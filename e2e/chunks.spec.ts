@@ -30,6 +30,25 @@ test('the consent page loads no code shared by the later pages', async ({ page }
   await expectAccessible(page, { label: 'consent page, first bundle only' });
 });
 
+test('the first bundle asks the browser to compile all of it while it arrives; lazy chunks do not', async ({
+  page,
+  request,
+}) => {
+  const asked = scriptsAskedFor(page);
+  await openAt(page, '/page/AboutPage');
+  await expect(page.getByTestId('about.version')).toBeVisible();
+  const hinted = async (src: string) =>
+    (await (await request.get(src)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
+  const entry = asked.filter((s) => /\/index-[0-9a-f]+\.js$/.test(s));
+  const lazy = asked.filter((s) => !entry.includes(s) && !s.includes('__expo-metro-runtime'));
+  expect(entry.length).toBeGreaterThan(0);
+  expect(lazy.length).toBeGreaterThan(0);
+  // The entry is the page's own <script>; the epics' chunk may also be named index-*.
+  const inPage = await page.locator('script[src*="/index-"]').getAttribute('src');
+  expect(await hinted(inPage!)).toBe(true);
+  for (const src of lazy) expect(await hinted(src)).toBe(false);
+});
+
 for (const [name, path, testId] of [
   ['a page with a chunk of its own', '/page/AboutPage', 'about.version'],
   ['a page whose code sits in the shared chunk', '/page/FitmentPage', 'fitment.web'],
