@@ -79,8 +79,7 @@ test('a start asks for the app’s own page once: no network probe fetches it ag
   await expect(row).toBeVisible();
   await page.reload();
   await expect(row).toBeVisible();
-  // The token watch asks the network state at start; give it a moment to have asked.
-  await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
+  // The token watch asks the network state at start: wait until the network is quiet.
   await page.waitForLoadState('networkidle');
   expect(pages).toEqual([]);
 });

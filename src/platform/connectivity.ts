@@ -32,14 +32,16 @@ let loaded: Promise<NetInfoModule> | null = null;
 type NetInfoModule = (typeof import('@react-native-community/netinfo'))['default'];
 
 function netInfo(): Promise<NetInfoModule> {
-  loaded ??= import('@react-native-community/netinfo').then((m) => {
-    m.default.configure({ reachabilityShouldRun: () => false });
-    return m.default;
-  });
-  loaded.catch(() => {
-    // A failed fetch of the code is tried again on the next question.
-    loaded = null;
-  });
+  if (!loaded) {
+    loaded = import('@react-native-community/netinfo').then((m) => {
+      m.default.configure({ reachabilityShouldRun: () => false });
+      return m.default;
+    });
+    loaded.catch(() => {
+      // A failed fetch of the code is tried again on the next question.
+      loaded = null;
+    });
+  }
   return loaded;
 }
 

@@ -84,11 +84,7 @@ export async function runGatedStartup(deps: GatedStartupDeps = defaultGatedStart
   await step('downloader', deps.initDownloader);
   await step('videoAd', deps.getVideoAdInfo);
   await step('imageAd', deps.getImageAdInfo);
-  try {
-    deps.advertsKnown?.();
-  } catch (e) {
-    logger.error('start-up step advertsKnown failed', e);
-  }
+  await step('advertsKnown', async () => deps.advertsKnown?.());
   await step('loginState', deps.getLoginState);
   await step('updateToken', deps.updateToken);
   deps.setTimer(() => void deps.setUpMapSdk(), MAP_SETUP_DELAY_MS);
