@@ -65,12 +65,15 @@ export function startupStack(
  */
 export function preloadLaunchPage(path: string | null = launchPath()): void {
   const link = path ? startupLinkFromPath(path, linking.config) : null;
-  if (link) preloadPage(link.name);
+  if (link) void preloadPage(link.name);
 }
 
-/** Starts fetching the code of the launch's first page (a due video advert); run once the adverts are decided. */
-export function preloadFirstPage(firstPage: RouteName = getFirstPage()): void {
-  preloadPage(firstPage);
+/**
+ * Starts fetching the code of the launch's first page (a due advert); run once
+ * the adverts are decided. Resolves once the code is there (or its fetch failed).
+ */
+export function preloadFirstPage(firstPage: RouteName = getFirstPage()): Promise<void> {
+  return preloadPage(firstPage);
 }
 
 /**

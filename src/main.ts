@@ -82,14 +82,17 @@ let ready: Promise<void> | null = null;
 
 /**
  * The outermost component: nothing (the launch screen stays up) until the
- * start-up sequence is done, then the app, which takes the launch screen away
- * once its first page has drawn.
+ * start-up sequence is done and the first page's code is there, then the app,
+ * which takes the launch screen away once its first page has drawn (the
+ * launch screen gives way to the page, not to its loading frame).
  */
 export function Root({ startup }: { startup?: () => Promise<void> }): React.JSX.Element | null {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     let alive = true;
-    void (startup ? startup() : (ready ??= prepareStartup())).then(() => alive && setStarted(true));
+    void (startup ? startup() : (ready ??= prepareStartup()))
+      .then(() => preloadFirstPage())
+      .then(() => alive && setStarted(true));
     return () => {
       alive = false;
     };

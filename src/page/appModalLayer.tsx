@@ -2,10 +2,11 @@
 // the page stack. A tap outside a dialog (or the back key) closes it with a
 // null result, unless the dialog was opened with `barrierDismissible: false`.
 import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { modalDialogs } from '../common/utils/modalDialogs';
+import { OverlayModal as Modal } from '../widget/overlayViewsLoader';
 
 export function AppModalLayer(): React.JSX.Element | null {
   const dialogs = useSyncExternalStore(modalDialogs.subscribe, modalDialogs.list, modalDialogs.list);

@@ -5,4 +5,6 @@ import { lazyPage, type PageGetter } from './lazyPage';
 
 export const firstTab: PageGetter = lazyPage(() => import('./first/firstPage').then((m) => m.FirstPage), {
   bar: false,
+  // Nothing of its own to warm; the code due soon after start comes with the warm-up.
+  warm: () => undefined,
 });

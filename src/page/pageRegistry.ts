@@ -6,29 +6,37 @@
 // those parts ride in that group's chunk rather than in the code every lazy
 // page shares. A page is registered as:
 //   SellHouse2ListPage: lazyPage(() => import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage)),
-// Only the pages drawn at start-up (consent, adverts, home shell) are required
+// Only the pages drawn at start-up whatever is due (consent, home shell) are required
 // at once, so they sit in the first bundle.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { lazyPage, type PageGetter } from './lazyPage';
-import { videoAdOrHome } from './other/videoAdUnavailable';
+import { advertOrHome } from './other/advertUnavailable';
 import type { RouteName } from '../common/utils/routes';
 
 export type { PageComponent, PageGetter } from './lazyPage';
 
-/** Preloads a lazy page's code (nothing for a page in the app's bundle); a failure is left for its first visit to meet again. */
-export function preloadPage(route: RouteName): void {
-  void pageRegistry[route]?.preload?.().catch(() => undefined);
+/**
+ * Preloads a lazy page's code (nothing for a page in the app's bundle);
+ * resolves once it is there or its fetch has failed, a failure being left for
+ * the page's first visit to meet again.
+ */
+export function preloadPage(route: RouteName): Promise<void> {
+  return pageRegistry[route]?.preload?.().then(() => undefined, () => undefined) ?? Promise.resolve();
 }
 
-const preloadOf = (route: RouteName) => () => preloadPage(route);
+const preloadOf = (route: RouteName) => () => void preloadPage(route);
 
 export const pageRegistry: Record<RouteName, PageGetter> = {
   home: () => require('./home/homePage').HomePage,
   AccreditPage: () => require('./other/accreditPage').AccreditPage,
-  ImageAdPage: () => require('./other/imageAdPage').ImageAdPage,
-  // Shown only when a video advert is due; its code is fetched during the start-up steps (preloadLaunchPage).
+  // The adverts are shown only when due; a due advert's code is fetched
+  // during the start-up steps, once they have been decided (preloadFirstPage).
+  ImageAdPage: lazyPage(
+    advertOrHome(() => import('./other/imageAdPage').then((m) => m.ImageAdPage)),
+    { bar: false },
+  ),
   VideoAdPage: lazyPage(
-    videoAdOrHome(() => import('./videoPages').then((m) => m.VideoAdPage)),
+    advertOrHome(() => import('./videoPages').then((m) => m.VideoAdPage)),
     { bar: false },
   ),
 

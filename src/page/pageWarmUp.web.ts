@@ -3,6 +3,7 @@
 // costs a first visit a few hundred milliseconds; a page that is likely to be
 // opened next gets its code ahead, while nobody is waiting for anything.
 import { withSharedCode } from '../lazyChunks';
+import { preloadOverlayViews } from '../widget/overlayViewsLoader';
 
 /** How long after a page is drawn before the browser is asked for an idle moment (its own loads come first). */
 export const WARM_UP_DELAY_MS = 500;
@@ -26,7 +27,8 @@ export function whenIdle(run: () => void): () => void {
 /**
  * Fetches and runs, with a page's warm-up, the code the app runs by itself a
  * moment after start whichever page is in front: the home shell's chat set-up
- * (due one second after the shell starts) and update check (two seconds). A
+ * (due one second after the shell starts) and update check (two seconds),
+ * and the views of the overlays and dialogs (the first then opens at once). A
  * page opened by its address is drawn before those, and its first tap would
  * otherwise share its moments with their fetches. A failure is left for the
  * task itself to meet again.
@@ -34,4 +36,5 @@ export function whenIdle(run: () => void): () => void {
 export function preloadDueCode(): void {
   void withSharedCode(() => import('../tencent_im/tencentImHelper')).catch(() => undefined);
   void withSharedCode(() => import('./home/updateCheck')).catch(() => undefined);
+  void preloadOverlayViews().catch(() => undefined);
 }

@@ -8,12 +8,13 @@
 // page was showing. The list of open popups is `popRoutes`
 // (src/common/utils/popRoutes.ts), where the navigator reads it too.
 import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { installBrowserBack } from '../common/utils/browserHistory';
 import { currentPageKey, popRoutes, type PopupEntry, type PopupRoute } from '../common/utils/popRoutes';
 import { navigationRef, popRoute } from '../common/utils/routeStack';
 import { KeyboardAvoidingArea } from './keyboardAvoidingArea';
+import { OverlayModal as Modal } from './overlayViewsLoader';
 
 export class PopRoute implements PopupRoute {
   /** Length of the opening and closing transition, ms (0: none). */

@@ -6,13 +6,12 @@ import { createAppStore } from '../../redux/store';
 import type { LoginEffects } from '../../redux/middleware/loginEffectsMiddleware';
 import { AppDialog } from '../../widget/appDialog';
 import {
-  buildOneKeyUiConfig,
-  buildOtherLoginButton,
   defaultGateDeps,
   goOneKeyLogin,
   runOneKeyLogin,
   type GateDeps,
 } from './loginGate';
+import { buildOneKeyUiConfig, buildOtherLoginButton } from './oneKeyUiConfig';
 import { logger } from '../../base/logger';
 import * as routeStack from './routeStack';
 

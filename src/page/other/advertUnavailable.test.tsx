@@ -2,12 +2,12 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
-import { videoAdOrHome } from './videoAdUnavailable';
+import { advertOrHome } from './advertUnavailable';
 
-describe('the video advert loader', () => {
+describe('an advert page loader', () => {
   it('hands over the advert page when its code arrives', async () => {
     const Page = () => null;
-    await expect(videoAdOrHome(() => Promise.resolve(Page))()).resolves.toBe(Page);
+    await expect(advertOrHome(() => Promise.resolve(Page))()).resolves.toBe(Page);
   });
 
   it.each<[string, () => Promise<React.ComponentType>]>([
@@ -15,9 +15,9 @@ describe('the video advert loader', () => {
     ['code without its page', () => Promise.resolve(undefined as unknown as React.ComponentType)],
   ])('%s draws a black stand-in that goes on to home', async (_name, load) => {
     const home = jest.spyOn(NavigatorUtils, 'goHome').mockImplementation(() => undefined);
-    const Stand = await videoAdOrHome(load)();
+    const Stand = await advertOrHome(load)();
     render(<Stand />);
-    expect(screen.getByTestId('videoAd.unavailable')).toBeTruthy();
+    expect(screen.getByTestId('advert.unavailable')).toBeTruthy();
     await waitFor(() => expect(home).toHaveBeenCalledTimes(1));
     home.mockRestore();
   });
