@@ -20,12 +20,14 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-test('the consent page loads no code shared by the later pages', async ({ page }) => {
+test('the consent page loads no code shared by the later pages, nor the overlay views', async ({ page }) => {
   const asked = scriptsAskedFor(page);
   await freshApp(page, '/');
   await expect(page.getByText('同意并继续使用APP', { exact: true })).toBeVisible();
   expect(asked.length).toBeGreaterThan(0);
-  expect(asked.filter((s) => SHARED.test(s))).toEqual([]);
+  expect(
+    asked.filter((s) => SHARED.test(s) || /\/(overlayViews|oneKeyUiConfig)-[0-9a-f]+\.js$/.test(s)),
+  ).toEqual([]);
   await expect(page.locator('meta[name="app-shared-chunk"]')).toHaveAttribute('content', SHARED);
   await expectAccessible(page, { label: 'consent page, first bundle only' });
 });

@@ -21,7 +21,12 @@ export type { PageComponent, PageGetter } from './lazyPage';
  * the page's first visit to meet again.
  */
 export function preloadPage(route: RouteName): Promise<void> {
-  return pageRegistry[route]?.preload?.().then(() => undefined, () => undefined) ?? Promise.resolve();
+  return (
+    pageRegistry[route]?.preload?.().then(
+      () => undefined,
+      () => undefined,
+    ) ?? Promise.resolve()
+  );
 }
 
 const preloadOf = (route: RouteName) => () => void preloadPage(route);

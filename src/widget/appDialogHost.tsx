@@ -15,4 +15,3 @@
 // the pages beneath, whatever the mask) and renders nothing otherwise.
 export * from './appOverlay';
 export { AppDialogHost, OkCancelAlert, type OkCancelAlertProps } from './overlayViewsLoader';
-

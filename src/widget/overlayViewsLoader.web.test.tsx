@@ -6,6 +6,9 @@ import React from 'react';
 
 import { appOverlay } from './appOverlay';
 
+// One module for the whole file: the views, once in, stay in.
+import { AppDialogHost, OkCancelAlert, OverlayModal, RETRY_MS } from './overlayViewsLoader.web';
+
 let mockFailures = 0;
 const mockFetches: string[] = [];
 jest.mock('../lazyChunks', () => ({
@@ -18,9 +21,6 @@ jest.mock('../lazyChunks', () => ({
     return load();
   },
 }));
-
-// One module for the whole file: the views, once in, stay in.
-import { AppDialogHost, OkCancelAlert, OverlayModal, RETRY_MS } from './overlayViewsLoader.web';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -5,12 +5,7 @@ import { OneKeyLoginDouble } from '../../platform/oneKeyLogin.double';
 import { createAppStore } from '../../redux/store';
 import type { LoginEffects } from '../../redux/middleware/loginEffectsMiddleware';
 import { AppDialog } from '../../widget/appDialog';
-import {
-  defaultGateDeps,
-  goOneKeyLogin,
-  runOneKeyLogin,
-  type GateDeps,
-} from './loginGate';
+import { defaultGateDeps, goOneKeyLogin, runOneKeyLogin, type GateDeps } from './loginGate';
 import { buildOneKeyUiConfig, buildOtherLoginButton } from './oneKeyUiConfig';
 import { logger } from '../../base/logger';
 import * as routeStack from './routeStack';
