@@ -112,13 +112,13 @@ describe('the launch address', () => {
     expect(preload).toHaveBeenCalledTimes(fetched);
   });
 
-  it('a due video advert: its page code is fetched at start too', () => {
+  it('a due video advert: its page code is fetched at start too; the wait ends once it is there', async () => {
     const preload = jest.fn(() => Promise.resolve(() => null));
     const saved = pageRegistry.VideoAdPage.preload;
     pageRegistry.VideoAdPage.preload = preload;
     try {
-      preloadFirstPage('VideoAdPage');
-      preloadFirstPage('home');
+      await expect(preloadFirstPage('VideoAdPage')).resolves.toBeUndefined();
+      await expect(preloadFirstPage('home')).resolves.toBeUndefined();
     } finally {
       pageRegistry.VideoAdPage.preload = saved;
     }
