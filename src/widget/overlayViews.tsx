@@ -155,6 +155,22 @@ export interface OkCancelAlertProps {
   onOk?: () => void;
 }
 
+function AlertButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.alertButton}
+    >
+      <AppText allowFontScaling={false} style={styles.alertButtonText}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
 /** A standard alert: title "提示", the message, then "取消" and "确定". */
 export function OkCancelAlert({ message, close, onCancel, onOk }: OkCancelAlertProps): React.JSX.Element {
   const strings = AppLocalizations.i18n();
@@ -172,28 +188,8 @@ export function OkCancelAlert({ message, close, onCancel, onOk }: OkCancelAlertP
           {message}
         </AppText>
         <View style={styles.alertActions}>
-          <Pressable
-            testID="appDialog.alert.cancel"
-            accessibilityRole="button"
-            accessibilityLabel={strings.app_cancel}
-            onPress={press(onCancel)}
-            style={styles.alertButton}
-          >
-            <AppText allowFontScaling={false} style={styles.alertButtonText}>
-              {strings.app_cancel}
-            </AppText>
-          </Pressable>
-          <Pressable
-            testID="appDialog.alert.ok"
-            accessibilityRole="button"
-            accessibilityLabel={strings.app_ok}
-            onPress={press(onOk)}
-            style={styles.alertButton}
-          >
-            <AppText allowFontScaling={false} style={styles.alertButtonText}>
-              {strings.app_ok}
-            </AppText>
-          </Pressable>
+          <AlertButton testID="appDialog.alert.cancel" label={strings.app_cancel} onPress={press(onCancel)} />
+          <AlertButton testID="appDialog.alert.ok" label={strings.app_ok} onPress={press(onOk)} />
         </View>
       </View>
     </SafeAreaView>
