@@ -26,7 +26,7 @@ export type StartupDeps = {
   runGatedStartup: (advertsKnown: () => void) => Promise<void>;
   /** Starts fetching the code of the page the launch address names (the web build). */
   preloadLaunchPage: () => void;
-  /** Starts fetching the code of the first page (a due video advert, the web build). */
+  /** Starts fetching the code of the first page (a due advert, the web build). */
   preloadFirstPage: () => void;
 };
 

@@ -8,6 +8,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../common/style/theme';
+import { loadOnce, type LoadOnce } from '../base/loadOnce';
 import { withSharedCode } from '../lazyChunks';
 import { appImages } from '../widget/appImages';
 import { preloadDueCode, whenIdle } from './pageWarmUp';
@@ -21,8 +22,6 @@ export type PageComponent = React.ComponentType<any>;
 export type PageGetter = (() => PageComponent) & { preload?: () => Promise<PageComponent> };
 export type PageLoader = () => Promise<PageComponent>;
 
-type Slot = { page?: PageComponent; pending?: Promise<PageComponent> };
-
 /**
  * The page a chunk handed over. A module that threw while it ran can still be
  * handed over, as the part of its exports made before the error (the web
@@ -34,19 +33,9 @@ export function loadedPage(page: PageComponent | null | undefined): PageComponen
   throw new Error('page code arrived without its page');
 }
 
-function start(slot: Slot, load: PageLoader): Promise<PageComponent> {
-  slot.pending ??= withSharedCode(() => load().then(loadedPage)).then(
-    (page) => {
-      slot.page = page;
-      return page;
-    },
-    (error: unknown) => {
-      // A failed fetch may succeed on the next visit.
-      slot.pending = undefined;
-      throw error;
-    },
-  );
-  return slot.pending;
+/** A page's code, fetched once; a failed fetch may succeed on the next visit. */
+function pageCode(load: PageLoader): LoadOnce<PageComponent> {
+  return loadOnce(() => withSharedCode(() => load().then(loadedPage)));
 }
 
 /** The page frame shown while a page's code is on its way. */
@@ -90,17 +79,17 @@ export function PageLoadingFrame({ bar = true }: { bar?: boolean }) {
  * the code the app runs by itself soon after start comes with it (`preloadDueCode`).
  */
 export function lazyPage(load: PageLoader, options: { bar?: boolean; warm?: () => void } = {}): PageGetter {
-  const slot: Slot = {};
+  const code = pageCode(load);
   const bar = options.bar ?? true;
   const warm = options.warm;
   function LazyPage(props: object) {
     const [state, setState] = useState<{ page?: PageComponent; error?: unknown }>(() => ({
-      page: slot.page,
+      page: code.value,
     }));
     useEffect(() => {
       if (state.page) return;
       let live = true;
-      start(slot, load).then(
+      code().then(
         (page) => live && setState({ page }),
         (error: unknown) => live && setState({ error: error ?? new Error('page failed to load') }),
       );
@@ -129,7 +118,7 @@ export function lazyPage(load: PageLoader, options: { bar?: boolean; warm?: () =
   }
   LazyPage.displayName = 'LazyPage';
   const getter: PageGetter = () => LazyPage;
-  getter.preload = () => start(slot, load);
+  getter.preload = code;
   return getter;
 }
 

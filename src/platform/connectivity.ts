@@ -1,5 +1,6 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
+import { loadOnce } from '../base/loadOnce';
 import { logger } from '../base/logger';
 import type { ConnectivityPort, ConnectivityResult } from './connectivity.types';
 
@@ -28,22 +29,15 @@ export function toConnectivityResult(state: Pick<NetInfoState, 'type' | 'isConne
 // address of its own again and again (the page's own address in the browser,
 // a Google address on iOS, which is not reachable everywhere) for an answer
 // nothing reads.
-let loaded: Promise<NetInfoModule> | null = null;
 type NetInfoModule = (typeof import('@react-native-community/netinfo'))['default'];
 
-function netInfo(): Promise<NetInfoModule> {
-  if (!loaded) {
-    loaded = import('@react-native-community/netinfo').then((m) => {
-      m.default.configure({ reachabilityShouldRun: () => false });
-      return m.default;
-    });
-    loaded.catch(() => {
-      // A failed fetch of the code is tried again on the next question.
-      loaded = null;
-    });
-  }
-  return loaded;
-}
+// A failed fetch of the code is tried again on the next question.
+const netInfo = loadOnce<NetInfoModule>(() =>
+  import('@react-native-community/netinfo').then((m) => {
+    m.default.configure({ reachabilityShouldRun: () => false });
+    return m.default;
+  }),
+);
 
 export const connectivity: ConnectivityPort = {
   async check() {

@@ -8,6 +8,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ModalProps } from 'react-native';
 
+import { loadOnce } from '../base/loadOnce';
 import { withSharedCode } from '../lazyChunks';
 import { appOverlay } from './appOverlay';
 import type * as Views from './overlayViews';
@@ -18,29 +19,19 @@ type ViewsModule = typeof Views;
 
 export const RETRY_MS = 1000;
 
-let loaded: ViewsModule | undefined;
-let pending: Promise<ViewsModule> | undefined;
-
 /** Fetches and runs the views' code (once; a failed fetch may be asked again). */
-export function preloadOverlayViews(): Promise<ViewsModule> {
-  pending ??= withSharedCode(() => import('./overlayViews'))
-    .then((m) => {
-      // Code that threw while it ran can arrive without its components.
-      if (!m || typeof m.AppDialogHost !== 'function' || typeof m.OkCancelAlert !== 'function' || !m.Modal) {
-        throw new Error('overlay code arrived without its views');
-      }
-      loaded = m;
-      return m;
-    })
-    .catch((e: unknown) => {
-      pending = undefined;
-      throw e;
-    });
-  return pending;
-}
+export const preloadOverlayViews = loadOnce(() =>
+  withSharedCode(() => import('./overlayViews')).then((m) => {
+    // Code that threw while it ran can arrive without its components.
+    if (!m || typeof m.AppDialogHost !== 'function' || typeof m.OkCancelAlert !== 'function' || !m.Modal) {
+      throw new Error('overlay code arrived without its views');
+    }
+    return m;
+  }),
+);
 
 function useOverlayViews(): ViewsModule | undefined {
-  const [views, setViews] = useState<ViewsModule | undefined>(() => loaded);
+  const [views, setViews] = useState<ViewsModule | undefined>(() => preloadOverlayViews.value);
   useEffect(() => {
     if (views) return;
     let live = true;
@@ -85,5 +76,5 @@ const overlayShown = () => appOverlay.current() !== null;
 export function AppDialogHost(): React.JSX.Element | null {
   const shown = useSyncExternalStore(appOverlay.subscribe, overlayShown, overlayShown);
   // The overlay stays non-null through its fade-out, so the host draws that too.
-  return shown || loaded ? <LoadedHost /> : null;
+  return shown || preloadOverlayViews.value ? <LoadedHost /> : null;
 }
