@@ -90,7 +90,10 @@ test('the second-hand list: first page, price filter and keyword search', async 
   await expect(page.getByText('加载更多', { exact: false })).toBeVisible();
   await expectAccessible(page, { label: 'second-hand list' });
   const first = (await control.stats()).endpoints['Fang/GetFangList'];
-  expect(first.bodies.some((b) => b.pageindex === '1' && b.pagesize === '20')).toBe(true);
+  // Asked for once: the page takes over the request sent while it was first drawn.
+  expect(first.bodies.filter((b) => b.pageindex === '1')).toEqual([
+    expect.objectContaining({ pagesize: '20' }),
+  ]);
 
   // Price: 300-500万.
   await headerTitle(page, 'sellHouse2List', 1).click();

@@ -6,6 +6,7 @@ import {
   getFirstPage,
   preloadFirstPage,
   preloadLaunchPage,
+  preloadStartPages,
   startupStack,
   type FirstPageState,
 } from './app';
@@ -125,6 +126,23 @@ describe('the launch address', () => {
     expect(preload).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, string, string | null, number]>([
+    ['home first with a page above it', 'home', '/page/EstateListPage', 2],
+    ['home first, no page named', 'home', null, 1],
+    ['an advert first: the page comes later', 'ImageAdPage', '/page/EstateListPage', 1],
+  ])('%s: the first frame waits for %s and the code of %s (%i)', async (_n, first, path, fetched) => {
+    const preload = jest.fn(() => Promise.resolve(() => null));
+    const pages = [pageRegistry.home, pageRegistry.ImageAdPage, pageRegistry.EstateListPage];
+    const saved = pages.map((p) => p.preload);
+    for (const p of pages) p.preload = preload;
+    try {
+      await expect(preloadStartPages(first as never, path)).resolves.toBeUndefined();
+    } finally {
+      pages.forEach((p, i) => (p.preload = saved[i]));
+    }
+    expect(preload).toHaveBeenCalledTimes(fetched);
+  });
+
   it.each<[string, string, object | null, string[], string[]]>([
     [
       'home first: the page goes straight above home',
@@ -157,6 +175,35 @@ describe('the launch address', () => {
 });
 
 describe('AppRoot opened at a page address', () => {
+  it.each([
+    ['opened at once above home', 0, 1],
+    ['waiting for the consent', 1, 0],
+  ])(
+    'a page %s: its data is started while the first frame is drawn (first launch %i, started %i)',
+    async (_n, firstLoad, started) => {
+      jest.useFakeTimers();
+      const startData = jest.fn();
+      const saved = { loaded: pageRegistry.EstateListPage.loaded, firstLoad: Public.firstLoad };
+      pageRegistry.EstateListPage.loaded = () => Object.assign(() => null, { startData });
+      Public.firstLoad = firstLoad;
+      try {
+        const view = render(
+          <AppRoot safeAreaMetrics={testSafeAreaMetrics} launchAddress="/page/EstateListPage" />,
+        );
+        expect(startData).toHaveBeenCalledTimes(started);
+        view.unmount();
+        await act(async () => {
+          jest.runOnlyPendingTimers();
+        });
+      } finally {
+        pageRegistry.EstateListPage.loaded = saved.loaded;
+        Public.firstLoad = saved.firstLoad;
+        clearRouteRegistry();
+        jest.useRealTimers();
+      }
+    },
+  );
+
   const saved = { ...Public };
   const stack = () => (navigationRef.getRootState()?.routes ?? []).map((r) => [r.name, r.params ?? null]);
   afterEach(() => {

@@ -14,7 +14,7 @@ import { setRouteAfterHome } from './common/utils/routeStack';
 import { Public } from './model/public';
 import { AppModalLayer } from './page/appModalLayer';
 import { AppNavigator, linking } from './page/appNavigator';
-import { preloadPage } from './page/pageRegistry';
+import { preloadPage, startPageData } from './page/pageRegistry';
 import { routePath, type RouteName } from './common/utils/routes';
 import { launchPath, startupLinkFromPath, type StartupLink } from './page/startupLink';
 import type { AppState } from './redux/appState';
@@ -24,6 +24,7 @@ import { ChatModelsProvider } from './tencent_im/provider/chatModels';
 import { AppDialogHost } from './widget/appDialogHost';
 import { GestureRoot } from './widget/gestureRoot';
 import { installPopRouteBack, PopRouteHost } from './widget/popRoute';
+import { dropStartedPageBloC } from './widget/usePageBloC';
 
 export const APP_TITLE = '砚泊居选';
 
@@ -77,6 +78,21 @@ export function preloadFirstPage(firstPage: RouteName = getFirstPage()): Promise
 }
 
 /**
+ * The code the first frame draws: the first page's and, when home is the first
+ * page, that of the page the launch address opens above it. Resolves once it
+ * is there (or a fetch failed: that page then shows its loading frame).
+ */
+export function preloadStartPages(
+  firstPage: RouteName = getFirstPage(),
+  path: string | null = launchPath(),
+): Promise<void> {
+  const link = firstPage === 'home' && path ? startupLinkFromPath(path, linking.config) : null;
+  return Promise.all([preloadPage(firstPage), link ? preloadPage(link.name) : undefined]).then(
+    () => undefined,
+  );
+}
+
+/**
  * Covers the whole app: a tap that no inner control claims takes the focus
  * away from a text field, so an open keyboard closes.
  */
@@ -113,8 +129,15 @@ function isTextFieldFocused(): boolean {
   return TEXT_FIELD_TAGS.has(String(tag ?? ''));
 }
 
-/** The first page (consent, advert or home) has drawn: the launch screen goes. */
-const hideLaunchScreen = () => launchScreen.hide();
+/**
+ * The first page (consent, advert or home) has drawn: the launch screen goes.
+ * A page that was to take over data started for it has done so by now, or
+ * failed to build: what is left over is disposed.
+ */
+const firstPageDrawn = () => {
+  launchScreen.hide();
+  dropStartedPageBloC();
+};
 
 /** The app frame: page stack, modal dialogs, overlay messages. Rebuilt when theme or locale change. */
 function AppFrame({ firstPage, initialState }: { firstPage: RouteName; initialState: InitialState }) {
@@ -122,7 +145,7 @@ function AppFrame({ firstPage, initialState }: { firstPage: RouteName; initialSt
   useSelector((s: AppState) => s.themeData);
   useSelector((s: AppState) => s.locale);
   return (
-    <AppNavigator initialRouteName={firstPage} initialState={initialState} onReady={hideLaunchScreen}>
+    <AppNavigator initialRouteName={firstPage} initialState={initialState} onReady={firstPageDrawn}>
       <AppModalLayer />
       <PopRouteHost />
       <AppDialogHost />
@@ -144,6 +167,9 @@ export function AppRoot({
     const path = launchAddress === undefined ? launchPath() : launchAddress;
     const stack = startupStack(firstPage, path ? startupLinkFromPath(path, linking.config) : null);
     setRouteAfterHome(stack.afterHome);
+    // A page opened at once above home asks for its data while the stack is drawn.
+    const opened = stack.initialState.routes?.[stack.initialState.index ?? 0];
+    if (opened && opened.name !== firstPage) startPageData(opened.name as RouteName);
     // Opened at a page's address: home lies beneath it in the browser's history too.
     if (launchAddress === undefined && (stack.initialState.routes?.length ?? 0) > 1)
       seedHomeBelow(`/${routePath('home')}`);

@@ -6,7 +6,7 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
-import { AppRoot, preloadFirstPage, preloadLaunchPage } from './app';
+import { AppRoot, preloadFirstPage, preloadLaunchPage, preloadStartPages } from './app';
 import { logger } from './base/logger';
 import { NavigatorUtils } from './common/utils/navigatorUtils';
 import { builtInEnv, ConfigWrapper, EnvConfig } from './env/envConfig';
@@ -82,7 +82,7 @@ let ready: Promise<void> | null = null;
 
 /**
  * The outermost component: nothing (the launch screen stays up) until the
- * start-up sequence is done and the first page's code is there, then the app,
+ * start-up sequence is done and the code of the pages it first draws is there, then the app,
  * which takes the launch screen away once its first page has drawn (the
  * launch screen gives way to the page, not to its loading frame).
  */
@@ -91,7 +91,7 @@ export function Root({ startup }: { startup?: () => Promise<void> }): React.JSX.
   useEffect(() => {
     let alive = true;
     void (startup ? startup() : (ready ??= prepareStartup()))
-      .then(() => preloadFirstPage())
+      .then(() => preloadStartPages())
       .then(() => alive && setStarted(true));
     return () => {
       alive = false;

@@ -19,7 +19,11 @@ export type PageComponent = React.ComponentType<any>;
  * wrapper, and `preload` fetches and runs its code ahead of its first visit
  * (a failed fetch is tried again when the page is shown).
  */
-export type PageGetter = (() => PageComponent) & { preload?: () => Promise<PageComponent> };
+export type PageGetter = (() => PageComponent) & {
+  preload?: () => Promise<PageComponent>;
+  /** The page itself once its code is here (a lazy page's). */
+  loaded?: () => PageComponent | undefined;
+};
 export type PageLoader = () => Promise<PageComponent>;
 
 /**
@@ -119,6 +123,7 @@ export function lazyPage(load: PageLoader, options: { bar?: boolean; warm?: () =
   LazyPage.displayName = 'LazyPage';
   const getter: PageGetter = () => LazyPage;
   getter.preload = code;
+  getter.loaded = () => code.value;
   return getter;
 }
 

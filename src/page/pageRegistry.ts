@@ -11,6 +11,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { lazyPage, type PageGetter } from './lazyPage';
 import { advertOrHome } from './other/advertUnavailable';
+import type { StartsData } from '../widget/usePageBloC';
 import type { RouteName } from '../common/utils/routes';
 
 export type { PageComponent, PageGetter } from './lazyPage';
@@ -27,6 +28,15 @@ export function preloadPage(route: RouteName): Promise<void> {
       () => undefined,
     ) ?? Promise.resolve()
   );
+}
+
+/**
+ * Starts the data of a page whose code is here ahead of its first render,
+ * when the page can (nothing otherwise: the page starts it when mounted).
+ */
+export function startPageData(route: RouteName): void {
+  const page = pageRegistry[route]?.loaded?.() as StartsData | undefined;
+  page?.startData?.();
 }
 
 const preloadOf = (route: RouteName) => () => void preloadPage(route);

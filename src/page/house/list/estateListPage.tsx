@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
-import { usePageBloC } from '../../../widget/usePageBloC';
+import { startPageBloC, usePageBloC } from '../../../widget/usePageBloC';
 import { buildBuildingAgesDropDownMenuWidget, buildTypeDropDownMenuWidget } from '../widget';
 import { EstateListBloC } from './estateListBloC';
 import { buildEstateItem, ESTATE_ITEM_HEIGHT } from './estateItem';
@@ -62,6 +62,9 @@ export function EstateListPage(props: EstateListPageProps) {
 const styles = StyleSheet.create({
   listContent: { paddingHorizontal: 10 },
 });
+
+/** Opened at launch, the page's rows are asked for while it is first drawn. */
+EstateListPage.startData = () => startPageBloC(makeBloC);
 
 /** The home shell's "小区" tab: the compound list without its back button. */
 export function EstateListTab() {

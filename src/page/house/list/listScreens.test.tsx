@@ -304,3 +304,39 @@ describe('compound list screen', () => {
     expect(pending.pop()!.body).not.toHaveProperty('Dictionary_Year');
   });
 });
+
+describe('a list opened at launch', () => {
+  // One row that each of the four row kinds can draw.
+  const row = { ...fang(1), Dictionary_ID: 1, First_ID: 1 };
+  const reply = { code: 0, data: [row], totalcount: 1 };
+  it.each([
+    ['the second-hand list', SellHouse2ListPage, 'sellHouse2List'],
+    ['the rental list', RentHouseListPage, 'rentHouseList'],
+    ['the new-home list', SellHouse1ListPage, 'sellHouse1List'],
+    ['the compound list', EstateListPage, 'estateList'],
+  ])(
+    '%s asks for page 1 before it is drawn; the page shows that reply and asks no more',
+    async (_n, Page, id) => {
+      Page.startData();
+      expect(pending).toHaveLength(1);
+      expect(pending[0].body).toMatchObject({ pageindex: '1' });
+      renderWithProviders(<Page />);
+      await settle();
+      expect(pending).toHaveLength(1);
+      expect(screen.getByTestId(`${id}.list.spinner`)).toBeTruthy();
+      await answer(reply);
+      expect(screen.getByTestId(/^[a-zA-Z0-9]+Item\.1$/)).toBeTruthy();
+      expect(pending).toHaveLength(0);
+    },
+  );
+
+  it('a reply that came before the page is drawn is shown at once', async () => {
+    SellHouse2ListPage.startData();
+    pending.shift()!.resolve({ code: 0, data: [fang(5)], totalcount: 1 });
+    await settle();
+    renderWithProviders(<SellHouse2ListPage />);
+    await settle();
+    expect(screen.getByText('小区5-房源5')).toBeTruthy();
+    expect(pending).toHaveLength(0);
+  });
+});

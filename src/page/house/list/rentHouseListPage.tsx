@@ -1,6 +1,7 @@
 // The rental list page.
 import React from 'react';
 
+import { startPageBloC } from '../../../widget/usePageBloC';
 import { FangListScreen } from './fangListScreen';
 import { buildRentHouseItem } from './listParts';
 import { RentHouseListBloC } from './rentHouseListBloC';
@@ -11,3 +12,6 @@ const renderItem = (row: Record<string, unknown>) => buildRentHouseItem(row);
 export function RentHouseListPage() {
   return <FangListScreen testID="rentHouseList" makeBloC={makeBloC} mapMode={1} renderItem={renderItem} />;
 }
+
+/** Opened at launch, the page's rows are asked for while it is first drawn. */
+RentHouseListPage.startData = () => startPageBloC(makeBloC);

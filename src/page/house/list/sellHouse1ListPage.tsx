@@ -2,7 +2,7 @@
 import React from 'react';
 
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
-import { usePageBloC } from '../../../widget/usePageBloC';
+import { startPageBloC, usePageBloC } from '../../../widget/usePageBloC';
 import { buildHouseTypeDropDownMenuWidget, buildSellHouse2MoreDropDownMenuWidget } from '../widget';
 import { SELL_HOUSE2_HINT } from './fangListScreen';
 import type { ListRow } from './listEnv';
@@ -45,3 +45,6 @@ export function SellHouse1ListPage() {
     />
   );
 }
+
+/** Opened at launch, the page's rows are asked for while it is first drawn. */
+SellHouse1ListPage.startData = () => startPageBloC(makeBloC);
