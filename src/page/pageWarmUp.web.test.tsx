@@ -7,7 +7,7 @@ import React from 'react';
 import { renderWithProviders } from '../test/renderWithProviders';
 import { AppText as Text } from '../widget/appText';
 import { lazyPage } from './lazyPage';
-import { WARM_UP_DELAY_MS, whenIdle } from './pageWarmUp.web';
+import { SCROLL_QUIET_MS, WARM_UP_DELAY_MS, whenIdle } from './pageWarmUp.web';
 
 // Every load of the update check's and chat helper's modules is recorded, cached or not.
 const mockLoaded: string[] = [];
@@ -43,6 +43,39 @@ it('runs the work a little after the call, and not at all once cancelled', () =>
   act(() => jest.advanceTimersByTime(1));
   expect(run).toHaveBeenCalledTimes(1);
   expect(dropped).not.toHaveBeenCalled();
+});
+
+it('waits while a scroll is under way, until the page has been still for a while', () => {
+  // The page's document: the scrolls of its lists reach a capturing listener.
+  const listeners: (() => void)[] = [];
+  const g = globalThis as { document?: unknown };
+  g.document = {
+    addEventListener: (type: string, fn: () => void, opts: { capture?: boolean }) =>
+      type === 'scroll' && opts.capture && listeners.push(fn),
+  };
+  const run = jest.fn();
+  const cancelled = jest.fn();
+  try {
+    whenIdle(run);
+  } finally {
+    delete g.document;
+  }
+  const cancel = whenIdle(cancelled);
+  const scroll = () => listeners.forEach((fn) => fn());
+  // A list scrolled from just before the work is due, a step every 100 ms.
+  act(() => jest.advanceTimersByTime(WARM_UP_DELAY_MS - 100));
+  for (let i = 0; i < 10; i++) {
+    scroll();
+    act(() => jest.advanceTimersByTime(100));
+  }
+  expect(run).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(SCROLL_QUIET_MS - 101));
+  expect(run).not.toHaveBeenCalled();
+  cancel();
+  act(() => jest.advanceTimersByTime(1));
+  expect(run).toHaveBeenCalledTimes(1);
+  act(() => jest.advanceTimersByTime(SCROLL_QUIET_MS * 10));
+  expect(cancelled).not.toHaveBeenCalled();
 });
 
 it('a drawn list page, once idle, warms the page it opens and loads the chat helper and update check that are due soon', async () => {

@@ -9,17 +9,55 @@ import { preloadOverlayViews } from '../widget/overlayViewsLoader';
 export const WARM_UP_DELAY_MS = 500;
 /** The longest wait for an idle moment. */
 const IDLE_TIMEOUT_MS = 3000;
+/**
+ * How long the page must have been still: compiling a chunk is one long task,
+ * which would cost a frame of a scroll under way, so the work waits for it to end.
+ */
+export const SCROLL_QUIET_MS = 400;
 
-/** Runs `run` once the browser is idle, a little after the call; hands back the cancel. */
+let lastScrollAt = -Infinity;
+let watching = false;
+
+/** Notes the time of every scroll in the page, from the first wait on. */
+function watchScrolls(): void {
+  const doc = (globalThis as { document?: Pick<Document, 'addEventListener'> }).document;
+  if (watching || !doc) return;
+  watching = true;
+  // Scroll events do not bubble; a capturing listener on the document sees every scroller's.
+  doc.addEventListener('scroll', () => (lastScrollAt = Date.now()), { capture: true, passive: true });
+}
+
+/**
+ * Runs `run` once the browser is idle, a little after the call, and no scroll
+ * has moved for `SCROLL_QUIET_MS`; hands back the cancel.
+ */
 export function whenIdle(run: () => void): () => void {
+  watchScrolls();
   let idle: number | undefined;
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') {
-      idle = requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
-    } else run();
-  }, WARM_UP_DELAY_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wait = (ms: number) => {
+    timer = setTimeout(() => {
+      timer = undefined;
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(
+          () => {
+            idle = undefined;
+            whenStill();
+          },
+          { timeout: IDLE_TIMEOUT_MS },
+        );
+      } else whenStill();
+    }, ms);
+  };
+  const whenStill = () => {
+    const still = Date.now() - lastScrollAt;
+    // (a clock set back counts as still)
+    if (still >= SCROLL_QUIET_MS || still < 0) run();
+    else wait(SCROLL_QUIET_MS - still);
+  };
+  wait(WARM_UP_DELAY_MS);
   return () => {
-    clearTimeout(timer);
+    if (timer !== undefined) clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);
   };
 }
