@@ -2,10 +2,11 @@
 // update check (`AppUpdate`, with its dialogs drawn through the app's dialog
 // layer) and the legacy device registration (`EaseUtils`). Both run once per
 // run, however many home shells start. Tests swap them with `use`. The update
-// check's code (and its dialogs) is fetched when the check is due.
-import { EaseUtils } from '../../common/utils/easeUtils';
+// check's code (and its dialogs) is fetched when the check is due; the
+// registration's only on Android, the one system it runs on.
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { withSharedCode } from '../../lazyChunks';
+import { deviceInfo } from '../../platform/deviceInfo';
 
 export interface AppUpdateService {
   /** Fetches the newest version and offers the update dialog when due. */
@@ -29,7 +30,12 @@ const current: { appUpdate: AppUpdateService; easeUtils: DeviceRegistrationServi
     checkUpdate: (context) =>
       withSharedCode(() => import('./updateCheck')).then((m) => m.checkUpdate(context)),
   },
-  easeUtils: { GetUdid: () => EaseUtils.build().GetUdid() },
+  easeUtils: {
+    GetUdid: () =>
+      deviceInfo.os === 'android'
+        ? import('../../common/utils/easeUtils').then((m) => m.EaseUtils.build().GetUdid())
+        : undefined,
+  },
 };
 
 export const startupServices = {
