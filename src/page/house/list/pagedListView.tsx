@@ -158,9 +158,10 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
 
 /**
  * Rows drawn before the first scroll (a phone screen holds about seven cards)
- * and per batch: one server page (10 records), so an arriving page is drawn
- * at once. The window stays React Native's 21 screens: rows scrolled past stay
- * mounted that long, so a quick scroll back shows no blank.
+ * and per batch: half a server page (20 records), so an arriving page is drawn
+ * in two short steps rather than one long one. The window stays React
+ * Native's 21 screens: rows scrolled past stay mounted that long, so a quick
+ * scroll back shows no blank.
  */
 const INITIAL_ROWS = 10;
 const NO_DATA = '没有数据';
