@@ -157,15 +157,15 @@ export function PagedListView<Row>(props: PagedListViewProps<Row>) {
 }
 
 /**
- * Rows drawn before the first scroll (a phone screen holds about seven cards)
- * and per batch: half a server page (20 records), so an arriving page is drawn
- * in two short steps rather than one long one. The window stays React
- * Native's 21 screens: rows scrolled past stay mounted that long, so a quick
- * scroll back shows no blank.
+ * Rows drawn before the first scroll (a phone screen holds about seven cards),
+ * and per batch a quarter of a server page (20 records): an arriving page is
+ * drawn in four steps, each short enough for one frame of a scroll under way.
+ * The window stays React Native's 21 screens: rows scrolled past stay mounted
+ * that long, so a quick scroll back shows no blank.
  */
 const INITIAL_ROWS = 10;
 const NO_DATA = '没有数据';
-const BATCH_ROWS = 10;
+const BATCH_ROWS = 5;
 
 function leadingPadding(style: ViewStyle | undefined): number {
   const s = StyleSheet.flatten(style) ?? {};
