@@ -59,13 +59,18 @@ export function startupStack(
   return { initialState: { index: 0, routes: [{ name: firstPage }] }, afterHome: link };
 }
 
+/** The page a launch address opens above home, if it names one. */
+function launchLink(path: string | null): StartupLink | null {
+  return path ? startupLinkFromPath(path, linking.config) : null;
+}
+
 /**
  * Starts fetching the code of the page a launch address names (nothing for a
  * page in the first bundle, an address that names none, or on phones, which
  * have no address).
  */
 export function preloadLaunchPage(path: string | null = launchPath()): void {
-  const link = path ? startupLinkFromPath(path, linking.config) : null;
+  const link = launchLink(path);
   if (link) void preloadPage(link.name);
 }
 
@@ -86,7 +91,7 @@ export function preloadStartPages(
   firstPage: RouteName = getFirstPage(),
   path: string | null = launchPath(),
 ): Promise<void> {
-  const link = firstPage === 'home' && path ? startupLinkFromPath(path, linking.config) : null;
+  const link = firstPage === 'home' ? launchLink(path) : null;
   return Promise.all([preloadPage(firstPage), link ? preloadPage(link.name) : undefined]).then(
     () => undefined,
   );
@@ -165,7 +170,7 @@ export function AppRoot({
   const [firstPage] = useState(() => getFirstPage());
   const [initialState] = useState(() => {
     const path = launchAddress === undefined ? launchPath() : launchAddress;
-    const stack = startupStack(firstPage, path ? startupLinkFromPath(path, linking.config) : null);
+    const stack = startupStack(firstPage, launchLink(path));
     setRouteAfterHome(stack.afterHome);
     // A page opened at once above home asks for its data while the stack is drawn.
     const opened = stack.initialState.routes?.[stack.initialState.index ?? 0];
