@@ -175,14 +175,17 @@ describe('the launch address', () => {
 });
 
 describe('AppRoot opened at a page address', () => {
-  it.each([
-    ['opened at once above home', 0, 1],
-    ['waiting for the consent', 1, 0],
+  it.each<[string, number, number, boolean]>([
+    ['opened at once above home', 0, 1, false],
+    ['waiting for the consent', 1, 0, false],
+    ['whose data fails to start ahead (the app starts all the same)', 0, 1, true],
   ])(
     'a page %s: its data is started while the first frame is drawn (first launch %i, started %i)',
-    async (_n, firstLoad, started) => {
+    async (_n, firstLoad, started, fails) => {
       jest.useFakeTimers();
-      const startData = jest.fn();
+      const startData = jest.fn(() => {
+        if (fails) throw new Error('no rows');
+      });
       const saved = { loaded: pageRegistry.EstateListPage.loaded, firstLoad: Public.firstLoad };
       pageRegistry.EstateListPage.loaded = () => Object.assign(() => null, { startData });
       Public.firstLoad = firstLoad;
@@ -191,6 +194,7 @@ describe('AppRoot opened at a page address', () => {
           <AppRoot safeAreaMetrics={testSafeAreaMetrics} launchAddress="/page/EstateListPage" />,
         );
         expect(startData).toHaveBeenCalledTimes(started);
+        if (!firstLoad) expect(screen.getByTestId('home', { includeHiddenElements: true })).toBeTruthy();
         view.unmount();
         await act(async () => {
           jest.runOnlyPendingTimers();

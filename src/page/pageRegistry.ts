@@ -9,6 +9,7 @@
 // Only the pages drawn at start-up whatever is due (consent, home shell) are required
 // at once, so they sit in the first bundle.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { logger } from '../base/logger';
 import { lazyPage, type PageGetter } from './lazyPage';
 import { advertOrHome } from './other/advertUnavailable';
 import type { StartsData } from '../widget/usePageBloC';
@@ -36,7 +37,12 @@ export function preloadPage(route: RouteName): Promise<void> {
  */
 export function startPageData(route: RouteName): void {
   const page = pageRegistry[route]?.loaded?.() as StartsData | undefined;
-  page?.startData?.();
+  try {
+    page?.startData?.();
+  } catch (e) {
+    // The page starts its data itself when mounted; its own error shows there.
+    logger.warn('page data not started ahead', e);
+  }
 }
 
 const preloadOf = (route: RouteName) => () => void preloadPage(route);

@@ -49,6 +49,18 @@ describe('a data class started ahead of its page', () => {
     expect(log).toEqual(['init 1', 'init 2']);
   });
 
+  it('that throws as it starts is disposed and not kept: its page builds its own', () => {
+    const failing = () =>
+      Object.assign(new Data(), {
+        initState() {
+          throw new Error('no rows');
+        },
+      });
+    expect(() => startPageBloC(failing)).toThrow('no rows');
+    expect(log).toEqual(['dispose 1']);
+    expect(() => render(<Page make={failing} />)).toThrow('no rows');
+  });
+
   it('not taken over, is disposed when dropped or when another is started', () => {
     startPageBloC(makeA);
     startPageBloC(makeB);

@@ -28,8 +28,14 @@ let started: { make: () => PageBloC; bloc: PageBloC } | null = null;
 export function startPageBloC(make: () => PageBloC): void {
   dropStartedPageBloC();
   const bloc = make();
+  try {
+    bloc.initState();
+  } catch (e) {
+    // Nothing is kept: the page builds its own and meets the error itself.
+    bloc.dispose();
+    throw e;
+  }
   started = { make, bloc };
-  bloc.initState();
 }
 
 /** Disposes a data class started ahead of its page that no page took over. */
