@@ -8,6 +8,7 @@ import { loginRecordHoldsToken, storableLoginRecord } from '../common/local/logi
 import { HttpManager, type ReplyBody, signedUrl, urlPairs } from '../common/net/api';
 import { decodeReply, isAccepted, isAcceptedList, isReplyMap } from '../common/net/reply';
 import { APP_DATA_RETRY_MS, waitForToken } from '../common/net/tokenWait';
+import { ChangeNotifier } from '../base/changeNotifier';
 import { logger } from '../base/logger';
 import { TimerBag } from '../base/timerBag';
 import { InterestRate } from './interestRate';
@@ -163,6 +164,12 @@ export class Public {
 
   /** Process-wide retries and waits (server data, adverts, prefetches). */
   static timers = new TimerBag();
+  /**
+   * Tells its listeners when data the server sent has been taken in (the
+   * configuration with the loan rates, the areas, the top news), so a page
+   * drawn before it arrived draws again instead of asking on a timer.
+   */
+  static readonly changes = new ChangeNotifier();
 
   private static wxLinks = new Map<string, Promise<string | null>>();
 
@@ -757,12 +764,15 @@ PublicDao.setCache({
   pause: () => Public.timers.sleep(APP_DATA_RETRY_MS),
   takeArea: (rows) => {
     Public.areaList = rows;
+    Public.changes.notifyListeners();
   },
   takeServiceConfig: (data) => {
     Public.serviceConfig = data;
     applyConfigRows(data.Config_List);
+    Public.changes.notifyListeners();
   },
   takeTopNews: (rows) => {
     Public.topNews = rows;
+    Public.changes.notifyListeners();
   },
 });

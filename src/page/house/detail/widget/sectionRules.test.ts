@@ -69,10 +69,11 @@ describe('"全新"', () => {
     [0, '否'],
     ['0', '否'],
     ['false', '否'],
-    [undefined, ''],
-    [null, ''],
-    ['yes', ''],
-    [2, ''],
+    [undefined, '是'],
+    [null, '是'],
+    ['', '是'],
+    ['yes', '是'],
+    [2, '是'],
   ])('%p shows %p', (v, text) => {
     expect(neverLivedText(v)).toBe(text);
   });

@@ -51,11 +51,9 @@ export function wholePart(value: unknown): string {
   return dot < 0 ? s : s.slice(0, dot);
 }
 
-/** "全新": "是" for true, 1, "1", "true"; "否" for false, 0, "0", "false"; else "". */
+/** "全新": "否" for a false flag (false, 0, "0", "false"); "是" in every other case, an absent flag too. */
 export function neverLivedText(value: unknown): string {
-  if (value === true || value === 1 || value === '1' || value === 'true') return '是';
-  if (value === false || value === 0 || value === '0' || value === 'false') return '否';
-  return '';
+  return value === false || value === 0 || value === '0' || value === 'false' ? '否' : '是';
 }
 
 /** "3房2厅1卫". */

@@ -10,15 +10,21 @@ function setup(
   over: Partial<{ c: InterestRate[]; g: InterestRate[]; def: number | null }> = {},
 ) {
   const state = { c: commercial, g: gjj, def: 3.1 as number | null, ...over };
+  const listeners = new Set<() => void>();
   const rates: RateSource = {
     interestRates: () => state.c,
     gjjRates: () => state.g,
     defaultInterest: () => state.def,
+    subscribe: (fn) => {
+      listeners.add(fn);
+      return () => listeners.delete(fn);
+    },
   };
   const toasts: string[] = [];
   const bloc = new LoanCalculatorBloC(kind, rates, (t) => toasts.push(t));
   bloc.initState();
-  return { bloc, toasts, state };
+  const arrive = () => listeners.forEach((fn) => fn());
+  return { bloc, toasts, state, arrive, listeners };
 }
 
 it('the terms run from "1年(12期)" to "30年(360期)"; a fresh calculator shows 20 years and equal instalments', () => {
@@ -58,6 +64,48 @@ it.each<[CalculatorKind, string[], string]>([
   bloc.calculate();
   expect(toasts).toEqual([toast]);
   expect(bloc.plan()).toBeNull();
+});
+
+it.each<[CalculatorKind, string[], number[]]>([
+  [1, [' 100'], [100]],
+  [1, ['100 '], [100]],
+  [1, ['\t12.5\n'], [12.5]],
+  [2, [' 50', '50 '], [50, 50]],
+  [3, [' .5 '], [0.5]],
+])(
+  'calculator %p reads %p after trimming as %p; the summary keeps the text as typed',
+  (kind, texts, values) => {
+    const { bloc, toasts } = setup(kind);
+    texts.forEach((t, i) => bloc.setAmountText(i, t));
+    bloc.calculate();
+    expect(toasts).toEqual([]);
+    expect(bloc.planAmounts).toEqual({ texts, values });
+  },
+);
+
+it('blanks alone are not an amount', () => {
+  const { bloc, toasts } = setup(1);
+  bloc.setAmountText(0, '   ');
+  bloc.calculate();
+  expect(toasts).toEqual(['请输入正确的贷款金额']);
+});
+
+it('rates that arrive while the calculator is shown preselect and redraw it; unwatching stops that', () => {
+  const { bloc, state, arrive, listeners } = setup(2, { c: [], g: [], def: null });
+  const unwatch = bloc.watchRates();
+  const draws = jest.fn();
+  bloc.addListener(draws);
+  expect([bloc.commercialRateName(), bloc.gjjRateName()]).toEqual(['暂无利率', '暂无利率']);
+  Object.assign(state, { c: commercial, g: gjj, def: 3.1 });
+  arrive();
+  expect(draws).toHaveBeenCalledTimes(1);
+  expect([bloc.commercialRateName(), bloc.gjjRateName(), bloc.gjjRate]).toEqual([
+    '基准 3.1%',
+    '公积金 2.85%',
+    2.85,
+  ]);
+  unwatch();
+  expect(listeners.size).toBe(0);
 });
 
 it('the plan takes the amounts of the last calculation or picker choice; a choice with a bad amount hides it', () => {

@@ -49,12 +49,15 @@ export type RateSource = {
   interestRates: () => readonly InterestRate[];
   gjjRates: () => readonly InterestRate[];
   defaultInterest: () => number | null;
+  /** Calls `fn` whenever the lists may have changed; answers the unsubscribe. */
+  subscribe: (fn: () => void) => () => void;
 };
 
 export const publicRates: RateSource = {
   interestRates: () => Public.interestRates,
   gjjRates: () => Public.gjjRates,
   defaultInterest: () => Public.defaultInterest,
+  subscribe: (fn) => Public.changes.addListener(fn),
 };
 
 export class LoanCalculatorBloC extends ChangeNotifier {
@@ -105,6 +108,18 @@ export class LoanCalculatorBloC extends ChangeNotifier {
     this.preselected = true;
   }
 
+  /**
+   * Follows the rate lists while the calculator is shown: lists that arrive
+   * after it started get the preselection then, and the rows draw again.
+   * Answers the unsubscribe.
+   */
+  watchRates(): () => void {
+    return this.rates.subscribe(() => {
+      if (!this.preselected) this.initState();
+      this.notifyListeners();
+    });
+  }
+
   /** A keystroke: kept, nothing redrawn. */
   setAmountText(i: number, text: string): void {
     this.amountTexts[i] = text;
@@ -122,8 +137,11 @@ export class LoanCalculatorBloC extends ChangeNotifier {
   private readAmounts(): { texts: string[]; values: number[] } | string {
     const specs = this.config.amounts;
     for (let i = 0; i < specs.length; i++) if (this.amountTexts[i] === '') return specs[i].empty;
-    for (let i = 0; i < specs.length; i++) if (!isAmountText(this.amountTexts[i])) return specs[i].invalid;
-    return { texts: [...this.amountTexts], values: this.amountTexts.map(Number) };
+    // An amount reads as a number with blanks around it (" 100"); the summary
+    // still shows the text as typed.
+    for (let i = 0; i < specs.length; i++)
+      if (!isAmountText(this.amountTexts[i].trim())) return specs[i].invalid;
+    return { texts: [...this.amountTexts], values: this.amountTexts.map((t) => Number(t.trim())) };
   }
 
   /** "开始计算". */

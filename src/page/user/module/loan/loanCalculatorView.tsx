@@ -1,7 +1,7 @@
 // The drawing of one calculator: amount, term, method and rate rows, "开始计算",
 // the provident-fund rate line, and the result panel (ring chart, summary and
 // the whole repayment table).
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,6 +33,7 @@ export function useCalculator(kind: CalculatorKind): LoanCalculatorBloC {
     b.initState();
     return b;
   });
+  useEffect(() => bloc.watchRates(), [bloc]);
   useChangeNotifier(bloc);
   return bloc;
 }

@@ -37,6 +37,22 @@ it('the commercial calculator shows the summary and the table; another tab and b
   view.unmount();
 });
 
+it('rates that arrive after the page opened show in the rate row, and its picker opens', async () => {
+  Public.interestRates = [];
+  Public.defaultInterest = null;
+  const view = renderWithProviders(<LoanPage />, { route: 'LoanPage' });
+  expect(screen.getByTestId('loan1.rate.value').props.children).toBe('暂无利率');
+  await act(async () => {
+    Public.interestRates = [new InterestRate('商贷 3.1%', 3.1), new InterestRate('商贷 4.9%', 4.9)];
+    Public.defaultInterest = 4.9;
+    Public.changes.notifyListeners();
+  });
+  expect(screen.getByTestId('loan1.rate.value').props.children).toBe('商贷 4.9%');
+  await act(async () => fireEvent.press(screen.getByTestId('loan1.rate')));
+  expect(screen.getByTestId('loan1.picker')).toBeTruthy();
+  view.unmount();
+});
+
 it('an empty amount toasts and shows no result', () => {
   const view = renderWithProviders(<LoanPage />, { route: 'LoanPage' });
   fireEvent.press(screen.getByText('开始计算'));
