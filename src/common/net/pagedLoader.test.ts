@@ -254,4 +254,26 @@ describe('PagedLoader refusals', () => {
       expect(loader.rows).toEqual(rows(1, 3));
     });
   });
+
+  describe('with noListIsEmpty', () => {
+    it.each([
+      ['no "data"', { code: 0, msg: '成功' }],
+      ['"data" null', { code: 0, msg: '成功', data: null, totalcount: 3 }],
+      ['a map for "data"', '{"code":0,"msg":"成功","data":{"a":1}}'],
+    ])('code 0 with %s is a first page without rows, not a refusal', async (_n, reply) => {
+      const src = replySource();
+      const loader = new PagedLoader<Row>({
+        fetchPage: src.fetchPage,
+        timers: new TimerBag(),
+        onChange: () => undefined,
+        refusalStops: true,
+        noListIsEmpty: true,
+      });
+      loader.reload();
+      await src.answer(reply);
+      expect([loader.rows, loader.refusal, loader.hasMore, loader.loading]).toEqual([[], null, false, false]);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(src.pages()).toEqual([1]);
+    });
+  });
 });

@@ -18,10 +18,20 @@
 // - with `refusalStops`, a first page refused by the server (a map that is not
 //   accepted, other than a token refusal) stops the retries: `refusal` holds
 //   its "msg" (else "加载失败") until `reload` asks again; with `failureStops`,
-//   so does any failed first page (no reply, text that is not JSON, a refusal).
+//   so does any failed first page (no reply, text that is not JSON, a refusal);
+// - with `noListIsEmpty`, a reply with "code" 0 but no list in "data" is a
+//   page without rows (the list's empty state), not a refusal.
 import { logger } from '../../base/logger';
 import type { TimerBag } from '../../base/timerBag';
-import { decodeReply, isAcceptedList, isReplyMap, isTokenError, replyMsg, replyTotal } from './reply';
+import {
+  decodeReply,
+  isAccepted,
+  isAcceptedList,
+  isReplyMap,
+  isTokenError,
+  replyMsg,
+  replyTotal,
+} from './reply';
 import { askAgain, RETRY_MS, TOKEN_POLL_MS, tokenHeld } from './tokenWait';
 
 /** What a refused list shows when the server sent no message. */
@@ -71,6 +81,12 @@ export interface PagedLoaderConfig {
    * "msg", else "加载失败".
    */
   failureStops?: boolean;
+  /**
+   * A reply with "code" 0 whose "data" is not a list is taken as a page
+   * without rows, so the list shows its empty state instead of the
+   * server's "msg" (a "成功") as a failure.
+   */
+  noListIsEmpty?: boolean;
 }
 
 type LoadKind = 'first' | 'more';
@@ -97,6 +113,7 @@ export class PagedLoader<Row = Record<string, unknown>> {
       waitForToken: false,
       refusalStops: false,
       failureStops: false,
+      noListIsEmpty: false,
       label: 'list',
       tokenPollMs: TOKEN_POLL_MS,
       retryMs: RETRY_MS,
@@ -175,6 +192,9 @@ export class PagedLoader<Row = Record<string, unknown>> {
     }
     if (!this.current(gen)) return;
 
+    if (this.cfg.noListIsEmpty && isAccepted(reply) && !Array.isArray(reply.data)) {
+      reply = { ...reply, data: [], totalcount: 0 };
+    }
     if (isAcceptedList<Row>(reply)) {
       // Entries that are not records would break the rows that draw them.
       const data = (reply.data ?? []).filter((r) => r !== null && typeof r === 'object');

@@ -41,6 +41,7 @@ export class MyEntrustBloC extends ChangeNotifier {
       label: 'my entrust',
       timers: this.timers,
       refusalStops: true,
+      noListIsEmpty: true,
       onChange: () => this.notifyListeners(),
       fetchPage: async (page) => {
         const phone = await waitForUserPhone(() => this.deps.user(), this.timers, USER_POLL_MS);

@@ -43,6 +43,7 @@ export abstract class PhoneListBloC extends TabHostBloC {
       label: controller + '/' + action,
       timers: this.timers,
       refusalStops: true,
+      noListIsEmpty: true,
       onChange: () => this.rowsChanged(),
       fetchPage: async () => {
         const phone = await waitForUserPhone(() => this.deps.user(), this.timers, USER_POLL_MS);

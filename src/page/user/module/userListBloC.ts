@@ -112,6 +112,7 @@ export class UserListBloC extends ChangeNotifier {
       label: config.controller + '/' + config.action,
       timers: this.timers,
       refusalStops: true,
+      noListIsEmpty: true,
       onChange: () => this.notifyListeners(),
       fetchPage: (page) => this.post(config.controller, config.action, userListBody(config, page)),
     });

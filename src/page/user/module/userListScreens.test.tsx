@@ -62,6 +62,32 @@ function storeWithUser(phone = '13800138000') {
   return store;
 }
 
+describe('a reply with code 0 but no list', () => {
+  const noList = { code: 0, msg: '成功' };
+  it.each([
+    ['历史浏览', () => <HistoryPage />, 'HistoryPage', 'History/GetHistoryFangList', '没有数据'],
+    [
+      '楼盘订阅',
+      () => <HouseSubscriptionPage />,
+      'HouseSubscriptionPage',
+      'Subscribe/GetSubscribeFirstList',
+      '没有数据',
+    ],
+    ['我的成交', () => <HistoryDealPage />, 'HistoryDealPage', 'Deal/GetDealList', '暂时无数据'],
+    ['我的房源', () => <MyHousePage />, 'MyHousePage', 'Fang/GetFangList', '暂时无数据'],
+  ])('%s shows its empty state, not the message with "重试"', async (_n, ui, route, endpoint, empty) => {
+    replies[endpoint] = noList;
+    const view = renderWithProviders(ui(), { route, store: storeWithUser() });
+    await settle();
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(sent.filter((r) => r.endpoint === endpoint)).toHaveLength(1);
+    expect(screen.getByText(empty)).toBeTruthy();
+    expect(screen.queryByText('成功')).toBeNull();
+    expect(screen.queryByText('重试')).toBeNull();
+    view.unmount();
+  });
+});
+
 describe('history', () => {
   it('spinner, then rows under their day; another tab loads its own list; back loads afresh from "1"', async () => {
     let answer = false;
