@@ -40,22 +40,26 @@ export function agentStoreBody(storeId: unknown, city: string): Record<string, u
   return { pageindex: 1, pagesize: 1, Store_ID: storeId, Store_City: city };
 }
 
+/** The agent's id as the requests send it: text, whether it came from a row or a page address ("301"). */
+function agentIdText(id: RecordId | null | undefined): string | null | undefined {
+  return id === null || id === undefined ? id : String(id);
+}
+
 export class SaleManDetailBloC extends StoreDetailLoad {
+  readonly agentId: string | null | undefined;
   agentData: Row | null = null;
   storeInfo: Row | null = null;
   readonly tabs: ListingTabPair;
   /** Measures the tab card's top on the screen; null while it is not laid out. */
   tabMeasurer: (() => Promise<number | null>) | null = null;
 
-  constructor(
-    readonly agentId: RecordId | null | undefined,
-    env?: DetailEnv,
-  ) {
+  constructor(agentId: RecordId | null | undefined, env?: DetailEnv) {
     super(
       { controller: 'Agent', action: 'GetAgentInfo', idKey: 'Users_ID', infoKey: 'AgentInfo' },
-      agentId,
+      agentIdText(agentId),
       env,
     );
+    this.agentId = agentIdText(agentId);
     this.tabs = new ListingTabPair({
       post: (body) => this.env.post('Fang', 'GetFangList', body),
       narrow: () => ({ Users_ID: this.agentId }),

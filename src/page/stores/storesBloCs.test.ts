@@ -79,7 +79,10 @@ const AGENT = {
   AgentInfo: { Users_ID: 301, Users_Name: '陈思远', Store_ID: 71, Users_InDate: '2016-03-15' },
 };
 
-function agentPage(over: Partial<Record<string, (s: Sent) => unknown>> = {}) {
+function agentPage(
+  over: Partial<Record<string, (s: Sent) => unknown>> = {},
+  agentId: string | number = '301',
+) {
   const d = detailDouble((s) => {
     const f = over[s.endpoint];
     if (f) return f(s);
@@ -89,12 +92,24 @@ function agentPage(over: Partial<Record<string, (s: Sent) => unknown>> = {}) {
     const sale = s.body.Fang_Trade === '出售';
     return ok(rows(sale ? 20 : 8), { totalcount: sale ? 25 : 8 });
   });
-  const bloc = keep(new SaleManDetailBloC('301', d.env));
+  const bloc = keep(new SaleManDetailBloC(agentId, d.env));
   bloc.setTabMeasurer(async () => 288);
   return { ...d, bloc };
 }
 
 describe('SaleManDetailBloC', () => {
+  it.each([
+    ['a row', '301'],
+    ['a page address', 301],
+  ])('opened from %s, it sends the agent id as text', async (_from, id) => {
+    const { bloc, sent } = agentPage({}, id);
+    bloc.initState();
+    await settle();
+    expect(sent[0].body).toEqual({ Users_ID: '301' });
+    expect(sent.slice(1, 3).map((s) => s.body.Users_ID)).toEqual(['301', '301']);
+    expect(bloc.agentId).toBe('301');
+  });
+
   it('after the agent reply asks for sales, rentals and the store, and measures the tabs 400 ms later', async () => {
     const { bloc, sent } = agentPage();
     bloc.initState();

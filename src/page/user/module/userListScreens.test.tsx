@@ -7,6 +7,7 @@ import { Dimensions } from 'react-native';
 
 import { HttpManager, type ReplyBody } from '../../../common/net/api';
 import { navigationRef } from '../../../common/utils/navigatorUtils';
+import type { RouteName } from '../../../common/utils/routes';
 import { User } from '../../../model/user';
 import { urlLauncher } from '../../../platform/urlLauncher.double';
 import { UpdateUserAction } from '../../../redux/actions';
@@ -64,7 +65,7 @@ function storeWithUser(phone = '13800138000') {
 
 describe('a reply with code 0 but no list', () => {
   const noList = { code: 0, msg: '成功' };
-  it.each([
+  it.each<[string, () => React.JSX.Element, RouteName, string, string]>([
     ['历史浏览', () => <HistoryPage />, 'HistoryPage', 'History/GetHistoryFangList', '没有数据'],
     [
       '楼盘订阅',
