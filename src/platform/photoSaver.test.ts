@@ -6,7 +6,15 @@ import type { AddressInfo } from 'node:net';
 import { photoSaver } from './photoSaver';
 // eslint-disable-next-line import/no-duplicates
 import { browserPhotoSaver, downloadNameOf } from './photoSaver.web';
+import { pictureExtension } from './photoSaver.shared';
 import type { PhotoSaverPort } from './photoSaver.types';
+
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
+const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1];
+const ascii = (t: string) => Array.from(t, (c) => c.charCodeAt(0));
+const WEBP = [...ascii('RIFF'), 1, 2, 3, 4, ...ascii('WEBP')];
+const GIF = ascii('GIF89a\0\0\0\0\0\0');
+const HEIC = [0, 0, 0, 24, ...ascii('ftypheic')];
 
 const mockState = {
   downloads: [] as string[],
@@ -14,6 +22,8 @@ const mockState = {
   downloadFails: false,
   granted: true,
   createFails: false,
+  head: JPEG as number[],
+  created: [] as string[],
 };
 
 jest.mock('expo-file-system', () => {
@@ -27,6 +37,12 @@ jest.mock('expo-file-system', () => {
       if (mockState.downloadFails) throw new Error('UnableToDownload: 404');
       return target;
     }
+    open() {
+      return { readBytes: (n: number) => new Uint8Array(mockState.head.slice(0, n)), close: () => undefined };
+    }
+    rename(name: string) {
+      this.uri = 'file:///cache/' + name;
+    }
     delete() {
       mockState.deleted.push(this.uri);
     }
@@ -37,7 +53,8 @@ jest.mock('expo-file-system', () => {
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: mockState.granted })),
   Asset: {
-    create: jest.fn(async () => {
+    create: jest.fn(async (uri: string) => {
+      mockState.created.push(uri);
       if (mockState.createFails) throw new Error('write failed');
       return {};
     }),
@@ -54,6 +71,8 @@ beforeEach(() => {
   mockState.downloadFails = false;
   mockState.granted = true;
   mockState.createFails = false;
+  mockState.head = PNG;
+  mockState.created.length = 0;
 });
 
 describe('photoSaver (phone)', () => {
@@ -64,6 +83,19 @@ describe('photoSaver (phone)', () => {
     expect(mockState.downloads).toEqual(['https://img.example/qr.png?x=1']);
     expect(mockState.deleted).toHaveLength(1);
     expect(mockState.deleted[0]).toMatch(/\.png$/);
+  });
+
+  it.each<[string, number[], RegExp]>([
+    ['https://img.example/show?id=3', PNG, /^file:\/\/\/cache\/photo-\d+\.png$/],
+    ['https://img.example/qr.jpg', WEBP, /\.webp$/],
+    ['https://img.example/qr.JPEG', JPEG, /\.jpeg$/],
+    ['https://img.example/show', [1, 2, 3], /\.jpg$/],
+    ['https://img.example/a.gif', [], /\.gif$/],
+  ])('%s with those bytes is saved under the type it has (%s)', async (url, head, name) => {
+    mockState.head = head;
+    await expect(photoSaver.saveImageFromUrl(url)).resolves.toEqual({ ok: true });
+    expect(mockState.created).toEqual([expect.stringMatching(name)]);
+    expect(mockState.deleted).toEqual(mockState.created);
   });
 
   it.each<[string, () => void, string]>([
@@ -164,11 +196,32 @@ describe('photoSaver (web build)', () => {
     expect(clicked).toEqual([]);
   });
 
-  it.each([
-    ['https://a.example/p/qr.JPG', 'qr.JPG'],
-    ['https://a.example/p/show?id=3', 'photo-7.jpg'],
-    ['https://a.example/p/a%2Fb.png', 'a_b.png'],
-  ])('%s is saved as %s', (url, name) => {
-    expect(downloadNameOf(url, 7)).toBe(name);
+  it.each<[string, string | null, string]>([
+    ['https://a.example/p/qr.JPG', '.jpg', 'qr.JPG'],
+    ['https://a.example/p/qr.jpeg', '.jpg', 'qr.jpeg'],
+    ['https://a.example/p/qr.jpg', '.png', 'qr.png'],
+    ['https://a.example/p/qr.jpg', null, 'qr.jpg'],
+    ['https://a.example/p/show?id=3', '.png', 'photo-7.png'],
+    ['https://a.example/p/show?id=3', null, 'photo-7.jpg'],
+    ['https://a.example/p/a%2Fb.png', '.png', 'a_b.png'],
+  ])('%s with bytes of %s is saved as %s', (url, sniffed, name) => {
+    expect(downloadNameOf(url, sniffed, 7)).toBe(name);
+  });
+
+  it('a picture without a name in its address is named by the type its bytes have', async () => {
+    await expect(saver.saveImageFromUrl(`${base}/photos/show?id=3`)).resolves.toEqual({ ok: true });
+    expect(clicked[0].download).toMatch(/^photo-\d+\.png$/);
+  });
+
+  it.each<[string, number[], string | null]>([
+    ['JPEG', JPEG, '.jpg'],
+    ['PNG', PNG, '.png'],
+    ['GIF', GIF, '.gif'],
+    ['WebP', WEBP, '.webp'],
+    ['HEIC', HEIC, '.heic'],
+    ['other bytes', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], null],
+    ['nothing', [], null],
+  ])('%s bytes read as %s', (_n, head, ext) => {
+    expect(pictureExtension(new Uint8Array(head))).toBe(ext);
   });
 });

@@ -1,4 +1,5 @@
 import { logger } from '../base/logger';
+import { addressExtension, PICTURE_HEAD_BYTES, pictureExtension, sameType } from './photoSaver.shared';
 import type { PhotoSaverPort, PhotoSaveResult } from './photoSaver.types';
 
 /** What the browser saver needs of the page (the real ones in the web build). */
@@ -9,8 +10,13 @@ export interface BrowserDownloadHost {
   revokeObjectURL: (url: string) => void;
 }
 
-/** The file name a saved picture gets: the address's last path piece, or a made-up one. */
-export function downloadNameOf(url: string, now = Date.now()): string {
+/**
+ * The file name a saved picture gets: the address's last path piece, its
+ * extension set to the type the picture has (`sniffed`, from its bytes); an
+ * address without a picture's name gives a made-up one ("photo-<time>" with
+ * that type's extension, ".jpg" when the bytes tell none).
+ */
+export function downloadNameOf(url: string, sniffed: string | null = null, now = Date.now()): string {
   const path = url.split(/[?#]/)[0];
   let last = path.slice(path.lastIndexOf('/') + 1);
   try {
@@ -19,8 +25,18 @@ export function downloadNameOf(url: string, now = Date.now()): string {
     // a malformed escape: keep the piece as it stands
   }
   last = last.replace(/[\\/:*?"<>|]/g, '_');
-  if (/\.(jpe?g|png|gif|webp|heic)$/i.test(last)) return last;
-  return `photo-${now}.jpg`;
+  const ext = addressExtension(last);
+  if (ext && (sniffed === null || sameType(ext, sniffed))) return last;
+  if (ext && sniffed) return last.slice(0, -ext.length) + sniffed;
+  return `photo-${now}${sniffed ?? '.jpg'}`;
+}
+
+async function blobExtension(blob: Blob): Promise<string | null> {
+  try {
+    return pictureExtension(new Uint8Array(await blob.slice(0, PICTURE_HEAD_BYTES).arrayBuffer()));
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -46,7 +62,7 @@ export function browserPhotoSaver(host: () => BrowserDownloadHost): PhotoSaverPo
         const href = h.createObjectURL(blob);
         const a = h.document.createElement('a');
         a.href = href;
-        a.download = downloadNameOf(url);
+        a.download = downloadNameOf(url, await blobExtension(blob));
         a.rel = 'noopener';
         a.style.display = 'none';
         h.document.body.appendChild(a);
