@@ -76,7 +76,6 @@ describe('MyEntrustBloC', () => {
   it.each<[string, unknown, string]>([
     ['with its message', { code: 1, msg: '手机号未登记' }, '手机号未登记'],
     ['without a message', { code: 500 }, '加载失败'],
-    ['with a "data" that is not a list', { code: 0, data: null }, '加载失败'],
   ])('a refusal %s stops asking and shows its text; "重试" asks again', async (_case, refused, text) => {
     let reply: unknown = refused;
     const post = jest.fn(async (): Promise<unknown> => reply);
@@ -90,5 +89,14 @@ describe('MyEntrustBloC', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(post).toHaveBeenCalledTimes(2);
     expect([bloc.rows?.length, bloc.refusal]).toEqual([1, null]);
+  });
+
+  it('code 0 with a "data" that is not a list is the empty list, asked once', async () => {
+    const post = jest.fn(async (): Promise<unknown> => ({ code: 0, msg: '成功', data: null }));
+    bloc = new MyEntrustBloC({ user: () => Object.assign(new User(), { phone: '1' }), post });
+    bloc.initState();
+    await jest.advanceTimersByTimeAsync(200 + 5000);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect([bloc.rows, bloc.refusal]).toEqual([[], null]);
   });
 });
