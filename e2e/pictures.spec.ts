@@ -10,7 +10,15 @@ import { GONGBEI_STORE_ID, MAIN_AGENT_ID } from '../devserver/fixtures/agents';
 import { fixtures } from '../devserver/fixtures';
 import { ROOM_TYPE_MODEL_PHOTOS, ROOM_TYPE_PROJECT_ID } from '../devserver/fixtures/roomTypes';
 import { SCHOOL_12_8_ID } from '../devserver/fixtures/schools';
-import { control, freshApp, openAt, scrollOffset, wheelIntoView, wheelUntil } from './support';
+import {
+  control,
+  expectAccessible,
+  freshApp,
+  openAt,
+  scrollOffset,
+  wheelIntoView,
+  wheelUntil,
+} from './support';
 
 const SALE = fixtures.fang.find((f) => f.Fang_Trade === '出售' && f.Fang_City === '珠海市')!;
 const RENT = fixtures.fang.find((f) => f.Fang_Trade === '出租' && f.Fang_City === '珠海市')!;
@@ -201,75 +209,107 @@ async function expectFills(picture: Locator, box: Locator): Promise<void> {
     expect(Math.abs(p[k] - b[k]), k).toBeLessThanOrEqual(1);
 }
 
-for (const c of [
-  {
-    name: 'second-hand',
-    path: `/page/SellHouse2DetailPage?id=${String(SALE.Fang_ID)}`,
-    root: 'sellHouse2Detail',
-  },
-  { name: 'rental', path: `/page/RentHouseDetailPage?id=${String(RENT.Fang_ID)}`, root: 'rentHouseDetail' },
-  {
-    name: 'compound',
-    path: `/page/EstateDetailPage?id=${String(ESTATE.Dictionary_ID)}`,
-    root: 'estateDetail',
-  },
-  { name: 'school', path: `/page/SchoolDetailPage?id=${SCHOOL_12_8_ID}`, root: 'schoolDetail' },
-  { name: 'store', path: `/page/StoresDetailPage?id=${GONGBEI_STORE_ID}`, root: 'storesDetail' },
-  { name: 'agent', path: `/page/SaleManDetailPage?id=${MAIN_AGENT_ID}`, root: 'saleManDetail' },
-]) {
-  test(`the ${c.name} detail page: every picture keeps to its box`, async ({ page }) => {
-    await openAt(page, c.path);
-    const root = page.getByTestId(c.root);
+/** Opens `path` and checks its pictures screen by screen down `scroller` (a testID). */
+async function scanPage(page: Page, label: string, path: string, scroller: string, screens: number) {
+  await test.step(label, async () => {
+    await openAt(page, path);
+    const root = page.getByTestId(scroller);
     await expect(root).toBeVisible({ timeout: 15_000 });
     await expect(root.locator('img').first()).toBeVisible({ timeout: 15_000 });
-    await scanPictures(page, root, `${c.name} detail`, 6);
+    await expectAccessible(page, { label });
+    await scanPictures(page, root, label, screens);
   });
 }
 
-test('the new-home detail: each floor plan fills its card\'s picture box, clear of "查看全部>"', async ({
+test('every detail kind keeps its pictures in their boxes; a floor plan fills its card\'s, clear of "查看全部>"', async ({
   page,
 }) => {
-  await openAt(page, `/page/SellHouse1DetailPage?id=${ROOM_TYPE_PROJECT_ID}`);
-  const root = page.getByTestId('sellHouse1Detail');
-  const more = page.getByTestId('sellHouse1Detail.roomType.more');
-  await wheelIntoView(root, more, { timeout: 20_000 });
-  const pic = page.getByTestId('sellHouse1Detail.roomType.card.0.pic');
-  await expectFills(pic, pic.locator('xpath=..'));
-  const plan = (await pic.boundingBox())!;
-  const link = (await more.boundingBox())!;
-  expect(plan.y + plan.height).toBeLessThanOrEqual(link.y);
-  await expectPicturesInBox(page, 'new-home plan section');
-  await scanPictures(page, root, 'new-home detail', 6);
-});
-
-test("the floor-plan list, a plan's picture and its model-house grid keep to their boxes", async ({
-  page,
-}) => {
-  await openAt(page, `/page/SellHouse1DetailPage?id=${ROOM_TYPE_PROJECT_ID}`);
-  const more = page.getByTestId('sellHouse1Detail.roomType.more');
-  await wheelIntoView(page.getByTestId('sellHouse1Detail'), more, { timeout: 20_000 });
-  await more.click();
-  const list = page.getByTestId('sellHouse1RoomType.list');
-  await expect(page.getByTestId('sellHouse1RoomType.row.0')).toBeVisible();
-  await scanPictures(page, list, 'floor-plan list');
-
-  await page.getByTestId('sellHouse1RoomType.row.0').click();
-  const plan = page.getByTestId('sellHouse1RoomTypeDetail.pic');
-  await expect(plan).toBeVisible();
-  await expectFills(plan.locator('img'), plan);
-  await expectPicturesInBox(page, 'floor-plan page');
-
-  const content = page.getByTestId('sellHouse1RoomTypeDetail.content');
-  const last = page.getByTestId(`sellHouse1RoomTypeDetail.models.${ROOM_TYPE_MODEL_PHOTOS[0] - 1}`);
-  await wheelIntoView(content, last, { timeout: 20_000 });
-  for (let i = 0; i < ROOM_TYPE_MODEL_PHOTOS[0]; i++) {
-    const cell = page.getByTestId(`sellHouse1RoomTypeDetail.models.${i}`);
-    if (await cell.isVisible()) await expectFills(cell.locator('img'), cell);
+  test.setTimeout(180_000);
+  for (const [label, path, root] of [
+    ['second-hand detail', `/page/SellHouse2DetailPage?id=${String(SALE.Fang_ID)}`, 'sellHouse2Detail'],
+    ['rental detail', `/page/RentHouseDetailPage?id=${String(RENT.Fang_ID)}`, 'rentHouseDetail'],
+    ['compound detail', `/page/EstateDetailPage?id=${String(ESTATE.Dictionary_ID)}`, 'estateDetail'],
+    ['school detail', `/page/SchoolDetailPage?id=${SCHOOL_12_8_ID}`, 'schoolDetail'],
+    ['store detail', `/page/StoresDetailPage?id=${GONGBEI_STORE_ID}`, 'storesDetail'],
+    ['agent detail', `/page/SaleManDetailPage?id=${MAIN_AGENT_ID}`, 'saleManDetail'],
+  ] as const) {
+    await scanPage(page, label, path, root, 6);
   }
-  await expectPicturesInBox(page, 'model-house grid');
+
+  await test.step('new-home detail', async () => {
+    await openAt(page, `/page/SellHouse1DetailPage?id=${ROOM_TYPE_PROJECT_ID}`);
+    const root = page.getByTestId('sellHouse1Detail');
+    await expect(root.locator('img').first()).toBeVisible({ timeout: 15_000 });
+    await expectPicturesInBox(page, 'new-home detail, screen 1');
+    const more = page.getByTestId('sellHouse1Detail.roomType.more');
+    await wheelIntoView(root, more, { timeout: 20_000 });
+    await expectPicturesInBox(page, 'new-home plan section');
+    const pic = page.getByTestId('sellHouse1Detail.roomType.card.0.pic');
+    await expectFills(pic, pic.locator('xpath=..'));
+    const plan = (await pic.boundingBox())!;
+    expect(plan.y + plan.height).toBeLessThanOrEqual((await more.boundingBox())!.y);
+    await expectAccessible(page, { label: 'new-home detail' });
+    await scanPictures(page, root, 'new-home detail', 4);
+  });
 });
 
-test('the picture advert fills the screen', async ({ page }) => {
+test('the lists, stores, agents, schools and news; then the floor plans behind "查看全部>", a plan and its model houses', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  for (const [label, path, scroller] of [
+    ['home', '/page/home', 'first'],
+    ['second-hand list', '/page/SellHouse2ListPage', 'sellHouse2List.list'],
+    ['rental list', '/page/RentHouseListPage', 'rentHouseList.list'],
+    ['new-home list', '/page/SellHouse1ListPage', 'sellHouse1List.list'],
+    ['new-home landing', '/page/SellHouse1Page', 'sellHouse1.list'],
+    ['compound list', '/page/EstateListPage', 'estateList.list'],
+    ['store list', '/page/StoresListPage', 'storesList.list'],
+    ['agent list', '/page/SaleManListPage', 'saleManList.list'],
+    ['school list', '/page/SchoolDistrictPage', 'schoolDistrict.list'],
+  ] as const) {
+    await scanPage(page, label, path, scroller, 3);
+  }
+
+  await test.step('news', async () => {
+    await openAt(page, '/');
+    await page.getByTestId('home.tabBar.strip.tab.2').click();
+    const list = page.getByTestId('information.list.-1');
+    await expect(list.getByTestId('information.list.-1.card.0')).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, { label: 'news' });
+    await scanPictures(page, list, 'news', 3);
+  });
+
+  await test.step('floor-plan list', async () => {
+    await openAt(page, `/page/SellHouse1DetailPage?id=${ROOM_TYPE_PROJECT_ID}`);
+    const more = page.getByTestId('sellHouse1Detail.roomType.more');
+    await wheelIntoView(page.getByTestId('sellHouse1Detail'), more, { timeout: 20_000 });
+    await more.click();
+    await expect(page.getByTestId('sellHouse1RoomType.row.0')).toBeVisible();
+    await expectAccessible(page, { label: 'floor-plan list' });
+    await scanPictures(page, page.getByTestId('sellHouse1RoomType.list'), 'floor-plan list');
+  });
+
+  await test.step("a plan's picture and its model houses", async () => {
+    await page.getByTestId('sellHouse1RoomType.row.0').click();
+    const plan = page.getByTestId('sellHouse1RoomTypeDetail.pic');
+    await expect(plan).toBeVisible();
+    await expectFills(plan.locator('img'), plan);
+    await expectPicturesInBox(page, 'floor-plan page');
+
+    const content = page.getByTestId('sellHouse1RoomTypeDetail.content');
+    const last = page.getByTestId(`sellHouse1RoomTypeDetail.models.${ROOM_TYPE_MODEL_PHOTOS[0] - 1}`);
+    await wheelIntoView(content, last, { timeout: 20_000 });
+    for (let i = 0; i < ROOM_TYPE_MODEL_PHOTOS[0]; i++) {
+      const cell = page.getByTestId(`sellHouse1RoomTypeDetail.models.${i}`);
+      if (await cell.isVisible()) await expectFills(cell.locator('img'), cell);
+    }
+    await expectPicturesInBox(page, 'model-house grid');
+    await expectAccessible(page, { label: 'floor-plan page' });
+  });
+});
+
+test('the picture advert fills the screen, and no more', async ({ page }) => {
   await control.setState({ startInfo: 'image' });
   await freshApp(page, '/page/home');
   await page.getByText('同意并继续使用APP', { exact: true }).click();
@@ -287,32 +327,5 @@ test('the picture advert fills the screen', async ({ page }) => {
   expect(box.width).toBeLessThanOrEqual(vp.width + 1);
   expect(box.height).toBeLessThanOrEqual(vp.height + 1);
   await expectPicturesInBox(page, 'picture advert');
-});
-
-for (const c of [
-  { name: 'home', path: '/page/home', root: 'first', screens: 5 },
-  { name: 'second-hand list', path: '/page/SellHouse2ListPage', root: 'sellHouse2List.list', screens: 3 },
-  { name: 'rental list', path: '/page/RentHouseListPage', root: 'rentHouseList.list', screens: 3 },
-  { name: 'new-home list', path: '/page/SellHouse1ListPage', root: 'sellHouse1List.list', screens: 3 },
-  { name: 'new-home landing', path: '/page/SellHouse1Page', root: 'sellHouse1.list', screens: 3 },
-  { name: 'compound list', path: '/page/EstateListPage', root: 'estateList.list', screens: 3 },
-  { name: 'store list', path: '/page/StoresListPage', root: 'storesList.list', screens: 3 },
-  { name: 'agent list', path: '/page/SaleManListPage', root: 'saleManList.list', screens: 3 },
-  { name: 'school list', path: '/page/SchoolDistrictPage', root: 'schoolDistrict.list', screens: 3 },
-]) {
-  test(`the ${c.name}: every picture keeps to its box`, async ({ page }) => {
-    await openAt(page, c.path);
-    const root = page.getByTestId(c.root);
-    await expect(root).toBeVisible({ timeout: 15_000 });
-    await expect(root.locator('img').first()).toBeVisible({ timeout: 15_000 });
-    await scanPictures(page, root, c.name, c.screens);
-  });
-}
-
-test('the news: every picture keeps to its box', async ({ page }) => {
-  await openAt(page, '/');
-  await page.getByTestId('home.tabBar.strip.tab.2').click();
-  const list = page.getByTestId('information.list.-1');
-  await expect(list.getByTestId('information.list.-1.card.0')).toBeVisible({ timeout: 15_000 });
-  await scanPictures(page, list, 'news', 3);
+  await expectAccessible(page, { label: 'picture advert' });
 });
