@@ -51,7 +51,7 @@ describe('a picture style as the CSS of its one element', () => {
     ],
     [
       'the more specific side wins',
-      { margin: 4, marginVertical: 6, marginLeft: 10, paddingHorizontal: 3, paddingStart: 1 },
+      { margin: 4, marginVertical: 6, marginLeft: 10, paddingHorizontal: 3, paddingLeft: 2, paddingStart: 1 },
       {
         marginLeft: 10,
         marginRight: 4,

@@ -79,7 +79,7 @@ const DROPPED = new Set([
 const valueOf = (v: unknown): Value | undefined =>
   typeof v === 'number' || typeof v === 'string' ? v : undefined;
 
-/** The first of `keys` the style sets (React Native's more specific key wins). */
+/** The first of `keys` the style sets (`keys` in the order React Native prefers them). */
 function first(flat: Flat, keys: readonly string[]): Value | undefined {
   for (const k of keys) {
     const v = valueOf(flat[k]);
@@ -88,13 +88,16 @@ function first(flat: Flat, keys: readonly string[]): Value | undefined {
   return undefined;
 }
 
-/** The four sides of margin, padding or the insets, each from its most specific key (left-to-right). */
+/**
+ * The four sides of margin, padding or the insets, each as Yoga resolves it in a
+ * left-to-right layout: start (end) before left (right), then the axis, then all sides.
+ */
 function sides(flat: Flat, prefix: '' | 'margin' | 'padding') {
   const side = (name: string) => (prefix ? `${prefix}${name[0]!.toUpperCase()}${name.slice(1)}` : name);
   const all = prefix || 'inset';
   return {
-    left: first(flat, [side('left'), side('start'), prefix ? `${prefix}Horizontal` : '', all]),
-    right: first(flat, [side('right'), side('end'), prefix ? `${prefix}Horizontal` : '', all]),
+    left: first(flat, [side('start'), side('left'), prefix ? `${prefix}Horizontal` : '', all]),
+    right: first(flat, [side('end'), side('right'), prefix ? `${prefix}Horizontal` : '', all]),
     top: first(flat, [side('top'), prefix ? `${prefix}Vertical` : '', all]),
     bottom: first(flat, [side('bottom'), prefix ? `${prefix}Vertical` : '', all]),
   };
