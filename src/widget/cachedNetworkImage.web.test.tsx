@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CachedNetworkImage } from './cachedNetworkImage.web';
 
@@ -40,5 +41,42 @@ describe('the browser network picture', () => {
     await act(async () => byId('p').props.onError());
     expect(byId('p.fallback').props.src).toBe(LOCAL.uri);
     expect(noneWithId('p')).toBe(true);
+  });
+
+  it.each([
+    ['cover', StyleSheet.absoluteFill, { width: '100%', height: '100%', objectFit: 'cover' }],
+    ['contain', StyleSheet.absoluteFill, { width: '100%', height: '100%', objectFit: 'contain' }],
+    ['fill', { width: 110, height: 81 }, { width: 110, height: 81, objectFit: 'fill' }],
+    ['none', { width: 40, height: 40 }, { width: 40, height: 40, objectFit: 'none' }],
+    ['scale-down', { width: 40, height: 40 }, { width: 40, height: 40, objectFit: 'scale-down' }],
+    [undefined, { width: '100%', height: 97 }, { width: '100%', height: 97, objectFit: 'fill' }],
+  ] as const)(
+    'contentFit %s: the <img> has the box of its style, sized by nothing else',
+    (fit, style, css) => {
+      render(<CachedNetworkImage uri={URL} errorImage={LOCAL} contentFit={fit} style={style} testID="p" />);
+      expect(byId('p').props.style).toMatchObject({ ...css, contain: 'size', minWidth: 0, minHeight: 0 });
+      expect(byId('p').props.style.backgroundSize).toBe(
+        { cover: 'cover', contain: 'contain', fill: '100% 100%', none: 'auto', 'scale-down': 'contain' }[
+          fit ?? 'fill'
+        ],
+      );
+    },
+  );
+
+  it('the local picture in place of a missing one keeps the same box', () => {
+    render(
+      <CachedNetworkImage
+        uri={null}
+        errorImage={LOCAL}
+        contentFit="contain"
+        style={StyleSheet.absoluteFill}
+        testID="p"
+      />,
+    );
+    expect(byId('p.fallback').props.style).toMatchObject({
+      width: '100%',
+      height: '100%',
+      objectFit: 'contain',
+    });
   });
 });

@@ -7,19 +7,11 @@ import React, { useState } from 'react';
 import type { CachedNetworkImageProps } from './cachedNetworkImage';
 
 import { loadableImageUri } from './imageAddress';
-import { cssOf } from './imageStyle.web';
+import { backgroundSizeOf, fitOfContentFit, pictureCss } from './imageStyle.web';
 import { assetUri } from './localImage.web';
 
 export { loadableImageUri } from './imageAddress';
 export type { CachedNetworkImageProps } from './cachedNetworkImage';
-
-const FIT: Record<string, React.CSSProperties['objectFit']> = {
-  fill: 'fill',
-  contain: 'contain',
-  cover: 'cover',
-  none: 'none',
-  'scale-down': 'scale-down',
-};
 
 export function CachedNetworkImage({
   uri,
@@ -36,21 +28,17 @@ export function CachedNetworkImage({
   const fallback = assetUri(errorImage);
   const showFallback = address === null || failed === address;
   const src = showFallback ? fallback : address;
-  const fit = FIT[contentFit] ?? 'fill';
-  const css: React.CSSProperties = {
-    display: 'block',
-    boxSizing: 'border-box',
-    objectFit: fit,
-    ...cssOf(style),
-  };
+  const fit = fitOfContentFit(contentFit);
+  // The box is the style's, as expo-image's on the phone: the picture gives it no size.
+  const css = pictureCss(style, fit);
   if (!showFallback && loaded !== address && fallback) {
     // The local picture behind the one loading.
     css.backgroundImage = `url("${fallback}")`;
-    css.backgroundSize = fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : fit;
+    css.backgroundSize = backgroundSizeOf(fit);
     css.backgroundPosition = 'center';
     css.backgroundRepeat = 'no-repeat';
   }
-  if (!src) return <span data-testid={testID} style={{ ...css, display: 'block' }} aria-hidden />;
+  if (!src) return <span data-testid={testID} style={css} aria-hidden />;
   return (
     <img
       key={showFallback ? 'fallback' : 'picture'}

@@ -1,13 +1,20 @@
 // The browser's bundled picture: one decorative <img> (see `localImage.tsx`).
 import React from 'react';
-import { PixelRatio } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 
 import type { LocalImageProps } from './localImage';
-import { cssOf } from './imageStyle.web';
+import { fitOfResizeMode, pictureCss } from './imageStyle.web';
 
 export type { LocalImageProps } from './localImage';
 
-type Asset = { httpServerLocation: string; name: string; type: string; scales: number[] };
+type Asset = {
+  httpServerLocation: string;
+  name: string;
+  type: string;
+  scales: number[];
+  width?: number;
+  height?: number;
+};
 // The registry the bundler files bundled pictures in (react-native-web's own Image reads it too).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { getAssetByID } = require('react-native-web/dist/modules/AssetRegistry') as {
@@ -31,23 +38,18 @@ export function assetUri(source: unknown): string | null {
   return `${asset.httpServerLocation}/${asset.name}${scale !== 1 ? `@${scale}x` : ''}.${asset.type}`;
 }
 
-const FIT = {
-  cover: 'cover',
-  contain: 'contain',
-  stretch: 'fill',
-  repeat: 'none',
-  center: 'none',
-  none: 'none',
-} as const;
+/** A bundled picture's own size (of its 1x file), which React Native's Image gives a box the style leaves unsized. */
+export function assetSize(source: unknown): { width?: number; height?: number } | undefined {
+  if (typeof source !== 'number') return undefined;
+  const asset = getAssetByID(source);
+  return asset ? { width: asset.width, height: asset.height } : undefined;
+}
 
-export function LocalImage({ source, style, resizeMode = 'cover', testID }: LocalImageProps) {
+export function LocalImage({ source, style, resizeMode, testID }: LocalImageProps) {
   const src = assetUri(source);
-  const css = {
-    display: 'block',
-    boxSizing: 'border-box',
-    objectFit: FIT[resizeMode] ?? 'cover',
-    ...cssOf(style),
-  } as const;
+  const flat = StyleSheet.flatten(style) as { resizeMode?: unknown } | undefined;
+  // The prop wins over the style's `resizeMode`, as on the phone.
+  const css = pictureCss(style, fitOfResizeMode(resizeMode ?? flat?.resizeMode), assetSize(source));
   if (!src) return <span data-testid={testID} style={css} aria-hidden />;
   return (
     <img data-testid={testID} src={src} alt="" aria-hidden draggable={false} decoding="async" style={css} />
