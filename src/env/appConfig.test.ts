@@ -9,7 +9,7 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { apiBaseProblem } from '../../app.config';
+import { APPLE_LOOKUP_URL, apiBaseProblem, phoneBuildSettings, serverAddressProblem } from '../../app.config';
 
 const ROOT = path.resolve(__dirname, '../..');
 const run = promisify(execFile);
@@ -29,10 +29,19 @@ type Introspected = {
   };
 };
 
+/** Every server address a release build sets. */
+const RELEASE_ENV = {
+  API_BASE_URL: 'https://api.yanbojuxuan.example/api/',
+  WEB_HOST: 'https://www.yanbojuxuan.example',
+  WEB_HOST2: 'https://m.yanbojuxuan.example/',
+  PUBLIC_IP_URL: 'https://ip.yanbojuxuan.example/ipecho',
+  FITMENT_URL: 'https://fitment.partner.example/m/',
+};
+
 function expoConfig(env: Record<string, string>) {
   const base = { ...process.env };
-  delete base.API_BASE_URL;
-  delete base.ALLOW_DEVSERVER_API;
+  for (const name of ['ALLOW_DEVSERVER_API', ...Object.keys(RELEASE_ENV), 'APP_STORE_LOOKUP_URL'])
+    delete base[name];
   return run('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
     cwd: ROOT,
     env: { ...base, EXPO_OFFLINE: '1', ...env },
@@ -46,16 +55,30 @@ describe('a release build', () => {
   let strings: Record<string, string>;
   let colors: Record<string, string>;
   let storyboard: string;
+  let extra: Record<string, string>;
 
   beforeAll(async () => {
-    const { stdout } = await expoConfig({ API_BASE_URL: 'https://api.yanbojuxuan.example/api/' });
-    const mods = (JSON.parse(stdout) as Introspected)._internal.modResults;
+    const { stdout } = await expoConfig(RELEASE_ENV);
+    const config = JSON.parse(stdout) as Introspected & { extra: { settings: Record<string, string> } };
+    extra = config.extra.settings;
+    const mods = config._internal.modResults;
     plist = mods.ios.infoPlist;
     manifest = mods.android.manifest.manifest;
     strings = Object.fromEntries(mods.android.strings.resources.string.map((s) => [s.$.name, s._]));
     colors = Object.fromEntries(mods.android.colors.resources.color.map((c) => [c.$.name, c._]));
     storyboard = JSON.stringify(mods.ios.splashScreenStoryboard);
   }, 60000);
+
+  it("carries every server address it was given, and Apple's lookup service for the store", () => {
+    expect(extra).toMatchObject({
+      apiBaseUrl: RELEASE_ENV.API_BASE_URL,
+      webHost: RELEASE_ENV.WEB_HOST,
+      webHost2: RELEASE_ENV.WEB_HOST2,
+      publicIpUrl: RELEASE_ENV.PUBLIC_IP_URL,
+      fitmentUrl: RELEASE_ENV.FITMENT_URL,
+      appStoreLookupUrl: 'https://itunes.apple.com',
+    });
+  });
 
   const permissions = () =>
     (manifest['uses-permission'] as { $: Record<string, string> }[]).map((p) => ({
@@ -121,6 +144,60 @@ describe('a release build', () => {
     expect(storyboard).toMatch(/"key":"frame","x":0,"y":0,"width":414,"height":736/);
     expect(colors.splashscreen_background?.toLowerCase()).toBe('#541466');
     expect(strings.expo_splash_screen_resize_mode).toBe('contain');
+  });
+});
+
+describe('the server addresses of a phone build', () => {
+  it('the build stops when only API_BASE_URL is set, naming every address that is missing', async () => {
+    const failure = expoConfig({ API_BASE_URL: RELEASE_ENV.API_BASE_URL, FITMENT_URL: 'http://f.example/' });
+    await expect(failure).rejects.toMatchObject({
+      stderr: expect.stringMatching(
+        /WEB_HOST is not set[\s\S]*WEB_HOST2 is not set[\s\S]*PUBLIC_IP_URL is not set/,
+      ),
+    });
+    await expect(failure).rejects.toMatchObject({
+      stderr: expect.stringContaining('FITMENT_URL "http://f.example/" is not an https address'),
+    });
+  }, 60000);
+
+  const release = {
+    apiBaseUrl: 'https://api.example.cn/api/',
+    webHost: 'https://www.example.cn',
+    webHost2: 'https://m.example.cn',
+    publicIpUrl: 'https://ip.example.cn/',
+    appStoreLookupUrl: '',
+    fitmentUrl: 'https://fit.example.cn/',
+  };
+  it.each<[string, Partial<typeof release>, Record<string, string>, RegExp | null]>([
+    ["every address https, the store lookup Apple's", {}, {}, null],
+    [
+      'a web host on plain http',
+      { webHost: 'http://www.example.cn' },
+      {},
+      /^ {2}WEB_HOST "http:\/\/www\.example\.cn" is not/m,
+    ],
+    ['no second web host', { webHost2: '' }, {}, /^ {2}WEB_HOST2 is not set/m],
+    ['no IP echo service', { publicIpUrl: '' }, {}, /^ {2}PUBLIC_IP_URL is not set/m],
+    [
+      'a store lookup on plain http',
+      { appStoreLookupUrl: 'http://itunes.apple.com' },
+      {},
+      /APP_STORE_LOOKUP_URL/,
+    ],
+    ['no fit-out page', { fitmentUrl: '' }, {}, /^ {2}FITMENT_URL is not set/m],
+    [
+      'nothing set, built for devserver',
+      { apiBaseUrl: '', webHost: '', fitmentUrl: '' },
+      { ALLOW_DEVSERVER_API: '1' },
+      null,
+    ],
+  ])('%s', (_case, change, env, message) => {
+    const settings = phoneBuildSettings({ ...release, ...change }, env);
+    const problem = serverAddressProblem(settings, env);
+    if (message) expect(problem).toMatch(message);
+    else expect(problem).toBeNull();
+    if (!env.ALLOW_DEVSERVER_API && !change.appStoreLookupUrl)
+      expect(settings.appStoreLookupUrl).toBe(APPLE_LOOKUP_URL);
   });
 });
 
