@@ -119,6 +119,33 @@ const withAppQueries: ConfigPlugin = (cfg) =>
     return mod;
   });
 
+// Transport. The app's own servers (API, both web hosts with the agreement
+// pages and the banners' pages, the IP echo, the store lookup, the fit-out
+// page) are https in every phone build: apiBaseProblem and
+// serverAddressProblem stop a build otherwise. Pages the server hands out
+// (news, adverts, banner and panorama links, often on partners' hosts) may
+// still be plain http, and the web view must show them. The least exception
+// that serves them:
+// - iOS: NSAllowsArbitraryLoadsInWebContent, for web views only; the app's own
+//   requests and pictures stay under App Transport Security
+//   (NSAllowsLocalNetworking is Expo's, for a build made for devserver).
+// - Android: no switch exists for the web view alone (it asks the app-wide
+//   cleartext policy), so cleartext is permitted app-wide
+//   (usesCleartextTraffic); what keeps the app's own traffic on https is the
+//   build rule above.
+export const IOS_TRANSPORT = {
+  NSAllowsArbitraryLoads: false,
+  NSAllowsArbitraryLoadsInWebContent: true,
+  NSAllowsLocalNetworking: true,
+};
+const withWebContentCleartext: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (mod) => {
+    for (const app of mod.modResults.manifest.application ?? []) {
+      app.$ = { ...app.$, 'android:usesCleartextTraffic': 'true' } as typeof app.$;
+    }
+    return mod;
+  });
+
 // The permission texts iOS shows, in the app's language.
 const USAGE = {
   location: '用于定位您所在的城市，并在地图上显示您附近的房源',
@@ -143,75 +170,80 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = phoneBuildSettings(buildSettingsFromEnv(process.env), process.env);
   const problem = serverAddressProblem(settings, process.env);
   if (problem) throw new Error(problem);
-  return withAppQueries({
-    ...config,
-    name: '砚泊居选',
-    slug: 'yanbo-juxuan',
-    version: settings.appVersion,
-    orientation: 'portrait',
-    // Android applies it through expo-system-ui (the native pickers too).
-    userInterfaceStyle: 'light',
-    android: {
-      package: settings.androidPackage,
-      // the in-app update hands the downloaded package to the system installer
-      permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
-      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
-    },
-    ios: {
-      bundleIdentifier: settings.iosBundleId,
-      supportsTablet: true,
-      // iPad multitasking would otherwise ignore the orientation locks.
-      requireFullScreen: true,
-      infoPlist: { LSApplicationQueriesSchemes: [...MAP_APP_SCHEMES.ios, ...WECHAT_SCHEMES_IOS] },
-    },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
-    plugins: [
-      ['expo-secure-store', { faceIDPermission: false }],
-      'expo-sqlite',
-      'expo-video',
-      'expo-screen-orientation',
-      'expo-system-ui',
-      [
-        'expo-location',
-        {
-          locationWhenInUsePermission: USAGE.location,
-          locationAlwaysAndWhenInUsePermission: false,
-          locationAlwaysPermission: false,
-          motionUsagePermission: false,
-          isIosBackgroundLocationEnabled: false,
-          isAndroidBackgroundLocationEnabled: false,
-          isAndroidForegroundServiceEnabled: false,
+  return withWebContentCleartext(
+    withAppQueries({
+      ...config,
+      name: '砚泊居选',
+      slug: 'yanbo-juxuan',
+      version: settings.appVersion,
+      orientation: 'portrait',
+      // Android applies it through expo-system-ui (the native pickers too).
+      userInterfaceStyle: 'light',
+      android: {
+        package: settings.androidPackage,
+        // the in-app update hands the downloaded package to the system installer
+        permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+        blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      },
+      ios: {
+        bundleIdentifier: settings.iosBundleId,
+        supportsTablet: true,
+        // iPad multitasking would otherwise ignore the orientation locks.
+        requireFullScreen: true,
+        infoPlist: {
+          LSApplicationQueriesSchemes: [...MAP_APP_SCHEMES.ios, ...WECHAT_SCHEMES_IOS],
+          NSAppTransportSecurity: IOS_TRANSPORT,
         },
-      ],
-      [
-        'expo-image-picker',
-        { photosPermission: USAGE.photos, cameraPermission: USAGE.camera, microphonePermission: false },
-      ],
-      [
-        'expo-media-library',
-        {
-          photosPermission: USAGE.photos,
-          savePhotosPermission: USAGE.savePhotos,
-          isAccessMediaLocationEnabled: false,
-          granularPermissions: ['photo'],
-        },
-      ],
-      // The launch screen, as the web build paints it: on iOS the launch
-      // picture filling the screen (proportions kept); Android 12+ shows only
-      // a centred mark, so it gets the picture's white disc on its colour.
-      [
-        'expo-splash-screen',
-        {
-          backgroundColor: '#541466',
-          ios: {
-            image: './assets/images/launch_image.png',
-            resizeMode: 'cover',
-            enableFullScreenImage_legacy: true,
+      },
+      web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+      plugins: [
+        ['expo-secure-store', { faceIDPermission: false }],
+        'expo-sqlite',
+        'expo-video',
+        'expo-screen-orientation',
+        'expo-system-ui',
+        [
+          'expo-location',
+          {
+            locationWhenInUsePermission: USAGE.location,
+            locationAlwaysAndWhenInUsePermission: false,
+            locationAlwaysPermission: false,
+            motionUsagePermission: false,
+            isIosBackgroundLocationEnabled: false,
+            isAndroidBackgroundLocationEnabled: false,
+            isAndroidForegroundServiceEnabled: false,
           },
-          android: { image: './assets/images/launch_mark.png', imageWidth: 200, resizeMode: 'contain' },
-        },
+        ],
+        [
+          'expo-image-picker',
+          { photosPermission: USAGE.photos, cameraPermission: USAGE.camera, microphonePermission: false },
+        ],
+        [
+          'expo-media-library',
+          {
+            photosPermission: USAGE.photos,
+            savePhotosPermission: USAGE.savePhotos,
+            isAccessMediaLocationEnabled: false,
+            granularPermissions: ['photo'],
+          },
+        ],
+        // The launch screen, as the web build paints it: on iOS the launch
+        // picture filling the screen (proportions kept); Android 12+ shows only
+        // a centred mark, so it gets the picture's white disc on its colour.
+        [
+          'expo-splash-screen',
+          {
+            backgroundColor: '#541466',
+            ios: {
+              image: './assets/images/launch_image.png',
+              resizeMode: 'cover',
+              enableFullScreenImage_legacy: true,
+            },
+            android: { image: './assets/images/launch_mark.png', imageWidth: 200, resizeMode: 'contain' },
+          },
+        ],
       ],
-    ],
-    extra: { settings },
-  });
+      extra: { settings },
+    }),
+  );
 };
