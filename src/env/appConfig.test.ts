@@ -245,6 +245,19 @@ describe('the server addresses of a phone build', () => {
     });
   }, 60000);
 
+  it('npm run prebuild stops the same way, and writes nothing', async () => {
+    const copy = projectCopy();
+    try {
+      await expect(prebuildIn(copy, { API_BASE_URL: RELEASE_ENV.API_BASE_URL })).rejects.toMatchObject({
+        stderr: expect.stringMatching(/WEB_HOST is not set/),
+      });
+      expect(fs.existsSync(path.join(copy, 'android'))).toBe(false);
+      expect(fs.existsSync(path.join(copy, 'ios'))).toBe(false);
+    } finally {
+      fs.rmSync(copy, { recursive: true, force: true });
+    }
+  }, 60000);
+
   const release = {
     apiBaseUrl: 'https://api.example.cn/api/',
     webHost: 'https://www.example.cn',
