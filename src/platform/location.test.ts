@@ -245,6 +245,8 @@ describe('phone location on Android', () => {
     // indoors the GPS stays silent: the network is asked again, and its fix is taken
     await jest.advanceTimersByTimeAsync(5000);
     expect(quick).toHaveLength(2);
+    // asked again for a fresh fix, not the same last-known one
+    expect(quick[1].options).toMatchObject({ enableHighAccuracy: false, maximumAge: 5000 });
     quick[1].fail({ code: 3, message: 'Location request timed out' });
     await jest.advanceTimersByTimeAsync(5000);
     expect(quick).toHaveLength(3);

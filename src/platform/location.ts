@@ -182,7 +182,7 @@ class PhoneLocationPlugin implements LocationPlugin {
         locationProvider: 'playServices',
         enableBackgroundLocationUpdates: false,
       });
-      this.askQuick(run);
+      this.askQuick(run, LAST_KNOWN_MAX_AGE_MS);
       const id = Geolocation.watchPosition(
         (fix) => this.onFix(run, fix, 'watch'),
         (e) => {
@@ -198,7 +198,8 @@ class PhoneLocationPlugin implements LocationPlugin {
       this.watch = { remove: () => Geolocation.clearWatch(id) };
       // Indoors the GPS watch may never answer: ask the network again meanwhile.
       this.poll = setInterval(() => {
-        if (run === this.run && Date.now() - this.watchFixAt >= WATCH_SILENT_MS) this.askQuick(run);
+        if (run === this.run && Date.now() - this.watchFixAt >= WATCH_SILENT_MS)
+          this.askQuick(run, WATCH_SILENT_MS);
       }, WATCH_SILENT_MS);
     } catch (e) {
       this.running = false;
@@ -206,8 +207,12 @@ class PhoneLocationPlugin implements LocationPlugin {
     }
   }
 
-  /** One fix at network accuracy: the last-known one when recent enough, else a fresh one. */
-  private askQuick(run: number): void {
+  /**
+   * One fix at network accuracy: the last-known one when younger than
+   * `maxAge` (a start takes one up to 10 min old, a later ask a fresh one),
+   * else a new one.
+   */
+  private askQuick(run: number, maxAge: number): void {
     if (this.quickPending) return;
     this.quickPending = true;
     const settle = () => {
@@ -224,7 +229,7 @@ class PhoneLocationPlugin implements LocationPlugin {
         this.onFix(run, fix, 'quick');
       },
       settle,
-      { enableHighAccuracy: false, maximumAge: LAST_KNOWN_MAX_AGE_MS, timeout: QUICK_TIMEOUT_MS },
+      { enableHighAccuracy: false, maximumAge: maxAge, timeout: QUICK_TIMEOUT_MS },
     );
   }
 
