@@ -2,8 +2,9 @@
 // app's own SDK: `npm run prebuild [-- <expo prebuild options>]`.
 //
 // `expo prebuild` alone takes the template bundled in the installed expo
-// package, which is the next SDK's (another React Native than the app's), so
-// the projects would not build against the app's native modules. The dev
+// package, which is the next SDK's: its native files are made for another
+// React Native than the app's, and prebuild measures package.json against its
+// versions ("Using react-native@0.85.3 instead of recommended …"). The dev
 // dependency expo-template-bare-minimum is pinned to the app's SDK: it is
 // packed to a temporary .tgz and handed to `expo prebuild --template`.
 // Nothing is installed (`--no-install`) and the native folders are written
