@@ -3,7 +3,9 @@ import defaults from './defaults.json';
 // The settings fixed when the app is built. Defaults point at the local
 // stand-in API (devserver); a release build sets each one through the
 // environment variable of the same name in upper snake case
-// (apiBaseUrl <- API_BASE_URL), read by app.config.ts.
+// (apiBaseUrl <- API_BASE_URL), read by app.config.ts. A phone build must set
+// every server address (app.config.ts stops one that leaves any empty or not
+// https), except one made for devserver with ALLOW_DEVSERVER_API=1.
 
 export interface BuildSettings {
   /** "https://" + host + "/api/"; empty means "same origin + /api/" (web build). */
@@ -30,7 +32,10 @@ export interface BuildSettings {
   oppoPushAppId: string;
   oppoPushAppKey: string;
   appStoreId: string;
-  /** The App Store's public lookup service ("/cn/lookup" is appended). Empty: same origin. */
+  /**
+   * The App Store's public lookup service ("/cn/lookup" is appended). Empty: same origin,
+   * or Apple's https://itunes.apple.com in a phone build.
+   */
   appStoreLookupUrl: string;
   androidPackage: string;
   iosBundleId: string;

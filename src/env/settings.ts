@@ -19,7 +19,17 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';
 }
 
-/** The build-time settings, resolved once. Never print these. */
+/** A host's address as the pages append paths to it ("/m/privacy.html"). */
+function withoutSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/**
+ * The build-time settings, resolved once. Never print these. An empty server
+ * address means devserver's (the web build's own origin); a phone build
+ * cannot be made with one (app.config.ts names what is missing), except one
+ * made for devserver with ALLOW_DEVSERVER_API=1.
+ */
 export const settings: Readonly<BuildSettings> = (() => {
   const s: BuildSettings = { ...defaultBuildSettings, ...readExtra() };
   if (!s.apiBaseUrl) s.apiBaseUrl = sameOrigin() + '/api/';
@@ -29,6 +39,9 @@ export const settings: Readonly<BuildSettings> = (() => {
   if (!s.appStoreLookupUrl) s.appStoreLookupUrl = sameOrigin();
   if (!s.fitmentUrl) s.fitmentUrl = sameOrigin() + '/m/fitment/';
   s.apiBaseUrl = withSlash(s.apiBaseUrl);
+  s.webHost = withoutSlash(s.webHost);
+  s.webHost2 = withoutSlash(s.webHost2);
+  s.appStoreLookupUrl = withoutSlash(s.appStoreLookupUrl);
   return Object.freeze(s);
 })();
 

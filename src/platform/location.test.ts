@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 // eslint-disable-next-line import/no-duplicates
 import { FALLBACK_POINT, createLocationPlugin as createWebPlugin } from './location.web';
 // eslint-disable-next-line import/no-duplicates
-import { createLocationPlugin as createPhonePlugin, permissionOf } from './location';
+import { LAST_KNOWN_MAX_AGE_MS, createLocationPlugin as createPhonePlugin, permissionOf } from './location';
 import { defaultLocationOptions, type LocationResult } from './location.types';
 
 jest.mock('expo-location', () => {
@@ -16,6 +16,7 @@ jest.mock('expo-location', () => {
     getForegroundPermissionsAsync: jest.fn(),
     requestForegroundPermissionsAsync: jest.fn(),
     reverseGeocodeAsync: jest.fn(),
+    getLastKnownPositionAsync: jest.fn(async () => null),
     watchPositionAsync: jest.fn(async (_o: unknown, cb: (fix: unknown) => void) => {
       const w = { cb, remove: jest.fn() };
       watches.push(w);
@@ -25,17 +26,25 @@ jest.mock('expo-location', () => {
   };
 });
 
-// The platform's position source on Android (Play services where present,
-// else the system's own provider).
+// The position source on Android (the fused provider where Play services are
+// present, else the platform's providers): a watch and single requests.
 jest.mock('@react-native-community/geolocation', () => {
-  const watches: { ok: (fix: unknown) => void; fail: (e: unknown) => void; options: unknown }[] = [];
+  type MockCall = {
+    ok: (fix: unknown) => void;
+    fail: (e: unknown) => void;
+    options: Record<string, unknown>;
+  };
+  const watches: MockCall[] = [];
+  const quick: MockCall[] = [];
   return {
     __esModule: true,
     default: {
       setRNConfiguration: jest.fn(),
       watchPosition: jest.fn((ok, fail, options) => watches.push({ ok, fail, options }) - 1),
+      getCurrentPosition: jest.fn((ok, fail, options) => void quick.push({ ok, fail, options })),
       clearWatch: jest.fn(),
       __watches: watches,
+      __quick: quick,
     },
   };
 });
@@ -52,7 +61,9 @@ const { mapSdk } = require('./mapSdk');
 const watches: { cb: (fix: unknown) => void; remove: jest.Mock }[] = ExpoLocation.__watches;
 
 const flush = () => new Promise((r) => setImmediate(r));
-const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude } });
+const fix = (latitude: number, longitude: number, accuracy?: number) => ({
+  coords: { latitude, longitude, accuracy },
+});
 
 /** Back from BD-09 to WGS-84, the inverse the agency's map would apply. */
 function toWgs(r: LocationResult): [number, number] {
@@ -69,6 +80,7 @@ describe('phone location', () => {
   it.each([
     [{ status: 'granted', canAskAgain: true }, 'granted'],
     [{ status: 'granted', canAskAgain: true, ios: { accuracy: 'reduced' } }, 'limited'],
+    [{ status: 'granted', canAskAgain: true, android: { accuracy: 'coarse' } }, 'limited'],
     [{ status: 'undetermined', canAskAgain: true }, 'denied'],
     [{ status: 'denied', canAskAgain: true }, 'denied'],
     [{ status: 'denied', canAskAgain: false }, 'permanentlyDenied'],
@@ -109,6 +121,18 @@ describe('phone location', () => {
     expect(results).toHaveLength(2);
   });
 
+  it('gives a recent last-known position before the watch has a fix', async () => {
+    ExpoLocation.reverseGeocodeAsync.mockResolvedValue([{ city: '珠海市' }]);
+    ExpoLocation.getLastKnownPositionAsync.mockResolvedValueOnce(fix(22.2769, 113.5567, 65));
+    const plugin = createPhonePlugin();
+    const results: LocationResult[] = [];
+    plugin.onLocation((r) => results.push(r));
+    plugin.start();
+    await flush();
+    expect(ExpoLocation.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: LAST_KNOWN_MAX_AGE_MS });
+    expect(results).toEqual([expect.objectContaining({ city: '珠海市' })]);
+  });
+
   it.each([
     ['no address', [], undefined],
     ['a municipality named as its region', [{ city: null, region: '上海市' }], '上海市'],
@@ -145,33 +169,107 @@ describe('phone location', () => {
 
 describe('phone location on Android', () => {
   const os = Platform.OS;
+  const quick: { ok: (fix: unknown) => void; fail: (e: unknown) => void; options: unknown }[] =
+    Geolocation.__quick;
+  const grant = (accuracy: 'fine' | 'coarse') =>
+    ExpoLocation.getForegroundPermissionsAsync.mockResolvedValue({
+      status: 'granted',
+      canAskAgain: true,
+      android: { accuracy },
+    });
   beforeEach(() => {
     Geolocation.__watches.length = 0;
+    quick.length = 0;
     jest.clearAllMocks();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    grant('fine');
+    ExpoLocation.reverseGeocodeAsync.mockResolvedValue([{ city: '珠海市' }]);
     Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
   });
-  afterEach(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
+  afterEach(() => {
+    jest.useRealTimers();
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  });
 
-  it('takes positions from Play services or, without them, the platform provider, and stops the watch', async () => {
-    ExpoLocation.reverseGeocodeAsync.mockResolvedValue([{ city: '珠海市' }]);
+  async function started() {
     const plugin = createPhonePlugin();
     const results: LocationResult[] = [];
     plugin.onLocation((r) => results.push(r));
     plugin.setOptions(defaultLocationOptions());
     plugin.start();
+    await flush();
+    return { plugin, results };
+  }
+
+  it('takes positions from the fused provider where Play services are present, else the platform providers, and stops the watch', async () => {
+    const { plugin, results } = await started();
+    // "playServices" is the module's choice of the fused provider only where Play services answer;
+    // its "auto" would always use the platform LocationManager.
     expect(Geolocation.setRNConfiguration).toHaveBeenCalledWith(
-      expect.objectContaining({ locationProvider: 'auto', skipPermissionRequests: true }),
+      expect.objectContaining({ locationProvider: 'playServices', skipPermissionRequests: true }),
     );
     expect(ExpoLocation.watchPositionAsync).not.toHaveBeenCalled();
-    // a result every scan span (1 s)
-    expect(Geolocation.__watches[0].options).toMatchObject({ interval: 1000 });
+    // a result every scan span (1 s), GPS on with the precise permission
+    expect(Geolocation.__watches[0].options).toMatchObject({ interval: 1000, enableHighAccuracy: true });
     Geolocation.__watches[0].ok(fix(22.2769, 113.5567));
     await flush();
     expect(results).toEqual([expect.objectContaining({ city: '珠海市' })]);
     plugin.stop();
     expect(Geolocation.clearWatch).toHaveBeenCalledWith(0);
     Geolocation.__watches[0].fail({ code: 2, message: 'No location provider available.' });
+    quick[0].ok(fix(22.3, 113.6));
+    jest.advanceTimersByTime(60_000);
+    expect(quick).toHaveLength(1);
+    await flush();
     expect(results).toHaveLength(1);
+  });
+
+  it('with the approximate permission alone asks at network accuracy and still gives positions', async () => {
+    grant('coarse');
+    const { results } = await started();
+    expect(Geolocation.__watches[0].options).toMatchObject({ enableHighAccuracy: false });
+    Geolocation.__watches[0].ok(fix(22.2769, 113.5567, 1200));
+    await flush();
+    expect(results).toEqual([expect.objectContaining({ city: '珠海市' })]);
+  });
+
+  it('gives the last-known position first, and network fixes while the GPS watch is silent', async () => {
+    const { results } = await started();
+    // at once: one request at network accuracy that a recent last-known position answers
+    expect(quick).toHaveLength(1);
+    expect(quick[0].options).toMatchObject({ enableHighAccuracy: false, maximumAge: LAST_KNOWN_MAX_AGE_MS });
+    quick[0].ok(fix(22.2769, 113.5567, 900));
+    await flush();
+    expect(results).toHaveLength(1);
+
+    // indoors the GPS stays silent: the network is asked again, and its fix is taken
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(quick).toHaveLength(2);
+    // asked again for a fresh fix, not the same last-known one
+    expect(quick[1].options).toMatchObject({ enableHighAccuracy: false, maximumAge: 5000 });
+    quick[1].fail({ code: 3, message: 'Location request timed out' });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(quick).toHaveLength(3);
+    quick[2].ok(fix(22.28, 113.56, 800));
+    await flush();
+    expect(results).toHaveLength(2);
+
+    // once GPS answers, a coarser network fix does not pull the position back
+    Geolocation.__watches[0].ok(fix(22.2771, 113.5569, 5));
+    await flush();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(quick).toHaveLength(3);
+    expect(results).toHaveLength(3);
+    expect(toWgs(results[2])[0]).toBeCloseTo(22.2771, 4);
+  });
+
+  it('a late network fix after a GPS one is dropped while the watch runs', async () => {
+    const { results } = await started();
+    Geolocation.__watches[0].ok(fix(22.2771, 113.5569, 5));
+    quick[0].ok(fix(22.29, 113.58, 1500));
+    await flush();
+    expect(results).toHaveLength(1);
+    expect(toWgs(results[0])[0]).toBeCloseTo(22.2771, 4);
   });
 
   it.each([
@@ -183,10 +281,7 @@ describe('phone location on Android', () => {
   ])('a fix the system %s is named by the map SDK, at its BD-09 point', async (_case, arrange) => {
     arrange();
     mapSdk.reverseGeocodeCity.mockResolvedValueOnce('珠海市');
-    const plugin = createPhonePlugin();
-    const results: LocationResult[] = [];
-    plugin.onLocation((r) => results.push(r));
-    plugin.start();
+    const { results } = await started();
     Geolocation.__watches[0].ok(fix(22.2769, 113.5567));
     await flush();
     expect(results).toHaveLength(1);
@@ -195,10 +290,7 @@ describe('phone location on Android', () => {
   });
 
   it('reports a position the provider cannot give', async () => {
-    const plugin = createPhonePlugin();
-    const results: LocationResult[] = [];
-    plugin.onLocation((r) => results.push(r));
-    plugin.start();
+    const { results } = await started();
     Geolocation.__watches[0].fail({ code: 2, message: 'No location provider available.' });
     expect(results).toEqual([{ error: 'No location provider available.' }]);
   });

@@ -17,11 +17,29 @@ import {
 // (Android: every scan span; iOS: every distance filter), fixes turned from
 // WGS-84 into BD-09 and named with the city by reverse geocoding.
 //
-// Android takes its positions from @react-native-community/geolocation, which
-// uses Google Play services where the phone has them and the platform's own
-// provider where it has not (many phones sold in mainland China): expo-location
-// is built on Play services alone. Such phones have no system geocoder either,
-// so a fix the system cannot name is named by the map SDK's reverse geocoding.
+// Android takes its positions from @react-native-community/geolocation with
+// the provider "playServices": the module switches to Google's fused provider
+// only where Play services answer as available, and otherwise keeps the
+// platform's LocationManager (many phones sold in mainland China).
+// expo-location is built on the fused provider alone and would stay silent on
+// such phones. (The module's "auto" never uses Play services.)
+//
+// The platform LocationManager watches one provider: GPS alone when high
+// accuracy is asked for, which indoors or after a cold start gives nothing for
+// a long time. So next to the watch a start asks once at network accuracy,
+// where the provider's last-known position answers at once if there is one,
+// and asks again while the watch stays silent. With the approximate
+// permission alone GPS is not asked for at all (the module would then find no
+// provider), so the network provider (or the fused provider's coarse fixes)
+// serves. Such phones have no system geocoder either, so a fix the system
+// cannot name is named by the map SDK's reverse geocoding.
+
+/** How old a last-known position may be to serve as the first fix. */
+export const LAST_KNOWN_MAX_AGE_MS = 10 * 60 * 1000;
+/** How long one network-accuracy request may take before the next may be sent. */
+const QUICK_TIMEOUT_MS = 8000;
+/** While the watch has given nothing for this long, network-accuracy fixes are taken and asked for. */
+const WATCH_SILENT_MS = 5000;
 
 /** A fix within this distance of the last named one reuses its city instead of geocoding again. */
 const SAME_CITY_METRES = 1000;
@@ -64,6 +82,12 @@ export function cityOfAddress(a: Location.LocationGeocodedAddress | undefined): 
   return undefined;
 }
 
+/** A fix as both position sources give it. */
+interface RawFix {
+  coords: { latitude: number; longitude: number; accuracy?: number | null };
+  timestamp?: number;
+}
+
 class PhoneLocationPlugin implements LocationPlugin {
   readonly namesCity = true;
   private options: LocationOptions = defaultLocationOptions();
@@ -76,6 +100,13 @@ class PhoneLocationPlugin implements LocationPlugin {
   private lastEmitted = 0;
   private named: { latitude: number; longitude: number; city: string } | null = null;
   private readonly geocoding = new Set<() => void>();
+  /** The last fix taken in this run: how exact it was (metres). */
+  private taken: { accuracy: number } | null = null;
+  /** When the watch of this run last gave a fix (0: not yet). */
+  private watchFixAt = 0;
+  private quickPending = false;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private poll: ReturnType<typeof setInterval> | null = null;
 
   async permissionStatus(): Promise<LocationPermission> {
     try {
@@ -101,24 +132,31 @@ class PhoneLocationPlugin implements LocationPlugin {
     if (this.running) return;
     this.running = true;
     const run = ++this.run;
-    const watchOptions: Location.LocationOptions =
-      Platform.OS === 'android'
-        ? {
-            accuracy: this.options.android.openGps ? Location.Accuracy.High : Location.Accuracy.Balanced,
-            timeInterval: this.options.android.scanspan,
-            distanceInterval: 0,
-          }
-        : {
-            accuracy: Location.Accuracy.BestForNavigation,
-            distanceInterval: this.options.ios.distanceFilter,
-          };
+    this.taken = null;
+    this.watchFixAt = 0;
     if (Platform.OS === 'android') {
-      this.startPlatformWatch(run);
+      // GPS only with the precise permission: with the approximate one the
+      // module would find no provider for a high-accuracy request.
+      void Promise.resolve()
+        .then(() => Location.getForegroundPermissionsAsync())
+        .then((p) => p?.android?.accuracy !== 'coarse')
+        .catch(() => true)
+        .then((precise) => {
+          if (run === this.run) this.startPlatformWatch(run, precise && this.options.android.openGps);
+        });
       return;
     }
+    void Promise.resolve()
+      .then(() => Location.getLastKnownPositionAsync({ maxAge: LAST_KNOWN_MAX_AGE_MS }))
+      .then(
+        (last) => {
+          if (last && run === this.run && !this.taken) this.onFix(run, last, 'quick');
+        },
+        () => undefined,
+      );
     Location.watchPositionAsync(
-      watchOptions,
-      (fix) => void this.onFix(run, fix),
+      { accuracy: Location.Accuracy.BestForNavigation, distanceInterval: this.options.ios.distanceFilter },
+      (fix) => this.onFix(run, fix, 'watch'),
       (reason) => {
         if (run === this.run) this.listeners.emit({ error: String(reason) });
       },
@@ -135,39 +173,76 @@ class PhoneLocationPlugin implements LocationPlugin {
     );
   }
 
-  /** Android: Play services where present, else the platform's own location provider. */
-  private startPlatformWatch(run: number): void {
+  /** Android: the fused provider where Play services are present, else the platform's providers. */
+  private startPlatformWatch(run: number, highAccuracy: boolean): void {
     try {
       Geolocation.setRNConfiguration({
         skipPermissionRequests: true,
         authorizationLevel: 'whenInUse',
-        locationProvider: 'auto',
+        locationProvider: 'playServices',
         enableBackgroundLocationUpdates: false,
       });
+      this.askQuick(run, LAST_KNOWN_MAX_AGE_MS);
       const id = Geolocation.watchPosition(
-        (fix) => void this.onFix(run, fix),
+        (fix) => this.onFix(run, fix, 'watch'),
         (e) => {
           if (run === this.run) this.listeners.emit({ error: e?.message || 'location failed' });
         },
         {
-          enableHighAccuracy: this.options.android.openGps,
+          enableHighAccuracy: highAccuracy,
           interval: this.options.android.scanspan,
           fastestInterval: this.options.android.scanspan,
           distanceFilter: 0,
         },
       );
       this.watch = { remove: () => Geolocation.clearWatch(id) };
+      // Indoors the GPS watch may never answer: ask the network again meanwhile.
+      this.poll = setInterval(() => {
+        if (run === this.run && Date.now() - this.watchFixAt >= WATCH_SILENT_MS)
+          this.askQuick(run, WATCH_SILENT_MS);
+      }, WATCH_SILENT_MS);
     } catch (e) {
       this.running = false;
       this.listeners.emit({ error: e instanceof Error ? e.message : String(e) });
     }
   }
 
+  /**
+   * One fix at network accuracy: the last-known one when younger than
+   * `maxAge` (a start takes one up to 10 min old, a later ask a fresh one),
+   * else a new one.
+   */
+  private askQuick(run: number, maxAge: number): void {
+    if (this.quickPending) return;
+    this.quickPending = true;
+    const settle = () => {
+      clearTimeout(timer);
+      this.timers = this.timers.filter((t) => t !== timer);
+      if (run === this.run) this.quickPending = false;
+    };
+    // The fused provider's single request has no time limit of its own.
+    const timer = setTimeout(settle, QUICK_TIMEOUT_MS);
+    this.timers.push(timer);
+    Geolocation.getCurrentPosition(
+      (fix) => {
+        settle();
+        this.onFix(run, fix, 'quick');
+      },
+      settle,
+      { enableHighAccuracy: false, maximumAge: maxAge, timeout: QUICK_TIMEOUT_MS },
+    );
+  }
+
   stop(): void {
     this.run++;
     this.running = false;
+    this.quickPending = false;
     this.watch?.remove();
     this.watch = null;
+    if (this.poll) clearInterval(this.poll);
+    this.poll = null;
+    this.timers.forEach(clearTimeout);
+    this.timers = [];
     [...this.geocoding].forEach((cancel) => cancel());
   }
 
@@ -175,12 +250,29 @@ class PhoneLocationPlugin implements LocationPlugin {
     return this.listeners.add(listener);
   }
 
-  private async onFix(run: number, fix: { coords: { latitude: number; longitude: number } }): Promise<void> {
-    const { latitude, longitude } = fix.coords ?? {};
+  /**
+   * A fix of the watch is always taken; a network-accuracy one only while
+   * nothing better is at hand: no fix yet, the watch silent, or more exact.
+   */
+  private onFix(run: number, fix: RawFix, source: 'watch' | 'quick'): void {
+    if (run !== this.run) return;
+    const { latitude, longitude } = fix?.coords ?? {};
     if (!isValidPoint(latitude, longitude)) {
       this.listeners.emit({ error: 'invalid position' });
       return;
     }
+    const now = Date.now();
+    const accuracy = typeof fix.coords.accuracy === 'number' ? fix.coords.accuracy : Infinity;
+    if (source === 'watch') {
+      this.watchFixAt = now;
+    } else if (this.taken && now - this.watchFixAt < WATCH_SILENT_MS && !(accuracy < this.taken.accuracy)) {
+      return;
+    }
+    this.taken = { accuracy };
+    void this.deliver(run, latitude, longitude);
+  }
+
+  private async deliver(run: number, latitude: number, longitude: number): Promise<void> {
     const seq = ++this.fixSeq;
     const city = await this.cityAt(latitude, longitude);
     // Geocoding can finish out of order: never let an older fix overwrite a newer one.

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 import * as WebViewModule from 'react-native-webview';
 
 // The phone build and the browser build, side by side.
@@ -231,6 +232,76 @@ describe('AppWebView on the phone', () => {
     native().onMessage({ nativeEvent: { data: 'not json' } });
     expect(toaster).toHaveBeenCalledTimes(1);
     expect(toaster).toHaveBeenCalledWith('hi');
+    unmount();
+  });
+});
+
+describe('AppWebView on Android', () => {
+  const os = Platform.OS;
+  beforeEach(() => Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true }));
+  afterEach(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
+
+  function androidView(rule: (url: string) => NavigationDecision) {
+    const seen: string[] = [];
+    const started: string[] = [];
+    const r = view(
+      <AppWebView
+        testID="wv"
+        source={{ uri: 'https://m.example.com/' }}
+        onNavigationRequest={(q) => {
+          seen.push(q.url);
+          return rule(q.url);
+        }}
+        onPageStarted={(u) => started.push(u)}
+      />,
+    );
+    seen.length = 0;
+    return { ...r, seen, started };
+  }
+
+  // react-native-webview's Android requests carry no frame flag (isTopFrame absent).
+  it.each<[string, boolean, boolean]>([
+    ['about:srcdoc', true, false],
+    ['data:text/html,<p>x</p>', true, false],
+    ['blob:https://m.example.com/0b4c', true, false],
+    ['https://video.example.com/embed/1', false, true],
+    ['weixin://dl/business', false, true],
+  ])('a request for %s, frame unknown, loads: %s; the page hears it: %s', (url, loads, asked) => {
+    const { native, seen, unmount } = androidView(() => 'prevent');
+    expect(native().onShouldStartLoadWithRequest({ url })).toBe(loads);
+    expect(seen).toEqual(asked ? [url] : []);
+    unmount();
+  });
+
+  it.each<[string, boolean, number, string[]]>([
+    ['back in the history', true, 1, []],
+    ['to the blank document', false, 0, ['window.location.replace("about:blank");true;']],
+  ])(
+    'a page the rule stopped that starts all the same (answer too late) is left at once, %s',
+    (_case, canGoBack, backs, injected) => {
+      const { native, seen, started, unmount } = androidView((u) =>
+        u.includes('/stop') ? 'prevent' : 'navigate',
+      );
+      expect(native().onShouldStartLoadWithRequest({ url: 'https://m.example.com/stop' })).toBe(false);
+      native().onLoadStart({ nativeEvent: { url: 'https://m.example.com/stop', canGoBack } });
+      expect(lastInstance()).toMatchObject({ backs, injected });
+      expect(started).toEqual([]);
+      expect(seen).toEqual(['https://m.example.com/stop']);
+      unmount();
+    },
+  );
+
+  it('a page start is checked once: allowed ones are reported, one never asked about goes through the rule', () => {
+    const { native, seen, started, unmount } = androidView((u) =>
+      u.includes('/stop') ? 'prevent' : 'navigate',
+    );
+    native().onLoadStart({ nativeEvent: { url: 'https://m.example.com', canGoBack: false } });
+    expect(native().onShouldStartLoadWithRequest({ url: 'https://m.example.com/a' })).toBe(true);
+    native().onLoadStart({ nativeEvent: { url: 'https://m.example.com/a', canGoBack: true } });
+    native().onLoadStart({ nativeEvent: { url: 'https://m.example.com/stop/unasked', canGoBack: true } });
+    expect(started).toEqual(['https://m.example.com', 'https://m.example.com/a']);
+    expect(seen).toEqual(['https://m.example.com/a', 'https://m.example.com/stop/unasked']);
+    expect(lastInstance().backs).toBe(1);
     unmount();
   });
 });

@@ -3,7 +3,22 @@
 // here (react-native-webview would otherwise launch addresses outside its
 // origin list). A "tel:" link of the shown page, when the page's rule lets it
 // through, goes to the dialler through the URL launcher.
+//
+// Android, as react-native-webview 13 reports it:
+// - The request carries no frame: the module drops WebResourceRequest's
+//   isForMainFrame, yet Android asks about some sub-frame navigations too.
+//   Frame content of the page's own (about:srcdoc, data:, blob:) is never a
+//   top-frame navigation there (Chromium refuses a page's top-level data:
+//   navigations; srcdoc exists only in frames), so it loads by the frame rule
+//   without asking the page. An http(s) request cannot be told apart: it gets
+//   the top-frame rule, and the page's rule hears it as a main-frame request.
+// - The native side waits 250 ms for the answer and then lets the navigation
+//   load. So every top-frame page start (Android reports page starts of the
+//   top frame only) is checked against the answers given: a page the rule
+//   stopped, or one it never heard of and stops now, is left at once (back in
+//   the history, else the blank document).
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -29,6 +44,22 @@ import {
 export * from './appWebView.types';
 
 const ALL_ORIGINS = ['*'];
+/** How many recent answers are kept for the page-start check. */
+const ANSWERS_KEPT = 50;
+
+/** An address as the web view reports it back ("https://a.example" -> "https://a.example/"). */
+function addressKey(url: string): string {
+  try {
+    return new URL(url.trim()).href;
+  } catch {
+    return url.trim();
+  }
+}
+
+/** Frame content a page makes of its own: never a top-frame navigation on Android. */
+function isOwnFrameContent(url: string): boolean {
+  return /^(about|data|blob):/i.test(url.trim());
+}
 const POST_TO_HOST = 'function(t){window.ReactNativeWebView&&window.ReactNativeWebView.postMessage(t);}';
 
 export function AppWebView({
@@ -95,14 +126,17 @@ export function AppWebView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
-    const { url } = request;
-    // Only iOS reports sub-frames: they load by the frame rule alone, as on Android.
-    if (request.isTopFrame === false) return isLoadableFrame(url);
-    if (url === startQuestion.current) {
-      startQuestion.current = null;
-      return startAllowed;
-    }
+  // The answers given to top-frame requests, by address, for the page-start check (Android).
+  const answers = useRef(new Map<string, boolean>());
+  const answer = (url: string, allowed: boolean): boolean => {
+    const key = addressKey(url);
+    answers.current.delete(key);
+    answers.current.set(key, allowed);
+    if (answers.current.size > ANSWERS_KEPT) answers.current.delete(answers.current.keys().next().value!);
+    return allowed;
+  };
+
+  const topFrameDecision = (url: string): boolean => {
     const decision = latest.current.onNavigationRequest?.({ url, isMainFrame: true }) ?? 'navigate';
     // A "tel:" link the page's rule lets through goes to the phone app; it never loads here.
     if (schemeOf(url) === 'tel') {
@@ -111,6 +145,42 @@ export function AppWebView({
     }
     if (!isLoadableNavigation(url)) return false;
     return decision === 'navigate';
+  };
+
+  const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
+    const { url } = request;
+    // iOS reports sub-frames: they load by the frame rule alone.
+    if (request.isTopFrame === false) return isLoadableFrame(url);
+    // Android reports no frame: a frame's own content loads by the frame rule.
+    if (Platform.OS === 'android' && isOwnFrameContent(url)) return isLoadableFrame(url);
+    if (url === startQuestion.current) {
+      startQuestion.current = null;
+      return answer(url, startAllowed);
+    }
+    return answer(url, topFrameDecision(url));
+  };
+
+  // Android: a top-frame page that started though the rule stopped it (the
+  // answer came after the native side's 250 ms) is left at once.
+  const onLoadStart = (e: WebViewNavigationEvent) => {
+    const { url, canGoBack } = e.nativeEvent;
+    if (Platform.OS === 'android' && !isOwnFrameContent(url)) {
+      const key = addressKey(url);
+      const known = answers.current.get(key);
+      const allowed =
+        known ??
+        (startUri !== null && key === addressKey(startUri)
+          ? startAllowed
+          : answer(url, topFrameDecision(url)));
+      if (!allowed) {
+        const view = ref.current;
+        view?.stopLoading?.();
+        if (canGoBack) view?.goBack();
+        else view?.injectJavaScript('window.location.replace(' + JSON.stringify(BLANK_DOCUMENT) + ');true;');
+        return;
+      }
+    }
+    latest.current.onPageStarted?.(url);
   };
 
   // A link that asks for a new window opens in this view, through the same rule.
@@ -130,7 +200,7 @@ export function AppWebView({
       originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={onShouldStart}
       onOpenWindow={onOpenWindow}
-      onLoadStart={(e: WebViewNavigationEvent) => latest.current.onPageStarted?.(e.nativeEvent.url)}
+      onLoadStart={onLoadStart}
       onLoad={(e: WebViewNavigationEvent) => latest.current.onPageFinished?.(e.nativeEvent.url)}
       onMessage={(e: WebViewMessageEvent) =>
         dispatchChannelMessage(latest.current.javascriptChannels, e.nativeEvent.data)

@@ -4,7 +4,8 @@ import { TimerBag } from '../../../base/timerBag';
 import { LocationPluginDouble } from '../../../platform/location.double';
 import type { LocationResult } from '../../../platform/location.types';
 import { MapControllerDouble } from '../../../platform/mapView.double';
-import { LOCATE_TIMEOUT_MS, MapLocation } from './mapLocation';
+import { AppDialog } from '../../../widget/appDialog';
+import { LOCATE_TIMEOUT_MS, MapLocation, NO_FIX_MESSAGE } from './mapLocation';
 import { emptyLayer, MarkerEngine, type MapRecord, type MarkerLayer } from './markerEngine';
 
 const CENTER = { latitude: 22.2769, longitude: 113.5567 };
@@ -122,13 +123,17 @@ describe('MapLocation', () => {
     expect(plugin.running).toBe(false);
   });
 
-  it('stops after 10 s without a fix; a fix after that changes nothing', async () => {
+  it('stops after 10 s without a fix and says so; a fix after that changes nothing', async () => {
+    const toast = jest.spyOn(AppDialog, 'showToast').mockImplementation(() => undefined);
     const { plugin, map, loc, refresh } = locate();
     await loc.getLocation();
     await jest.advanceTimersByTimeAsync(LOCATE_TIMEOUT_MS - 1);
     expect(plugin.running).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(plugin.running).toBe(false);
+    expect(toast).toHaveBeenCalledWith(NO_FIX_MESSAGE);
+    toast.mockRestore();
     expect(plugin.listenerCount).toBe(0);
     plugin.start();
     plugin.emit({ latitude: 22.2759, longitude: 113.5579 });

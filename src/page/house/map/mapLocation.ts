@@ -11,9 +11,11 @@ import {
 } from '../../../platform/location.types';
 import { readPosition } from '../../../platform/mapGeometry';
 import type { MapController } from '../../../platform/mapView';
+import { AppDialog } from '../../../widget/appDialog';
 
-/** Give up when no fix came in this time. */
+/** Give up when no fix came in this time, and say so. */
 export const LOCATE_TIMEOUT_MS = 10_000;
+export const NO_FIX_MESSAGE = '暂时无法获取您的位置，请到开阔处或稍后再试';
 export const LOCATED_ZOOM = 19;
 
 export interface MapLocationConfig {
@@ -77,7 +79,9 @@ export class MapLocation {
     this.subscription = this.cfg.plugin.onLocation((r) => void this.onResult(r, press));
     this.cancelTimeout?.();
     this.cancelTimeout = this.cfg.timers.delay(LOCATE_TIMEOUT_MS, () => {
-      if (press === this.press) this.stopLocation();
+      if (press !== this.press) return;
+      this.stopLocation();
+      AppDialog.showToast(NO_FIX_MESSAGE);
     });
     this.startLocation();
   }

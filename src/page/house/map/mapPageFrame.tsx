@@ -4,6 +4,7 @@
 // controller to the data class.
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
 import { MapView, type MapController, type MapOptions } from '../../../platform/mapView';
@@ -11,6 +12,9 @@ import type { TRVDropdownMenuBuilder, TRVDropdownMenuController } from '../../..
 import { FilterStack } from '../list/filterStack';
 
 const locateIcon = require('../../../../assets/images/icon_material.png');
+
+/** The locate-me button's bottom edge above the map's bottom edge, less the bottom inset (its top 80 above). */
+export const LOCATE_BOTTOM = 40;
 
 /** Height of the "更多" filter panel of the map pages. */
 export const MAP_MORE_PANEL_HEIGHT = 500;
@@ -61,6 +65,8 @@ export function MapPageFrame(props: MapPageFrameProps) {
   const { bloc } = props;
   const source = { headerTitles: props.headerTitles, dropdownMenuController: props.menuController };
   const [options] = React.useState(() => mapPageOptions(bloc.startPoint));
+  // The map reaches the screen's bottom edge: the button keeps its distance above the bottom inset.
+  const { bottom: bottomInset } = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={props.testID}>
       <FilterStack bloc={source} testID={props.testID} menus={props.menus}>
@@ -72,7 +78,7 @@ export function MapPageFrame(props: MapPageFrameProps) {
             accessibilityLabel="定位到我的位置"
             onPress={() => void bloc.getLocation()}
             hitSlop={4}
-            style={styles.locate}
+            style={[styles.locate, { bottom: LOCATE_BOTTOM + bottomInset }]}
           >
             <Image source={locateIcon} style={styles.locateIcon} accessibilityIgnoresInvertColors />
           </Pressable>
@@ -87,9 +93,8 @@ const styles = StyleSheet.create({
   map: { flex: 1 },
   locate: {
     position: 'absolute',
-    // 40 high, its top 80 above the map's bottom edge, its left 60 from the right.
+    // 40 high, its top 80 + the bottom inset above the map's bottom edge, its left 60 from the right.
     right: 20,
-    bottom: 40,
     width: 40,
     height: 40,
     borderRadius: 20,

@@ -3,11 +3,12 @@
 // It closes itself when a login has finished (exitLogin).
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 import { AppText } from '../../../widget/appText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AccountPwLoginBloC } from './accountPwLoginBloC';
+import { KeyboardForm } from '../../../widget/keyboardAvoidingArea';
 import {
   AgreementRow,
   LoginButton,
@@ -31,7 +32,7 @@ export function AccountPwLoginPage(): React.JSX.Element {
         linkText="手机快捷登录"
         onLink={() => bloc.goSmsLogin()}
       />
-      <View style={loginStyles.content}>
+      <KeyboardForm testID="accountPwLogin.form" contentContainerStyle={loginStyles.content}>
         <LoginTitle testID="accountPwLogin" title="帐号密码登录" subtitle="登录后更精彩" />
         <PhoneFieldRow bloc={bloc} testID="accountPwLogin.phone" />
         <PasswordFieldRow
@@ -59,7 +60,7 @@ export function AccountPwLoginPage(): React.JSX.Element {
         >
           <AppText style={loginStyles.plainButtonText}>忘记密码</AppText>
         </Pressable>
-      </View>
+      </KeyboardForm>
     </SafeAreaView>
   );
 }

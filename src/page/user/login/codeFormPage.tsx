@@ -3,10 +3,10 @@
 // main button.
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppTitleBar } from '../../../widget/appTitleBar';
+import { KeyboardForm } from '../../../widget/keyboardAvoidingArea';
 import { CodeFieldRow, LoginButton, loginStyles, PasswordFieldRow, PhoneFieldRow } from './loginWidgets';
 import type { RegisterBloC, ResetPwBloC } from './registerBloC';
 
@@ -24,7 +24,7 @@ export function CodeFormPage(props: {
     <SafeAreaView style={loginStyles.root} edges={['top', 'bottom']} testID={id}>
       <StatusBar style="dark" />
       <AppTitleBar title={props.title} onBack={() => bloc.close()} testID={id + '.titleBar'} />
-      <View style={loginStyles.content}>
+      <KeyboardForm testID={id + '.form'} contentContainerStyle={loginStyles.content}>
         <PhoneFieldRow bloc={bloc} testID={id + '.phone'} />
         <CodeFieldRow
           controller={bloc.smsCodeController}
@@ -44,7 +44,7 @@ export function CodeFormPage(props: {
         />
         {props.children}
         <LoginButton testID={id + '.submit'} text={props.submitText} onPress={props.onSubmit} />
-      </View>
+      </KeyboardForm>
     </SafeAreaView>
   );
 }

@@ -1,5 +1,5 @@
 // The SMS-code and password login pages on the real page stack and store.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { AppText } from '../../../widget/appText';
 
@@ -237,3 +237,16 @@ describe('login pages for screen readers and fingers', () => {
     expect(box().props.accessibilityState.checked).toBe(true);
   });
 });
+
+it.each([
+  ['smsLogin', openSmsLogin, ['.phone', '.code', '.submit', '.accountPw']],
+  ['accountPwLogin', openPwLogin, ['.phone', '.password', '.submit', '.forgot']],
+] as const)(
+  'the %s form, fields and buttons, lives in the form that keeps above the keyboard',
+  async (id, openPage, parts) => {
+    const view = await openPage();
+    const form = within(screen.getByTestId(id + '.form'));
+    for (const part of parts) expect(form.getByTestId(id + part)).toBeTruthy();
+    view.unmount();
+  },
+);

@@ -272,7 +272,8 @@ const LINK_SLOP = hitSlopFor(44, 15);
 
 export const loginStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.pageBackground },
-  content: { flex: 1, paddingHorizontal: 30 },
+  // The form's content in its KeyboardForm: it grows to the page and scrolls when the keyboard takes room.
+  content: { flexGrow: 1, paddingHorizontal: 30 },
   input: { fontSize: 16, color: colors.textPrimary },
   grow: { flex: 1 },
   plainButton: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 20 },

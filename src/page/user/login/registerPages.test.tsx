@@ -1,6 +1,6 @@
 // The registration and reset pages on the real page stack: check orders, the
 // eye, and the action each sends.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
@@ -89,3 +89,14 @@ it('the reset page has no agreement and sends the new password', async () => {
   });
   view.unmount();
 });
+
+it.each(['register', 'resetPw'] as const)(
+  'the %s form, fields and button, lives in the form that keeps above the keyboard',
+  async (route) => {
+    const { view } = await open(route);
+    const form = within(screen.getByTestId(route + '.form'));
+    for (const part of ['.phone', '.code', '.password', '.submit'])
+      expect(form.getByTestId(route + part)).toBeTruthy();
+    view.unmount();
+  },
+);

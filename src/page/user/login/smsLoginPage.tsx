@@ -3,10 +3,11 @@
 // registration. It closes itself when a login has finished (exitLogin).
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 import { AppText } from '../../../widget/appText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardForm } from '../../../widget/keyboardAvoidingArea';
 import {
   AgreementRow,
   CodeFieldRow,
@@ -31,7 +32,7 @@ export function SmsLoginPage(): React.JSX.Element {
         linkText="注册"
         onLink={() => bloc.goRegister()}
       />
-      <View style={loginStyles.content}>
+      <KeyboardForm testID="smsLogin.form" contentContainerStyle={loginStyles.content}>
         <LoginTitle testID="smsLogin" title="手机快捷登入" subtitle="未注册的手机号将自动创建帐号" />
         <PhoneFieldRow bloc={bloc} testID="smsLogin.phone" />
         <CodeFieldRow
@@ -59,7 +60,7 @@ export function SmsLoginPage(): React.JSX.Element {
         >
           <AppText style={loginStyles.plainButtonText}>账号密码登录</AppText>
         </Pressable>
-      </View>
+      </KeyboardForm>
     </SafeAreaView>
   );
 }
