@@ -1,13 +1,16 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 import { defineConfig, devices } from '@playwright/test';
 
+import { workerBaseUrl } from './devservers';
+
 // Browser tests of the web build against the local stand-in API. The browser
 // is the system's chromium (CHROMIUM_PATH, /usr/bin/chromium, or chromium on
-// PATH); Playwright downloads none. The global setup starts devserver on a free
-// port and hands its address to the workers as E2E_BASE_URL.
+// PATH); Playwright downloads none. The global setup starts one devserver per
+// worker on a free port (`e2e/devservers.ts`); each worker talks to its own.
 
 function findChromium(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
@@ -26,6 +29,12 @@ function findChromium(): string {
   );
 }
 
+function e2eWorkers(): number {
+  const set = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(set) && set > 0) return set;
+  return Math.min(3, Math.max(1, Math.floor(availableParallelism() / 4)));
+}
+
 const results = path.join(__dirname, '..', 'e2e-results');
 
 export default defineConfig({
@@ -33,10 +42,11 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   outputDir: path.join(results, 'artifacts'),
   globalSetup: require.resolve('./global-setup'),
-  // The devserver (faults, switches, sessions) is shared by every spec, so
-  // specs run one at a time.
+  // A worker runs one spec file at a time against its own devserver (faults,
+  // switches, sessions), so the tests of a file still run in order. One worker
+  // for every four cores, at most three (E2E_WORKERS sets it).
   fullyParallel: false,
-  workers: 1,
+  workers: e2eWorkers(),
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
@@ -44,7 +54,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Desktop Chrome'],
-    baseURL: process.env.E2E_BASE_URL,
+    baseURL: workerBaseUrl(),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: false,

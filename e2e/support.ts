@@ -4,13 +4,14 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { FaultSpec, StatsReport } from '../devserver/control';
+import { workerBaseUrl } from './devservers';
 
 export type { EndpointStats, FaultKind, FaultSpec } from '../devserver/control';
 export type Stats = StatsReport;
 
-/** The devserver address the global setup started ("http://127.0.0.1:port"). */
+/** The address of this worker's devserver ("http://127.0.0.1:port"). */
 export function baseUrl(): string {
-  const url = process.env.E2E_BASE_URL;
+  const url = workerBaseUrl();
   if (!url) throw new Error('E2E_BASE_URL is not set: run the specs with -c e2e/playwright.config.ts');
   return url;
 }
