@@ -54,6 +54,25 @@ export const SERVER_ADDRESSES = {
 } as const;
 
 /**
+ * The agency's own host names, set as names, not addresses: links to them open
+ * as app pages, and an address from outside opens only on them. Left at their
+ * defaults they name devserver's hosts (localhost, 127.0.0.1).
+ */
+export const AGENCY_HOST_NAMES = {
+  webDomain1: "the agency's first web domain",
+  webDomain2: "the agency's second web domain",
+  airPanoramaHost: "the host of the agency's aerial-panorama pages",
+} as const;
+
+const HOST_NAME = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+$/i;
+
+/** A host name of this machine or of no public network (localhost, *.localhost, loopback and IP literals). */
+function isLocalHostName(name: string): boolean {
+  const n = name.toLowerCase();
+  return n === 'localhost' || n.endsWith('.localhost') || /^[\d.]+$/.test(n) || n.includes(':');
+}
+
+/**
  * Apple's public lookup service, the same for every app: a phone build that
  * sets no APP_STORE_LOOKUP_URL uses it. The agency's own hosts are not
  * guessed from one another (the two web hosts are separate servers), so
@@ -72,7 +91,10 @@ export function phoneBuildSettings<T extends { appStoreLookupUrl: string }>(
 
 /** Every server address of these settings that a phone build cannot use, in one message; null when none. */
 export function serverAddressProblem(
-  settings: { apiBaseUrl: string } & Record<keyof typeof SERVER_ADDRESSES, string>,
+  settings: { apiBaseUrl: string } & Record<
+    keyof typeof SERVER_ADDRESSES | keyof typeof AGENCY_HOST_NAMES,
+    string
+  >,
   env: Record<string, string | undefined>,
 ): string | null {
   if (env.ALLOW_DEVSERVER_API === '1') return null;
@@ -84,6 +106,15 @@ export function serverAddressProblem(
     const name = envNameOf(key);
     if (!url) problems.push(`${name} is not set (${SERVER_ADDRESSES[key]})`);
     else if (!HTTPS_ADDRESS.test(url)) problems.push(`${name} "${url}" is not an https address`);
+  }
+  for (const key of Object.keys(AGENCY_HOST_NAMES) as (keyof typeof AGENCY_HOST_NAMES)[]) {
+    const host = settings[key];
+    const name = envNameOf(key);
+    if (!host) problems.push(`${name} is not set (${AGENCY_HOST_NAMES[key]})`);
+    else if (!HOST_NAME.test(host))
+      problems.push(`${name} "${host}" is not a host name (${AGENCY_HOST_NAMES[key]})`);
+    else if (isLocalHostName(host))
+      problems.push(`${name} "${host}" names devserver's host, not the agency's`);
   }
   if (!problems.length) return null;
   return (

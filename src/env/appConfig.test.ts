@@ -42,6 +42,9 @@ const RELEASE_ENV = {
   WEB_HOST2: 'https://m.yanbojuxuan.example/',
   PUBLIC_IP_URL: 'https://ip.yanbojuxuan.example/ipecho',
   FITMENT_URL: 'https://fitment.partner.example/m/',
+  WEB_DOMAIN1: 'www.yanbojuxuan.example',
+  WEB_DOMAIN2: 'm.yanbojuxuan.example',
+  AIR_PANORAMA_HOST: 'pano.yanbojuxuan.example',
 };
 
 function buildEnv(env: Record<string, string>): NodeJS.ProcessEnv {
@@ -149,6 +152,9 @@ describe('a release build', () => {
       publicIpUrl: RELEASE_ENV.PUBLIC_IP_URL,
       fitmentUrl: RELEASE_ENV.FITMENT_URL,
       appStoreLookupUrl: 'https://itunes.apple.com',
+      webDomain1: RELEASE_ENV.WEB_DOMAIN1,
+      webDomain2: RELEASE_ENV.WEB_DOMAIN2,
+      airPanoramaHost: RELEASE_ENV.AIR_PANORAMA_HOST,
     });
   });
 
@@ -265,6 +271,9 @@ describe('the server addresses of a phone build', () => {
     publicIpUrl: 'https://ip.example.cn/',
     appStoreLookupUrl: '',
     fitmentUrl: 'https://fit.example.cn/',
+    webDomain1: 'www.example.cn',
+    webDomain2: 'm.example.cn',
+    airPanoramaHost: 'pano.example.cn',
   };
   it.each<[string, Partial<typeof release>, Record<string, string>, RegExp | null]>([
     ["every address https, the store lookup Apple's", {}, {}, null],
@@ -283,9 +292,28 @@ describe('the server addresses of a phone build', () => {
       /APP_STORE_LOOKUP_URL/,
     ],
     ['no fit-out page', { fitmentUrl: '' }, {}, /^ {2}FITMENT_URL is not set/m],
+    ['no first web domain', { webDomain1: '' }, {}, /^ {2}WEB_DOMAIN1 is not set/m],
+    [
+      "devserver's second web domain",
+      { webDomain2: '127.0.0.1' },
+      {},
+      /^ {2}WEB_DOMAIN2 "127\.0\.0\.1" names devserver/m,
+    ],
+    [
+      "devserver's panorama host",
+      { airPanoramaHost: 'pano.localhost' },
+      {},
+      /^ {2}AIR_PANORAMA_HOST "pano\.localhost" names/m,
+    ],
+    [
+      'a web domain given as an address',
+      { webDomain1: 'https://www.example.cn' },
+      {},
+      /WEB_DOMAIN1 .* is not a host name/,
+    ],
     [
       'nothing set, built for devserver',
-      { apiBaseUrl: '', webHost: '', fitmentUrl: '' },
+      { apiBaseUrl: '', webHost: '', fitmentUrl: '', webDomain1: 'localhost' },
       { ALLOW_DEVSERVER_API: '1' },
       null,
     ],
