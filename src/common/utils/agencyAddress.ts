@@ -29,7 +29,7 @@ export interface AgencyOrigin {
 export function agencyOrigin(setting: string): AgencyOrigin | null {
   const text = setting.trim();
   if (text === '') return null;
-  const whole = /^https?:/i.test(text) ? parseWebAddress(text) : null;
+  const whole = parseWebAddress(text);
   if (whole) return { schemes: [whole.scheme], host: whole.host, port: whole.port };
   const bare = parseWebAddress('http://' + text);
   return bare ? { schemes: ['http', 'https'], host: bare.host, port: bare.port } : null;
