@@ -14,7 +14,7 @@ export interface AddressCase {
   kept: string | null;
   /**
    * Loaded by the browser test too. Cases kept on an agency host other than the
-   * app's own origin (nothing answers there in the test) stay in the unit test.
+   * app's own origin (nothing answers there in the browser test) stay in the unit test.
    */
   browser: boolean;
 }
@@ -102,7 +102,7 @@ export const addressCases: readonly AddressCase[] = [
     browser: true,
   },
   { name: 'foreign host with a trailing dot', address: `http://${FOREIGN}./`, kept: null, browser: true },
-  { name: 'agency domain with a trailing dot', address: 'http://localhost./', kept: null, browser: false },
+  { name: 'agency domain with a trailing dot', address: 'http://localhost./', kept: null, browser: true },
   {
     name: 'agency IPv4 with a trailing dot',
     address: 'http://127.0.0.1.:{port}/m/news/901.html',
@@ -171,7 +171,7 @@ export const addressCases: readonly AddressCase[] = [
     name: 'international host in "xn--" form',
     address: 'http://xn--fsqu00a.localhost/',
     kept: null,
-    browser: false,
+    browser: true,
   },
   // Not http(s).
   { name: 'script address', address: 'javascript:alert(document.domain)', kept: null, browser: true },
