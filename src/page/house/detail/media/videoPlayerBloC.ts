@@ -87,6 +87,7 @@ export class VideoPlayerBloC extends ChangeNotifier {
     if ((this.deps.mayAutoplay ?? mayAutoplay)()) this.player.play();
     else {
       this.awaitingTap = true;
+      this.isPlaying = false;
       this.notifyListeners();
     }
   }
