@@ -52,6 +52,41 @@ describe('a web page address from the address bar', () => {
     }
   });
 
+  it('refuses a foreign video address and keeps the agency one', () => {
+    const video = (url: string) =>
+      (startupLinkFromPath(at('VideoPlayerPage', { url }), linking.config)?.params as { url?: string })?.url;
+    expect(video('http://evil.example.test\\@127.0.0.1:8080/v.mp4')).toBe(REFUSED_WEB_PAGE);
+    expect(video('http://127.0.0.1:8080/static/video/house_tour.mp4')).toBe(
+      'http://127.0.0.1:8080/static/video/house_tour.mp4',
+    );
+  });
+
+  it('refuses the foreign addresses inside a photo list and a floor-plan record, and keeps the rest', () => {
+    const foreign = 'http://evil.example.test\\@127.0.0.1:8080/p.jpg';
+    const own = 'http://127.0.0.1:8080/static/p.jpg';
+    expect(
+      startupLinkFromPath(
+        at('ImageBrowsePage', { index: '1', list: JSON.stringify([own, foreign]) }),
+        linking.config,
+      ),
+    ).toEqual({ name: 'ImageBrowsePage', params: { index: 1, list: [own, REFUSED_WEB_PAGE] } });
+    const record = {
+      DictionaryHX_ID: 3,
+      DictionaryHX_Title: '三房',
+      DictionaryHX_Pic: own,
+      DictionaryHX_Vr: foreign,
+    };
+    expect(
+      startupLinkFromPath(
+        at('SellHouse1RoomTypeDetailPage', { record: JSON.stringify(record) }),
+        linking.config,
+      ),
+    ).toEqual({
+      name: 'SellHouse1RoomTypeDetailPage',
+      params: { record: { ...record, DictionaryHX_Vr: REFUSED_WEB_PAGE } },
+    });
+  });
+
   it('keeps the other params of the page', () => {
     expect(
       startupLinkFromPath(at('InformationDetailPage', { id: '7', url: 'http://x.test/' }), linking.config),

@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { addressBarWebPage } from '../common/utils/agencyAddress';
+import { addressBarJson, addressBarWebPage } from '../common/utils/agencyAddress';
 import { handleStateChange, navigationRef } from '../common/utils/routeStack';
 import { KeyboardAvoidingArea } from '../widget/keyboardAvoidingArea';
 import { ScreenPopRoutes } from '../widget/popRoute';
@@ -40,7 +40,7 @@ const parsers: Record<UrlParamKind, (v: string) => unknown> = {
   webPage: (v) => addressBarWebPage(v),
   json: (v) => {
     try {
-      return JSON.parse(v);
+      return addressBarJson(JSON.parse(v));
     } catch {
       return undefined;
     }

@@ -243,11 +243,11 @@ describe('download and install', () => {
     expect(d.model.failed).toBe(true);
   });
 
-  describe("with React Native's own URL class, which reads addresses loosely", () => {
+  describe("with the phones' URL class (Expo's, without international host names)", () => {
     const nodeUrl = globalThis.URL;
     beforeAll(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the phone's URL class
-      globalThis.URL = require('react-native/Libraries/Blob/URL').URL;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the phones' URL class (Expo's)
+      globalThis.URL = require('whatwg-url-minimum').URL;
     });
     afterAll(() => {
       globalThis.URL = nodeUrl;

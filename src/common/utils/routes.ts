@@ -114,8 +114,9 @@ export type PageProps<R extends RouteName> = NativeStackScreenProps<RootStackPar
  * How each param is read back from a web address ("/page/<routeName>?k=v").
  * Params not listed are plain texts; a 'memory' param travels with the page
  * in the stack but is never written into the address (nor read from it). A
- * 'webPage' param is a web page address that opens only on the agency's own
- * hosts.
+ * 'webPage' param is a web page (or video) address that opens only on the
+ * agency's own origins; a 'json' param keeps only the addresses inside it that
+ * do.
  */
 export type UrlParamKind = 'number' | 'boolean' | 'json' | 'id' | 'memory' | 'webPage';
 
@@ -133,6 +134,7 @@ export const routeUrlParams: { [R in RouteName]?: Record<string, UrlParamKind> }
   SellHouse1RoomTypeDetailPage: { record: 'json' },
   ImageBrowsePage: { index: 'number', list: 'json' },
   HouseImageBrowsePage: { index: 'number', list: 'json', record: 'memory', extra: 'memory' },
+  VideoPlayerPage: { url: 'webPage' },
   HouseVrPage: { url: 'webPage' },
   HouseMapPage: { mode: 'number' },
   SearchPage: { type: 'number' },

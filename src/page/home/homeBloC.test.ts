@@ -310,11 +310,11 @@ describe('pure rules', () => {
     ['https://user@example.cn:443/', 'https://example.cn/'],
     ['ftp://example.cn/', ''],
     ['', ''],
-  ])('universal link of %p is %p, with the URL class of Node and of React Native', (h, l) => {
+  ])('universal link of %p is %p, with the URL class of Node and of the phones', (h, l) => {
     expect(universalLink(h)).toBe(l);
     const nodeUrl = globalThis.URL;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the phone's URL class
-    globalThis.URL = require('react-native/Libraries/Blob/URL').URL;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the phones' URL class (Expo's)
+    globalThis.URL = require('whatwg-url-minimum').URL;
     try {
       expect(universalLink(h)).toBe(l);
     } finally {

@@ -19,6 +19,21 @@ export interface VideoPlayerDeps {
   orientation: OrientationPort;
   /** Closes the page. */
   close: () => void;
+  /** Playback with sound may start without a tap; `mayAutoplay` when not given. */
+  mayAutoplay?: () => boolean;
+}
+
+type UserActivation = { isActive: boolean; hasBeenActive: boolean };
+
+/**
+ * A browser lets a video with sound start on its own only after the user has
+ * interacted with the page (a page opened from its address has had no tap):
+ * asked anyway, it refuses the play request. The phones always let it.
+ */
+export function mayAutoplay(): boolean {
+  const nav = globalThis.navigator as { userActivation?: UserActivation } | undefined;
+  const activation = nav?.userActivation;
+  return !activation || activation.isActive || activation.hasBeenActive;
 }
 
 /** Width over height; 1 when either is unknown or zero. */
@@ -32,6 +47,8 @@ export class VideoPlayerBloC extends ChangeNotifier {
   isPlaying = true;
   /** The address cannot be played, or the player failed. */
   failed = false;
+  /** Playback waits for a tap on the play control (the browser would refuse to start it alone). */
+  awaitingTap = false;
   videoSize: { width: number; height: number } | null = null;
   position = 0;
   duration = 0;
@@ -67,7 +84,20 @@ export class VideoPlayerBloC extends ChangeNotifier {
     this.detach.push(this.player.addListener((s) => this.videoListener(s)));
     this.detach.push(this.player.addProgressListener((p) => this.progressListener(p)));
     // Playback is asked for at once; it begins when the player is ready.
+    if ((this.deps.mayAutoplay ?? mayAutoplay)()) this.player.play();
+    else {
+      this.awaitingTap = true;
+      this.isPlaying = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The play control, shown while playback waits for a tap. */
+  play(): void {
+    if (this.disposed || this.failed || !this.awaitingTap) return;
+    this.awaitingTap = false;
     this.player.play();
+    this.notifyListeners();
   }
 
   videoListener(s: AdVideoState): void {

@@ -7,7 +7,7 @@ import React from 'react';
 import { OrientationDouble } from '../../../../platform/orientation.double';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import type { AdVideoState } from '../../../../widget/adVideoSurface.types';
-import { VideoPlayerBloC, videoAspectRatio, type VideoPlayerHandle } from './videoPlayerBloC';
+import { mayAutoplay, VideoPlayerBloC, videoAspectRatio, type VideoPlayerHandle } from './videoPlayerBloC';
 import { VideoPlayerPage } from './videoPlayerPage';
 
 class FakePlayer implements VideoPlayerHandle {
@@ -138,6 +138,37 @@ describe('VideoPlayerPage', () => {
     expect(seek.props.accessibilityValue).toEqual({ min: 0, max: 6, now: 2 });
     fireEvent(seek, 'slidingComplete', 4.5);
     expect(fake.calls).toContain('seek 4.5');
+  });
+
+  it('where the browser would refuse to start it alone, waits for a tap on its play control', async () => {
+    renderWithProviders(
+      <VideoPlayerPage deps={{ orientation: new OrientationDouble(), mayAutoplay: () => false }} />,
+      { route: 'VideoPlayerPage', params: { url: 'http://127.0.0.1/static/video/house_tour.mp4' } },
+    );
+    await flush();
+    expect(fake.calls).toEqual([]);
+    act(() => fake.emit({ initialized: true, size: { width: 1600, height: 900 } }));
+    fireEvent.press(screen.getByLabelText('播放'));
+    expect(fake.calls).toEqual(['play']);
+    expect(screen.queryByLabelText('播放')).toBeNull();
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(fake.calls).toEqual(['play', 'pause']);
+  });
+
+  it.each([
+    ['no activation record (the phones)', undefined, true],
+    ['a page the user has not touched', { isActive: false, hasBeenActive: false }, false],
+    ['a page opened by a tap', { isActive: true, hasBeenActive: true }, true],
+    ['a page the user has touched before', { isActive: false, hasBeenActive: true }, true],
+  ])('may start alone on %s: %p', (_c, userActivation, expected) => {
+    const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { value: { userActivation }, configurable: true });
+    try {
+      expect(mayAutoplay()).toBe(expected);
+    } finally {
+      if (before) Object.defineProperty(globalThis, 'navigator', before);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
   });
 
   it('says "视频无法播放" when the player fails and keeps its back control', async () => {

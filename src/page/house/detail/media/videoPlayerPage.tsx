@@ -1,6 +1,7 @@
 // The listing video, full screen in landscape: the picture centred at its own
 // aspect ratio once the player is ready, a seek bar above the bottom inset and
-// a round back control below the status bar.
+// a round back control below the status bar. Where the browser would refuse to
+// start the video on its own, a round play control starts it.
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
@@ -55,6 +56,16 @@ export function VideoPlayerPage({ deps }: { deps?: Partial<VideoPlayerDeps> } = 
           <AppText style={styles.failed} testID="videoPlayer.failed">
             视频无法播放
           </AppText>
+        ) : bloc.awaitingTap ? (
+          <Pressable
+            testID="videoPlayer.play"
+            accessibilityRole="button"
+            accessibilityLabel="播放"
+            onPress={() => bloc.play()}
+            style={styles.play}
+          >
+            <Image source={appImages.icnVideo} style={styles.playIcon} />
+          </Pressable>
         ) : null}
       </View>
       <View style={[styles.bottom, { bottom: insets.bottom + 8 }]}>
@@ -85,6 +96,16 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.black },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failed: { position: 'absolute', color: colors.white, fontSize: 14 },
+  play: {
+    position: 'absolute',
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: mediaColors.exitCircle,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playIcon: { width: 28, height: 28 },
   bottom: { position: 'absolute', left: 16, right: 16, height: 40, justifyContent: 'center' },
   seek: { width: '100%', height: 40 },
   top: {
