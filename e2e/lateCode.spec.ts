@@ -6,7 +6,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { LATE_CODE_LIMIT_MS } from '../src/base/loadOnce';
-import { control, freshApp, openAt } from './support';
+import { baseUrl, control, freshApp, openAt } from './support';
 
 /** The chunks, by a pattern that outlives a rebuild (the hash changes). */
 const CHUNK = {
@@ -86,6 +86,15 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
+/**
+ * Opens `path` with the consent given, not waiting for the page's "load"
+ * (a script that is never answered holds it back).
+ */
+async function launchAt(page: Page, path: string): Promise<void> {
+  await openAt(page, '/__control/blank');
+  await page.goto(`${baseUrl()}${path}`, { waitUntil: 'commit' });
+}
+
 /** The home shell with the consent given, its home tab drawn (its own code let through). */
 async function home(page: Page): Promise<void> {
   await openAt(page, '/');
@@ -141,7 +150,7 @@ for (const mode of MODES) {
       chunk,
       mode,
       async () => {
-        await openAt(page, '/');
+        await launchAt(page, '/');
         await expect(page.getByTestId('launch')).toHaveCount(0, { timeout: GIVE_UP_MS });
       },
       () => expect(page.getByTestId('first.menu.sellHouse2')).toBeVisible(),
@@ -158,7 +167,7 @@ test('a page opened by its address whose code is never answered: the launch scre
   test.setTimeout(90_000);
   const chunk = await chunkControl(page, CHUNK.sellHouse2List);
   chunk.set('hold');
-  await openAt(page, '/page/SellHouse2ListPage');
+  await launchAt(page, '/page/SellHouse2ListPage');
   await expect(page.getByTestId('launch')).toHaveCount(0, { timeout: GIVE_UP_MS });
   // The page's frame with back is up; its own try ends in "重试" too.
   await expect(page.getByTestId('page.loading').or(failed(page))).toBeVisible();
@@ -186,7 +195,7 @@ for (const mode of MODES) {
     await dueVideoAdvert(page);
     const chunk = await chunkControl(page, CHUNK.videoAdvert);
     chunk.set(mode === 'never answered' ? 'hold' : mode === 'aborted once' ? 'abort next' : 'abort');
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByTestId('launch')).toHaveCount(0, { timeout: GIVE_UP_MS });
     await expect(page.getByTestId('first.menu.sellHouse2')).toBeVisible({ timeout: GIVE_UP_MS });
     await expect(page.getByTestId('videoAd')).toHaveCount(0);

@@ -171,13 +171,12 @@ describe('installSharedChunkLoader', () => {
 
 describe('withSharedCode', () => {
   /** A fresh copy of the module, with the shared chunk named (or not). */
-  function freshModule(named: boolean) {
+  function freshModule(named: boolean, loader = jest.fn((_path: string) => Promise.resolve())) {
     let mod!: typeof import('./lazyChunks.web');
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       mod = require('./lazyChunks.web');
     });
-    const loader = jest.fn(() => Promise.resolve());
     const g: Record<string, unknown> = { __loadBundleAsync: loader };
     if (named) {
       mod.installSharedChunkLoader(g, { querySelector: () => ({ content: SHARED }) } as never);
@@ -216,6 +215,23 @@ describe('withSharedCode', () => {
     const { mod } = freshModule(false);
     const load = jest.fn(() => Promise.reject(new Error('offline')));
     await expect(mod.withSharedCode(load)).rejects.toThrow('offline');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('after the shared chunk failed, an import waits for it before running (a chunk in without it would break for good)', async () => {
+    const { load: loader, settle } = fakeLoader();
+    const { mod } = freshModule(true, loader);
+    const failing = mod.withSharedCode(() => Promise.reject(new Error('unknown module')));
+    await flush();
+    settle(SHARED, new Error('offline'));
+    await expect(failing).rejects.toThrow('offline');
+
+    const load = jest.fn(() => Promise.resolve('page'));
+    const page = mod.withSharedCode(load);
+    await flush();
+    expect(load).not.toHaveBeenCalled();
+    settle(SHARED);
+    await expect(page).resolves.toBe('page');
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

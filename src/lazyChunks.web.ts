@@ -68,12 +68,21 @@ const SHARED_CHUNK_META = 'app-shared-chunk';
 
 /** Fetches the shared chunk (once); null while the page names none. */
 let ensureShared: (() => Promise<void>) | null = null;
+/** The shared chunk: a fetch of it failed or was left behind, and it has arrived. */
+const shared = { missed: false, arrived: false };
 
 /**
  * Runs a lazy `import()`: when it fails and a shared chunk is named, the
  * shared chunk is fetched and the import asked once more.
+ *
+ * Once a fetch of the shared chunk has failed (or been left behind), a chunk
+ * may be in without it; the runtime would run that chunk's modules at the
+ * import, they would throw for want of the shared ones, and the runtime keeps
+ * a module's error for good. So from then on, until the shared chunk is in, an
+ * import waits for it first.
  */
 export function withSharedCode<T>(load: () => Promise<T>): Promise<T> {
+  if (ensureShared && shared.missed && !shared.arrived) return ensureShared().then(load);
   let first: Promise<T>;
   try {
     first = load();
@@ -109,8 +118,26 @@ export function installSharedChunkLoader(
   const sharedPath = doc?.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`)?.content;
   if (!sharedPath) return false;
   const key = `${(g.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
-  const wrap = (v: unknown) => (typeof v === 'function' ? withSharedChunk(v as LoadChunk, sharedPath) : v);
+  const track: (load: LoadChunk) => LoadChunk = (load) => (path) => {
+    if (path !== sharedPath) return load(path);
+    return load(path).then(
+      () => {
+        shared.arrived = true;
+      },
+      (e: unknown) => {
+        shared.missed = true;
+        throw e;
+      },
+    );
+  };
+  const wrap = (v: unknown) =>
+    typeof v === 'function' ? withSharedChunk(track(v as LoadChunk), sharedPath) : v;
   let loader = wrap(g[key]);
+  shared.missed = false;
+  shared.arrived = false;
+  onLateCodeGivenUp(() => {
+    if (!shared.arrived) shared.missed = true;
+  });
   ensureShared = () =>
     typeof loader === 'function'
       ? (loader as LoadChunk)(sharedPath)
