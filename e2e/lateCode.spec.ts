@@ -6,7 +6,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { LATE_CODE_LIMIT_MS } from '../src/base/loadOnce';
-import { baseUrl, control, freshApp, openAt } from './support';
+import { baseUrl, control, expectAccessible, freshApp, openAt } from './support';
 
 /** The chunks, by a pattern that outlives a rebuild (the hash changes). */
 const CHUNK = {
@@ -69,6 +69,7 @@ async function failThenRecover(
   await expect(failed(page)).toBeVisible({ timeout: GIVE_UP_MS });
   await expect(retry(page)).toBeVisible();
   if (mode === 'aborted every time') {
+    await expectAccessible(page, { label: 'the frame of code that cannot be had' });
     const before = chunk.asked();
     await retry(page).click();
     await expect.poll(() => chunk.asked()).toBeGreaterThan(before);
