@@ -115,6 +115,18 @@ describe('withFreshRetries', () => {
     expect(calls.filter((c) => c.startsWith('/done.js'))).toHaveLength(1);
   });
 
+  it('a request left behind that arrives after all is not asked for again', async () => {
+    const { load, calls, settle } = fakeLoader();
+    const { subscribe, giveUp } = giveUps();
+    const wrapped = withFreshRetries(load, subscribe);
+    const first = wrapped('/a.js');
+    giveUp();
+    settle('/a.js');
+    await first;
+    await wrapped('/a.js');
+    expect(calls).toEqual(['/a.js']);
+  });
+
   it('a hung shared chunk is asked for afresh by the next chunk once the app gave up', async () => {
     const { load, calls, settle } = fakeLoader();
     const { subscribe, giveUp } = giveUps();

@@ -53,6 +53,8 @@ export function withFreshRetries(
     request.promise = load(fresh.has(path) ? attemptAddress(path, n) : path).then(
       () => {
         request.done = true;
+        // A request left behind that arrives after all serves the later asks too.
+        if (!requests.get(path)?.done) requests.set(path, request);
       },
       (e: unknown) => {
         if (requests.get(path) === request) requests.delete(path);
