@@ -10,6 +10,7 @@ import {
   startupStack,
   type FirstPageState,
 } from './app';
+import { LATE_CODE_LIMIT_MS } from './base/loadOnce';
 import { NavigatorUtils, navigationRef } from './common/utils/navigatorUtils';
 import { clearRouteRegistry } from './common/utils/routeStack';
 import { Public } from './model/public';
@@ -141,6 +142,23 @@ describe('the launch address', () => {
       pages.forEach((p, i) => (p.preload = saved[i]));
     }
     expect(preload).toHaveBeenCalledTimes(fetched);
+  });
+
+  it('the first frame waits no longer than the limit for code that gives no answer', async () => {
+    jest.useFakeTimers();
+    const saved = pageRegistry.VideoAdPage.preload;
+    pageRegistry.VideoAdPage.preload = () => new Promise(() => undefined);
+    try {
+      let done = false;
+      void preloadStartPages('VideoAdPage', null).then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(LATE_CODE_LIMIT_MS - 1);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+    } finally {
+      pageRegistry.VideoAdPage.preload = saved;
+      jest.useRealTimers();
+    }
   });
 
   it.each<[string, string, object | null, string[], string[]]>([

@@ -9,6 +9,7 @@ import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-na
 import { Provider, useSelector } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { LATE_CODE_LIMIT_MS, withinLimit } from './base/loadOnce';
 import { seedHomeBelow } from './common/utils/browserHistory';
 import { setRouteAfterHome } from './common/utils/routeStack';
 import { Public } from './model/public';
@@ -85,14 +86,19 @@ export function preloadFirstPage(firstPage: RouteName = getFirstPage()): Promise
 /**
  * The code the first frame draws: the first page's and, when home is the first
  * page, that of the page the launch address opens above it. Resolves once it
- * is there (or a fetch failed: that page then shows its loading frame).
+ * is there, or a fetch failed, or LATE_CODE_LIMIT_MS have passed (that page then
+ * shows its loading or failure frame): the launch screen waits no longer.
  */
 export function preloadStartPages(
   firstPage: RouteName = getFirstPage(),
   path: string | null = launchPath(),
 ): Promise<void> {
   const link = firstPage === 'home' ? launchLink(path) : null;
-  return Promise.all([preloadPage(firstPage), link ? preloadPage(link.name) : undefined]).then(
+  return withinLimit(
+    Promise.all([preloadPage(firstPage), link ? preloadPage(link.name) : undefined]),
+    LATE_CODE_LIMIT_MS,
+  ).then(
+    () => undefined,
     () => undefined,
   );
 }

@@ -1,4 +1,9 @@
-import { installSharedChunkLoader, withSharedChunk } from './lazyChunks.web';
+import {
+  attemptAddress,
+  installSharedChunkLoader,
+  withFreshRetries,
+  withSharedChunk,
+} from './lazyChunks.web';
 
 const SHARED = '/_expo/static/js/web/__common-abc.js';
 
@@ -65,6 +70,78 @@ describe('withSharedChunk', () => {
   });
 });
 
+describe('withFreshRetries', () => {
+  /** A give-up signal the test sends. */
+  function giveUps() {
+    const listeners: (() => void)[] = [];
+    return { subscribe: (l: () => void) => listeners.push(l), giveUp: () => listeners.forEach((l) => l()) };
+  }
+
+  it('one request per chunk at a time; a failed one is asked again at its own address', async () => {
+    const { load, calls, settle } = fakeLoader();
+    const wrapped = withFreshRetries(load, giveUps().subscribe);
+    const a = wrapped('/a.js');
+    void wrapped('/a.js');
+    expect(calls).toEqual(['/a.js']);
+    settle('/a.js', new Error('offline'));
+    await expect(a).rejects.toThrow('offline');
+    const again = wrapped('/a.js');
+    expect(calls).toEqual(['/a.js', '/a.js']);
+    settle('/a.js');
+    await expect(again).resolves.toBeUndefined();
+    await wrapped('/a.js');
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a request under way when the app gives up is left behind: each later attempt has an address of its own', async () => {
+    const { load, calls, settle } = fakeLoader();
+    const { subscribe, giveUp } = giveUps();
+    const wrapped = withFreshRetries(load, subscribe);
+    void wrapped('/a.js');
+    const done = wrapped('/done.js');
+    settle('/done.js');
+    await done;
+    giveUp();
+    const second = wrapped('/a.js');
+    expect(calls).toEqual(['/a.js', '/done.js', attemptAddress('/a.js', 2)]);
+    settle(attemptAddress('/a.js', 2), new Error('offline'));
+    await expect(second).rejects.toThrow('offline');
+    const third = wrapped('/a.js');
+    expect(calls.at(-1)).toBe('/a.js?attempt=3');
+    settle('/a.js?attempt=3');
+    await expect(third).resolves.toBeUndefined();
+    // A chunk that had arrived is not asked for again.
+    await wrapped('/done.js');
+    expect(calls.filter((c) => c.startsWith('/done.js'))).toHaveLength(1);
+  });
+
+  it('a request left behind that arrives after all is not asked for again', async () => {
+    const { load, calls, settle } = fakeLoader();
+    const { subscribe, giveUp } = giveUps();
+    const wrapped = withFreshRetries(load, subscribe);
+    const first = wrapped('/a.js');
+    giveUp();
+    settle('/a.js');
+    await first;
+    await wrapped('/a.js');
+    expect(calls).toEqual(['/a.js']);
+  });
+
+  it('a hung shared chunk is asked for afresh by the next chunk once the app gave up', async () => {
+    const { load, calls, settle } = fakeLoader();
+    const { subscribe, giveUp } = giveUps();
+    const wrapped = withSharedChunk(load, SHARED, subscribe);
+    void wrapped('/a.js');
+    settle('/a.js');
+    giveUp();
+    const again = wrapped('/b.js');
+    expect(calls).toEqual([SHARED, '/a.js', `${SHARED}?attempt=2`, '/b.js']);
+    settle(`${SHARED}?attempt=2`);
+    settle('/b.js');
+    await expect(again).resolves.toBeUndefined();
+  });
+});
+
 describe('installSharedChunkLoader', () => {
   const doc = (content: string | null) => ({
     querySelector: (sel: string) =>
@@ -106,13 +183,12 @@ describe('installSharedChunkLoader', () => {
 
 describe('withSharedCode', () => {
   /** A fresh copy of the module, with the shared chunk named (or not). */
-  function freshModule(named: boolean) {
+  function freshModule(named: boolean, loader = jest.fn((_path: string) => Promise.resolve())) {
     let mod!: typeof import('./lazyChunks.web');
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       mod = require('./lazyChunks.web');
     });
-    const loader = jest.fn(() => Promise.resolve());
     const g: Record<string, unknown> = { __loadBundleAsync: loader };
     if (named) {
       mod.installSharedChunkLoader(g, { querySelector: () => ({ content: SHARED }) } as never);
@@ -151,6 +227,23 @@ describe('withSharedCode', () => {
     const { mod } = freshModule(false);
     const load = jest.fn(() => Promise.reject(new Error('offline')));
     await expect(mod.withSharedCode(load)).rejects.toThrow('offline');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('after the shared chunk failed, an import waits for it before running (a chunk in without it would break for good)', async () => {
+    const { load: loader, settle } = fakeLoader();
+    const { mod } = freshModule(true, loader);
+    const failing = mod.withSharedCode(() => Promise.reject(new Error('unknown module')));
+    await flush();
+    settle(SHARED, new Error('offline'));
+    await expect(failing).rejects.toThrow('offline');
+
+    const load = jest.fn(() => Promise.resolve('page'));
+    const page = mod.withSharedCode(load);
+    await flush();
+    expect(load).not.toHaveBeenCalled();
+    settle(SHARED);
+    await expect(page).resolves.toBe('page');
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -36,7 +36,11 @@ const defaultStartupDeps: StartupDeps = {
   firstLoad: () => Public.firstLoad,
   runGatedStartup: (advertsKnown) => runGatedStartup({ ...defaultGatedStartupDeps(), advertsKnown }),
   preloadLaunchPage: () => preloadLaunchPage(),
-  preloadFirstPage: () => preloadFirstPage(),
+  // Started, not waited for: the steps go on while the code comes, and the
+  // first frame waits for it no longer than the limit (preloadStartPages).
+  preloadFirstPage: () => {
+    void preloadFirstPage();
+  },
 };
 
 /** Steps 2–4 of the start-up; never throws, so the root always starts. */

@@ -4,6 +4,7 @@ import { AppText as Text } from '../widget/appText';
 
 import { NavigatorUtils, navigationRef } from '../common/utils/navigatorUtils';
 import { renderWithProviders } from '../test/renderWithProviders';
+import { LATE_CODE_LIMIT_MS } from '../base/loadOnce';
 import { lazyPage } from './lazyPage';
 import { pageRegistry } from './pageRegistry';
 
@@ -24,6 +25,8 @@ jest.mock('./pageRegistry', () => {
       SettingPage: lazy(load),
       FeedbackPage: lazy(load),
       InformPage: lazy(load),
+      HistoryPage: lazy(load),
+      MyCollectPage: lazy(load),
     },
   };
 });
@@ -52,28 +55,44 @@ describe('lazily loaded pages', () => {
     expect(arrivals).toHaveLength(1);
   });
 
-  it('a page whose code fails to arrive is an empty box and is fetched again on the next visit', async () => {
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    renderWithProviders(<Text>below</Text>);
-    await act(async () => NavigatorUtils.goSetting());
-    await act(async () => arrivals[0].reject(new Error('chunk failed')));
-    expect(await screen.findByTestId('page.SettingPage.error')).toBeTruthy();
-    await act(async () => navigationRef.goBack());
-    await act(async () => NavigatorUtils.goSetting());
-    expect(arrivals).toHaveLength(2);
-    await act(async () => arrivals[1].resolve(() => <Text>设置</Text>));
-    expect(await screen.findByText('设置')).toBeTruthy();
-    spy.mockRestore();
-  });
+  it.each<[string, () => void, (a: (typeof arrivals)[number]) => void]>([
+    [
+      'whose code fails to arrive',
+      () => NavigatorUtils.goSetting(),
+      (a) => a.reject(new Error('chunk failed')),
+    ],
+    [
+      'whose code arrives without its page (its module threw while it ran)',
+      () => NavigatorUtils.goMyCollect(),
+      (a) => a.resolve(undefined as unknown as React.ComponentType),
+    ],
+  ])(
+    'a page %s shows its title bar with back, "加载失败" and "重试", which fetches it again',
+    async (_name, open, fail) => {
+      renderWithProviders(<Text>below</Text>);
+      await act(async () => open());
+      await act(async () => fail(arrivals[0]));
+      expect(await screen.findByText('加载失败')).toBeTruthy();
+      expect(screen.getByTestId('page.failed.bar.back')).toBeTruthy();
+      expect(screen.queryByTestId('page.loading')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByTestId('page.loading')).toBeTruthy();
+      expect(arrivals).toHaveLength(2);
+      await act(async () => arrivals[1].resolve(() => <Text>设置</Text>));
+      expect(await screen.findByText('设置')).toBeTruthy();
+      expect(screen.queryByText('加载失败')).toBeNull();
+    },
+  );
 
-  it('code that arrives without its page (its module threw while it ran) is an empty box, not a frame for ever', async () => {
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it("the failure frame's back leaves the page; the next visit fetches the code again", async () => {
     renderWithProviders(<Text>below</Text>);
-    await act(async () => NavigatorUtils.goFeedback());
-    await act(async () => arrivals[0].resolve(undefined as unknown as React.ComponentType));
-    expect(await screen.findByTestId('page.FeedbackPage.error')).toBeTruthy();
-    expect(screen.queryByTestId('page.loading')).toBeNull();
-    spy.mockRestore();
+    await act(async () => NavigatorUtils.goHistory());
+    await act(async () => arrivals[0].reject(new Error('chunk failed')));
+    fireEvent.press(await screen.findByTestId('page.failed.bar.back'));
+    await act(async () => undefined);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('home');
+    await act(async () => NavigatorUtils.goHistory());
+    expect(arrivals).toHaveLength(2);
   });
 
   it('a page preloaded ahead is drawn at once on its first visit, its code fetched only once', async () => {
@@ -127,5 +146,43 @@ describe('lazily loaded pages', () => {
     renderWithProviders(<Page />);
     expect(await screen.findByTestId('about.body')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a page whose code gives no answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the failure frame once the limit has passed; "重试" asks again and the page comes', async () => {
+    const answers: ((c: React.ComponentType) => void)[] = [];
+    const load = jest.fn(() => new Promise<React.ComponentType>((resolve) => answers.push(resolve)));
+    const Tab = lazyPage(load, { bar: false })();
+    renderWithProviders(<Tab />);
+    expect(await screen.findByTestId('page.loading')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(LATE_CODE_LIMIT_MS - 1));
+    expect(screen.queryByText('加载失败')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    // Under the home shell's bars: no title bar of its own.
+    expect(screen.queryByTestId('page.failed.bar')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1](About));
+    expect(screen.getByTestId('about.body')).toBeTruthy();
+  });
+
+  it('a start-up advert whose code cannot be had draws its stand-in, at once when its preload gave up', async () => {
+    const Stand = () => <Text testID="stand">stand-in</Text>;
+    const getter = lazyPage(() => new Promise<React.ComponentType>(() => undefined), {
+      bar: false,
+      unavailable: Stand,
+    });
+    const ahead = getter.preload!().catch(() => 'gave up');
+    await act(async () => jest.advanceTimersByTime(LATE_CODE_LIMIT_MS));
+    await expect(ahead).resolves.toBe('gave up');
+    const Page = getter();
+    renderWithProviders(<Page />);
+    expect(screen.getByTestId('stand')).toBeTruthy();
   });
 });

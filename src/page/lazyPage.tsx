@@ -2,14 +2,21 @@
 // build every `import()` is its own chunk, so the first bundle holds only the
 // start-up pages and the home shell. Until a page's code has arrived its frame
 // is drawn: the title bar with the back button over the page background.
+// When the code cannot be had (the fetch failed, or gave no answer within
+// LATE_CODE_LIMIT_MS) the frame says "加载失败" with "重试", which fetches it
+// again: the page comes up once the network is back, without a reload.
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../common/style/theme';
-import { loadOnce, type LoadOnce } from '../base/loadOnce';
+import { lateCode, type LoadOnce } from '../base/loadOnce';
+import { logger } from '../base/logger';
+import { NavigatorUtils } from '../common/utils/navigatorUtils';
 import { withSharedCode } from '../lazyChunks';
+import { AppTitleBar } from '../widget/appTitleBar';
+import { AppText } from '../widget/appText';
 import { appImages } from '../widget/appImages';
 import { preloadDueCode, whenIdle } from './pageWarmUp';
 
@@ -37,9 +44,43 @@ export function loadedPage(page: PageComponent | null | undefined): PageComponen
   throw new Error('page code arrived without its page');
 }
 
-/** A page's code, fetched once; a failed fetch may succeed on the next visit. */
+/** A page's code, fetched once; a failed or given-up fetch may succeed on the next ask. */
 function pageCode(load: PageLoader): LoadOnce<PageComponent> {
-  return loadOnce(() => withSharedCode(() => load().then(loadedPage)));
+  return lateCode(() => withSharedCode(() => load().then(loadedPage)));
+}
+
+/**
+ * Drawn when a page's code could not be had: the title bar with back (left
+ * out under the home shell's bars), "加载失败" and "重试".
+ */
+export function PageFailedFrame({ bar = true, onRetry }: { bar?: boolean; onRetry: () => void }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.root} testID="page.failed">
+      {bar ? (
+        <AppTitleBar
+          safeTop
+          testID="page.failed.bar"
+          onBack={() => (navigation.canGoBack() ? navigation.goBack() : NavigatorUtils.goHome())}
+        />
+      ) : null}
+      <View style={styles.body}>
+        <AppText style={styles.failedText} testID="page.failed.message">
+          加载失败
+        </AppText>
+        <Pressable
+          testID="page.failed.retry"
+          accessibilityRole="button"
+          accessibilityLabel="重试"
+          onPress={onRetry}
+          hitSlop={8}
+          style={styles.retry}
+        >
+          <AppText style={styles.retryText}>重试</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
 
 /** The page frame shown while a page's code is on its way. */
@@ -81,26 +122,38 @@ export function PageLoadingFrame({ bar = true }: { bar?: boolean }) {
  * `warm` runs once the page is drawn and the app is idle: it preloads the pages
  * this one is likely to open, so their first visit does not wait for their code;
  * the code the app runs by itself soon after start comes with it (`preloadDueCode`).
+ * `unavailable` is drawn in place of the failure frame when the code cannot
+ * be had (a start-up advert goes on to home); it is drawn at once when the
+ * preload has failed already.
  */
-export function lazyPage(load: PageLoader, options: { bar?: boolean; warm?: () => void } = {}): PageGetter {
+export function lazyPage(
+  load: PageLoader,
+  options: { bar?: boolean; warm?: () => void; unavailable?: PageComponent } = {},
+): PageGetter {
   const code = pageCode(load);
   const bar = options.bar ?? true;
   const warm = options.warm;
+  const Unavailable = options.unavailable;
   function LazyPage(props: object) {
-    const [state, setState] = useState<{ page?: PageComponent; error?: unknown }>(() => ({
+    const [state, setState] = useState<{ page?: PageComponent; failed: boolean; attempt: number }>(() => ({
       page: code.value,
+      failed: Unavailable !== undefined && code.value === undefined && code.error !== undefined,
+      attempt: 0,
     }));
     useEffect(() => {
-      if (state.page) return;
+      if (state.page || state.failed) return;
       let live = true;
       code().then(
-        (page) => live && setState({ page }),
-        (error: unknown) => live && setState({ error: error ?? new Error('page failed to load') }),
+        (page) => live && setState((s) => ({ ...s, page, failed: false })),
+        (error: unknown) => {
+          logger.warn('page code not loaded', error instanceof Error ? error.message : String(error));
+          if (live) setState((s) => ({ ...s, failed: true }));
+        },
       );
       return () => {
         live = false;
       };
-    }, [state.page]);
+    }, [state.page, state.failed, state.attempt]);
     const shown = state.page !== undefined;
     useEffect(
       () =>
@@ -112,11 +165,18 @@ export function lazyPage(load: PageLoader, options: { bar?: boolean; warm?: () =
           : undefined,
       [shown],
     );
-    // Caught by the page's build-error boundary.
-    if (state.error !== undefined) throw state.error;
     if (state.page) {
       const Page = state.page;
       return <Page {...props} />;
+    }
+    if (state.failed) {
+      if (Unavailable) return <Unavailable {...props} />;
+      return (
+        <PageFailedFrame
+          bar={bar}
+          onRetry={() => setState((s) => ({ page: code.value, failed: false, attempt: s.attempt + 1 }))}
+        />
+      );
     }
     return <PageLoadingFrame bar={bar} />;
   }
@@ -142,4 +202,16 @@ const styles = StyleSheet.create({
   },
   backIcon: { width: 19, height: 19 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedText: { fontSize: 15, color: colors.textSecondary },
+  retry: {
+    marginTop: 16,
+    minWidth: 96,
+    height: 36,
+    borderRadius: 18,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brand,
+  },
+  retryText: { fontSize: 15, color: colors.white },
 });

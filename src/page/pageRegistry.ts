@@ -11,7 +11,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { logger } from '../base/logger';
 import { lazyPage, type PageGetter } from './lazyPage';
-import { advertOrHome } from './other/advertUnavailable';
+import { advertPage } from './other/advertUnavailable';
 import type { StartsData } from '../widget/usePageBloC';
 import type { RouteName } from '../common/utils/routes';
 
@@ -52,14 +52,8 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   AccreditPage: () => require('./other/accreditPage').AccreditPage,
   // The adverts are shown only when due; a due advert's code is fetched
   // during the start-up steps, once they have been decided (preloadFirstPage).
-  ImageAdPage: lazyPage(
-    advertOrHome(() => import('./other/imageAdPage').then((m) => m.ImageAdPage)),
-    { bar: false },
-  ),
-  VideoAdPage: lazyPage(
-    advertOrHome(() => import('./videoPages').then((m) => m.VideoAdPage)),
-    { bar: false },
-  ),
+  ImageAdPage: advertPage(() => import('./other/imageAdPage').then((m) => m.ImageAdPage)),
+  VideoAdPage: advertPage(() => import('./videoPages').then((m) => m.VideoAdPage)),
 
   SmsLoginPage: lazyPage(() => import('./user/login/loginPages').then((m) => m.SmsLoginPage)),
   AccountPwLoginPage: lazyPage(() => import('./user/login/loginPages').then((m) => m.AccountPwLoginPage)),

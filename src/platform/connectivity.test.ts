@@ -49,3 +49,34 @@ describe('connectivity', () => {
     expect(jest.mocked(NetInfo.addEventListener).mock.calls.length).toBe(before);
   });
 });
+
+describe('a watch whose library fails to arrive at first', () => {
+  it('asks again until the library is in, then reports changes', async () => {
+    jest.useFakeTimers();
+    let factoryCalls = 0;
+    const addEventListener = jest.fn((_l: (s: object) => void) => () => undefined);
+    let mod: typeof import('./connectivity');
+    // A fresh registry (this runs last): the library's first fetch throws.
+    jest.resetModules();
+    jest.doMock('@react-native-community/netinfo', () => {
+      factoryCalls += 1;
+      if (factoryCalls === 1) throw new Error('chunk failed');
+      return { __esModule: true, default: { configure: jest.fn(), addEventListener } };
+    });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    mod = require('./connectivity');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const seen: string[] = [];
+    const stop = mod.connectivity.onChange((r) => seen.push(r));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(addEventListener).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(mod.WATCH_RETRY_MS);
+    expect(factoryCalls).toBe(2);
+    expect(addEventListener).toHaveBeenCalledTimes(1);
+    addEventListener.mock.calls[0][0]({ type: 'wifi', isConnected: true });
+    expect(seen).toEqual(['wifi']);
+    stop();
+    warn.mockRestore();
+    jest.useRealTimers();
+  });
+});

@@ -1,6 +1,6 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { loadOnce } from '../base/loadOnce';
+import { lateCode } from '../base/loadOnce';
 import { logger } from '../base/logger';
 import type { ConnectivityPort, ConnectivityResult } from './connectivity.types';
 
@@ -31,8 +31,11 @@ export function toConnectivityResult(state: Pick<NetInfoState, 'type' | 'isConne
 // nothing reads.
 type NetInfoModule = (typeof import('@react-native-community/netinfo'))['default'];
 
-// A failed fetch of the code is tried again on the next question.
-const netInfo = loadOnce<NetInfoModule>(() =>
+// A fetch of the code that fails or gives no answer in time is tried again on
+// the next question; a watch asks again every WATCH_RETRY_MS until it runs.
+export const WATCH_RETRY_MS = 5000;
+
+const netInfo = lateCode<NetInfoModule>(() =>
   import('@react-native-community/netinfo').then((m) => {
     m.default.configure({ reachabilityShouldRun: () => false });
     return m.default;
@@ -46,15 +49,22 @@ export const connectivity: ConnectivityPort = {
   onChange(listener) {
     let stopped = false;
     let unsubscribe: (() => void) | null = null;
-    netInfo().then(
-      (n) => {
-        if (!stopped) unsubscribe = n.addEventListener((state) => listener(toConnectivityResult(state)));
-      },
-      (e: unknown) =>
-        logger.warn('network state watch not started', e instanceof Error ? e.message : String(e)),
-    );
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const start = () => {
+      netInfo().then(
+        (n) => {
+          if (!stopped) unsubscribe = n.addEventListener((state) => listener(toConnectivityResult(state)));
+        },
+        (e: unknown) => {
+          logger.warn('network state watch not started', e instanceof Error ? e.message : String(e));
+          if (!stopped) retry = setTimeout(start, WATCH_RETRY_MS);
+        },
+      );
+    };
+    start();
     return () => {
       stopped = true;
+      clearTimeout(retry);
       unsubscribe?.();
       unsubscribe = null;
     };

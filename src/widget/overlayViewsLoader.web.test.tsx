@@ -40,7 +40,9 @@ it('the host fetches nothing until an overlay is shown; a failed fetch is tried 
 
   await act(async () => appOverlay.show('error', '网络错误'));
   expect(mockFetches).toEqual(['overlay']);
-  expect(screen.queryByText('网络错误')).toBeNull();
+  // The message shows at once, in the plain box, until the views are in.
+  expect(screen.getByTestId('appDialog.message').props.children).toBe('网络错误');
+  expect(screen.queryByTestId('appDialog.icon.error')).toBeNull();
 
   await act(async () => jest.advanceTimersByTime(RETRY_MS));
   expect(await screen.findByText('网络错误')).toBeTruthy();

@@ -2,15 +2,18 @@
 // surface of the dialogs and popups come in a chunk of their own, which
 // neither the consent page nor the home shell draws. It is fetched the first
 // time one of them is wanted (an overlay or a dialog opens), or ahead once the
-// app is idle (`preloadOverlayViews`, with a page's warm-up). Until it has
-// arrived nothing is drawn; a failed fetch is tried again every second while
-// a view is wanted.
+// app is idle (`preloadOverlayViews`, with a page's warm-up). A fetch that
+// fails or gives no answer in time is tried again every second while a view
+// is wanted. Until the views have arrived an overlay message is drawn by the
+// plain box below (its text on the dark box, no icon or fade), so a message
+// is read for its whole time even when the views are late or cannot be had.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import type { ModalProps } from 'react-native';
+import { StyleSheet, View, type ModalProps } from 'react-native';
 
-import { loadOnce } from '../base/loadOnce';
+import { lateCode } from '../base/loadOnce';
 import { withSharedCode } from '../lazyChunks';
-import { appOverlay } from './appOverlay';
+import { appOverlay, type OverlayState } from './appOverlay';
+import { AppText } from './appText';
 import type * as Views from './overlayViews';
 
 export type { OkCancelAlertProps } from './overlayViews';
@@ -20,7 +23,7 @@ type ViewsModule = typeof Views;
 export const RETRY_MS = 1000;
 
 /** Fetches and runs the views' code (once; a failed fetch may be asked again). */
-export const preloadOverlayViews = loadOnce(() =>
+export const preloadOverlayViews = lateCode(() =>
   withSharedCode(() => import('./overlayViews')).then((m) => {
     // Code that threw while it ran can arrive without its components.
     if (!m || typeof m.AppDialogHost !== 'function' || typeof m.OkCancelAlert !== 'function' || !m.Modal) {
@@ -65,9 +68,32 @@ export function OkCancelAlert(props: Views.OkCancelAlertProps): React.JSX.Elemen
   return views ? <views.OkCancelAlert {...props} /> : null;
 }
 
+/** The overlay's message while the views are on their way. */
+function PlainOverlay({ state }: { state: OverlayState | null }): React.JSX.Element | null {
+  if (!state || state.phase === 'out') return null;
+  return (
+    <View
+      testID="appDialog.overlay"
+      style={[StyleSheet.absoluteFill, styles.centre, state.kind === 'loading' ? styles.mask : null]}
+      pointerEvents="auto"
+      onStartShouldSetResponder={() => true}
+      accessibilityViewIsModal
+    >
+      <View testID={`appDialog.${state.kind}`} style={styles.box}>
+        {state.message ? (
+          <AppText testID="appDialog.message" style={styles.message}>
+            {state.message}
+          </AppText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
 function LoadedHost(): React.JSX.Element | null {
   const views = useOverlayViews();
-  return views ? <views.AppDialogHost /> : null;
+  const state = useSyncExternalStore(appOverlay.subscribe, appOverlay.current, appOverlay.current);
+  return views ? <views.AppDialogHost /> : <PlainOverlay state={state} />;
 }
 
 const overlayShown = () => appOverlay.current() !== null;
@@ -78,3 +104,17 @@ export function AppDialogHost(): React.JSX.Element | null {
   // The overlay stays non-null through its fade-out, so the host draws that too.
   return shown || preloadOverlayViews.value ? <LoadedHost /> : null;
 }
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 50 },
+  // The views' own colours: the primary colour at 70 % on a grey mask at 50 %.
+  mask: { backgroundColor: '#9E9E9E80' },
+  box: {
+    backgroundColor: '#6B1686B3',
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    alignItems: 'center',
+  },
+  message: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+});

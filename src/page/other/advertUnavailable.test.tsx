@@ -1,24 +1,37 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { NavigatorUtils } from '../../common/utils/navigatorUtils';
-import { advertOrHome } from './advertUnavailable';
+import { NavigatorUtils, navigationRef } from '../../common/utils/navigatorUtils';
+import { AdvertUnavailable, whenNavigatorReady } from './advertUnavailable';
 
-describe('an advert page loader', () => {
-  it('hands over the advert page when its code arrives', async () => {
-    const Page = () => null;
-    await expect(advertOrHome(() => Promise.resolve(Page))()).resolves.toBe(Page);
-  });
-
-  it.each<[string, () => Promise<React.ComponentType>]>([
-    ['a failed fetch', () => Promise.reject(new Error('offline'))],
-    ['code without its page', () => Promise.resolve(undefined as unknown as React.ComponentType)],
-  ])('%s draws a black stand-in that goes on to home', async (_name, load) => {
+describe('the stand-in of an advert whose code cannot be had', () => {
+  it('draws black and goes on to home', async () => {
     const home = jest.spyOn(NavigatorUtils, 'goHome').mockImplementation(() => undefined);
-    const Stand = await advertOrHome(load)();
-    render(<Stand />);
+    const ready = jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    render(<AdvertUnavailable />);
     expect(screen.getByTestId('advert.unavailable')).toBeTruthy();
     await waitFor(() => expect(home).toHaveBeenCalledTimes(1));
     home.mockRestore();
+    ready.mockRestore();
+  });
+
+  it('drawn before the navigator is ready, goes home once it is (not a black page for good)', () => {
+    const listeners: (() => void)[] = [];
+    const ready = jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
+    const listen = jest.spyOn(navigationRef, 'addListener').mockImplementation(((
+      _e: string,
+      l: () => void,
+    ) => {
+      listeners.push(l);
+      return () => undefined;
+    }) as never);
+    const go = jest.fn();
+    whenNavigatorReady(go);
+    expect(go).not.toHaveBeenCalled();
+    listeners.forEach((l) => l());
+    listeners.forEach((l) => l());
+    expect(go).toHaveBeenCalledTimes(1);
+    ready.mockRestore();
+    listen.mockRestore();
   });
 });

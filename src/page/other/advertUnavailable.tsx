@@ -1,30 +1,42 @@
-// Drawn in place of a start-up advert when its code cannot be fetched (the
-// web build fetches the advert pages on their own): the launch goes on to
-// home on a black page, and the advert counts as not shown.
+// Drawn in place of a start-up advert when its code cannot be had (the web
+// build fetches the advert pages on their own; a fetch that fails or gives no
+// answer in time): the launch goes on to home on a black page, and the advert
+// counts as not shown. The advert can be the first page, drawn before the
+// navigator is ready for a reset: the way home then waits for it.
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '../../base/logger';
 import { colors } from '../../common/style/theme';
-import { NavigatorUtils } from '../../common/utils/navigatorUtils';
-import { loadedPage, type PageComponent } from '../lazyPage';
+import { NavigatorUtils, navigationRef } from '../../common/utils/navigatorUtils';
+import { lazyPage, type PageGetter, type PageLoader } from '../lazyPage';
+
+/** Runs `go` once the navigator is ready (at once when it is); the result stops a wait. */
+export function whenNavigatorReady(go: () => void): () => void {
+  if (navigationRef.isReady()) {
+    go();
+    return () => undefined;
+  }
+  let waiting = true;
+  const stop = navigationRef.addListener('ready' as never, () => {
+    if (!waiting) return;
+    waiting = false;
+    stop();
+    go();
+  });
+  return () => {
+    waiting = false;
+    stop();
+  };
+}
 
 export function AdvertUnavailable(): React.JSX.Element {
-  useEffect(() => {
-    NavigatorUtils.goHome();
-  }, []);
+  useEffect(() => whenNavigatorReady(() => NavigatorUtils.goHome()), []);
   return <View style={styles.root} testID="advert.unavailable" />;
 }
 
-/** An advert page's loader: its page, or the stand-in above when the fetch fails. */
-export function advertOrHome(load: () => Promise<PageComponent>): () => Promise<PageComponent> {
-  return () =>
-    load()
-      .then(loadedPage)
-      .catch((e: unknown) => {
-        logger.error('advert code not loaded', e);
-        return AdvertUnavailable;
-      });
+/** A start-up advert's page getter: its page, or the stand-in above when its code cannot be had. */
+export function advertPage(load: PageLoader): PageGetter {
+  return lazyPage(load, { bar: false, unavailable: AdvertUnavailable });
 }
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.black } });
