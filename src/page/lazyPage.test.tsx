@@ -123,6 +123,36 @@ describe('lazily loaded pages', () => {
     expect(screen.queryByTestId('page.loading.bar')).toBeNull();
   });
 
+  it('a home-shell tab whose code failed asks again when it is brought to the front once more', async () => {
+    const tries: { reject: (e: unknown) => void; resolve: (c: React.ComponentType) => void }[] = [];
+    const Tab = lazyPage(
+      () => new Promise<React.ComponentType>((resolve, reject) => tries.push({ resolve, reject })),
+      {
+        bar: false,
+      },
+    )();
+    const front = { setActive: (_a: boolean) => undefined as void };
+    function Shell() {
+      const [active, set] = React.useState(true);
+      React.useEffect(() => {
+        front.setActive = set;
+      }, []);
+      return <Tab active={active} />;
+    }
+    renderWithProviders(<Shell />);
+    await act(async () => tries[0].reject(new Error('chunk failed')));
+    expect(await screen.findByText('加载失败')).toBeTruthy();
+    await act(async () => front.setActive(false));
+    expect(tries).toHaveLength(1);
+    await act(async () => front.setActive(true));
+    expect(await screen.findByTestId('page.loading')).toBeTruthy();
+    expect(tries).toHaveLength(2);
+    await act(async () =>
+      tries[1].resolve(({ active }: { active?: boolean }) => <Text>{'tab ' + String(active)}</Text>),
+    );
+    expect(await screen.findByText('tab true')).toBeTruthy();
+  });
+
   it('preload fetches the code once, ahead of the first showing; the page then draws at once', async () => {
     const load = jest.fn(async () => About);
     const getter = lazyPage(load);

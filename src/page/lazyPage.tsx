@@ -6,7 +6,7 @@
 // LATE_CODE_LIMIT_MS) the frame says "加载失败" with "重试", which fetches it
 // again: the page comes up once the network is back, without a reload.
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -154,6 +154,16 @@ export function lazyPage(
         live = false;
       };
     }, [state.page, state.failed, state.attempt]);
+    // A home tab whose code failed asks again when it is brought to the front
+    // once more, as a tap on its "重试" would.
+    const active = (props as { active?: boolean }).active;
+    const wasActive = useRef(active);
+    useEffect(() => {
+      const cameBack = active === true && wasActive.current === false;
+      wasActive.current = active;
+      if (cameBack && !Unavailable)
+        setState((s) => (s.failed ? { page: code.value, failed: false, attempt: s.attempt + 1 } : s));
+    }, [active]);
     const shown = state.page !== undefined;
     useEffect(
       () =>

@@ -78,9 +78,10 @@ function tabBody(index: number, active: boolean): React.ReactNode {
   const getter = getters[index];
   if (!getter) return <TabPlaceholder name={name} />;
   const Page = getter();
-  // The compound list inside the shell has no back button.
-  if (index === 1) return <Page showBack={false} />;
-  return index === 0 ? <Page active={active} /> : <Page />;
+  // The compound list inside the shell has no back button. Every tab hears
+  // whether it is in front (a tab whose code failed asks again when it is).
+  if (index === 1) return <Page showBack={false} active={active} />;
+  return <Page active={active} />;
 }
 
 /**
