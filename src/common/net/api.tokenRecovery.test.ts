@@ -2,7 +2,7 @@
 // HTTP server on loopback): a token reply that is not JSON or carries no
 // token is taken as no reply, the 1 s chain asks again until the server
 // answers, no trigger asks sooner, and a request built without a token waits
-// for one instead of going out unsigned.
+// for the one on its way instead of going out unsigned.
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { ok } from '../../../devserver/types';
 import type { FaultKind } from '../../../devserver/control';
@@ -90,12 +90,20 @@ it('a request built while no token is held waits for it and goes out signed with
   expect(seen.lastQuery).toMatchObject({ top: '3', pageindex: '1' });
 });
 
-it('a request that no token reaches within its time-out gives no reply', async () => {
+it('a request that the token on its way does not reach within its time-out gives no reply', async () => {
   api = HttpManager.resetForTests({
     startWatchers: false,
     apiBase: server.apiBase,
     postTimeouts: { sendMs: 300, receiveMs: 300 },
   });
+  server.faults.set({ endpoint: 'Token/GetAccessToken', kind: 'notjson' });
+  void api.updateToken();
   await expect(api.netFetch(echo(), {})).resolves.toBeNull();
   expect(server.stats().endpoints['Test/Echo']).toBeUndefined();
+});
+
+it('with no token on its way a request goes as built: the token error it meets renews', async () => {
+  await expect(api.netFetch(echo(), {})).resolves.toMatchObject({ code: -1 });
+  await until(() => !!api.token, 1500);
+  await expect(api.netFetch(echo(), {})).resolves.toMatchObject({ code: 0 });
 });

@@ -417,22 +417,35 @@ export class HttpManager {
     }
   }
 
+  /** A token request is in flight or due (a renewal, or a retry of the anonymous chain). */
+  private tokenOnItsWay(): boolean {
+    return (
+      this.renewal !== null ||
+      this.anonRequest !== null ||
+      this.refreshRequest !== null ||
+      this.cancelAnonRetry !== null
+    );
+  }
+
   /**
-   * An address that `getUrl` built while no token was held goes out only once
-   * one is: it is signed again then, with the token and a fresh timestamp.
-   * Null when no token came within `maxWaitMs` (the caller sees no reply).
-   * Other addresses are sent as they are.
+   * An address that `getUrl` built while no token was held, sent while one is
+   * on its way, goes out only once it is held: it is signed again then, with
+   * the token and a fresh timestamp. Null when none came within `maxWaitMs`
+   * (the caller sees no reply). With none on its way, and for every other
+   * address, the address is sent as it is (an empty token meets the server's
+   * token error, which renews).
    */
   private async signedWhenTokenHeld(url: string, maxWaitMs: number): Promise<string | null> {
     const parts = UNSIGNED_ADDRESS.exec(url);
     if (!parts) return url;
     const [, base, controller, action, rest = ''] = parts;
     const deadline = Date.now() + maxWaitMs;
-    while (!this.token) {
+    while (!this.token && this.tokenOnItsWay()) {
       const left = deadline - Date.now();
       if (left <= 0 || this.disposed) return null;
       await new Promise<void>((resolve) => this.later(Math.min(TOKEN_LOOK_MS, left), resolve));
     }
+    if (!this.token) return url;
     const decode = (s: string) => {
       try {
         return decodeURIComponent(s);
