@@ -278,6 +278,29 @@ describe('getConfig and getLoginState', () => {
     expect(http.loggedIn).toBe(false);
   });
 
+  const LOGIN_TOKENS = {
+    user_uid: '42',
+    user_token: 'T1',
+    user_refresh_token: 'R1',
+    user_token_expires_in: '7200',
+  };
+  it.each<[string, Record<string, string>]>([
+    ['missing', {}],
+    ['empty', { user_info: '' }],
+    ['not JSON', { user_info: '{"Users_ID":' }],
+    ['not a JSON object', { user_info: '[42]' }],
+  ])(
+    'a login record %s beside stored tokens: the start is anonymous and the tokens are emptied',
+    async (_n, info) => {
+      Object.assign(http, { getToken: jest.fn(async () => true), refreshToken: jest.fn(async () => true) });
+      await store({ ...LOGIN_TOKENS, ...info });
+      await Public.getLoginState();
+      expect(http.loggedIn).toBe(false);
+      for (const key of Object.keys(LOGIN_TOKENS)) expect((await LocalStorage.get(key)) ?? '').toBe('');
+      if ('user_info' in info) expect(await LocalStorage.get('user_info')).toBe(info.user_info);
+    },
+  );
+
   it('restores a stored login and renews its token', async () => {
     const getToken = jest.fn(async () => true);
     const refreshToken = jest.fn(async () => true);

@@ -12,7 +12,7 @@ import { ChangeNotifier } from '../base/changeNotifier';
 import { logger } from '../base/logger';
 import { TimerBag } from '../base/timerBag';
 import { InterestRate } from './interestRate';
-import { markStoredUserRestored } from './user';
+import { clearUnrestorableLogin, markStoredUserRestored } from './user';
 
 export type Row = Record<string, unknown>;
 
@@ -267,10 +267,12 @@ export class Public {
     const refresh = await LocalStorage.get(PublicKeys.userRefreshToken);
     const h = http();
     // A login record that does not decode as a JSON object counts as absent.
-    if (!userInfo || !token || !isReplyMap(decodeReply(userInfo))) {
+    const record = !!userInfo && isReplyMap(decodeReply(userInfo));
+    if (!record || !token) {
       // No login to restore: pages that read the user need not wait for the home shell.
       markStoredUserRestored();
       void h.getToken().catch((e: unknown) => logger.warn('anonymous token failed', e));
+      if (!record && (token || refresh)) await clearUnrestorableLogin();
       return;
     }
     h.token = token;

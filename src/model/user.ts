@@ -1,7 +1,10 @@
 // The logged-in user, as kept in the store's `userInfo`. Built from the server's
 // user object ("Users_ID", "Users_Name", …); the empty user the store starts
 // with has every field unset (null).
+import { logger } from '../base/logger';
 import type { TimerBag } from '../base/timerBag';
+import { LocalStorage } from '../common/local/localStorage';
+import { CLEARED_LOGIN_KEYS } from '../common/net/api';
 
 export interface UserJson {
   userid: number | null;
@@ -94,6 +97,22 @@ export function isStoredUserRestored(): boolean {
 /** Forgets the restore (a test's fresh start). */
 export function resetStoredUserRestore(): void {
   storedUserRestored = false;
+}
+
+/**
+ * A login whose record ("user_info") is missing or unreadable cannot be
+ * restored: the app starts logged out, so the tokens stored beside it
+ * ("user_uid", "user_token", "user_refresh_token", "user_token_expires_in")
+ * are emptied rather than left behind. A key that cannot be written is logged.
+ */
+export async function clearUnrestorableLogin(): Promise<void> {
+  for (const key of CLEARED_LOGIN_KEYS) {
+    try {
+      if (await LocalStorage.get(key)) await LocalStorage.save(key, '');
+    } catch (e) {
+      logger.warn('could not clear', key, e instanceof Error ? e.message : String(e));
+    }
+  }
 }
 
 /** A user the store knows (restored from storage or logged in): not the empty start-up record, whose every field is unset. */

@@ -148,32 +148,55 @@ describe('anonymous token', () => {
   it.each<[string, Reply]>([
     ['text that is not JSON', { body: '<html>' }],
     ['a reply without "data"', { body: { code: 5, msg: 'sign 错误' } }],
-  ])('%s changes nothing and is not retried', async (_n, reply) => {
-    server.scripts['Token/GetAccessToken'] = () => reply;
-    build();
-    api.token = 'old';
-    await expect(api.getToken()).resolves.toBe(false);
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(api.token).toBe('old');
-    expect(server.count('GetAccessToken')).toBe(1);
-  });
+    ['a token error', { body: { code: -1, msg: 'accesstoken 无效或已过期', data: null } }],
+    ['a reply whose data holds no token', { body: { code: 0, data: {} } }],
+    ['an empty token', { body: { code: 0, data: { access_token: '', expires_in: 7200 } } }],
+  ])(
+    '%s is taken as no reply: the token held stays and the chain asks again 1 s later',
+    async (_n, reply) => {
+      let n = 0;
+      server.scripts['Token/GetAccessToken'] = () => (++n <= 2 ? reply : anonOk('third'));
+      build();
+      api.token = 'old';
+      await expect(api.getToken()).resolves.toBe(false);
+      expect([api.token, api.getSign('A', 'B', '1') !== '']).toEqual(['old', true]);
+      await jest.advanceTimersByTimeAsync(999);
+      expect(n).toBe(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(n).toBe(2);
+      expect(api.tokenTries).toBe(1);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(api.token).toBe('third');
+      expect(api.tokenTries).toBe(0);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(n).toBe(3);
+    },
+  );
 
-  it('a reply whose data holds no token leaves it absent and renews again 1 s later unless paused', async () => {
-    let n = 0;
-    server.scripts['Token/GetAccessToken'] = () =>
-      ++n === 1 ? { body: { code: 0, data: {} } } : anonOk('second');
+  it('a retry of a reply without a token does nothing while paused', async () => {
+    server.scripts['Token/GetAccessToken'] = () => ({ body: '<html>' });
     build();
-    await api.updateToken();
-    expect(api.token).toBeNull();
-    expect(api.getSign('A', 'B', '1')).toBe('');
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(api.token).toBe('second');
-
-    n = 0;
     await api.updateToken();
     api.paused = true;
     await jest.advanceTimersByTimeAsync(3000);
-    expect(n).toBe(1);
+    expect(server.count('GetAccessToken')).toBe(1);
+  });
+
+  it('triggers while the token endpoint fails never ask it sooner than 1 s after the last failure', async () => {
+    const at: number[] = [];
+    server.scripts['Token/GetAccessToken'] = () => (at.push(Date.now()), { body: '<html>' });
+    server.scripts['Fang/GetFangList'] = () => ({ body: { code: -1, msg: 'accesstoken 无效或已过期' } });
+    build(true);
+    api.secondsLeft = 900; // every tick renews too
+    for (let i = 0; i < 40; i++) {
+      void api.updateToken();
+      void api.getToken();
+      void api.netFetch('http://127.0.0.1:1/api/Fang/GetFangList?accesstoken=x&timestamp=1&sign=A', {});
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    expect(at.length).toBeGreaterThanOrEqual(4);
+    expect(at.length).toBeLessThanOrEqual(5);
+    for (let i = 1; i < at.length; i++) expect(at[i] - at[i - 1]).toBeGreaterThanOrEqual(1000);
   });
 
   it('an anonymous reply that lands after a login keeps the user token', async () => {

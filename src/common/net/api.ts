@@ -70,6 +70,12 @@ export const MAX_TOKEN_TRIES = 100;
 /** The countdown value below which every tick renews the token. */
 export const RENEW_BELOW_SECONDS = 1000;
 
+/** How often a request built without a token looks for one. */
+const TOKEN_LOOK_MS = 100;
+
+/** An address from `getUrl` with an empty token: base, controller, action, the caller's pairs. */
+const UNSIGNED_ADDRESS = /^(.*\/)([^/?#]+)\/([^/?#]+)\?accesstoken=&timestamp=\d+&sign=[0-9A-F]*(&.*)?$/s;
+
 /** The keys that `clearAuthorization` empties, in this order. */
 export const CLEARED_LOGIN_KEYS = [
   'user_uid',
@@ -95,6 +101,22 @@ class TimeoutError extends Error {
     super('timed out after ' + ms + ' ms');
     this.name = 'TimeoutError';
   }
+}
+
+/**
+ * The token a token reply issues: "data" "access_token" (a text that is not
+ * empty), "expires_in" and "refresh_token"; null when the reply is not a JSON
+ * map or carries no access token.
+ */
+function tokenOf(reply: ReplyBody): { token: string; expires: number | null; refresh: string } | null {
+  const map = readReply(reply).map;
+  const data = map && isMap(map.data) ? map.data : null;
+  if (!data || typeof data.access_token !== 'string' || data.access_token === '') return null;
+  return {
+    token: data.access_token,
+    expires: toSeconds(data.expires_in),
+    refresh: typeof data.refresh_token === 'string' ? data.refresh_token : '',
+  };
 }
 
 function toSeconds(v: unknown): number | null {
@@ -133,7 +155,7 @@ export class HttpManager {
   private static instance: HttpManager | null = null;
 
   loggedIn = false;
-  /** The current access token; null only when a reply carried none. */
+  /** The current access token ("" until the first one arrives). A token reply without one keeps it. */
   token: string | null = '';
   /** The logged-in user's refresh token. */
   renewToken = '';
@@ -166,6 +188,12 @@ export class HttpManager {
   private refreshRequest: { refresh: string; promise: Promise<boolean> } | null = null;
   private cancelAnonRetry: (() => void) | null = null;
   private deviceIdRequest: Promise<string> | null = null;
+  /**
+   * Per token endpoint, when its last request that brought no token ended (no
+   * reply, not JSON, no access token in it); null after one that did. Its next
+   * request waits until `retryDelayMs` after it, whatever triggers it.
+   */
+  private readonly tokenFailedAt: Record<'anon' | 'refresh', number | null> = { anon: null, refresh: null };
 
   static getInstance(): HttpManager {
     if (!HttpManager.instance) HttpManager.instance = new HttpManager();
@@ -269,13 +297,22 @@ export class HttpManager {
 
   /** GET with the query map added to the address. */
   netFetchGet(url: string, query: Record<string, unknown> | null): Promise<ReplyBody> {
+    return this.get(url, query, true);
+  }
+
+  /** `netFetchGet`; a token endpoint's own token error (`renewOnTokenError` false) starts no renewal. */
+  private get(
+    url: string,
+    query: Record<string, unknown> | null,
+    renewOnTokenError: boolean,
+  ): Promise<ReplyBody> {
     let full = url;
     if (query && Object.keys(query).length > 0) full += (url.includes('?') ? '&' : '?') + queryString(query);
     const init: Omit<FetchInit, 'signal'> = {
       method: 'GET',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     };
-    return this.send(full, init, this.getTimeouts);
+    return this.send(full, init, this.getTimeouts, renewOnTokenError);
   }
 
   /**
@@ -320,8 +357,18 @@ export class HttpManager {
     return null;
   }
 
-  private async send(url: string, init: Omit<FetchInit, 'signal'>, t: RequestTimeouts): Promise<ReplyBody> {
-    const endpoint = endpointOf(url);
+  private async send(
+    address: string,
+    init: Omit<FetchInit, 'signal'>,
+    t: RequestTimeouts,
+    renewOnTokenError = true,
+  ): Promise<ReplyBody> {
+    const endpoint = endpointOf(address);
+    const url = await this.signedWhenTokenHeld(address, Math.max(t.sendMs, t.receiveMs));
+    if (url === null) {
+      logger.warn(init.method, endpoint, 'no access token');
+      return null;
+    }
     let reply: ReplyBody;
     try {
       reply = await this.exchange(url, init, t);
@@ -330,7 +377,7 @@ export class HttpManager {
       return this.resultError(e);
     }
     logger.log(init.method, endpoint, typeof reply === 'string' ? 'text reply' : 'json reply');
-    this.checkTokenError(reply);
+    if (renewOnTokenError) this.checkTokenError(reply);
     return reply;
   }
 
@@ -370,6 +417,45 @@ export class HttpManager {
     }
   }
 
+  /** A token request is in flight or due (a renewal, or a retry of the anonymous chain). */
+  private tokenOnItsWay(): boolean {
+    return (
+      this.renewal !== null ||
+      this.anonRequest !== null ||
+      this.refreshRequest !== null ||
+      this.cancelAnonRetry !== null
+    );
+  }
+
+  /**
+   * An address that `getUrl` built while no token was held, sent while one is
+   * on its way, goes out only once it is held: it is signed again then, with
+   * the token and a fresh timestamp. Null when none came within `maxWaitMs`
+   * (the caller sees no reply). With none on its way, and for every other
+   * address, the address is sent as it is (an empty token meets the server's
+   * token error, which renews).
+   */
+  private async signedWhenTokenHeld(url: string, maxWaitMs: number): Promise<string | null> {
+    const parts = UNSIGNED_ADDRESS.exec(url);
+    if (!parts) return url;
+    const [, base, controller, action, rest = ''] = parts;
+    const deadline = Date.now() + maxWaitMs;
+    while (!this.token && this.tokenOnItsWay()) {
+      const left = deadline - Date.now();
+      if (left <= 0 || this.disposed) return null;
+      await new Promise<void>((resolve) => this.later(Math.min(TOKEN_LOOK_MS, left), resolve));
+    }
+    if (!this.token) return url;
+    const decode = (s: string) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return s;
+      }
+    };
+    return this.getUrl(base + controller + '/' + action, decode(controller), decode(action)) + rest;
+  }
+
   /** A reply with "code" -1 whose "msg" names the access token (any case) starts a renewal. */
   private checkTokenError(reply: ReplyBody): void {
     if (reply === null || !isTokenError(reply)) return;
@@ -381,9 +467,11 @@ export class HttpManager {
 
   /**
    * Requests an anonymous token. Completes with true when a token was stored,
-   * false when the reply was not a JSON map (or carried no token), and without
-   * a value when no reply came (a retry then follows 1 s later, at most 100).
-   * A call while one is in flight shares it.
+   * false when a reply came without one (not JSON, a refusal, no
+   * "access_token"), and without a value when no reply came. Every attempt
+   * that brought no token is followed by a retry 1 s later while logged out
+   * (at most 100 in a row), and no attempt goes out sooner than 1 s after one
+   * that failed. A call while one is in flight shares it.
    */
   getToken(): Promise<boolean | undefined> {
     if (!this.anonRequest) {
@@ -394,18 +482,34 @@ export class HttpManager {
     return this.anonRequest;
   }
 
+  /** Waits until `retryDelayMs` after the last request of this token endpoint that failed. */
+  private async paced(kind: 'anon' | 'refresh'): Promise<void> {
+    const failedAt = this.tokenFailedAt[kind];
+    if (failedAt === null) return;
+    const wait = failedAt + this.retryDelayMs - Date.now();
+    if (wait > 0) await new Promise<void>((resolve) => this.later(wait, resolve));
+  }
+
   private async requestAnonymousToken(): Promise<boolean | undefined> {
+    await this.paced('anon');
     this.cancelAnonRetry?.();
     this.cancelAnonRetry = null;
     const timestamp = String(this.getTimestamp());
     const sign = md5Upper(settings.clientId + settings.clientSecret + timestamp + settings.signKey);
-    const reply = await this.netFetchGet(this.tokenEndpoint('GetAccessToken'), {
-      appid: settings.clientId,
-      appsecret: settings.clientSecret,
-      timestamp,
-      sign,
-    });
-    if (reply === null) {
+    const reply = await this.get(
+      this.tokenEndpoint('GetAccessToken'),
+      {
+        appid: settings.clientId,
+        appsecret: settings.clientSecret,
+        timestamp,
+        sign,
+      },
+      false,
+    );
+    const issued = reply === null ? null : tokenOf(reply);
+    if (issued === null) {
+      // No reply, or one without a token: the same as no reply; the token held stays.
+      this.tokenFailedAt.anon = Date.now();
       if (!this.loggedIn && this.tokenTries < MAX_TOKEN_TRIES) {
         this.cancelAnonRetry = this.later(this.retryDelayMs, () => {
           this.cancelAnonRetry = null;
@@ -414,26 +518,23 @@ export class HttpManager {
           void this.getToken();
         });
       }
-      return undefined;
+      return reply === null ? undefined : false;
     }
+    this.tokenFailedAt.anon = null;
     this.tokenTries = 0;
-    const map = readReply(reply).map;
-    if (!map) return false;
     // A user logged in while this was in flight: keep the user's token.
     if (this.loggedIn) return false;
-    const data = map.data;
-    if (!isMap(data)) return false;
-    this.token = typeof data.access_token === 'string' ? data.access_token : null;
-    const expires = toSeconds(data.expires_in);
-    if (expires !== null) this.secondsLeft = expires;
-    return this.token !== null;
+    this.token = issued.token;
+    if (issued.expires !== null) this.secondsLeft = issued.expires;
+    return true;
   }
 
   /**
    * Renews a logged-in user's token with his refresh token; true on success.
    * A refusal drops the login (`clearAuthorization`) and then fires
-   * `RefreshTokenErrorEvent`; no reply, or a reply that is not JSON, changes
-   * nothing.
+   * `RefreshTokenErrorEvent`; no reply, a reply that is not JSON, or an
+   * accepted one without an access token changes nothing (the next trigger
+   * tries again, not sooner than 1 s later).
    */
   refreshToken(refresh: string): Promise<boolean> {
     if (this.refreshRequest && this.refreshRequest.refresh === refresh) return this.refreshRequest.promise;
@@ -445,6 +546,7 @@ export class HttpManager {
   }
 
   private async requestRefresh(refresh: string): Promise<boolean> {
+    await this.paced('refresh');
     const timestamp = String(this.getTimestamp());
     const sign = md5Upper(refresh + timestamp + settings.signKey);
     const url =
@@ -455,27 +557,24 @@ export class HttpManager {
       timestamp +
       '&sign=' +
       sign;
-    const reply = await this.netFetchGet(url, null);
-    if (reply === null) return false;
-    const map = readReply(reply).map;
-    if (!map) return false;
+    const reply = await this.get(url, null, false);
+    const map = reply === null ? null : readReply(reply).map;
+    const issued = map?.code === 0 ? tokenOf(map) : null;
+    if (!map || (map.code === 0 && !issued)) {
+      this.tokenFailedAt.refresh = Date.now();
+      return false;
+    }
+    this.tokenFailedAt.refresh = null;
     // The login changed while this was in flight (logout, another login): the
     // reply belongs to a session that is gone.
     const sameLogin = () => this.loggedIn && this.renewToken === refresh;
     if (!sameLogin()) return false;
-    if (map.code === 0) {
-      const data = isMap(map.data) ? map.data : {};
-      if (typeof data.access_token !== 'string') {
-        this.token = null;
-        return false;
-      }
+    if (issued) {
       this.tokenTries = 0;
-      this.token = data.access_token;
-      const expires = toSeconds(data.expires_in);
-      if (expires !== null) this.secondsLeft = expires;
-      if (typeof data.refresh_token === 'string' && data.refresh_token !== '')
-        this.renewToken = data.refresh_token;
-      await this.store('user_token', this.token);
+      this.token = issued.token;
+      if (issued.expires !== null) this.secondsLeft = issued.expires;
+      if (issued.refresh) this.renewToken = issued.refresh;
+      await this.store('user_token', issued.token);
       await this.store('user_refresh_token', this.renewToken);
       return true;
     }
@@ -505,8 +604,8 @@ export class HttpManager {
    * in, else an anonymous token) and completes when that renewal finished.
    * Renewals run one at a time: a call while one of the same kind is in
    * flight shares it; a call of another kind (the login changed) waits for it
-   * and then runs. When no token came back, it runs again 1 s later unless
-   * the app is in the background.
+   * and then runs. An anonymous renewal that brought no token is retried by
+   * `getToken`'s chain.
    */
   updateToken(): Promise<void> {
     const mode = this.renewalMode();
@@ -517,11 +616,6 @@ export class HttpManager {
       this.tokenTries = 0;
       if (this.loggedIn) await this.refreshToken(this.renewToken);
       else await this.getToken();
-      if (this.token === null) {
-        this.later(this.retryDelayMs, () => {
-          if (!this.paused) void this.updateToken();
-        });
-      }
     };
     const promise: Promise<void> = run()
       .catch((e) => {

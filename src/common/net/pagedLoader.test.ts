@@ -276,4 +276,72 @@ describe('PagedLoader refusals', () => {
       expect(src.pages()).toEqual([1]);
     });
   });
+
+  describe('with failureStops', () => {
+    function stopping() {
+      const src = replySource();
+      const renewal = { calls: 0, done: () => undefined as void };
+      const renewToken = jest.fn(() => {
+        renewal.calls += 1;
+        return new Promise<void>((resolve) => (renewal.done = resolve));
+      });
+      const loader = new PagedLoader<Row>({
+        fetchPage: src.fetchPage,
+        timers: new TimerBag(),
+        onChange: () => undefined,
+        failureStops: true,
+        renewToken,
+      });
+      return { src, loader, renewal };
+    }
+    const TOKEN_REFUSAL = { code: -1, msg: 'accesstoken 无效或已过期' };
+
+    it('a token refusal waits for the renewal and asks once more, which then shows the rows', async () => {
+      const { src, loader, renewal } = stopping();
+      loader.reload();
+      await src.answer(TOKEN_REFUSAL);
+      expect([renewal.calls, src.pages(), loader.loading, loader.refusal]).toEqual([1, [1], true, null]);
+      renewal.done();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(src.pages()).toEqual([1, 1]);
+      await src.answer(okPage(rows(1, 3), 3));
+      expect([loader.rows, loader.refusal, loader.loading]).toEqual([rows(1, 3), null, false]);
+    });
+
+    it('a second token refusal stops with its message; a reload renews once more', async () => {
+      const { src, loader, renewal } = stopping();
+      loader.reload();
+      await src.answer(TOKEN_REFUSAL);
+      renewal.done();
+      await jest.advanceTimersByTimeAsync(0);
+      await src.answer(TOKEN_REFUSAL);
+      expect([loader.refusal, loader.loading, renewal.calls]).toEqual([TOKEN_REFUSAL.msg, false, 1]);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(src.pages()).toEqual([1, 1]);
+      loader.reload();
+      await src.answer(TOKEN_REFUSAL);
+      expect(renewal.calls).toBe(2);
+    });
+
+    it('a reload during the renewal drops the old ask', async () => {
+      const { src, loader, renewal } = stopping();
+      loader.reload();
+      await src.answer(TOKEN_REFUSAL);
+      const first = renewal.done;
+      loader.reload();
+      first();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(src.pages()).toEqual([1, 1]);
+    });
+
+    it.each([
+      ['no reply', null],
+      ['a refusal', { code: 1, msg: '无权查看' }],
+    ])('%s stops at once, without a renewal', async (_n, bad) => {
+      const { src, loader, renewal } = stopping();
+      loader.reload();
+      await src.answer(bad);
+      expect([loader.refusal === null, renewal.calls]).toEqual([false, 0]);
+    });
+  });
 });

@@ -20,7 +20,9 @@
 //   its "msg" (else "加载失败") until `reload` asks again; with `failureStops`,
 //   so does any failed first page (no reply, text that is not JSON, a refusal);
 // - with `noListIsEmpty`, a reply with "code" 0 but no list in "data" is a
-//   page without rows (the list's empty state), not a refusal.
+//   page without rows (the list's empty state), not a refusal;
+// - a token refusal of the first page where it would stop waits for the
+//   renewal that the refusal started and asks once more before it stops.
 import { logger } from '../../base/logger';
 import type { TimerBag } from '../../base/timerBag';
 import {
@@ -32,7 +34,7 @@ import {
   replyMsg,
   replyTotal,
 } from './reply';
-import { askAgain, RETRY_MS, TOKEN_POLL_MS, tokenHeld } from './tokenWait';
+import { askAgain, renewedToken, RETRY_MS, TOKEN_POLL_MS, tokenHeld } from './tokenWait';
 
 /** What a refused list shows when the server sent no message. */
 export const LOAD_FAILED_TEXT = '加载失败';
@@ -87,6 +89,8 @@ export interface PagedLoaderConfig {
    * server's "msg" (a "成功") as a failure.
    */
   noListIsEmpty?: boolean;
+  /** Completes once the token renewal that a token refusal started has ended (`HttpManager.updateToken`). */
+  renewToken?: () => Promise<void>;
 }
 
 type LoadKind = 'first' | 'more';
@@ -117,6 +121,7 @@ export class PagedLoader<Row = Record<string, unknown>> {
       label: 'list',
       tokenPollMs: TOKEN_POLL_MS,
       retryMs: RETRY_MS,
+      renewToken: renewedToken,
       ...config,
     };
   }
@@ -176,7 +181,7 @@ export class PagedLoader<Row = Record<string, unknown>> {
     return !this.disposed && gen === this.generation && !this.cfg.timers.isDisposed;
   }
 
-  private async run(gen: number, kind: LoadKind): Promise<void> {
+  private async run(gen: number, kind: LoadKind, renewed = false): Promise<void> {
     this.busy = true;
     this.cfg.onChange();
     const page = this.pageIndex;
@@ -220,6 +225,16 @@ export class PagedLoader<Row = Record<string, unknown>> {
     logger.log(this.cfg.label + ': page ' + page + ' not accepted');
     const stops =
       this.cfg.failureStops || (this.cfg.refusalStops && isReplyMap(reply) && !isTokenError(reply));
+    if (kind === 'first' && stops && !renewed && isTokenError(reply)) {
+      // The token was refused (it expired): ask once more with the renewed one.
+      try {
+        await this.cfg.renewToken();
+      } catch (e) {
+        logger.warn(this.cfg.label + ': token renewal failed', e);
+      }
+      if (this.current(gen)) void this.run(gen, 'first', true);
+      return;
+    }
     if (kind === 'first' && stops) {
       this.refusal = replyMsg(reply, LOAD_FAILED_TEXT);
       this.busy = false;

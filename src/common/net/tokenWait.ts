@@ -74,6 +74,14 @@ export function askAgain(timers: TimerBag, alive: () => boolean, ask: () => void
 }
 
 /**
+ * Completes once the token renewal under way has ended: the one a token
+ * refusal started (shared), else a new one.
+ */
+export function renewedToken(): Promise<void> {
+  return HttpManager.getInstance().updateToken();
+}
+
+/**
  * Resolves once the access token is not empty, polling every 400 ms. With a
  * timer bag it never resolves after the bag was disposed (the page is gone).
  */

@@ -6,7 +6,8 @@
 //   or retry of a superseded request is dropped; no reply or a refusal is
 //   asked again after `RETRY_MS` while the page is mounted; an accepted list
 //   replaces the stored rows, "code" 0 without "data" empties them (records
-//   stay), other "data" is dropped (`readMapRows`);
+//   stay), other "data" is dropped, or empties them where the page says so
+//   (`readMapRows`, `otherData`);
 // - the merge of stored rows into records (merging the kind on screen draws it
 //   anew) and the marker refresh on the shared `MarkerEngine`;
 // - the map's start (centre, region and tap callbacks), the frame of a marker
@@ -125,6 +126,9 @@ export abstract class MapDataBloC<L extends MapLayer> extends ChangeNotifier {
     });
   }
 
+  /** What a code-0 reply whose "data" is neither absent nor a list does to the stored rows. */
+  protected readonly otherData: 'drop' | 'empty' = 'drop';
+
   /** The layer on screen. */
   abstract get layer(): L;
   /** The request of a kind as it is sent now. */
@@ -163,7 +167,7 @@ export abstract class MapDataBloC<L extends MapLayer> extends ChangeNotifier {
     const call = this.call(layer, kind);
     const reply = await this.request.post(call.controller, call.action, call.body);
     if (this.timers.isDisposed || gen !== layer.gen[kind]) return;
-    const read = readMapRows(reply);
+    const read = readMapRows(reply, this.otherData);
     if (read === 'retry') {
       this.timers.delay(RETRY_MS, () => {
         if (gen === layer.gen[kind]) void this.fetch(layer, kind, gen);

@@ -30,14 +30,16 @@ export function mapSheetBody(trade: Trade, filterMap: Body | null, id: unknown, 
 /**
  * What a map page does with a count or row reply: no reply or a refusal is
  * asked again; "code" 0 with a list stores the list, with no "data" empties
- * the stored rows (the records stay), and with any other "data" is dropped.
+ * the stored rows (the records stay), and with any other "data" is dropped,
+ * or, with `otherData: 'empty'` (the new-home map), empties them too.
  */
 export type MapRowsReply = 'retry' | 'drop' | { rows: unknown[] | null };
 
-export function readMapRows(reply: unknown): MapRowsReply {
+export function readMapRows(reply: unknown, otherData: 'drop' | 'empty' = 'drop'): MapRowsReply {
   if (!isAccepted(reply)) return 'retry';
   if (reply.data === undefined || reply.data === null) return { rows: null };
-  return Array.isArray(reply.data) ? { rows: reply.data } : 'drop';
+  if (Array.isArray(reply.data)) return { rows: reply.data };
+  return otherData === 'empty' ? { rows: null } : 'drop';
 }
 
 export class MapRequest {

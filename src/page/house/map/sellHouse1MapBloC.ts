@@ -77,6 +77,8 @@ export function mergeProjects(rows: readonly unknown[]): Map<string, MapRecord> 
 }
 
 export class SellHouse1MapBloC extends SingleMapBloC {
+  /** A code-0 reply without a usable list empties the stored rows of its kind (the records stay). */
+  protected override readonly otherData = 'empty' as const;
   priceOptions: SortCondition[] = [];
   typeOptions: SortCondition[] = [];
   moreSortConditioins: SellHouse2More[] = [];

@@ -158,6 +158,8 @@ interface Kit {
   areaIcon: string;
   estateIcon: string;
   tapId: string;
+  /** A code-0 reply whose "data" is neither absent nor a list: its rows are kept, or emptied. */
+  otherData: 'kept' | 'emptied';
 }
 
 const KITS: Kit[] = [
@@ -174,6 +176,7 @@ const KITS: Kit[] = [
     areaIcon: 'customMarker-area-香洲区\n5套-sellhouse1',
     estateIcon: 'customMarker-estate-海湾壹号 5.2万/㎡',
     tapId: '961',
+    otherData: 'emptied',
   },
   {
     name: 'stores',
@@ -185,6 +188,7 @@ const KITS: Kit[] = [
     areaIcon: 'customMarker-area-香洲区\n6间-store',
     estateIcon: 'customMarker-estate-夏湾店',
     tapId: '76',
+    otherData: 'kept',
   },
 ];
 
@@ -313,19 +317,20 @@ describe.each(KITS)('$name map', (kit) => {
   });
 
   it.each([
-    ['no "data"', { code: 0 }, null],
-    ['"data" null', { code: 0, data: null }, null],
-    ['a map as "data"', { code: 0, data: { rows: 1 } }, 'kept'],
-    ['a text as "data"', { code: 0, data: 'rows' }, 'kept'],
-  ])('a code-0 reply with %s is not asked again; the records stay', async (_c, reply, rows) => {
+    ['no "data"', { code: 0 }, 'emptied'],
+    ['"data" null', { code: 0, data: null }, 'emptied'],
+    ['a map as "data"', { code: 0, data: { rows: 1 } }, 'other'],
+    ['a text as "data"', { code: 0, data: 'rows' }, 'other'],
+  ] as const)('a code-0 reply with %s is not asked again; the records stay', async (_c, reply, kind) => {
+    const rows = kind === 'other' ? kit.otherData : kind;
     const { bloc, posts, answer } = await started(kit);
     bloc.onAreaApplied({ action: 'selectedEnd' });
     answer(kit.areaAction, reply);
     answer(kit.estateAction, reply);
     await jest.advanceTimersByTimeAsync(3000);
     expect(posts).toEqual([]);
-    expect(bloc.layer.areaRows).toEqual(rows === null ? null : kit.areaRows);
-    expect(bloc.layer.estateRows).toEqual(rows === null ? null : kit.estateRows);
+    expect(bloc.layer.areaRows).toEqual(rows === 'emptied' ? null : kit.areaRows);
+    expect(bloc.layer.estateRows).toEqual(rows === 'emptied' ? null : kit.estateRows);
     expect(bloc.layer.areaMap?.size).toBe(1);
     expect(bloc.layer.estateMap?.size).toBe(kit.estateRows.length);
     bloc.dispose();
