@@ -12,6 +12,7 @@ import { StyleSheet, View, type ModalProps } from 'react-native';
 
 import { lateCode } from '../base/loadOnce';
 import { withSharedCode } from '../lazyChunks';
+import { RETRY_MS } from '../common/net/tokenWait';
 import { appOverlay, type OverlayState } from './appOverlay';
 import { AppText } from './appText';
 import type * as Views from './overlayViews';
@@ -20,7 +21,7 @@ export type { OkCancelAlertProps } from './overlayViews';
 
 type ViewsModule = typeof Views;
 
-export const RETRY_MS = 1000;
+export { RETRY_MS };
 
 /** Fetches and runs the views' code (once; a failed fetch may be asked again). */
 export const preloadOverlayViews = lateCode(() =>

@@ -66,6 +66,14 @@ export function tokenHeld(wait: TokenWait): true | Promise<boolean> {
   );
 }
 
+/**
+ * The page's one re-ask: runs `ask` after `RETRY_MS` (1 s) unless the page's
+ * timers were disposed first. Answers the cancel.
+ */
+export function retryLater(timers: TimerBag, ask: () => void): () => void {
+  return timers.delay(RETRY_MS, ask);
+}
+
 /** Asks again after `ms` (1 s by default) while the page is mounted and `alive` holds. */
 export function askAgain(timers: TimerBag, alive: () => boolean, ask: () => void, ms = RETRY_MS): void {
   timers.delay(ms, () => {

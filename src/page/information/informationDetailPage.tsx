@@ -6,7 +6,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { decodeReply, isAccepted, isReplyMap } from '../../common/net/reply';
-import { RETRY_MS } from '../../common/net/tokenWait';
+import { retryLater } from '../../common/net/tokenWait';
 import { colors } from '../../common/style/theme';
 import { isRefusedWebPage, REFUSED_WEB_PAGE_TEXT } from '../../common/utils/agencyAddress';
 import { ChangeNotifier, useChangeNotifier } from '../../base/changeNotifier';
@@ -116,7 +116,7 @@ export class InformationDetailBloC extends ChangeNotifier {
       this.detail = null;
       this.notifyListeners();
     }
-    this.timers.delay(RETRY_MS, () => void this.getDetailInfo());
+    retryLater(this.timers, () => void this.getDetailInfo());
   }
 
   dispose(): void {

@@ -3,7 +3,7 @@
 // tabs (the detail pages' tab pair, narrowed by "Users_ID").
 import { isAtListEnd, type ScrollMetrics } from '../../common/net/pagedLoader';
 import { decodeReply, isAcceptedList, isTokenError } from '../../common/net/reply';
-import { RETRY_MS } from '../../common/net/tokenWait';
+import { retryLater } from '../../common/net/tokenWait';
 import { logger } from '../../base/logger';
 import type { DetailEnv } from '../house/detail/detailEnv';
 import { ListingTabPair } from '../house/detail/listingTabPair';
@@ -174,7 +174,7 @@ export class SaleManDetailBloC extends StoreDetailLoad {
     }
     if (!this.mounted) return;
     if (reply === null || reply === undefined || isTokenError(reply)) {
-      this.timers.delay(RETRY_MS, () => void this.getStoreData());
+      retryLater(this.timers, () => void this.getStoreData());
       return;
     }
     if (isAcceptedList<Row>(reply)) {

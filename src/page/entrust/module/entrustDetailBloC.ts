@@ -3,7 +3,7 @@
 // again every second; any other refusal shows its message and "重试".
 import { HttpManager, signedUrl, urlPairs } from '../../../common/net/api';
 import { decodeReply, isAccepted, isReplyMap, isTokenError, replyMsg } from '../../../common/net/reply';
-import { RETRY_MS } from '../../../common/net/tokenWait';
+import { retryLater } from '../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { showText } from '../../../common/utils/format';
 import { logger } from '../../../base/logger';
@@ -105,7 +105,7 @@ export class EntrustDetailBloC extends ChangeNotifier {
   }
 
   private retryLater(): void {
-    this.timers.delay(RETRY_MS, () => void this.getDetailInfo());
+    retryLater(this.timers, () => void this.getDetailInfo());
   }
 
   async getDetailInfo(): Promise<void> {

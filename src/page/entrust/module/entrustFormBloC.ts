@@ -3,7 +3,7 @@
 // logged-out user in by SMS code first and then posts "Entrust/Add".
 import { HttpManager, signedUrl } from '../../../common/net/api';
 import { decodeReply, isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
-import { RETRY_MS } from '../../../common/net/tokenWait';
+import { retryLater } from '../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { isEmpty, NO_CODE_TEXT } from '../../../common/utils/formChecks';
 import { logger } from '../../../base/logger';
@@ -152,7 +152,7 @@ export class EntrustFormBloC extends ChangeNotifier {
       logger.warn('areas not read', e);
     }
     if (!Array.isArray(list)) {
-      this.timers.delay(RETRY_MS, () => this.initArea());
+      retryLater(this.timers, () => this.initArea());
       return;
     }
     this.areaNames = list

@@ -14,7 +14,7 @@
 //   `isRecord` does not take, with the fixed text;
 // - "重试" of the error state loads again, unless a load runs or the record is held.
 import { readReply, replyMsg } from '../../../common/net/reply';
-import { RETRY_MS } from '../../../common/net/tokenWait';
+import { retryLater } from '../../../common/net/tokenWait';
 import { logger } from '../../../base/logger';
 import type { TimerBag } from '../../../base/timerBag';
 import type { RecordId } from '../../../common/utils/routes';
@@ -115,7 +115,7 @@ export class DetailLoad {
     const outcome = readDetailReply(reply, cfg);
     if (outcome.kind === 'retry') {
       cfg.waiting?.();
-      cfg.timers.delay(RETRY_MS, () => void this.load());
+      retryLater(cfg.timers, () => void this.load());
     } else if (outcome.kind === 'failed') {
       this.fail(outcome.msg);
     } else {

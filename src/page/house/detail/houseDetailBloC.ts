@@ -3,7 +3,7 @@
 // the share texts, the favourite state, the history and visit records, and
 // keeps the title bar's scroll values in their own notifier.
 import { readReply, type ReplyReading } from '../../../common/net/reply';
-import { RETRY_MS } from '../../../common/net/tokenWait';
+import { retryLater } from '../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
 import { TimerBag } from '../../../base/timerBag';
@@ -233,7 +233,7 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
     const read = await this.post('Fang', 'GetFangList', body, 'list');
     if (!read) return;
     if (read.kind === 'noReply' || read.kind === 'tokenError') {
-      this.timers.delay(RETRY_MS, () => void this.getRecommendHouse(district));
+      retryLater(this.timers, () => void this.getRecommendHouse(district));
       return;
     }
     if (read.kind !== 'accepted') return;
@@ -254,7 +254,7 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
     if (!read) return null;
     // A token refusal comes before the page has a token: asked again like no reply.
     if (read.kind === 'noReply' || read.kind === 'tokenError') {
-      this.timers.delay(RETRY_MS, () => void this.getCollectState());
+      retryLater(this.timers, () => void this.getCollectState());
       return null;
     }
     let found: number | null = null;

@@ -2,7 +2,7 @@
 // one paged loader, the filter header's titles and controller, the district
 // options, timers that stop with the page.
 import { PagedLoader, type ScrollMetrics, isAtListEnd } from '../../../common/net/pagedLoader';
-import { RETRY_MS } from '../../../common/net/tokenWait';
+import { retryLater } from '../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
 import { type IntRange, type SellHouse2More, type SortCondition } from '../../../common/utils/sortCondition';
@@ -120,7 +120,7 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
     if (!Array.isArray(rows) || !areasOfCity(rows, this.env.city())) {
       if (this.areaPoll) return;
       this.areaPoll = true;
-      this.timers.delay(RETRY_MS, () => {
+      retryLater(this.timers, () => {
         this.areaPoll = false;
         this.initAreaDropDown();
       });

@@ -38,7 +38,7 @@ import {
   type MarkerLayer,
   markerTapAction,
 } from './markerEngine';
-import { RETRY_MS } from '../../../common/net/tokenWait';
+import { RETRY_MS, retryLater } from '../../../common/net/tokenWait';
 
 export const DISTRICT_TAP_ZOOM = 17;
 export { RETRY_MS };
@@ -153,7 +153,7 @@ export abstract class MapDataBloC<L extends MapLayer> extends ChangeNotifier {
       rows = null;
     }
     if (!Array.isArray(rows)) {
-      this.timers.delay(RETRY_MS, () => this.initAreaDropDown(layer));
+      retryLater(this.timers, () => this.initAreaDropDown(layer));
       return;
     }
     layer.areaOptions.splice(0, layer.areaOptions.length, ...areaOptions(rows as Record<string, unknown>[]));
@@ -169,7 +169,7 @@ export abstract class MapDataBloC<L extends MapLayer> extends ChangeNotifier {
     if (this.timers.isDisposed || gen !== layer.gen[kind]) return;
     const read = readMapRows(reply, this.otherData);
     if (read === 'retry') {
-      this.timers.delay(RETRY_MS, () => {
+      retryLater(this.timers, () => {
         if (gen === layer.gen[kind]) void this.fetch(layer, kind, gen);
       });
       return;

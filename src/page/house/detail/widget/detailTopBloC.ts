@@ -4,7 +4,7 @@
 // the VR tour's address. One class serves the four headers; `kind` picks the
 // rules that differ.
 import { readReply } from '../../../../common/net/reply';
-import { RETRY_MS } from '../../../../common/net/tokenWait';
+import { retryLater } from '../../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { TimerBag } from '../../../../base/timerBag';
@@ -325,7 +325,7 @@ export class DetailTopBloC extends ChangeNotifier {
   private onVrReply(raw: unknown): void {
     if (!this.mounted) return;
     if (raw === null || raw === undefined) {
-      this.timers.delay(RETRY_MS, () => this.getVrInfo());
+      retryLater(this.timers, () => this.getVrInfo());
       return;
     }
     const read = readReply(raw);
@@ -342,7 +342,7 @@ export class DetailTopBloC extends ChangeNotifier {
     }
     if (read.kind === 'tokenError') {
       this.notifyListeners();
-      this.timers.delay(RETRY_MS, () => this.getVrInfo());
+      retryLater(this.timers, () => this.getVrInfo());
       return;
     }
     this.vrState = 'refused';

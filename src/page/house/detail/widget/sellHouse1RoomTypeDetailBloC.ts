@@ -1,7 +1,7 @@
 // The floor-plan detail page's data: the plan's photos from
 // "First/GetYBPhotoList", split into model-house photos and videos.
 import { readReply, replyMsg } from '../../../../common/net/reply';
-import { RETRY_MS } from '../../../../common/net/tokenWait';
+import { retryLater } from '../../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../../base/changeNotifier';
 import { TimerBag } from '../../../../base/timerBag';
 import { detailEnv, type DetailEnv } from '../detailEnv';
@@ -56,7 +56,7 @@ export class SellHouse1RoomTypeDetailBloC extends ChangeNotifier {
     const read = readReply(reply);
     // JSON "null" counts as no reply.
     if (read.kind === 'noReply' || read.kind === 'tokenError' || read.value === null) {
-      this.timers.delay(RETRY_MS, () => void this.getData());
+      retryLater(this.timers, () => void this.getData());
       return;
     }
     if (read.kind !== 'accepted') {
