@@ -81,8 +81,10 @@ export interface AppWebViewProps {
    * Asked for the start address and every top-frame navigation the shown page
    * starts (phone; a browser frame's own navigations cannot be seen). Addresses
    * other than http(s) and the blank document are stopped whatever it answers:
-   * it hears them only to act on them itself. Sub-frames are not asked about
-   * (Android never reports them); they load by `isLoadableFrame`.
+   * it hears them only to act on them itself. Sub-frames load by
+   * `isLoadableFrame` without asking it; on Android, whose web view does not
+   * tell a sub-frame's http(s) request from the top frame's, such a request
+   * is asked about as a top-frame one.
    */
   onNavigationRequest?: (request: AppWebViewNavigationRequest) => NavigationDecision;
   onPageStarted?: (url: string) => void;
