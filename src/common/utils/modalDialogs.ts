@@ -1,6 +1,11 @@
 // Modal dialogs opened with `NavigatorUtils.showAppDialog`. The list lives
-// here; `AppModalLayer` (mounted above the page stack) draws it.
+// here; `AppModalLayer` (mounted above the page stack) draws it. Each dialog
+// is a popup of `popRoutes` too: it owns a step of the browser's history, the
+// browser's back and Escape close it (unless it refuses a tap outside), and
+// it closes when the page it was opened on leaves the stack.
 import type React from 'react';
+
+import { popRoutes } from './popRoutes';
 
 export type DialogBuilder<T> = (close: (result?: T | null) => void) => React.ReactNode;
 
@@ -12,6 +17,11 @@ export type DialogOptions = {
   /** The dialog's name for screen readers (its title); default "对话框". */
   label?: string;
 };
+
+/** Whether a tap outside, the back key and Escape close the dialog. */
+export function isDismissible(options: DialogOptions): boolean {
+  return options.barrierDismissible !== false;
+}
 
 export type OpenDialog = {
   id: number;
@@ -35,9 +45,11 @@ export const modalDialogs = {
       const close = (result?: unknown) => {
         if (!dialogs.some((d) => d.id === id)) return;
         dialogs = dialogs.filter((d) => d.id !== id);
+        popup.leave();
         emit();
         resolve((result ?? null) as T | null);
       };
+      const popup = popRoutes.enter({ dismiss: () => close(null), dismissible: isDismissible(options) });
       dialogs = [...dialogs, { id, builder: builder as DialogBuilder<unknown>, close, options }];
       emit();
     });

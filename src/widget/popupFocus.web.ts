@@ -1,0 +1,59 @@
+// The browser: a popup takes the keyboard focus when it is drawn (its first
+// control, or the popup itself when it has none) and hands it back to what
+// had it (the control that opened it) when it closes, if that is still on
+// the page. A popup whose surface arrives later (fetched on first use) takes
+// the focus when it is drawn. See popupFocus.ts.
+import type React from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import type { View } from 'react-native';
+
+const TABBABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function focusQuietly(el: HTMLElement): void {
+  try {
+    el.focus({ preventScroll: true });
+  } catch {
+    // An element that cannot take focus: nothing to do.
+  }
+}
+
+function activeElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const a = document.activeElement;
+  return a instanceof HTMLElement && a !== document.body ? a : null;
+}
+
+export function usePopupFocus(): React.RefCallback<View> {
+  const state = useRef<{ opener: HTMLElement | null; seen: boolean; root: HTMLElement | null }>({
+    opener: null,
+    seen: false,
+    root: null,
+  });
+  const remember = () => {
+    if (state.current.seen) return;
+    state.current.seen = true;
+    state.current.opener = activeElement();
+  };
+  const ref = useCallback((view: View | null) => {
+    const root = view as unknown as HTMLElement | null;
+    if (!root || typeof root.querySelectorAll !== 'function' || state.current.root === root) return;
+    remember();
+    state.current.root = root;
+    const first = Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).find(
+      (el) => el.getClientRects().length > 0,
+    );
+    focusQuietly(first ?? root);
+  }, []);
+  useEffect(() => {
+    remember();
+    const s = state.current;
+    return () => {
+      const active = typeof document === 'undefined' ? null : document.activeElement;
+      // Focus still inside the popup (or lost with it) goes back to the opener.
+      const inside = !active || active === document.body || !active.isConnected || !!s.root?.contains(active);
+      if (s.opener && s.opener.isConnected && inside) focusQuietly(s.opener);
+    };
+  }, []);
+  return ref;
+}
