@@ -29,6 +29,7 @@ function AppModal({ dialog: d }: { dialog: OpenDialog }): React.JSX.Element {
           // Readers close the dialog by its own buttons or the back gesture.
           importantForAccessibility="no"
           focusable={false}
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={dismiss}
         />

@@ -97,6 +97,7 @@ function Barrier({ close }: { close: () => void }): React.JSX.Element {
       testID="popRoute.barrier"
       importantForAccessibility="no"
       focusable={false}
+      tabIndex={-1}
       style={StyleSheet.absoluteFill}
       onPress={close}
     />

@@ -40,18 +40,31 @@ export function usePopupFocus(): React.RefCallback<View> {
     if (!root || typeof root.querySelectorAll !== 'function' || state.current.root === root) return;
     remember();
     state.current.root = root;
-    const first = Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).find(
-      (el) => el.getClientRects().length > 0,
-    );
-    focusQuietly(first ?? root);
+    // A modal surface is drawn hidden first and shown a frame later.
+    let frames = 0;
+    const place = () => {
+      if (state.current.root !== root || !root.isConnected) return;
+      if (root.getClientRects().length === 0) {
+        if (frames++ < 60) requestAnimationFrame(place);
+        return;
+      }
+      if (root.contains(document.activeElement)) return;
+      const first = Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).find(
+        (el) => el.getClientRects().length > 0,
+      );
+      focusQuietly(first ?? root);
+    };
+    place();
   }, []);
   useEffect(() => {
     remember();
     const s = state.current;
     return () => {
+      const root = s.root;
+      s.root = null;
       const active = typeof document === 'undefined' ? null : document.activeElement;
       // Focus still inside the popup (or lost with it) goes back to the opener.
-      const inside = !active || active === document.body || !active.isConnected || !!s.root?.contains(active);
+      const inside = !active || active === document.body || !active.isConnected || !!root?.contains(active);
       if (s.opener && s.opener.isConnected && inside) focusQuietly(s.opener);
     };
   }, []);

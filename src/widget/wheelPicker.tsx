@@ -54,6 +54,7 @@ export function WheelPicker(props: WheelPickerProps): React.JSX.Element {
           testID={testID + '.barrier'}
           importantForAccessibility="no"
           focusable={false}
+          tabIndex={-1}
         />
         <View style={styles.panel} testID={testID}>
           <View style={styles.bar}>
