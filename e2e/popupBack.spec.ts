@@ -31,13 +31,18 @@ async function forward(page: Page): Promise<void> {
   await page.goForward();
 }
 
-/** Tab a few times: focus never lands on `barrier` and stays inside `popup`. */
-async function tabsStayInside(page: Page, popup: Locator, barrier: Locator): Promise<void> {
-  for (let i = 0; i < 3; i++) {
+/** The popup on top (a dialog, a picker or a sheet) holds the keyboard focus. */
+async function focusInPopup(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog').last().and(page.locator(':focus-within'))).toHaveCount(1);
+}
+
+/** Tab a few times: focus never lands on `barrier` and stays inside the popup on top. */
+async function tabsStayInside(page: Page, barrier: Locator): Promise<void> {
+  for (let i = 0; i < 4; i++) {
     await page.keyboard.press('Tab');
     await expect(barrier).not.toBeFocused();
+    await focusInPopup(page);
   }
-  await expect(popup.locator(':focus')).toHaveCount(1);
 }
 
 async function saleDetail(page: Page, extra = ''): Promise<void> {
@@ -57,12 +62,8 @@ for (const how of ['back', 'Escape'] as const) {
     const dialog = page.getByTestId('booking');
     await expect(dialog).toBeVisible();
     // The focus moves into the dialog; the barrier is no Tab stop.
-    await expect(page.getByRole('dialog', { name: '约车看房' }).locator(':focus')).toHaveCount(1);
-    await tabsStayInside(
-      page,
-      page.getByRole('dialog', { name: '约车看房' }),
-      page.getByTestId('appDialog.barrier'),
-    );
+    await expect(dialog.locator(':focus')).toHaveCount(1);
+    await tabsStayInside(page, page.getByTestId('appDialog.barrier'));
     await page.getByTestId('booking.name').fill('王先生');
 
     await page.getByTestId('booking.date').click();
@@ -154,7 +155,7 @@ test.describe('each dialog closes by back and by Escape, its page stays, forward
 
       await open.click();
       await expect(popup).toBeVisible();
-      await expect(popup.locator(':focus')).toHaveCount(1);
+      await focusInPopup(page);
       await page.keyboard.press('Escape');
       await expect(popup).toHaveCount(0);
       await expect(mark).toBeVisible();
@@ -215,7 +216,7 @@ for (const how of ['back', 'Escape'] as const) {
     const picker = page.getByTestId(id + '.areaPicker');
     await expect(picker).toBeVisible();
     await expect(page.getByTestId(id + '.areaPicker.cancel')).toBeFocused();
-    await tabsStayInside(page, picker, page.getByTestId(id + '.areaPicker.barrier'));
+    await tabsStayInside(page, page.getByTestId(id + '.areaPicker.barrier'));
 
     await closeBy(page, how);
     await expect(picker).toHaveCount(0);
@@ -292,7 +293,7 @@ for (const how of ['back', 'Escape'] as const) {
     const sheet = page.getByRole('dialog', { name: '操作菜单' });
     await expect(page.getByTestId('bottomSheet.panel')).toBeVisible();
     await expect(sheet.locator(':focus')).toHaveCount(1);
-    await tabsStayInside(page, sheet, page.getByTestId('popRoute.barrier'));
+    await tabsStayInside(page, page.getByTestId('popRoute.barrier'));
     await closeBy(page, how);
     await expect(page.getByTestId('bottomSheet')).toHaveCount(0);
     await expect(info).toBeVisible();

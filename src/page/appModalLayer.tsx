@@ -1,6 +1,7 @@
 // Draws the modal dialogs opened with `NavigatorUtils.showAppDialog`, above
-// the page stack. A tap outside a dialog (or the back key) closes it with a
-// null result, unless the dialog was opened with `barrierDismissible: false`.
+// the page stack. A tap outside a dialog closes it with a null result, unless
+// the dialog was opened with `barrierDismissible: false`; the back key too,
+// unless it was opened with `backDismissible: false` (by default as the tap).
 // Each dialog is a popup of `popRoutes` (see modalDialogs.ts): the browser's
 // back and Escape close it alone. It takes the keyboard focus while it is
 // shown and hands it back when it closes; its dimmed barrier is no Tab stop.
@@ -8,19 +9,20 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isDismissible, modalDialogs, type OpenDialog } from '../common/utils/modalDialogs';
+import { isBackDismissible, modalDialogs, type OpenDialog } from '../common/utils/modalDialogs';
 import { OverlayModal as Modal } from '../widget/overlayViewsLoader';
 import { usePopupFocus } from '../widget/popupFocus';
 
 function AppModal({ dialog: d }: { dialog: OpenDialog }): React.JSX.Element {
   const focus = usePopupFocus();
-  const dismiss = isDismissible(d.options) ? () => d.close(null) : undefined;
+  const dismiss = d.options.barrierDismissible === false ? undefined : () => d.close(null);
+  const back = isBackDismissible(d.options) ? () => d.close(null) : undefined;
   return (
     <Modal
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => dismiss?.()}
+      onRequestClose={() => back?.()}
       accessibilityLabel={d.options.label ?? '对话框'}
     >
       <View ref={focus} tabIndex={-1} style={styles.fill}>

@@ -40,19 +40,23 @@ export function usePopupFocus(): React.RefCallback<View> {
     if (!root || typeof root.querySelectorAll !== 'function' || state.current.root === root) return;
     remember();
     state.current.root = root;
-    // A modal surface is drawn hidden first and shown a frame later.
+    // A modal surface is drawn hidden first and shown a frame later, and the
+    // modal beneath keeps the focus to itself until the new one has come in:
+    // tried again each frame, for a second at most.
     let frames = 0;
     const place = () => {
       if (state.current.root !== root || !root.isConnected) return;
-      if (root.getClientRects().length === 0) {
-        if (frames++ < 60) requestAnimationFrame(place);
-        return;
+      const active = document.activeElement;
+      // Settled: on a control of the popup (a modal surface may have put it on the popup itself).
+      if (active && active !== root && root.contains(active)) return;
+      if (root.getClientRects().length > 0) {
+        const first = Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).find(
+          (el) => el.getClientRects().length > 0,
+        );
+        if (!first && active === root) return;
+        focusQuietly(first ?? root);
       }
-      if (root.contains(document.activeElement)) return;
-      const first = Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).find(
-        (el) => el.getClientRects().length > 0,
-      );
-      focusQuietly(first ?? root);
+      if (frames++ < 60) requestAnimationFrame(place);
     };
     place();
   }, []);
@@ -62,10 +66,23 @@ export function usePopupFocus(): React.RefCallback<View> {
     return () => {
       const root = s.root;
       s.root = null;
-      const active = typeof document === 'undefined' ? null : document.activeElement;
-      // Focus still inside the popup (or lost with it) goes back to the opener.
-      const inside = !active || active === document.body || !active.isConnected || !!root?.contains(active);
-      if (s.opener && s.opener.isConnected && inside) focusQuietly(s.opener);
+      const opener = s.opener;
+      if (!opener) return;
+      // Focus left inside the popup, lost with it, or parked on a surface (not
+      // on a control the user chose) goes back to the opener.
+      const giveBack = () => {
+        const active = document.activeElement;
+        const chosen =
+          active instanceof HTMLElement &&
+          active !== document.body &&
+          active.isConnected &&
+          !root?.contains(active) &&
+          active.matches(TABBABLE);
+        if (!chosen && active !== opener && opener.isConnected) focusQuietly(opener);
+      };
+      giveBack();
+      // A modal surface hands the focus on as it goes, after this.
+      setTimeout(giveBack, 0);
     };
   }, []);
   return ref;

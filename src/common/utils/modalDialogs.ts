@@ -10,17 +10,22 @@ import { popRoutes } from './popRoutes';
 export type DialogBuilder<T> = (close: (result?: T | null) => void) => React.ReactNode;
 
 export type DialogOptions = {
-  /** A tap outside the dialog (and the back key) closes it; default true. */
+  /** A tap outside the dialog closes it; default true. */
   barrierDismissible?: boolean;
+  /**
+   * The back key (the browser's back, Escape) closes it; default: as
+   * `barrierDismissible`. A dialog that draws its own barrier sets it apart.
+   */
+  backDismissible?: boolean;
   /** The content covers the whole screen instead of sitting centred; default false. */
   fullScreen?: boolean;
   /** The dialog's name for screen readers (its title); default "对话框". */
   label?: string;
 };
 
-/** Whether a tap outside, the back key and Escape close the dialog. */
-export function isDismissible(options: DialogOptions): boolean {
-  return options.barrierDismissible !== false;
+/** Whether the back key (the browser's back, Escape) closes the dialog. */
+export function isBackDismissible(options: DialogOptions): boolean {
+  return options.backDismissible ?? options.barrierDismissible !== false;
 }
 
 export type OpenDialog = {
@@ -49,7 +54,7 @@ export const modalDialogs = {
         emit();
         resolve((result ?? null) as T | null);
       };
-      const popup = popRoutes.enter({ dismiss: () => close(null), dismissible: isDismissible(options) });
+      const popup = popRoutes.enter({ dismiss: () => close(null), dismissible: isBackDismissible(options) });
       dialogs = [...dialogs, { id, builder: builder as DialogBuilder<unknown>, close, options }];
       emit();
     });
