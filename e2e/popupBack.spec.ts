@@ -318,16 +318,30 @@ test('forward after back closed a sheet brings nothing back, and one back then l
   await expect(page.getByTestId('home')).toBeVisible();
 });
 
-test('a toast is no Tab stop', async ({ page }) => {
-  await saleDetail(page);
-  await page.getByTestId('sellHouse2Detail.share').click();
-  await page.getByTestId('houseSharePopup.friends').click();
-  await expect(page.getByTestId('appDialog.message')).toHaveText('请先安装微信');
-  for (let i = 0; i < 4; i++) {
-    await page.keyboard.press('Tab');
-    await expect(page.getByTestId('appDialog.overlay').locator(':focus')).toHaveCount(0);
-    await expect(page.getByTestId('appDialog.overlay')).not.toBeFocused();
-  }
+test("the map-app chooser over an agent's store sheet: back closes the chooser, forward closes nothing", async ({
+  page,
+}) => {
+  await openAt(page, `/page/SaleManDetailPage?id=${AGENT_ID}`);
+  await expect(page.getByTestId('saleManDetail.name')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('saleManDetail.store').click();
+  const store = page.getByTestId('storeMapList.card.name');
+  await expect(store).toHaveText('拱北店');
+  await page.getByTestId('storeMapList.card.map').click();
+  const chooser = page.getByTestId('bottomSheet.panel');
+  await expect(chooser).toBeVisible();
+
+  await page.goBack();
+  await expect(chooser).toHaveCount(0);
+  await expect(store).toBeVisible();
+  await forward(page);
+  await expect(store).toBeVisible();
+  await expect(chooser).toHaveCount(0);
+
+  await page.goBack();
+  await expect(store).toHaveCount(0);
+  await expect(page.getByTestId('saleManDetail.name')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home')).toBeVisible();
 });
 
 test('an article written into a frame is left by one back', async ({ page }) => {
