@@ -36,11 +36,12 @@ async function focusInPopup(page: Page): Promise<void> {
   await expect(page.getByRole('dialog').last().and(page.locator(':focus-within'))).toHaveCount(1);
 }
 
-/** Tab a few times: focus never lands on `barrier` and stays inside the popup on top. */
-async function tabsStayInside(page: Page, barrier: Locator): Promise<void> {
+/** Tab a few times: focus never lands on a barrier and stays inside the popup on top. */
+async function tabsStayInside(page: Page, ...barriers: Locator[]): Promise<void> {
   for (let i = 0; i < 4; i++) {
+    for (const barrier of barriers) await expect(barrier).not.toBeFocused();
     await page.keyboard.press('Tab');
-    await expect(barrier).not.toBeFocused();
+    for (const barrier of barriers) await expect(barrier).not.toBeFocused();
     await focusInPopup(page);
   }
 }
@@ -293,7 +294,7 @@ for (const how of ['back', 'Escape'] as const) {
     const sheet = page.getByRole('dialog', { name: '操作菜单' });
     await expect(page.getByTestId('bottomSheet.panel')).toBeVisible();
     await expect(sheet.locator(':focus')).toHaveCount(1);
-    await tabsStayInside(page, page.getByTestId('popRoute.barrier'));
+    await tabsStayInside(page, page.getByTestId('popRoute.barrier'), page.getByTestId('bottomSheet.dim'));
     await closeBy(page, how);
     await expect(page.getByTestId('bottomSheet')).toHaveCount(0);
     await expect(info).toBeVisible();
@@ -326,6 +327,7 @@ test("the map-app chooser over an agent's store sheet: back closes the chooser, 
   await page.getByTestId('saleManDetail.store').click();
   const store = page.getByTestId('storeMapList.card.name');
   await expect(store).toHaveText('拱北店');
+  await tabsStayInside(page, page.getByTestId('storeMapList.dim'));
   await page.getByTestId('storeMapList.card.map').click();
   const chooser = page.getByTestId('bottomSheet.panel');
   await expect(chooser).toBeVisible();

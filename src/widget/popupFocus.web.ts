@@ -1,14 +1,54 @@
 // The browser: a popup takes the keyboard focus when it is drawn (its first
 // control, or the popup itself when it has none) and hands it back to what
 // had it (the control that opened it) when it closes, if that is still on
-// the page. A popup whose surface arrives later (fetched on first use) takes
-// the focus when it is drawn. See popupFocus.ts.
+// the page. Tab goes round the popup's controls; a control that is no Tab
+// stop (a barrier) is never chosen. A popup whose surface arrives later
+// (fetched on first use) takes the focus when it is drawn. See popupFocus.ts.
 import type React from 'react';
 import { useCallback, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-const TABBABLE =
-  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const TABBABLE = [
+  'button:not([disabled])',
+  '[href]',
+  'input:not([disabled])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]',
+]
+  .map((s) => s + ':not([tabindex="-1"])')
+  .join(', ');
+
+/** The controls of a popup a Tab reaches, in order (those drawn). */
+function tabbables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (el) => el.getClientRects().length > 0,
+  );
+}
+
+/** Tab and Shift+Tab go round the popup's controls instead of leaving it. */
+function keepTabInside(root: HTMLElement): void {
+  root.addEventListener('keydown', (e) => {
+    if (e.key !== 'Tab' || e.defaultPrevented) return;
+    const all = tabbables(root);
+    if (all.length === 0) {
+      e.preventDefault();
+      return;
+    }
+    const at = all.indexOf(document.activeElement as HTMLElement);
+    const next = e.shiftKey
+      ? at <= 0
+        ? all[all.length - 1]
+        : null
+      : at === -1 || at === all.length - 1
+        ? all[0]
+        : null;
+    if (next) {
+      e.preventDefault();
+      focusQuietly(next);
+    }
+  });
+}
 
 function focusQuietly(el: HTMLElement): void {
   try {
@@ -40,6 +80,7 @@ export function usePopupFocus(): React.RefCallback<View> {
     if (!root || typeof root.querySelectorAll !== 'function' || state.current.root === root) return;
     remember();
     state.current.root = root;
+    keepTabInside(root);
     // A modal surface is drawn hidden first and shown a frame later, and the
     // modal beneath keeps the focus to itself until the new one has come in:
     // tried again each frame, for a second at most.
@@ -50,9 +91,7 @@ export function usePopupFocus(): React.RefCallback<View> {
       // Settled: on a control of the popup (a modal surface may have put it on the popup itself).
       if (active && active !== root && root.contains(active)) return;
       if (root.getClientRects().length > 0) {
-        const first = Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).find(
-          (el) => el.getClientRects().length > 0,
-        );
+        const first = tabbables(root)[0];
         if (!first && active === root) return;
         focusQuietly(first ?? root);
       }
