@@ -363,6 +363,22 @@ describe('browser frame', () => {
     unmount();
   });
 
+  it('draws a new document in a new frame (a changed srcdoc would add a history step); the same one stays', () => {
+    const frameOf = (r: ReturnType<typeof render>) =>
+      r.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
+    const view = render(<FrameWebView source={{ uri: 'about:blank' }} />);
+    const blank = frameOf(view);
+    view.rerender(<FrameWebView source={{ uri: 'about:blank' }} />);
+    expect(frameOf(view)).toBe(blank);
+    view.rerender(<FrameWebView source={{ html: '<p>正文</p>' }} />);
+    const article = frameOf(view);
+    expect(article).not.toBe(blank);
+    expect(article.props.srcDoc).toBe('<p>正文</p>');
+    view.rerender(<FrameWebView source={{ html: '<p>正文二</p>' }} />);
+    expect(frameOf(view)).not.toBe(article);
+    view.unmount();
+  });
+
   it('puts the channel script ahead of our own document', () => {
     const { UNSAFE_getByType, unmount } = render(
       <FrameWebView

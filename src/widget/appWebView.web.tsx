@@ -3,6 +3,10 @@
 // the app's keeps its own origin; the app's own pages and our documents run in an
 // opaque origin, so their scripts cannot reach the app's stored token. The frame's
 // own navigations cannot be seen from here, so the navigation rule is not asked.
+// A new address or document gets a new frame, with its `src` or `srcdoc` set
+// before the frame is attached: changing either on an attached frame is a
+// navigation that adds a step to the browser's history, so leaving the page
+// would take one back more.
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,6 +21,16 @@ import {
 } from './appWebView.types';
 
 export * from './appWebView.types';
+
+/** A short hash of a text (FNV-1a), to tell one document from another. */
+function textHash(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return `${text.length}.${h.toString(36)}`;
+}
 
 const POST_TO_PARENT = "function(t){parent.postMessage(t,'*');}";
 
@@ -52,6 +66,11 @@ export function AppWebView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown.kind, shown.kind === 'html' ? shown.html : '']);
   const sandbox = frameSandbox(src, appOrigin());
+  // Each address or document shown is drawn in a frame of its own.
+  const docKey = useMemo(
+    () => `${src === null ? 'doc' : 'uri'}.${textHash((src ?? '') + (srcDoc ?? ''))}`,
+    [src, srcDoc],
+  );
 
   const created = useRef(false);
   useEffect(() => {
@@ -86,7 +105,7 @@ export function AppWebView({
   return (
     <View style={[styles.box, style]} testID={testID}>
       {React.createElement('iframe', {
-        key: `${generation}`,
+        key: `${generation}.${docKey}`,
         ref: frame,
         'data-testid': testID ? `${testID}.frame` : undefined,
         title: title ?? '网页',

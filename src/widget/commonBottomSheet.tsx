@@ -34,6 +34,9 @@ export function CommonBottomSheet({ items, onItemTap }: CommonBottomSheetProps) 
       <Pressable
         testID="bottomSheet.dim"
         importantForAccessibility="no"
+        // No Tab stop: the keyboard closes the sheet by Escape.
+        focusable={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPressIn={close}
       />

@@ -6,7 +6,10 @@
 // it, going back finds it as it was left, and the back key closes it before
 // its page. `PopRouteHost` (above the page stack) draws those pushed while no
 // page was showing. The list of open popups is `popRoutes`
-// (src/common/utils/popRoutes.ts), where the navigator reads it too.
+// (src/common/utils/popRoutes.ts), where the navigator reads it too; the
+// dialogs and wheel pickers are popups of that list as well, so the browser's
+// back and Escape close whichever kind is on top. A popup takes the keyboard
+// focus while it is shown (`usePopupFocus`); its barrier is no Tab stop.
 import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +18,7 @@ import { currentPageKey, popRoutes, type PopupEntry, type PopupRoute } from '../
 import { navigationRef, popRoute } from '../common/utils/routeStack';
 import { KeyboardAvoidingArea } from './keyboardAvoidingArea';
 import { OverlayModal as Modal } from './overlayViewsLoader';
+import { usePopupFocus } from './popupFocus';
 
 export class PopRoute implements PopupRoute {
   /** Length of the opening and closing transition, ms (0: none). */
@@ -48,7 +52,12 @@ export class PopRoute implements PopupRoute {
   }
 }
 
-const ownedBy = (owner: string | null) => (e: PopupEntry) => e.owner === owner;
+type RouteEntry = PopupEntry & { route: PopupRoute };
+
+const routeOwnedBy =
+  (owner: string | null) =>
+  (e: PopupEntry): e is RouteEntry =>
+    e.owner === owner && e.route !== undefined;
 
 /**
  * The web build: the browser's back (and Escape) closes the popup on top of
@@ -76,22 +85,75 @@ export function usePopRouteClose(): () => void {
   return close ?? popRoutes.pop;
 }
 
-function useEntries(owner: string | null): PopupEntry[] {
+function useEntries(owner: string | null): RouteEntry[] {
   const all = useSyncExternalStore(popRoutes.subscribe, popRoutes.list, popRoutes.list);
-  return all.filter(ownedBy(owner));
+  return all.filter(routeOwnedBy(owner));
+}
+
+/** The barrier: a tap closes the route; neither a Tab stop nor read. */
+function Barrier({ close }: { close: () => void }): React.JSX.Element {
+  return (
+    <Pressable
+      testID="popRoute.barrier"
+      importantForAccessibility="no"
+      focusable={false}
+      tabIndex={-1}
+      style={StyleSheet.absoluteFill}
+      onPress={close}
+    />
+  );
+}
+
+/** One popup route drawn in its page's screen. */
+function ScreenPopRoute({ entry }: { entry: RouteEntry }): React.JSX.Element {
+  const focus = usePopupFocus();
+  return (
+    <View
+      ref={focus}
+      tabIndex={-1}
+      style={[StyleSheet.absoluteFill, styles.fill]}
+      testID="popRoute"
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel={entry.route.label}
+    >
+      <PopRouteContext.Provider value={entry.close}>
+        <Barrier close={entry.close} />
+        <KeyboardAvoidingArea place="popup">{entry.route.child}</KeyboardAvoidingArea>
+      </PopRouteContext.Provider>
+    </View>
+  );
+}
+
+/** One popup route pushed while no page was showing. */
+function HostPopRoute({ entry }: { entry: RouteEntry }): React.JSX.Element {
+  const focus = usePopupFocus();
+  return (
+    <Modal
+      transparent
+      visible
+      animationType={entry.route.duration > 0 ? 'fade' : 'none'}
+      onRequestClose={entry.close}
+      statusBarTranslucent
+      accessibilityLabel={entry.route.label}
+    >
+      <PopRouteContext.Provider value={entry.close}>
+        <View ref={focus} tabIndex={-1} style={styles.fill} testID="popRoute">
+          <Barrier close={entry.close} />
+          <KeyboardAvoidingArea place="popup">{entry.route.child}</KeyboardAvoidingArea>
+        </View>
+      </PopRouteContext.Provider>
+    </Modal>
+  );
 }
 
 /** Draws the popups pushed on one page, inside its screen, above its content. */
 export function ScreenPopRoutes({ routeKey }: { routeKey: string }): React.JSX.Element | null {
   const entries = useEntries(routeKey);
   const top = entries[entries.length - 1];
-  // A page that leaves the stack takes its popups with it.
-  useEffect(
-    () => () => {
-      for (const e of popRoutes.list().filter(ownedBy(routeKey)).reverse()) e.close();
-    },
-    [routeKey],
-  );
+  // A page that leaves the stack takes its popups (of every kind) with it.
+  useEffect(() => () => popRoutes.closeOwnedBy(routeKey), [routeKey]);
   useEffect(() => {
     if (!top) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -105,25 +167,7 @@ export function ScreenPopRoutes({ routeKey }: { routeKey: string }): React.JSX.E
   return (
     <>
       {entries.map((e) => (
-        <View
-          key={e.id}
-          style={[StyleSheet.absoluteFill, styles.fill]}
-          testID="popRoute"
-          role="dialog"
-          aria-modal
-          accessibilityViewIsModal
-          accessibilityLabel={e.route.label}
-        >
-          <PopRouteContext.Provider value={e.close}>
-            <Pressable
-              testID="popRoute.barrier"
-              importantForAccessibility="no"
-              style={StyleSheet.absoluteFill}
-              onPress={e.close}
-            />
-            <KeyboardAvoidingArea place="popup">{e.route.child}</KeyboardAvoidingArea>
-          </PopRouteContext.Provider>
-        </View>
+        <ScreenPopRoute key={e.id} entry={e} />
       ))}
     </>
   );
@@ -136,27 +180,7 @@ export function PopRouteHost(): React.JSX.Element | null {
   return (
     <>
       {entries.map((e) => (
-        <Modal
-          key={e.id}
-          transparent
-          visible
-          animationType={e.route.duration > 0 ? 'fade' : 'none'}
-          onRequestClose={e.close}
-          statusBarTranslucent
-          accessibilityLabel={e.route.label}
-        >
-          <PopRouteContext.Provider value={e.close}>
-            <View style={styles.fill} testID="popRoute">
-              <Pressable
-                testID="popRoute.barrier"
-                importantForAccessibility="no"
-                style={StyleSheet.absoluteFill}
-                onPress={e.close}
-              />
-              <KeyboardAvoidingArea place="popup">{e.route.child}</KeyboardAvoidingArea>
-            </View>
-          </PopRouteContext.Provider>
-        </Modal>
+        <HostPopRoute key={e.id} entry={e} />
       ))}
     </>
   );

@@ -3,13 +3,18 @@
 // On the phones it is the platform wheel; in the browser the same component
 // draws a <select>. Cancel, the back key and a tap on the dimmed area change
 // nothing; confirming a picker without rows changes nothing either.
-import React, { useState } from 'react';
+// While shown it is a popup of `popRoutes`: the browser's back and Escape
+// cancel it alone (the page beneath and what was typed there stay), and it
+// takes the keyboard focus, handing it back when it closes.
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { popRoutes } from '../common/utils/popRoutes';
 import { colors } from '../common/style/theme';
 import { hitSlopFor } from '../common/style/touchTarget';
 import { AppText } from './appText';
 import { PickerWheel } from './pickerWheel';
+import { usePopupFocus } from './popupFocus';
 
 export type WheelPickerProps = {
   /** The rows, top to bottom. */
@@ -30,14 +35,26 @@ export function WheelPicker(props: WheelPickerProps): React.JSX.Element {
   const { items, onCancel, onConfirm, testID } = props;
   const start = props.initialIndex ?? 0;
   const [index, setIndex] = useState(start >= 0 && start < items.length ? start : 0);
+  const cancel = useRef(onCancel);
+  useLayoutEffect(() => {
+    cancel.current = onCancel;
+  });
+  // Shown: a popup of its own, which the back key and Escape cancel.
+  useEffect(() => {
+    const popup = popRoutes.enter({ dismiss: () => cancel.current() });
+    return () => popup.leave();
+  }, []);
+  const focus = usePopupFocus();
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
-      <View style={styles.root}>
+      <View ref={focus} tabIndex={-1} style={styles.root}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onCancel}
           testID={testID + '.barrier'}
           importantForAccessibility="no"
+          focusable={false}
+          tabIndex={-1}
         />
         <View style={styles.panel} testID={testID}>
           <View style={styles.bar}>

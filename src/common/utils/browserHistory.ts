@@ -15,7 +15,7 @@ export function seedHomeBelow(_homePath: string): void {}
 
 export type BrowserBackHooks = {
   /** The popup on top of the page shown, if any. */
-  topPopup: () => { id: number; close: () => void } | undefined;
+  topPopup: () => { id: number; close: () => void; dismissible: boolean } | undefined;
   /** Pops the page shown, as the app's own back button does. */
   popPage: () => void;
   /** How many pages the stack holds. */

@@ -2,20 +2,26 @@
 //
 // The navigation container keeps one history entry per page (its entries carry
 // an `id`). On top of that:
-// - an open popup route has an entry of its own, a copy of its page's entry
-//   marked with the popup's id, so the browser's back closes the popup and
-//   leaves its page as it was; a popup closed in the app takes its entry back
-//   with it;
+// - an open popup (a popup route, a dialog or alert, a wheel picker) has an
+//   entry of its own, a copy of its page's entry marked with the popup's id,
+//   so the browser's back closes the popup and leaves its page as it was; a
+//   popup closed in the app takes its entry back with it; a dialog that
+//   refuses to be dismissed gets its entry again;
+// - the entry of a popup that has closed already (reached by forward after
+//   back closed it, or left behind when a popup beneath the top one closed)
+//   is stepped over at once, opening and closing nothing;
 // - a page opened by address gets an entry for home beneath it, so back from
 //   it leads home, as the app's own back button does;
-// - Escape closes the popup on top.
+// - Escape closes the popup on top (and only that one).
+// Every entry the app pushes carries a rising number (`ybSeq`), so a history
+// step is known to go back or forward.
 // Steps the app takes itself (`history.back()`) finish before the next page
 // move, so a page pushed right after a popup closes is not undone by them.
 import type { BrowserBackHooks } from './browserHistory';
 
 export type { BrowserBackHooks } from './browserHistory';
 
-type Entry = { id?: string; ybPopup?: number; ybHome?: boolean } | null;
+type Entry = { id?: string; ybPopup?: number; ybHome?: boolean; ybSeq?: number } | null;
 
 const hasWindow = typeof window !== 'undefined' && typeof window.history !== 'undefined';
 
@@ -25,6 +31,11 @@ const current = (): Entry => (hasWindow ? (window.history.state as Entry) : null
 const marked: number[] = [];
 /** Popups open now (an entry may still be on its way). */
 const openIds = new Set<number>();
+/** The entry shown, as last seen. */
+let here: Entry = null;
+/** The number of the last entry pushed (the time at start, so a reload keeps rising). */
+let lastSeq = Date.now();
+const seqOf = (e: Entry): number => (typeof e?.ybSeq === 'number' ? e.ybSeq : 0);
 /** `history.back()` calls of our own whose popstate has not come yet. */
 let ownBacks = 0;
 let waiting: (() => void)[] = [];
@@ -80,32 +91,42 @@ export function markPopupClosed(id: number): void {
 
 export function seedHomeBelow(homePath: string): void {
   if (!hasWindow) return;
-  const here = window.location.pathname + window.location.search + window.location.hash;
+  const at = window.location.pathname + window.location.search + window.location.hash;
   window.history.replaceState({ ybHome: true }, '', homePath);
-  window.history.pushState(null, '', here);
+  window.history.pushState(null, '', at);
 }
 
 let installed = false;
+/** The Escape that closed a popup: its key-up reaches nothing else. */
+let swallowEscapeUp = false;
 
 export function installBrowserBack(hooks: BrowserBackHooks): void {
   if (!hasWindow || installed) return;
   installed = true;
+  here = current();
 
   // The navigation container rewrites its entry (`{ id }`) as pages change;
-  // the popup mark on that entry stays.
+  // the popup mark and the number on that entry stay.
   const replaceState = window.history.replaceState.bind(window.history);
   window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
     const was = current();
-    if (
-      was?.ybPopup !== undefined &&
-      data &&
-      typeof data === 'object' &&
-      (data as Entry)?.id === was.id &&
-      !('ybPopup' in data)
-    ) {
-      data = { ...data, ybPopup: was.ybPopup };
+    if (data && typeof data === 'object') {
+      const next = data as NonNullable<Entry>;
+      if (was?.ybPopup !== undefined && next.id === was.id && !('ybPopup' in next)) {
+        data = { ...next, ybPopup: was.ybPopup };
+      }
+      if (was?.ybSeq !== undefined && !('ybSeq' in (data as object)))
+        data = { ...(data as object), ybSeq: was.ybSeq };
     }
     replaceState(data, unused, url);
+    here = current();
+  };
+  const pushState = window.history.pushState.bind(window.history);
+  window.history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+    lastSeq = Math.max(lastSeq + 1, Date.now());
+    const stamped = data && typeof data === 'object' ? { ...data, ybSeq: lastSeq } : { ybSeq: lastSeq };
+    pushState(stamped, unused, url);
+    here = current();
   };
 
   // Registered before the navigation container's own listener and in the
@@ -113,19 +134,42 @@ export function installBrowserBack(hooks: BrowserBackHooks): void {
   window.addEventListener(
     'popstate',
     (e) => {
+      const was = here;
+      const state = current();
+      here = state;
       if (ownBacks > 0) {
         ownBacks -= 1;
         e.stopImmediatePropagation();
         if (ownBacks === 0) flush();
         return;
       }
-      const state = current();
+      const stale = state?.ybPopup !== undefined && !marked.includes(state.ybPopup);
+      if (seqOf(state) > seqOf(was)) {
+        // Forward into the entry of a popup that has closed: undone at once.
+        if (stale) {
+          e.stopImmediatePropagation();
+          ownBack();
+        }
+        return;
+      }
       const top = hooks.topPopup();
       if (top && marked.includes(top.id) && state?.ybPopup !== top.id) {
         // Back from a popup's entry: the popup closes, its page stays.
         e.stopImmediatePropagation();
+        if (!top.dismissible) {
+          window.history.pushState({ ...(state ?? {}), ybPopup: top.id }, '', window.location.href);
+          return;
+        }
         marked.splice(marked.indexOf(top.id), 1);
         top.close();
+        if (stale) ownBack();
+        return;
+      }
+      if (stale) {
+        // Back onto the entry of a popup closed while another stood above it:
+        // stepped over. Coming from a page above, the navigator takes this step too.
+        if (was?.id === state?.id) e.stopImmediatePropagation();
+        ownBack();
         return;
       }
       if (state?.ybHome) {
@@ -143,6 +187,18 @@ export function installBrowserBack(hooks: BrowserBackHooks): void {
     const top = hooks.topPopup();
     if (!top) return;
     e.preventDefault();
-    top.close();
+    swallowEscapeUp = true;
+    if (top.dismissible) top.close();
   });
+  // A modal surface closes on Escape's key-up by itself: that key-up would
+  // close the popup beneath the one just closed.
+  window.addEventListener(
+    'keyup',
+    (e) => {
+      if (e.key !== 'Escape' || !swallowEscapeUp) return;
+      swallowEscapeUp = false;
+      e.stopPropagation();
+    },
+    { capture: true },
+  );
 }

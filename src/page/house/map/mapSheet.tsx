@@ -77,6 +77,9 @@ export function MapSheet({
         testID={`${testID}.dim`}
         accessibilityRole="button"
         accessibilityLabel="关闭列表"
+        // The screen readers' way out; the keyboard's is Escape (no Tab stop).
+        focusable={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPressIn={hide}
         onPress={hide}

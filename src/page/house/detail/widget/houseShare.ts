@@ -96,7 +96,8 @@ export async function shareToWeChat(
 
 /**
  * Opens the share sheet in a dialog that a tap on its barrier does not close
- * and that covers the whole screen. `content` is read when a target is
+ * (the sheet has its own) and that covers the whole screen; the back key
+ * closes it. `content` is read when a target is
  * chosen. Resolves once the dialog has closed.
  */
 export function openHouseShareSheet(
@@ -114,6 +115,6 @@ export function openHouseShareSheet(
         onWeChatMoments: shareThenClose('moments'),
       });
     },
-    { barrierDismissible: false, fullScreen: true },
+    { barrierDismissible: false, backDismissible: true, fullScreen: true },
   ).then(() => undefined);
 }

@@ -63,6 +63,8 @@ export function HouseSharePopup(props: HouseSharePopupProps) {
         accessible
         accessibilityRole="button"
         accessibilityLabel="关闭分享"
+        // The screen readers' way out; the keyboard's is Escape (no Tab stop).
+        focusable={false}
         style={StyleSheet.absoluteFill}
         onStartShouldSetResponder={() => true}
         onResponderGrant={() => bloc.hide()}
