@@ -8,7 +8,6 @@ import { showText } from '../../../common/utils/format';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
 import { LocalImage } from '../../../widget/localImage';
-import { useRowRenderCount } from '../widget/rowRenderCounter';
 import { listImages } from './listImages';
 import { badgeShown, estateInfoLine, estatePriceText } from './listLayout';
 
@@ -35,7 +34,6 @@ export function buildEstateItem(record: Row): React.ReactElement {
 
 /** Drawn again only when its record changes. */
 export const EstateItem = React.memo(function EstateItem({ record }: { record: Row }) {
-  useRowRenderCount();
   const id = showText(record.Dictionary_ID);
   const testID = `estateItem.${id}`;
   const name = showText(record.Dictionary_Name);

@@ -13,7 +13,6 @@ import {
   modelBadgeText,
   newHomePriceText,
 } from './houseItemRules';
-import { useRowRenderCount } from './rowRenderCounter';
 
 const CARD_HEIGHT = 98;
 /** Height a new-home row takes in a list, margins included. */
@@ -29,7 +28,6 @@ export const SellHouse1Item = React.memo(function SellHouse1Item({ record }: { r
   const r = record ?? {};
   const id = showText(r.First_ID);
   const testID = `sellHouse1Item.${id}`;
-  useRowRenderCount();
   const model = modelBadgeText(r);
   const name = showText(r.Dictionary_Name);
   return (

@@ -12,7 +12,6 @@ import { AppText } from '../../../widget/appText';
 import { appImages } from '../../../widget/appImages';
 import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
 import { callAgentPhone, chatWithAgent } from '../../house/detail/widget/agentContact';
-import { useRowRenderCount } from '../../house/widget/rowRenderCounter';
 import { storeImages } from '../storeImages';
 
 type Row = Record<string, unknown>;
@@ -53,7 +52,6 @@ export interface SaleManItemProps {
 
 /** Drawn again only when its record changes. A record without "Users_ID" opens nothing. */
 export const SaleManItem = React.memo(function SaleManItem({ record, look, testID }: SaleManItemProps) {
-  useRowRenderCount();
   const id = agentIdOf(record);
   const name = showText(record.Users_Name);
   const store = showText(record.Store_Name);
