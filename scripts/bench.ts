@@ -195,13 +195,15 @@ const MARKER = `
       const changed = new Set();
       const fresh = [];
       for (const m of records) {
+        // What a row shows: its texts and elements (a picture's load changes only attributes).
+        if (m.type === 'attributes') continue;
         const row = rowOf(m.target);
         if (row && known.has(row)) changed.add(row);
         m.addedNodes.forEach((n) => fresh.push(n));
       }
       window.__rowCounts.changed += changed.size;
       fresh.forEach(addRows);
-    }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    }).observe(document, { childList: true, subtree: true, characterData: true });
   };
   const watchAll = () => {
     // Home drawn: its first tab's bar (the reference's title) is on the screen.
