@@ -363,16 +363,26 @@ async function detailRuns(
     await row.click();
     await headline.waitFor();
     const ms = Date.now() - started;
+    // What the tap asked for: the scripts requested until the headline shows; the
+    // idle warm-up's own fetches may follow, counted beside.
+    const tapped = { ...js };
     await page.waitForTimeout(1500);
     page.removeAllListeners('request');
     if (open === 'first') {
       firstMs = ms;
       record(early ? 'detailEarlyTapHeadlineMs' : 'detailHeadlineMs', t.side, ms);
-      record(early ? 'detailEarlyTapJsGzipKB' : 'detailFirstOpenJsGzipKB', t.side, js.gzip / 1024);
+      record(early ? 'detailEarlyTapJsGzipKB' : 'detailFirstOpenJsGzipKB', t.side, tapped.gzip / 1024);
       record(
         early ? 'detail early tap: JS fetched, raw KB' : 'detail first open: JS fetched, raw KB',
         t.side,
-        js.raw / 1024,
+        tapped.raw / 1024,
+      );
+      record(
+        early
+          ? 'detail early tap: all JS fetched until 1.5 s after the headline, gzip KB'
+          : 'detail first open: all JS fetched until 1.5 s after the headline, gzip KB',
+        t.side,
+        js.gzip / 1024,
       );
     } else {
       record(
