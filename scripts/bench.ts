@@ -1,9 +1,11 @@
 // The performance benchmark (not a test): builds the web app and a bare
-// reference app (bench/reference: one stack, two screens, a plain FlatList of
-// 200 cards of our row's size, same libraries and tree shaking), serves each
-// from its own devserver with an added latency on every API reply, drives
-// headless chromium over both in turn and prints every figure as app,
-// reference and their ratio (min and median).
+// reference app (bench/reference: one stack, plain FlatLists of cards of our
+// row's size paged from its own devserver with the app's batch and window,
+// same libraries and tree shaking), serves each from its own devserver with an
+// added latency on every API reply, drives headless chromium over both in turn
+// and prints every figure as app, reference and their ratio (min and median).
+// Nothing in the app's code counts for the bench: the page script here watches
+// the DOM (rows drawn, marks) and Resource Timing (scripts fetched).
 //
 //   npm run bench [-- --latency 100] [--runs 5] [--lighthouse-runs 3] [--port 8700]
 //                 [--dist DIR] [--no-lighthouse] [--json FILE]
@@ -32,9 +34,10 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { addBenchSaleRows } from '../devserver/fixtures/benchRows';
+import { addBenchSaleRows, referenceRoutes } from '../devserver/fixtures/benchRows';
 import { buildWeb, deferSharedChunk } from './buildWeb';
 import { startDevServer, type DevServer } from '../devserver/server';
+import type { RouteTable } from '../devserver/types';
 
 const ROOT = path.resolve(__dirname, '..');
 const EXPO_CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
@@ -82,8 +85,12 @@ interface Target {
 const NAMED = [
   'firstScreenJsRawKB',
   'firstScreenJsGzipKB',
+  'returningScreenJsRawKB',
+  'returningScreenJsGzipKB',
+  'firstLaunchDrawnMs',
   'firstScreenDrawnMs',
   'firstRowsMs',
+  'firstRowsLessTokenMs',
   'jsBeforeFirstRowGzipKB',
   'scrollLongestFrameMs',
   'domNodesPerRow',
@@ -92,8 +99,12 @@ const NAMED = [
   'lighthouseListLcpMs',
   'lighthouseListTbtMs',
   'lighthouseRootScore',
+  'detailEarlyTapJsGzipKB',
+  'detailEarlyTapHeadlineMs',
+  'detailEarlyTapOverSecondOpen',
   'detailFirstOpenJsGzipKB',
   'detailHeadlineMs',
+  'detailFirstOpenOverSecondOpen',
 ] as const;
 
 type Figures = Record<string, Partial<Record<Side, number[]>>>;
@@ -110,22 +121,27 @@ function jsFiles(dist: string): string[] {
   return readdirSync(dir).filter((f) => f.endsWith('.js'));
 }
 
+/** Raw and gzip (level 9) size of a file of the build, by its address; zero for a file not there. */
+const sizeCache = new Map<string, { raw: number; gzip: number }>();
+function fileSize(dist: string, pathname: string): { raw: number; gzip: number } {
+  const file = path.join(dist, pathname);
+  let s = sizeCache.get(file);
+  if (!s) {
+    const buf = existsSync(file) ? readFileSync(file) : Buffer.alloc(0);
+    s = { raw: buf.length, gzip: buf.length ? gzipSync(buf, { level: 9 }).length : 0 };
+    sizeCache.set(file, s);
+  }
+  return s;
+}
+
 function measureBundles(t: Target): void {
-  const dir = path.join(t.dist, '_expo/static/js/web');
-  const html = readFileSync(path.join(t.dist, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]);
-  const size = (files: string[]) =>
-    files.reduce(
-      (acc, f) => {
-        const buf = readFileSync(path.join(dir, f));
-        return { raw: acc.raw + buf.length, gzip: acc.gzip + gzipSync(buf, { level: 9 }).length };
-      },
-      { raw: 0, gzip: 0 },
-    );
-  const first = size(initial);
-  const all = size(jsFiles(t.dist));
-  record('firstScreenJsRawKB', t.side, first.raw / 1024);
-  record('firstScreenJsGzipKB', t.side, first.gzip / 1024);
+  const all = jsFiles(t.dist).reduce(
+    (acc, f) => {
+      const s = fileSize(t.dist, `/_expo/static/js/web/${f}`);
+      return { raw: acc.raw + s.raw, gzip: acc.gzip + s.gzip };
+    },
+    { raw: 0, gzip: 0 },
+  );
   record('JS in all chunks, raw KB', t.side, all.raw / 1024);
   record('JS in all chunks, gzip KB', t.side, all.gzip / 1024);
   record('chunks', t.side, jsFiles(t.dist).length);
@@ -134,9 +150,16 @@ function measureBundles(t: Target): void {
 // ---------------------------------------------------------------------------
 // Browser helpers
 
-/** Marks, on the page's clock, the frame after a selector first appears. */
+/**
+ * The bench's page script. Marks, on the page's clock, the frame after a
+ * selector first appears; and counts the rows of the list watched
+ * (`window.__rowPattern`, a RegExp source over testIDs): rows inserted into
+ * the page, and rows already there whose DOM changed afterwards (a draw again
+ * that changed what shows). Nothing in the app counts.
+ */
 const MARKER = `
   window.__marks = {};
+  window.__rowCounts = { mounts: 0, changed: 0 };
   window.__watch = (name, selector) => {
     const look = () => {
       if (window.__marks[name] !== undefined) return true;
@@ -151,11 +174,44 @@ const MARKER = `
     const mo = new MutationObserver(() => look() && mo.disconnect());
     mo.observe(document, { childList: true, subtree: true });
   };
+  const watchRows = () => {
+    const pattern = window.__rowPattern ? new RegExp(window.__rowPattern) : null;
+    if (!pattern) return;
+    const known = new WeakSet();
+    const rowOf = (n) => {
+      for (let e = n.nodeType === 1 ? n : n.parentElement; e; e = e.parentElement) {
+        const id = e.getAttribute && e.getAttribute('data-testid');
+        if (id && pattern.test(id)) return e;
+      }
+      return null;
+    };
+    const addRows = (n) => {
+      if (n.nodeType !== 1) return;
+      const found = pattern.test(n.getAttribute('data-testid') || '') ? [n] : [];
+      n.querySelectorAll('[data-testid]').forEach((e) => pattern.test(e.getAttribute('data-testid')) && found.push(e));
+      for (const r of found) if (!known.has(r)) { known.add(r); window.__rowCounts.mounts++; }
+    };
+    new MutationObserver((records) => {
+      const changed = new Set();
+      const fresh = [];
+      for (const m of records) {
+        // What a row shows: its texts and elements (a picture's load changes only attributes).
+        if (m.type === 'attributes') continue;
+        const row = rowOf(m.target);
+        if (row && known.has(row)) changed.add(row);
+        m.addedNodes.forEach((n) => fresh.push(n));
+      }
+      window.__rowCounts.changed += changed.size;
+      fresh.forEach(addRows);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  };
   const watchAll = () => {
-    window.__watch('home', '[data-testid="home.tabBar"]');
+    // Home drawn: its first tab's bar (the reference's title) is on the screen.
+    window.__watch('home', '[data-testid="first.nav"]');
     window.__watch('consent', '[data-testid="accredit"]');
     window.__watch('estateRow', '[data-testid="estateList.list"] [data-testid^="estateItem."]');
     window.__watch('saleRow', '[data-testid="sellHouse2List.list"] [data-testid^="sellHouse2Item."]');
+    watchRows();
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', watchAll);
   else watchAll();
@@ -203,46 +259,75 @@ function roundTrip(page: Page, part: string): Promise<number> {
   });
 }
 
-/** Bytes of JavaScript the page receives from now on: file sizes (raw) and bytes on the wire (gzip). */
-function countScripts(page: Page, t: Target): { raw: number; sent: number } {
-  const total = { raw: 0, sent: 0 };
-  page.on('requestfinished', async (req) => {
+/**
+ * The scripts the page had received by `before` (its clock, ms), by Resource
+ * Timing: every `.js` whose reply ended by then, sized as its file in the build.
+ */
+async function scriptsBy(page: Page, t: Target, before: number): Promise<{ raw: number; gzip: number }> {
+  const paths = await page.evaluate(
+    (end) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.responseEnd <= end && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    before,
+  );
+  return [...new Set(paths)].reduce(
+    (acc, p) => {
+      const s = fileSize(t.dist, p);
+      return { raw: acc.raw + s.raw, gzip: acc.gzip + s.gzip };
+    },
+    { raw: 0, gzip: 0 },
+  );
+}
+
+/** JavaScript the page fetches from now on, sized as its files in the build (raw and gzip). */
+function countScripts(page: Page, t: Target): { raw: number; gzip: number } {
+  const total = { raw: 0, gzip: 0 };
+  page.on('request', (req) => {
     const url = new URL(req.url());
     if (!url.pathname.endsWith('.js')) return;
-    const file = path.join(t.dist, url.pathname);
-    const sizes = await req.sizes().catch(() => null);
-    total.raw += existsSync(file) ? readFileSync(file).length : 0;
-    total.sent += sizes?.responseBodySize ?? 0;
+    const s = fileSize(t.dist, url.pathname);
+    total.raw += s.raw;
+    total.gzip += s.gzip;
   });
   return total;
 }
 
 async function coldStarts(browser: Browser, t: Target, storage: string | undefined): Promise<void> {
-  for (const where of ['home', 'rows'] as const) {
-    const context = await freshContext(browser, storage);
+  for (const where of ['launch', 'home', 'rows'] as const) {
+    // The first launch: empty storage (the app's consent page; the reference has none).
+    const context = await freshContext(browser, where === 'launch' ? undefined : storage);
     await context.addInitScript(MARKER);
     const page = await context.newPage();
     const token = roundTrip(page, 'Token/GetAccessToken');
-    const list = roundTrip(page, 'Estate/GetEstateList');
-    const js = countScripts(page, t);
-    if (where === 'home') {
+    const list = roundTrip(page, 'GetEstateList');
+    if (where === 'launch') {
+      await page.goto(`${t.base}/`, { waitUntil: 'commit' });
+      const drawn = await mark(page, t.consent ? 'consent' : 'home');
+      const js = await scriptsBy(page, t, drawn);
+      record('firstLaunchDrawnMs', t.side, drawn);
+      record('firstScreenJsRawKB', t.side, js.raw / 1024);
+      record('firstScreenJsGzipKB', t.side, js.gzip / 1024);
+    } else if (where === 'home') {
       await page.goto(`${t.base}/`, { waitUntil: 'commit' });
       const home = await mark(page, 'home');
+      const js = await scriptsBy(page, t, home);
       record('firstScreenDrawnMs', t.side, home);
-      record('JS loaded before the first screen, sent KB', t.side, js.sent / 1024);
+      record('returningScreenJsRawKB', t.side, js.raw / 1024);
+      record('returningScreenJsGzipKB', t.side, js.gzip / 1024);
       await page.getByTestId('home.tab.1').click();
       await mark(page, 'estateRow');
     } else {
       await page.goto(`${t.base}${t.rowsPath}`, { waitUntil: 'commit' });
       const rows = await mark(page, 'estateRow');
+      const js = await scriptsBy(page, t, rows);
       record('firstRowsMs', t.side, rows);
-      record('jsBeforeFirstRowGzipKB', t.side, js.sent / 1024);
-      if (t.side === 'app') {
-        // The token and list round trips of this very start (the reference asks for neither).
-        const trips = (await timeout(token, 0)) + (await timeout(list, 0));
-        record('firstRowsMs: token + list round trips', t.side, trips);
-        record('firstRowsMs less the round trips', t.side, rows - trips);
-      }
+      record('jsBeforeFirstRowGzipKB', t.side, js.gzip / 1024);
+      // The app's token round trip is its own; the reference asks for none.
+      const tokenMs = await timeout(token, 0);
+      record('firstRowsLessTokenMs', t.side, rows - tokenMs);
+      record('firstRowsMs: list round trip', t.side, await timeout(list, 0));
+      if (t.side === 'app') record('firstRowsMs: token round trip', t.side, tokenMs);
     }
     await context.close();
   }
@@ -253,122 +338,309 @@ function timeout(p: Promise<number>, fallback: number): Promise<number> {
   return Promise.race([p, new Promise<number>((r) => setTimeout(() => r(fallback), 0))]);
 }
 
-/** A second-hand row tapped (first and second open): JS fetched, and the time to the headline. */
-async function detailRuns(browser: Browser, t: Target, storage: string | undefined): Promise<void> {
+/**
+ * A second-hand row tapped twice (first and second open): the JS fetched, and
+ * the time to the headline. `early`: the first tap as soon as the first row
+ * shows; else after a pause of a second, when the idle warm-up has run.
+ */
+async function detailRuns(
+  browser: Browser,
+  t: Target,
+  storage: string | undefined,
+  early: boolean,
+): Promise<void> {
   const context = await freshContext(browser, storage);
   const page = await context.newPage();
   await page.goto(`${t.base}/page/SellHouse2ListPage`);
   const row = page.locator('[data-testid="sellHouse2List.list"] [data-testid^="sellHouse2Item."]').first();
   await row.waitFor();
-  await page.waitForTimeout(1000);
+  if (!early) await page.waitForTimeout(1000);
   const headline = page.getByTestId('sellHouse2Detail.title');
+  let firstMs = 0;
   for (const open of ['first', 'second'] as const) {
     const js = countScripts(page, t);
     const started = Date.now();
     await row.click();
     await headline.waitFor();
     const ms = Date.now() - started;
+    // What the tap asked for: the scripts requested until the headline shows; the
+    // idle warm-up's own fetches may follow, counted beside.
+    const tapped = { ...js };
     await page.waitForTimeout(1500);
+    page.removeAllListeners('request');
     if (open === 'first') {
-      record('detailHeadlineMs', t.side, ms);
-      record('detailFirstOpenJsGzipKB', t.side, js.sent / 1024);
-      record('detail first open: JS fetched, raw KB', t.side, js.raw / 1024);
+      firstMs = ms;
+      record(early ? 'detailEarlyTapHeadlineMs' : 'detailHeadlineMs', t.side, ms);
+      record(early ? 'detailEarlyTapJsGzipKB' : 'detailFirstOpenJsGzipKB', t.side, tapped.gzip / 1024);
+      record(
+        early ? 'detail early tap: JS fetched, raw KB' : 'detail first open: JS fetched, raw KB',
+        t.side,
+        tapped.raw / 1024,
+      );
+      record(
+        early
+          ? 'detail early tap: all JS fetched until 1.5 s after the headline, gzip KB'
+          : 'detail first open: all JS fetched until 1.5 s after the headline, gzip KB',
+        t.side,
+        js.gzip / 1024,
+      );
     } else {
-      record('detail second open: headline, ms', t.side, ms);
+      record(
+        early ? 'detail early tap, second open: headline, ms' : 'detail second open: headline, ms',
+        t.side,
+        ms,
+      );
+      record(
+        early ? 'detailEarlyTapOverSecondOpen' : 'detailFirstOpenOverSecondOpen',
+        t.side,
+        firstMs / Math.max(1, ms),
+      );
     }
-    page.removeAllListeners('requestfinished');
     await page.goBack();
     await row.waitFor();
   }
   await context.close();
 }
 
-async function scrollRuns(browser: Browser, t: Target, storage: string | undefined): Promise<void> {
+/** A list of the app whose rows are counted: its address, the list and a RegExp source of its rows' testIDs. */
+interface RowKind {
+  name: string;
+  path: string;
+  list: string;
+  row: string;
+}
+
+/** Every row kind the app's lists draw. */
+const APP_ROW_KINDS: RowKind[] = [
   {
+    name: 'second-hand',
+    path: '/page/SellHouse2ListPage',
+    list: 'sellHouse2List.list',
+    row: '^sellHouse2Item\\.[^.]+$',
+  },
+  {
+    name: 'rental',
+    path: '/page/RentHouseListPage',
+    list: 'rentHouseList.list',
+    row: '^rentHouseItem\\.[^.]+$',
+  },
+  {
+    name: 'new-home',
+    path: '/page/SellHouse1ListPage',
+    list: 'sellHouse1List.list',
+    row: '^sellHouse1Item\\.[^.]+$',
+  },
+  { name: 'compound', path: '/page/EstateListPage', list: 'estateList.list', row: '^estateItem\\.[^.]+$' },
+  {
+    name: 'office',
+    path: '/page/OfficeBuildingsPage',
+    list: 'officeBuildings',
+    row: '^(sellHouse2Item|sellHouse1Item|rentHouseItem)\\.[^.]+$',
+  },
+  {
+    name: 'shop',
+    path: '/page/ShopsPage',
+    list: 'shops',
+    row: '^(sellHouse2Item|sellHouse1Item|rentHouseItem)\\.[^.]+$',
+  },
+  {
+    name: 'store',
+    path: '/page/StoresListPage',
+    list: 'storesList.list',
+    row: '^storesList\\.store\\.[^.]+$',
+  },
+  {
+    name: 'agent',
+    path: '/page/SaleManListPage',
+    list: 'saleManList.list',
+    row: '^saleManList\\.row\\.[^.]+$',
+  },
+];
+
+/** DOM nodes of the rows of `list` matching `row` (each row's element and everything in it). */
+function rowNodes(
+  page: Page,
+  list: string,
+  row: string,
+): Promise<{ rows: number; mean: number; most: number }> {
+  return page.evaluate(
+    ({ list, row }) => {
+      const pattern = new RegExp(row);
+      const root = document.querySelector(`[data-testid="${list}"]`) ?? document;
+      const cards = Array.from(root.querySelectorAll('[data-testid]')).filter((e) =>
+        pattern.test(e.getAttribute('data-testid') ?? ''),
+      );
+      const counts = cards.map((c) => c.querySelectorAll('*').length + 1);
+      return {
+        rows: cards.length,
+        mean: counts.length ? counts.reduce((a, b) => a + b, 0) / counts.length : 0,
+        most: counts.length ? Math.max(...counts) : 0,
+      };
+    },
+    { list, row },
+  );
+}
+
+/** Nodes per row of every row kind; the worst kind (by its mean) is `domNodesPerRow`. */
+async function nodeRuns(browser: Browser, t: Target, storage: string | undefined): Promise<void> {
+  const kinds =
+    t.side === 'app'
+      ? APP_ROW_KINDS
+      : [
+          {
+            name: 'card',
+            path: t.scrollPath,
+            list: t.scrollList,
+            row: `^${t.scrollRow.replace('.', '\\.')}[^.]+$`,
+          },
+        ];
+  let worst = 0;
+  for (const k of kinds) {
     const context = await freshContext(browser, storage);
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.goto(`${t.base}${t.scrollPath}`);
-    await page.locator(`[data-testid="${t.scrollList}"] [data-testid^="${t.scrollRow}"]`).first().waitFor();
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    const result = await page.evaluate(
-      async ({ rows, listId, rowPrefix }) => {
-        const list = document.querySelector(`[data-testid="${listId}"]`) as HTMLElement;
-        const scroller = (
-          list.scrollHeight > list.clientHeight
-            ? list
-            : Array.from(list.querySelectorAll('*')).find(
-                (e) => (e as HTMLElement).scrollHeight > (e as HTMLElement).clientHeight + 10,
-              )
-        ) as HTMLElement;
-        const g = window as unknown as { __rowRenders?: { mounts: number; redraws: number } };
-        const before = { ...(g.__rowRenders ?? { mounts: 0, redraws: 0 }) };
-        let longTasks = 0;
-        const po = new PerformanceObserver((l) => l.getEntries().forEach((e) => (longTasks += e.duration)));
-        po.observe({ type: 'longtask' });
-        const frames: number[] = [];
-        const ended = () =>
-          !!document.querySelector('[data-testid="commonEndLine"], [data-testid$=".endLine"]') ||
-          document.body.innerText.includes('全部加载完成');
-        await new Promise<void>((resolve) => {
-          let last = performance.now();
-          let idleAtEnd = 0;
-          const step = (now: number) => {
-            frames.push(now - last);
-            last = now;
-            scroller.scrollTop += 40;
-            const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-            if (atEnd && ended()) idleAtEnd++;
-            if (idleAtEnd > 10 || frames.length > 20_000) return resolve();
-            requestAnimationFrame(step);
-          };
-          requestAnimationFrame((t) => {
-            last = t;
-            requestAnimationFrame(step);
-          });
-        });
-        po.disconnect();
-        const cards = Array.from(list.querySelectorAll(`[data-testid^="${rowPrefix}"]`)).filter((e) => {
-          const id = e.getAttribute('data-testid') ?? '';
-          return id.startsWith(rowPrefix) && !id.slice(rowPrefix.length).includes('.');
-        });
-        const nodes = cards.reduce((n, c) => n + c.querySelectorAll('*').length + 1, 0);
-        const after = g.__rowRenders ?? { mounts: 0, redraws: 0 };
-        const ids = new Set(cards.map((c) => c.getAttribute('data-testid')));
-        return {
-          frames,
-          longTasks,
-          rowsMounted: cards.length,
-          distinct: ids.size,
-          nodesPerRow: cards.length ? nodes / cards.length : 0,
-          mounts: after.mounts - before.mounts,
-          redraws: after.redraws - before.redraws,
-          wanted: rows,
-        };
-      },
-      { rows: SCROLL_ROWS, listId: t.scrollList, rowPrefix: t.scrollRow },
-    );
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    const nodesInPage = await page.evaluate(() => document.querySelectorAll('*').length);
-    const slow = result.frames.filter((f) => f > 17.5).length;
-    const side = t.side;
-    record('scroll 200 rows: frames over 17.5 ms, %', side, (100 * slow) / Math.max(1, result.frames.length));
-    record('scrollLongestFrameMs', side, Math.max(...result.frames));
-    record('scroll 200 rows: long-task time, ms', side, result.longTasks);
-    record('scroll 200 rows: JS heap before (after GC), MB', side, heapBefore / 1048576);
-    record('heapAfter200RowsMB', side, heapAfter / 1048576);
-    record('domNodesPerRow', side, result.nodesPerRow);
-    record('scroll 200 rows: DOM nodes in the page', side, nodesInPage);
-    record('scroll 200 rows: rows mounted at the end', side, result.rowsMounted);
-    if (side === 'app') {
-      record('scroll 200 rows: row first draws', side, result.mounts);
-      record('scroll 200 rows: draws again of mounted rows', side, result.redraws);
+    await page.goto(`${t.base}${k.path}`);
+    try {
+      await page.waitForFunction(
+        ({ list, row }) => {
+          const pattern = new RegExp(row);
+          const root = document.querySelector(`[data-testid="${list}"]`);
+          return (
+            !!root &&
+            Array.from(root.querySelectorAll('[data-testid]')).some((e) =>
+              pattern.test(e.getAttribute('data-testid') ?? ''),
+            )
+          );
+        },
+        { list: k.list, row: k.row },
+        { timeout: 15_000 },
+      );
+      // The first page's batches and pictures settle.
+      await page.waitForTimeout(800);
+      const n = await rowNodes(page, k.list, k.row);
+      record(`domNodesPerRow: ${k.name}`, t.side, n.mean);
+      record(`domNodesPerRow: ${k.name}, most in one row`, t.side, n.most);
+      worst = Math.max(worst, n.mean);
+    } catch {
+      console.log(`bench: no ${k.name} rows at ${k.path}`);
     }
     await context.close();
   }
+  record('domNodesPerRow', t.side, worst);
+}
+
+/** The scroll list moved by the mouse wheel, 100 px a notch, to its end (the end line shown, nothing more to load). */
+async function scrollRuns(browser: Browser, t: Target, storage: string | undefined): Promise<void> {
+  const context = await freshContext(browser, storage);
+  await context.addInitScript(
+    `window.__rowPattern = ${JSON.stringify(`^${t.scrollRow.replace('.', '\\.')}[^.]+$`)};`,
+  );
+  await context.addInitScript(MARKER);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(`${t.base}${t.scrollPath}`);
+  const list = page.locator(`[data-testid="${t.scrollList}"]`);
+  await list.locator(`[data-testid^="${t.scrollRow}"]`).first().waitFor();
+  await page.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const box = await list.boundingBox();
+  if (!box) throw new Error(`bench: ${t.scrollList} is not shown`);
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 400));
+  await page.evaluate(() => {
+    const g = window as unknown as {
+      __frames: number[];
+      __stop: boolean;
+      __longTasks: number;
+      __rowsBefore: object;
+    };
+    g.__frames = [];
+    g.__stop = false;
+    g.__longTasks = 0;
+    g.__rowsBefore = { ...(window as unknown as { __rowCounts: object }).__rowCounts };
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => (g.__longTasks += e.duration))).observe({
+      type: 'longtask',
+    });
+    let last = performance.now();
+    const step = (now: number) => {
+      g.__frames.push(now - last);
+      last = now;
+      if (!g.__stop) requestAnimationFrame(step);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(step);
+    });
+  });
+  const atEnd = () =>
+    page.evaluate((listId) => {
+      const root = document.querySelector(`[data-testid="${listId}"]`) as HTMLElement | null;
+      if (!root) return false;
+      const scroller = [root, ...Array.from(root.querySelectorAll('*'))].find(
+        (e) => (e as HTMLElement).scrollHeight > (e as HTMLElement).clientHeight + 10,
+      ) as HTMLElement | undefined;
+      const bottom = !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      const ended =
+        !!document.querySelector('[data-testid="commonEndLine"], [data-testid$=".endLine"]') ||
+        document.body.innerText.includes('全部加载完成');
+      return bottom && ended;
+    }, t.scrollList);
+  const deadline = Date.now() + 90_000;
+  let settled = 0;
+  for (let i = 0; settled < 3 && Date.now() < deadline; i++) {
+    await page.mouse.wheel(0, 100);
+    if (i % 10 === 9) settled = (await atEnd()) ? settled + 1 : 0;
+  }
+  const result = await page.evaluate(
+    ({ listId, row }) => {
+      const g = window as unknown as {
+        __frames: number[];
+        __stop: boolean;
+        __longTasks: number;
+        __rowsBefore: { mounts: number; changed: number };
+        __rowCounts: { mounts: number; changed: number };
+      };
+      g.__stop = true;
+      const pattern = new RegExp(row);
+      const root = document.querySelector(`[data-testid="${listId}"]`) ?? document;
+      const cards = Array.from(root.querySelectorAll('[data-testid]')).filter((e) =>
+        pattern.test(e.getAttribute('data-testid') ?? ''),
+      );
+      return {
+        frames: g.__frames.slice(1),
+        longTasks: g.__longTasks,
+        rowsMounted: cards.length,
+        mounts: g.__rowCounts.mounts - g.__rowsBefore.mounts,
+        changed: g.__rowCounts.changed - g.__rowsBefore.changed,
+        shown: new Set(
+          Array.from(document.querySelectorAll('[data-testid]'))
+            .map((e) => e.getAttribute('data-testid') ?? '')
+            .filter((id) => pattern.test(id)),
+        ).size,
+      };
+    },
+    { listId: t.scrollList, row: `^${t.scrollRow.replace('.', '\\.')}[^.]+$` },
+  );
+  const rowsSeen = await page.evaluate(
+    () => (window as unknown as { __rowCounts: { mounts: number } }).__rowCounts.mounts,
+  );
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const nodesInPage = await page.evaluate(() => document.querySelectorAll('*').length);
+  const frames = result.frames.length ? result.frames : [0];
+  const slow = frames.filter((f) => f > 17.5).length;
+  const side = t.side;
+  record('scroll 200 rows: frames over 17.5 ms, %', side, (100 * slow) / frames.length);
+  record('scrollLongestFrameMs', side, Math.max(...frames));
+  record('scroll 200 rows: long-task time, ms', side, result.longTasks);
+  record('scroll 200 rows: JS heap before (after GC), MB', side, heapBefore / 1048576);
+  record('heapAfter200RowsMB', side, heapAfter / 1048576);
+  record('scroll 200 rows: DOM nodes in the page', side, nodesInPage);
+  record('scroll 200 rows: rows mounted at the end', side, result.rowsMounted);
+  record('scroll 200 rows: rows drawn from the start', side, rowsSeen);
+  record('scroll 200 rows: row first draws', side, result.mounts);
+  record('scroll 200 rows: mounted rows changed again', side, result.changed);
+  await context.close();
 }
 
 // ---------------------------------------------------------------------------
@@ -504,11 +776,11 @@ function printTable(): void {
   );
 }
 
-/** Builds the app (with the row draw counter) and the reference into `dir`. */
+/** Builds the app and the reference into `dir`. */
 function buildBoth(dir: string): void {
   console.log(`bench: building the web app and the reference app into ${dir} ...`);
-  // --clear: Metro's transform cache would keep a build's EXPO_PUBLIC_BENCH from before.
-  buildWeb(path.join(dir, 'app'), { clear: true, env: { EXPO_PUBLIC_BENCH: '1' } });
+  // The app as `npm run build:web` makes it: nothing of the bench in it.
+  buildWeb(path.join(dir, 'app'));
   const reference = path.join(dir, 'reference');
   execFileSync(process.execPath, [EXPO_CLI, 'export', '-p', 'web', '--output-dir', reference, '--clear'], {
     cwd: path.join(ROOT, 'bench/reference'),
@@ -519,8 +791,8 @@ function buildBoth(dir: string): void {
   writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
 }
 
-async function serve(dist: string, port: number): Promise<DevServer> {
-  const server = await startDevServer({ port, host: '127.0.0.1', distDir: dist, log: false });
+async function serve(dist: string, port: number, extraRoutes?: RouteTable): Promise<DevServer> {
+  const server = await startDevServer({ port, host: '127.0.0.1', distDir: dist, log: false, extraRoutes });
   await fetch(`${server.url}/__control/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -542,7 +814,7 @@ async function main(): Promise<void> {
   }
   const held = addBenchSaleRows(SCROLL_ROWS);
   const appServer = await serve(path.join(dir, 'app'), PORT);
-  const refServer = await serve(path.join(dir, 'reference'), PORT ? PORT + 1 : 0);
+  const refServer = await serve(path.join(dir, 'reference'), PORT ? PORT + 1 : 0, referenceRoutes);
   const targets: Target[] = [
     {
       side: 'app',
@@ -561,9 +833,9 @@ async function main(): Promise<void> {
       base: refServer.url,
       rowsPath: '/page/EstateListPage',
       rowsSelector: '[data-testid="estateList.list"] [data-testid^="estateItem."]',
-      scrollPath: '/page/EstateListPage',
-      scrollList: 'estateList.list',
-      scrollRow: 'estateItem.',
+      scrollPath: '/page/SellHouse2ListPage',
+      scrollList: 'sellHouse2List.list',
+      scrollRow: 'sellHouse2Item.',
       consent: false,
     },
   ];
@@ -573,13 +845,17 @@ async function main(): Promise<void> {
     const storage = await consentStorage(browser, appServer.url);
     const storageOf = (t: Target) => (t.consent ? storage : undefined);
     console.log(
-      `bench: ${RUNS} runs (cold starts, a scroll of ${held} rows, a detail page), alternating app and reference ...`,
+      `bench: ${RUNS} runs (cold starts, nodes per row kind, a wheel scroll of ${held} rows, a detail page tapped early and after a pause), alternating app and reference ...`,
     );
     for (let run = 0; run < RUNS; run++) {
       for (const t of run % 2 ? [...targets].reverse() : targets) {
         await coldStarts(browser, t, storageOf(t));
         await scrollRuns(browser, t, storageOf(t));
-        if (t.side === 'app') await detailRuns(browser, t, storageOf(t));
+        if (run === 0) await nodeRuns(browser, t, storageOf(t));
+        if (t.side === 'app') {
+          await detailRuns(browser, t, storageOf(t), true);
+          await detailRuns(browser, t, storageOf(t), false);
+        }
       }
     }
   } finally {

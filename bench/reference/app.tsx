@@ -1,37 +1,86 @@
 // The benchmark's reference: a bare Expo app on the same libraries, one stack
-// of two screens, the second a plain FlatList of 200 fixed-height cards of the
-// app's row size (a picture and three lines). It answers to the same testIDs
-// the benchmark watches in the app: "home.tabBar" for the first screen,
-// "estateList.list" and "estateItem.<id>" for the list.
+// of three screens. Its two lists are plain FlatLists of fixed-height cards of
+// the app's row size (a picture and three lines), paged from its devserver
+// 20 records a request as the app's lists are, with the app's initial batch
+// and window: 10 rows before the first scroll, 5 a batch, React Native's
+// window; the next page is asked for near the end. It answers to the testIDs
+// the benchmark watches in the app: "home.tabBar" and "first.nav" for the
+// first screen, "estateList.list" / "estateItem.<id>" and
+// "sellHouse2List.list" / "sellHouse2Item.<id>" for the lists. It asks the
+// bench's public list endpoints (no token, no sign): one request for the first
+// rows.
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-type Routes = { home: undefined; EstateListPage: undefined };
+type Routes = { home: undefined; EstateListPage: undefined; SellHouse2ListPage: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 
 const linking: LinkingOptions<Routes> = {
   prefixes: [],
-  config: { screens: { home: '', EstateListPage: 'page/EstateListPage' } },
+  config: {
+    screens: {
+      home: '',
+      EstateListPage: 'page/EstateListPage',
+      SellHouse2ListPage: 'page/SellHouse2ListPage',
+    },
+  },
 };
 
 /** Height of one card, as the app's list row. */
 const ROW_HEIGHT = 116;
+const PAGE_SIZE = 20;
 
-type Card = { id: number; title: string; line: string; price: string; picture: string };
-const cards: Card[] = Array.from({ length: 200 }, (_, i) => ({
-  id: i + 1,
-  title: `小区 ${i + 1}`,
-  line: `香洲区 · 建成于 ${2000 + (i % 20)} 年`,
-  price: `${20000 + i * 10} 元/平`,
-  picture: `/static/img/house_${(i % 10) + 1}.png`,
-}));
+type Record = { [key: string]: unknown };
+type Card = { id: string; title: string; line: string; price: string; picture: string };
+type Kind = 'estate' | 'sale';
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+const SOURCES: { [k in Kind]: { endpoint: string; body: Record; card: (r: Record) => Card } } = {
+  estate: {
+    endpoint: 'Reference/GetEstateList',
+    body: { Dictionary_State: true, Dictionary_City: '珠海市' },
+    card: (r) => ({
+      id: text(r.Dictionary_ID),
+      title: text(r.Dictionary_Name),
+      line: `${text(r.Dictionary_Quyu)} · 建成于 ${text(r.Dictionary_Year)} 年`,
+      price: `${text(r.Dictionary_AvgPrice)} 元/平`,
+      picture: text(r.Dictionary_Photo),
+    }),
+  },
+  sale: {
+    endpoint: 'Reference/GetFangList',
+    body: { Fang_Trade: '出售', Fang_State: '有效', Fang_City: '珠海市' },
+    card: (r) => ({
+      id: text(r.Fang_ID),
+      title: `${text(r.Fang_DictionaryName)} ${text(r.Fang_Title)}`,
+      line: `${text(r.Fang_Room)}室${text(r.Fang_Hall)}厅 | ${text(r.Fang_BuildArea)}㎡ | ${text(r.Fang_Quyu)}`,
+      price: `${text(r.Fang_Price)}万 ${text(r.Fang_PriceUnit)}元/平`,
+      picture: text(r.Fang_Photo),
+    }),
+  },
+};
+
+async function fetchPage(kind: Kind, index: number): Promise<{ cards: Card[]; total: number }> {
+  const s = SOURCES[kind];
+  const res = await fetch(`/api/${s.endpoint}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...s.body, pageindex: index, pagesize: PAGE_SIZE }),
+  });
+  const reply = (await res.json()) as { data?: Record[]; totalcount?: number };
+  const rows = Array.isArray(reply.data) ? reply.data : [];
+  return { cards: rows.map(s.card), total: Number(reply.totalcount) || 0 };
+}
 
 function Home({ navigation }: NativeStackScreenProps<Routes, 'home'>) {
   return (
     <View style={styles.fill} testID="home.tabBar">
-      <Text style={styles.title}>首页</Text>
+      <Text style={styles.title} testID="first.nav">
+        首页
+      </Text>
       <Pressable onPress={() => navigation.navigate('EstateListPage')} testID="home.tab.1">
         <Text>小区</Text>
       </Pressable>
@@ -39,9 +88,9 @@ function Home({ navigation }: NativeStackScreenProps<Routes, 'home'>) {
   );
 }
 
-function Row({ item }: { item: Card }) {
+const Row = React.memo(function Row({ item, prefix }: { item: Card; prefix: string }) {
   return (
-    <View style={styles.row} testID={`estateItem.${item.id}`}>
+    <View style={styles.row} testID={`${prefix}.${item.id}`}>
       <Image source={{ uri: item.picture }} style={styles.picture} />
       <View style={styles.lines}>
         <Text numberOfLines={1}>{item.title}</Text>
@@ -50,27 +99,59 @@ function Row({ item }: { item: Card }) {
       </View>
     </View>
   );
-}
+});
 
-function List() {
+function List({ kind, listId, prefix }: { kind: Kind; listId: string; prefix: string }) {
+  const [cards, setCards] = useState<Card[] | null>(null);
+  const [total, setTotal] = useState(0);
+  const loading = useRef(false);
+  const next = useRef(1);
+  const more = useCallback(() => {
+    if (loading.current || (cards !== null && cards.length >= total)) return;
+    loading.current = true;
+    fetchPage(kind, next.current)
+      .then((p) => {
+        next.current += 1;
+        setTotal(p.total);
+        setCards((c) => [...(c ?? []), ...p.cards]);
+      })
+      .catch(() => undefined)
+      .finally(() => (loading.current = false));
+  }, [kind, cards, total]);
+  useEffect(() => {
+    more();
+    // the first page, once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const render = useCallback(({ item }: { item: Card }) => <Row item={item} prefix={prefix} />, [prefix]);
+  if (cards === null) return <ActivityIndicator style={styles.fill} />;
+  const ended = cards.length >= total;
   return (
     <FlatList
-      testID="estateList.list"
+      testID={listId}
       data={cards}
-      keyExtractor={(c) => String(c.id)}
-      renderItem={({ item }) => <Row item={item} />}
+      keyExtractor={(_c, i) => String(i)}
+      renderItem={render}
       getItemLayout={(_d, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
-      ListFooterComponent={<Text testID="commonEndLine">全部加载完成</Text>}
+      initialNumToRender={10}
+      maxToRenderPerBatch={5}
+      onEndReached={more}
+      onEndReachedThreshold={1}
+      ListFooterComponent={ended ? <Text testID="commonEndLine">全部加载完成</Text> : <ActivityIndicator />}
     />
   );
 }
+
+const EstateList = () => <List kind="estate" listId="estateList.list" prefix="estateItem" />;
+const SaleList = () => <List kind="sale" listId="sellHouse2List.list" prefix="sellHouse2Item" />;
 
 export function App() {
   return (
     <NavigationContainer linking={linking}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="home" component={Home} />
-        <Stack.Screen name="EstateListPage" component={List} />
+        <Stack.Screen name="EstateListPage" component={EstateList} />
+        <Stack.Screen name="SellHouse2ListPage" component={SaleList} />
       </Stack.Navigator>
     </NavigationContainer>
   );

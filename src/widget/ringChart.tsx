@@ -1,8 +1,8 @@
-// A ring chart of a few slices, drawn with react-native-svg: the slices run
+// A ring chart of a few slices, drawn with SVG (widget/svg): the slices run
 // clockwise from the top in their order and sweep in when first shown.
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, G } from 'react-native-svg';
+import Svg, { Circle, G } from './svg';
 
 export interface RingSlice {
   value: number;

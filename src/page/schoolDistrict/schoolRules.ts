@@ -3,8 +3,7 @@
 // texts and the photo counter.
 import { showText } from '../../common/utils/format';
 import { SellHouse2More, SortCondition } from '../../common/utils/sortCondition';
-import { pathTitle } from '../house/detail/detailRules';
-import { counterText } from '../house/detail/widget/detailTopBloC';
+import { counterText, pathTitle } from '../house/detail/detailRules';
 import { type HouseListSelection, fangFilterEntries, PAGE_SIZE } from '../house/list/listBodies';
 import {
   buildAreaOptions,

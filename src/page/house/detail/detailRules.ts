@@ -182,3 +182,8 @@ export function chinaDateTime(now: Date): string {
 export function positiveId(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : null;
 }
+
+/** "3 / 12"; with no photos "0 / 0". (Here, not in the photo header's code, so a page that counts photos does not pull that in.) */
+export function counterText(photoIndex: number, count: number): string {
+  return count === 0 ? '0 / 0' : `${photoIndex + 1} / ${count}`;
+}

@@ -1,6 +1,6 @@
 // One compound card of the compound list.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '../../../widget/appText';
 
 import { colors } from '../../../common/style/theme';
@@ -8,7 +8,6 @@ import { showText } from '../../../common/utils/format';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
 import { LocalImage } from '../../../widget/localImage';
-import { useRowRenderCount } from '../widget/rowRenderCounter';
 import { listImages } from './listImages';
 import { badgeShown, estateInfoLine, estatePriceText } from './listLayout';
 
@@ -35,13 +34,15 @@ export function buildEstateItem(record: Row): React.ReactElement {
 
 /** Drawn again only when its record changes. */
 export const EstateItem = React.memo(function EstateItem({ record }: { record: Row }) {
-  useRowRenderCount();
   const id = showText(record.Dictionary_ID);
   const testID = `estateItem.${id}`;
   const name = showText(record.Dictionary_Name);
   const { price, unit } = estatePriceText(record.Dictionary_AvgPrice);
   const vr = badgeShown(record.Fang_isVR);
   const video = badgeShown(record.Fang_isVideo);
+  // One level under the card: the photo and its badges placed in it, the
+  // lines in the card's own column (the info line and the address one text of
+  // two lines), the counts one text at the right.
   return (
     <Pressable
       testID={testID}
@@ -70,43 +71,53 @@ export const EstateItem = React.memo(function EstateItem({ record }: { record: R
           testID={`${testID}.video`}
         />
       ) : null}
-      <View style={styles.texts}>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-          {name}
-        </AppText>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.grey}>
-          {estateInfoLine(record)}
-        </AppText>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.grey}>
-          {showText(record.Dictionary_Address)}
-        </AppText>
-        <AppText numberOfLines={1} testID={`${testID}.price`}>
-          <AppText style={styles.price}>{price}</AppText>
-          {unit ? <AppText style={styles.grey}>{unit}</AppText> : null}
-        </AppText>
-      </View>
-      <View style={styles.counts}>
+      <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        {name}
+      </AppText>
+      <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.lines}>
+        {estateInfoLine(record)}
+        {'\n'}
+        {showText(record.Dictionary_Address)}
+      </AppText>
+      <AppText numberOfLines={1} testID={`${testID}.price`} style={styles.price}>
+        {price}
+        {unit ? <AppText style={styles.grey}>{unit}</AppText> : null}
+      </AppText>
+      <AppText style={styles.counts}>
         <AppText style={[styles.count, { color: colors.brand }]}>{showText(record.FangCount)}</AppText>
-        <AppText style={styles.countLabel}>在售房源</AppText>
+        {'\n在售房源\n'}
         <AppText style={[styles.count, { color: colors.highlight }]}>{showText(record.ZuFangCount)}</AppText>
-        <AppText style={styles.countLabel}>在租房源</AppText>
-      </View>
+        {'\n在租房源'}
+      </AppText>
     </Pressable>
   );
 });
 
+const PHOTO_WIDTH = 128;
+const PHOTO_GAP = 10;
+const COUNTS_WIDTH = 42;
+
 const styles = StyleSheet.create({
+  // The card's column holds the four lines, spread over the photo's height.
   card: {
     height: CARD_HEIGHT,
     marginVertical: CARD_MARGIN,
     padding: CARD_PADDING,
+    paddingLeft: CARD_PADDING + PHOTO_WIDTH + PHOTO_GAP,
+    paddingRight: CARD_PADDING + COUNTS_WIDTH,
     borderRadius: 10,
     backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
   },
-  // The photo, its badges and the card are one level: no wrapper round the picture.
-  photo: { width: 128, height: PHOTO_HEIGHT, borderRadius: 5, flexShrink: 0 },
+  photo: {
+    position: 'absolute',
+    left: CARD_PADDING,
+    top: CARD_PADDING,
+    width: PHOTO_WIDTH,
+    height: PHOTO_HEIGHT,
+    borderRadius: 5,
+  },
   badge: {
     position: 'absolute',
     bottom: BADGE_BOTTOM,
@@ -115,12 +126,21 @@ const styles = StyleSheet.create({
     borderRadius: 9.5,
     backgroundColor: colors.badgeBackground,
   },
-  texts: { flex: 1, marginLeft: 10, height: 96, justifyContent: 'space-between' },
   name: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   grey: { fontSize: 12, color: colors.textGrey },
+  // The info line and the address: two 24 pt lines, where the two lines stood spread over the column.
+  lines: { fontSize: 12, lineHeight: 24, color: colors.textGrey },
   price: { fontSize: 16, color: colors.highlight },
-  // Two centred count-and-label pairs at the bottom, 4 pt apart.
-  counts: { width: 42, height: 96, justifyContent: 'flex-end' },
-  count: { marginTop: 4, fontSize: 13, fontWeight: '700', textAlign: 'center' },
-  countLabel: { fontSize: 9, color: colors.textGrey, textAlign: 'center' },
+  // Two centred count-and-label pairs at the bottom right, one text: 9 pt labels, 13 pt counts.
+  counts: {
+    position: 'absolute',
+    right: CARD_PADDING,
+    bottom: CARD_PADDING,
+    width: COUNTS_WIDTH,
+    fontSize: 9,
+    lineHeight: 13,
+    color: colors.textGrey,
+    textAlign: 'center',
+  },
+  count: { fontSize: 13, lineHeight: 19, fontWeight: '700' },
 });

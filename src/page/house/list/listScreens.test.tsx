@@ -263,10 +263,11 @@ describe('compound list screen', () => {
     expect(screen.queryByTestId('estateList.top.back')).toBeNull();
     expect(screen.getByText('输入小区或商圈名')).toBeTruthy();
     await answer({ code: 0, data: [estate({ Fang_isVR: true })], totalcount: 1 });
-    expect(screen.getByText('香洲 | 2008年建成 ')).toBeTruthy();
-    expect(screen.getByText('15800')).toBeTruthy();
+    // The info line opens the two-line text that the address ends; the counts are one text.
+    expect(screen.getByText(/^香洲 \| 2008年建成 珠海大道1号$/)).toBeTruthy();
+    expect(screen.getByTestId('estateItem.3.price')).toHaveTextContent('15800元/㎡');
     expect(screen.getByText('元/㎡')).toBeTruthy();
-    expect(screen.getByText('在售房源')).toBeTruthy();
+    expect(screen.getByText(/ 在售房源 /)).toBeTruthy();
     expect(screen.getByTestId('estateItem.3.vr')).toBeTruthy();
     expect(screen.queryByTestId('estateItem.3.video')).toBeNull();
   });

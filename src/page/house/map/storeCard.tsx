@@ -3,13 +3,14 @@
 // is hidden and keeps its slot, so the texts keep their width. The store
 // sheet shows it without a tap; the store list passes `onPress`.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../../common/style/theme';
 import { showText as text } from '../../../common/utils/format';
 import { readPosition } from '../../../platform/mapGeometry';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { AppText } from '../../../widget/appText';
+import { LocalImage } from '../../../widget/localImage';
 import { showMapAppChooser } from './mapUtil';
 
 const mapIcon = require('../../../../assets/images/agent_icon_map.png');
@@ -76,7 +77,7 @@ function CardButton({
       hitSlop={4}
       onPress={onPress}
     >
-      <Image source={icon} style={styles.icon} />
+      <LocalImage source={icon} style={styles.icon} />
     </Pressable>
   );
 }

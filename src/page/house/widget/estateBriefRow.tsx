@@ -11,7 +11,6 @@ import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppText } from '../../../widget/appText';
 import { badgeShown, estateInfoLine, estatePriceText } from '../list/listLayout';
 import { PHOTO_HEIGHT, PhotoBlock } from './houseItemParts';
-import { useRowRenderCount } from './rowRenderCounter';
 
 type Row = Record<string, unknown>;
 
@@ -47,7 +46,6 @@ export const EstateBriefRow = React.memo(function EstateBriefRow({
   testID,
   priceAsSent = false,
 }: EstateBriefRowProps) {
-  useRowRenderCount();
   const name = showText(record.Dictionary_Name);
   const info = estateInfoLine(record);
   const address = showText(record.Dictionary_Address);

@@ -49,6 +49,7 @@ export function FangHouseRow({
     >
       <PhotoBlock
         style={houseItemStyles.photo}
+        place={PHOTO_PLACE}
         testID={testID}
         photo={r.Fang_Photo}
         title={fullTitle}
@@ -80,6 +81,8 @@ export function FangHouseRow({
 /** The card's padding on the left, and the photo's gap to the texts. */
 const CARD_PADDING = 10;
 const PHOTO_GAP = 10;
+/** The photo's corner in the card: over the left padding, below the top one. */
+const PHOTO_PLACE = { left: CARD_PADDING, top: CARD_PADDING };
 
 export const houseItemStyles = StyleSheet.create({
   // The texts stand in the card's own column, right of the photo placed over the padding.

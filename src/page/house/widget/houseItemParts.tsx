@@ -96,6 +96,7 @@ export function PhotoBlock({
   ribbonShift,
   testID,
   style,
+  place,
 }: {
   photo: unknown;
   /** The listing's title: the picture's text alternative. */
@@ -108,13 +109,37 @@ export function PhotoBlock({
   testID: string;
   /** Added to the block's own style (its place in the card). */
   style?: StyleProp<ViewStyle>;
+  /**
+   * The photo's top-left corner in the card, which then places it and its
+   * badges itself: without a ribbon there is no block round the photo (the
+   * picture clips its own corners), only a ribbon needs one to clip its band.
+   */
+  place?: { left: number; top: number };
 }) {
+  if (place && ribbon === null) {
+    const at = { position: 'absolute' as const, left: place.left, top: place.top };
+    return (
+      <>
+        <CachedNetworkImage
+          testID={`${testID}.photo`}
+          uri={photo}
+          errorImage={appImages.picNews as number}
+          fadeInMs={fadeInMs}
+          contentFit="fill"
+          style={[styles.photo, styles.ownCorners, at]}
+          alt={title}
+        />
+        <Badges testID={testID} vr={vr} video={video} left={place.left} top={place.top} />
+      </>
+    );
+  }
   // A ribbon comes with a hairline frame round the photo: the block's own
   // border where it is drawn above the photo, else a view of its own on top.
   const framed = ribbon !== null && FRAME_DRAWN_BY_BLOCK;
   const inset = framed ? StyleSheet.hairlineWidth : 0;
+  const placed = place ? { position: 'absolute' as const, left: place.left, top: place.top } : null;
   return (
-    <View style={[styles.photoBlock, framed ? styles.framedBlock : null, style]}>
+    <View style={[styles.photoBlock, framed ? styles.framedBlock : null, style, placed]}>
       <CachedNetworkImage
         testID={`${testID}.photo`}
         uri={photo}
@@ -124,22 +149,7 @@ export function PhotoBlock({
         style={framed ? [styles.photo, { marginLeft: -inset, marginTop: -inset }] : styles.photo}
         alt={title}
       />
-      {vr ? (
-        <Badge
-          icon={appImages.icnVr}
-          left={BADGE_LEFT - inset}
-          top={BADGE_TOP - inset}
-          testID={`${testID}.vr`}
-        />
-      ) : null}
-      {video ? (
-        <Badge
-          icon={appImages.icnVideo}
-          left={BADGE_LEFT + (vr ? VR_SLOT : 0) - inset}
-          top={BADGE_TOP - inset}
-          testID={`${testID}.video`}
-        />
-      ) : null}
+      <Badges testID={testID} vr={vr} video={video} left={-inset} top={-inset} />
       {ribbon !== null ? (
         // The corner ribbon across the photo's top-left corner.
         <AppText
@@ -151,6 +161,42 @@ export function PhotoBlock({
       ) : null}
       {ribbon !== null && !framed ? <View pointerEvents="none" style={styles.frame} /> : null}
     </View>
+  );
+}
+
+/** The VR and video badges, placed from the photo's top-left corner at (`left`, `top`) of their parent. */
+function Badges({
+  testID,
+  vr,
+  video,
+  left,
+  top,
+}: {
+  testID: string;
+  vr: boolean;
+  video: boolean;
+  left: number;
+  top: number;
+}) {
+  return (
+    <>
+      {vr ? (
+        <Badge
+          icon={appImages.icnVr}
+          left={left + BADGE_LEFT}
+          top={top + BADGE_TOP}
+          testID={`${testID}.vr`}
+        />
+      ) : null}
+      {video ? (
+        <Badge
+          icon={appImages.icnVideo}
+          left={left + BADGE_LEFT + (vr ? VR_SLOT : 0)}
+          top={top + BADGE_TOP}
+          testID={`${testID}.video`}
+        />
+      ) : null}
+    </>
   );
 }
 
@@ -207,6 +253,7 @@ const styles = StyleSheet.create({
   },
   framedBlock: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.black },
   photo: { width: PHOTO_WIDTH, height: PHOTO_HEIGHT, flexShrink: 0 },
+  ownCorners: { borderRadius: 5 },
   badge: {
     position: 'absolute',
     width: 19,

@@ -6,7 +6,6 @@ import { showText } from '../../../common/utils/format';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { FangHouseRow, type HouseItemOptions, houseItemStyles as styles } from './fangHouseRow';
 import { type HouseRecord, rentPriceText } from './houseItemRules';
-import { useRowRenderCount } from './rowRenderCounter';
 
 /** A rental listing, from a "Fang/GetFangList" row; a tap opens its detail page. */
 export function buildRentHouseItem(record: HouseRecord, options: HouseItemOptions = {}): React.ReactElement {
@@ -24,7 +23,6 @@ export const RentHouseItem = React.memo(function RentHouseItem({
   const r = record ?? {};
   const id = showText(r.Fang_ID);
   const testID = `rentHouseItem.${id}`;
-  useRowRenderCount();
   return (
     <FangHouseRow
       record={r}

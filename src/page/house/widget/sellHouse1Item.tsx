@@ -5,7 +5,7 @@ import { AppText } from '../../../widget/appText';
 import { colors } from '../../../common/style/theme';
 import { showText } from '../../../common/utils/format';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
-import { CARD_MARGIN, HouseCard, PhotoBlock } from './houseItemParts';
+import { CARD_MARGIN, HouseCard, PHOTO_WIDTH, PhotoBlock } from './houseItemParts';
 import {
   type HouseRecord,
   isFlagShown,
@@ -13,7 +13,6 @@ import {
   modelBadgeText,
   newHomePriceText,
 } from './houseItemRules';
-import { useRowRenderCount } from './rowRenderCounter';
 
 const CARD_HEIGHT = 98;
 /** Height a new-home row takes in a list, margins included. */
@@ -29,14 +28,16 @@ export const SellHouse1Item = React.memo(function SellHouse1Item({ record }: { r
   const r = record ?? {};
   const id = showText(r.First_ID);
   const testID = `sellHouse1Item.${id}`;
-  useRowRenderCount();
   const model = modelBadgeText(r);
   const name = showText(r.Dictionary_Name);
+  // The photo lies over the card's left padding; the texts stand in the card's own column,
+  // the model badge at the right end of the title row.
   return (
     <HouseCard
       testID={testID}
       height={CARD_HEIGHT}
       bottomInset={6}
+      style={styles.card}
       onPress={() => NavigatorUtils.goSellHouse1Detail(r.First_ID as string | number)}
     >
       <PhotoBlock
@@ -47,43 +48,47 @@ export const SellHouse1Item = React.memo(function SellHouse1Item({ record }: { r
         video={isFlagShown(r.Fang_isVideo)}
         ribbon={null}
         ribbonShift={0}
+        place={PHOTO_PLACE}
       />
-      <View style={styles.column}>
-        <View style={styles.titleRow}>
-          <AppText testID={`${testID}.title`} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-            {name}
-          </AppText>
-          <AppText testID={`${testID}.district`} numberOfLines={1} style={styles.district}>
-            {showText(r.First_Quyu)}
-          </AppText>
-        </View>
-        <AppText testID={`${testID}.price`} numberOfLines={1} style={styles.price}>
-          {newHomePriceText(r)}
+      <View style={styles.titleRow}>
+        <AppText testID={`${testID}.title`} numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {name}
         </AppText>
-        <AppText testID={`${testID}.address`} numberOfLines={1} style={styles.address}>
-          {showText(r.Dictionary_Address)}
+        <AppText testID={`${testID}.district`} numberOfLines={1} style={styles.district}>
+          {showText(r.First_Quyu)}
         </AppText>
+        {model !== null ? (
+          <AppText style={styles.badge} testID={`${testID}.model`}>
+            {model}
+          </AppText>
+        ) : null}
       </View>
-      {model !== null ? (
-        <AppText style={styles.badge} testID={`${testID}.model`}>
-          {model}
-        </AppText>
-      ) : null}
+      <AppText testID={`${testID}.price`} numberOfLines={1} style={styles.price}>
+        {newHomePriceText(r)}
+      </AppText>
+      <AppText testID={`${testID}.address`} numberOfLines={1} style={styles.address}>
+        {showText(r.Dictionary_Address)}
+      </AppText>
     </HouseCard>
   );
 });
 
+/** The card's left padding and the photo's gap to the texts. */
+const CARD_PADDING = 10;
+const PHOTO_GAP = 10;
+const PHOTO_PLACE = { left: CARD_PADDING, top: CARD_PADDING };
+
 const styles = StyleSheet.create({
-  column: { flex: 1 },
+  card: { flexDirection: 'column', paddingLeft: CARD_PADDING + PHOTO_WIDTH + PHOTO_GAP },
   titleRow: { height: 20, flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: 16, fontWeight: '700', lineHeight: 16, color: colors.textPrimary },
-  district: { marginLeft: 8, fontSize: 12, color: colors.textGrey },
+  district: { marginLeft: 8, marginRight: 6, fontSize: 12, color: colors.textGrey },
   // 8 pt above the price, 12 above the address and 8 below it.
   price: { marginTop: 8, fontSize: 16, color: colors.highlight },
   address: { marginTop: 12, marginBottom: 8, fontSize: 12, color: colors.textGrey },
   badge: {
     alignSelf: 'flex-start',
-    marginLeft: 6,
+    marginLeft: 'auto',
     padding: 6,
     backgroundColor: colors.white,
     borderWidth: 0.8,

@@ -4,7 +4,6 @@ import { AppText } from '../../../widget/appText';
 
 import { showText } from '../../../common/utils/format';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
-import { useRowRenderCount } from './rowRenderCounter';
 import { FangHouseRow, type HouseItemOptions, houseItemStyles as styles } from './fangHouseRow';
 import { type HouseRecord, salePriceText, saleUnitPriceText } from './houseItemRules';
 
@@ -26,7 +25,6 @@ export const SellHouse2Item = React.memo(function SellHouse2Item({
   const r = record ?? {};
   const id = showText(r.Fang_ID);
   const testID = `sellHouse2Item.${id}`;
-  useRowRenderCount();
   return (
     <FangHouseRow
       record={r}

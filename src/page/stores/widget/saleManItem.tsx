@@ -3,7 +3,7 @@
 // its place kept). The agent lists draw it as a card; the store page as a
 // plain row with a divider. A tap elsewhere opens the agent.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../common/style/theme';
 import { showText } from '../../../common/utils/format';
@@ -11,8 +11,8 @@ import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppText } from '../../../widget/appText';
 import { appImages } from '../../../widget/appImages';
 import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
+import { LocalImage } from '../../../widget/localImage';
 import { callAgentPhone, chatWithAgent } from '../../house/detail/widget/agentContact';
-import { useRowRenderCount } from '../../house/widget/rowRenderCounter';
 import { storeImages } from '../storeImages';
 
 type Row = Record<string, unknown>;
@@ -53,75 +53,75 @@ export interface SaleManItemProps {
 
 /** Drawn again only when its record changes. A record without "Users_ID" opens nothing. */
 export const SaleManItem = React.memo(function SaleManItem({ record, look, testID }: SaleManItemProps) {
-  useRowRenderCount();
   const id = agentIdOf(record);
   const name = showText(record.Users_Name);
   const store = showText(record.Store_Name);
   const phone = hasPhone(record);
   const card = look === 'card';
+  // One level of parts: the portrait and the texts in the tap area, then the two icons.
   return (
     <View style={card ? styles.card : styles.row} testID={testID}>
-      <View style={styles.content}>
-        <Pressable
-          style={styles.main}
-          accessibilityRole="button"
-          accessibilityLabel={`${name}，${store}`}
-          onPress={id !== '' ? () => NavigatorUtils.goSaleManDetail(id) : undefined}
-          testID={`${testID}.open`}
-        >
-          <View style={styles.portraitColumn}>
-            <CachedNetworkImage
-              uri={record.Users_Pic}
-              errorImage={appImages.picNews as number}
-              contentFit="fill"
-              style={styles.portrait}
-              alt={name}
-              testID={`${testID}.photo`}
-            />
-          </View>
-          <View style={styles.texts}>
-            <AppText style={styles.name} numberOfLines={1} testID={`${testID}.name`}>
-              {name}
-            </AppText>
-            <AppText style={styles.store} numberOfLines={1}>
-              {store}
-            </AppText>
-          </View>
-        </Pressable>
-        <View style={styles.icons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`和${name}在线聊`}
-            onPress={() => chatWithSaleMan(record)}
-            testID={`${testID}.chat`}
-          >
-            <Image source={storeImages.sms} style={styles.icon} />
-          </Pressable>
-          {phone ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`给${name}打电话`}
-              onPress={() => void callAgentPhone(record.Users_Tel)}
-              style={styles.iconGap}
-              testID={`${testID}.call`}
-            >
-              <Image source={storeImages.phone} style={styles.icon} />
-            </Pressable>
-          ) : (
-            <View style={[styles.icon, styles.iconGap]} testID={`${testID}.callSlot`} />
-          )}
+      <Pressable
+        style={styles.main}
+        accessibilityRole="button"
+        accessibilityLabel={`${name}，${store}`}
+        onPress={id !== '' ? () => NavigatorUtils.goSaleManDetail(id) : undefined}
+        testID={`${testID}.open`}
+      >
+        <CachedNetworkImage
+          uri={record.Users_Pic}
+          errorImage={appImages.picNews as number}
+          contentFit="fill"
+          style={styles.portrait}
+          alt={name}
+          testID={`${testID}.photo`}
+        />
+        <View style={styles.texts}>
+          <AppText style={styles.name} numberOfLines={1} testID={`${testID}.name`}>
+            {name}
+          </AppText>
+          <AppText style={styles.store} numberOfLines={1}>
+            {store}
+          </AppText>
         </View>
-      </View>
-      {card ? null : <View style={styles.divider} />}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`和${name}在线聊`}
+        onPress={() => chatWithSaleMan(record)}
+        style={styles.iconSlot}
+        testID={`${testID}.chat`}
+      >
+        <LocalImage source={storeImages.sms} style={styles.icon} />
+      </Pressable>
+      {phone ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`给${name}打电话`}
+          onPress={() => void callAgentPhone(record.Users_Tel)}
+          style={styles.iconSlot}
+          testID={`${testID}.call`}
+        >
+          <LocalImage source={storeImages.phone} style={styles.icon} />
+        </Pressable>
+      ) : (
+        <View style={[styles.icon, styles.iconSlot]} testID={`${testID}.callSlot`} />
+      )}
     </View>
   );
 });
+
+const ICON = 30;
+/** The name column and the icons share a 70-high band at the top; 30 stays empty below. */
+const BAND = 70;
 
 const styles = StyleSheet.create({
   card: {
     height: CONTENT_HEIGHT,
     marginVertical: CARD_MARGIN,
     marginHorizontal: 10,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
     borderRadius: 10,
     backgroundColor: colors.white,
     overflow: 'hidden',
@@ -130,17 +130,20 @@ const styles = StyleSheet.create({
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 0.5 },
   },
-  row: { height: SALE_MAN_DIVIDED_HEIGHT },
-  content: { height: CONTENT_HEIGHT, flexDirection: 'row', paddingHorizontal: 10 },
+  // The divider is the row's own bottom border.
+  row: {
+    height: SALE_MAN_DIVIDED_HEIGHT,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    borderBottomWidth: DIVIDER,
+    borderBottomColor: colors.divider,
+  },
   main: { flex: 1, flexDirection: 'row', minWidth: 0 },
-  portraitColumn: { width: 75, justifyContent: 'center' },
-  portrait: { width: 75, height: 90, borderRadius: 10 },
-  // The name column and the icons share a 70-high band aligned to its bottom; 30 stays empty below.
-  texts: { flex: 1, minWidth: 0, marginLeft: 10, height: 70, paddingTop: 25 },
+  portrait: { width: 75, height: 90, borderRadius: 10, alignSelf: 'center', flexShrink: 0 },
+  texts: { flex: 1, minWidth: 0, marginLeft: 10, height: BAND, paddingTop: 25 },
   name: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   store: { marginTop: 10, fontSize: 12, color: colors.textSecondary },
-  icons: { height: 70, flexDirection: 'row', alignItems: 'flex-end', marginLeft: 10 },
-  icon: { width: 30, height: 30 },
-  iconGap: { marginLeft: 10 },
-  divider: { height: DIVIDER, backgroundColor: colors.divider },
+  // Each icon stands at the band's bottom, 10 from what is on its left.
+  iconSlot: { marginTop: BAND - ICON, marginLeft: 10, alignSelf: 'flex-start' },
+  icon: { width: ICON, height: ICON },
 });

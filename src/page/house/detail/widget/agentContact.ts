@@ -11,8 +11,9 @@ import { urlLauncher } from '../../../../platform/urlLauncher';
 import { wechat } from '../../../../platform/wechat';
 import { AppDialog } from '../../../../widget/appDialog';
 import type { RecordId } from '../../../../common/utils/routes';
-import { WECHAT_MISSING } from './houseShare';
 
+/** Shown when WeChat is not installed (the share sheet says the same). */
+export const WECHAT_MISSING = '请先安装微信';
 export const NO_CHAT_SERVICE = '暂无在线客服';
 export const NO_PHONE = '暂无联系电话';
 

@@ -13,7 +13,7 @@ import { AppDialog } from '../../../../widget/appDialog';
 import { CarouselController } from '../../../../widget/carousel';
 import type { JsonMap } from '../../../../common/utils/routes';
 import { detailEnv, type DetailEnv } from '../detailEnv';
-import { asRow, rowsOf, valueText } from '../detailRules';
+import { asRow, counterText, rowsOf, valueText } from '../detailRules';
 import type { Row } from '../detailTypes';
 import { adBandHeight } from './adBand';
 import { clampPhotoIndex } from './photoCached';
@@ -88,10 +88,7 @@ export function slideForTab(tab: MediaTab, hasVr: boolean, hasVideo: boolean): n
   return (hasVr ? 1 : 0) + (hasVideo ? 1 : 0);
 }
 
-/** "3 / 12"; with no photos "0 / 0". */
-export function counterText(photoIndex: number, count: number): string {
-  return count === 0 ? '0 / 0' : `${photoIndex + 1} / ${count}`;
-}
+export { counterText };
 
 function isTrue(v: unknown): boolean {
   return v === true;

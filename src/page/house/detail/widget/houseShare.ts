@@ -12,9 +12,11 @@ import type {
   WeChatWebPageShare,
 } from '../../../../platform/wechat.types';
 import { AppDialog } from '../../../../widget/appDialog';
+// The text is the agent chat's: the agent rows import that module, not this one (nor its popup).
+import { WECHAT_MISSING } from './agentContact';
 import { HouseSharePopup } from './houseSharePopup';
 
-export const WECHAT_MISSING = '请先安装微信';
+export { WECHAT_MISSING };
 
 /** What a share sends: the page's title, thumbnail, mini-program path and web address. */
 export interface ShareContent {

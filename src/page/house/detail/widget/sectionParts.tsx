@@ -3,7 +3,7 @@
 // the labelled rows of a compound and the address row.
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../../../../widget/svg';
 
 import { colors } from '../../../../common/style/theme';
 import { showText } from '../../../../common/utils/format';

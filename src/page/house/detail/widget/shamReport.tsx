@@ -2,7 +2,7 @@
 // "虚假举报" reacts, opening the report dialog for this listing.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../../../../widget/svg';
 
 import { colors } from '../../../../common/style/theme';
 import { AppText } from '../../../../widget/appText';
