@@ -1,11 +1,24 @@
 // The web build's code splitting: the first screen loads only its own code;
-// the code that lazy pages share is fetched with the first lazy page opened.
+// the code that lazy pages share is split into groups by the pages that use
+// it, and a lazy page is fetched with the groups it needs, no others.
 import { expect, test, type Page } from '@playwright/test';
 
 import { MEDIA_CASES } from '../devserver/fixtures/media';
 import { control, expectAccessible, freshApp, openAt } from './support';
 
-const SHARED = /\/__common-[0-9a-f]+\.js$/;
+const SHARED = /\/shared-[0-9a-f]+\.js$/;
+
+/** Texts of code a list page never runs: the map surface, the coordinate library, the carousel. */
+const NOT_FOR_LISTS = [/'mapView'/, /Invalid input coordinate/, /'dragstart',(\w+)=>\1\.preventDefault\(\)/];
+
+/** The texts of the scripts received from now on, each asked for as its reply arrives. */
+function scriptsReceived(page: Page): Promise<string>[] {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(r.text().catch(() => ''));
+  });
+  return scripts;
+}
 
 /** Addresses of the scripts the page asks for from now on. */
 function scriptsAskedFor(page: Page): string[] {
@@ -28,7 +41,11 @@ test('the consent page loads no code shared by the later pages, nor the overlay 
   expect(
     asked.filter((s) => SHARED.test(s) || /\/(overlayViews|oneKeyUiConfig)-[0-9a-f]+\.js$/.test(s)),
   ).toEqual([]);
-  await expect(page.locator('meta[name="app-shared-chunk"]')).toHaveAttribute('content', SHARED);
+  const manifest = JSON.parse((await page.locator('script#app-shared-groups').textContent()) ?? '{}') as {
+    groups?: string[];
+  };
+  expect(manifest.groups?.length).toBeGreaterThan(1);
+  for (const g of manifest.groups!) expect(g).toMatch(SHARED);
   await expectAccessible(page, { label: 'consent page, first bundle only' });
 });
 
@@ -55,11 +72,13 @@ for (const [name, path, testId] of [
   ['a page with a chunk of its own', '/page/AboutPage', 'about.version'],
   ['a page whose code sits in the shared chunk', '/page/FitmentPage', 'fitment.web'],
 ]) {
-  test(`${name} opens by its address, with the shared code fetched once`, async ({ page }) => {
+  test(`${name} opens by its address, each shared group it needs fetched once`, async ({ page }) => {
     const asked = scriptsAskedFor(page);
     await openAt(page, path);
     await expect(page.getByTestId(testId)).toBeVisible();
-    expect(asked.filter((s) => SHARED.test(s))).toHaveLength(1);
+    const shared = asked.filter((s) => SHARED.test(s));
+    expect(shared.length).toBeGreaterThan(0);
+    expect(new Set(shared).size).toBe(shared.length);
     await expectAccessible(page, { label: `${path} by its address` });
   });
 }
@@ -142,4 +161,34 @@ test('the compound list opened by its address receives none of the listing pages
   expect(received.length).toBeGreaterThan(0);
   // The booking form is drawn only inside a listing page.
   expect(received.filter((s) => s.includes('"booking.close"'))).toEqual([]);
+});
+
+test('the second-hand list opened by its address receives no map surface, coordinate library or carousel before its first rows', async ({
+  page,
+}) => {
+  const scripts = scriptsReceived(page);
+  await openAt(page, '/page/SellHouse2ListPage');
+  await expect(
+    page.locator('[data-testid="sellHouse2List.list"] [data-testid^="sellHouse2Item."]').first(),
+  ).toBeVisible();
+  const received = await Promise.all([...scripts]);
+  expect(received.some((s) => s.startsWith('__d('))).toBe(true);
+  for (const text of NOT_FOR_LISTS) expect(received.filter((s) => text.test(s))).toEqual([]);
+});
+
+test("a returning user's home receives only some shared groups before its first tab shows, none with the map's code", async ({
+  page,
+}) => {
+  const asked = scriptsAskedFor(page);
+  const scripts = scriptsReceived(page);
+  await openAt(page, '/');
+  await expect(page.getByTestId('first.nav')).toBeVisible();
+  const received = await Promise.all([...scripts]);
+  const shared = asked.filter((s) => SHARED.test(s));
+  const manifest = JSON.parse((await page.locator('script#app-shared-groups').textContent()) ?? '{}') as {
+    groups: string[];
+  };
+  expect(shared.length).toBeGreaterThan(0);
+  expect(shared.length).toBeLessThan(manifest.groups.length / 2);
+  for (const text of NOT_FOR_LISTS.slice(0, 2)) expect(received.filter((s) => text.test(s))).toEqual([]);
 });

@@ -12,7 +12,7 @@ import { baseUrl, control, expectAccessible, freshApp, openAt } from './support'
 const CHUNK = {
   sellHouse2List: /\/sellHouse2ListPage-[0-9a-f]+\.js$/,
   userTab: /\/userPage-[0-9a-f]+\.js$/,
-  shared: /\/__common-[0-9a-f]+\.js$/,
+  shared: /\/shared-[0-9a-f]+\.js$/,
   videoAdvert: /\/videoPages-[0-9a-f]+\.js$/,
 };
 

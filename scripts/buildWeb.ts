@@ -10,8 +10,11 @@
 //
 //   npx tsx scripts/buildWeb.ts [outDir=dist] [--clear]
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { parse } from '@babel/parser';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -68,9 +71,212 @@ export function buildWeb(outDir: string, opts: { clear?: boolean; env?: Record<s
   });
   const out = path.resolve(ROOT, outDir);
   const page = path.join(out, 'index.html');
-  const html = deferSharedChunk(readFileSync(page, 'utf8'));
+  const html = splitSharedChunk(out, readFileSync(page, 'utf8'));
   writeFileSync(page, html);
   hintEntryScripts(out, html);
+}
+
+// ---- The shared code, split by who uses it ----
+
+/** Id of the page's JSON `<script>` that tells the app which shared groups each chunk needs. */
+export const SHARED_GROUPS_ID = 'app-shared-groups';
+
+/** A group smaller than this (raw bytes) is merged into the one that costs its users least. */
+export const MIN_GROUP_BYTES = 4 * 1024;
+
+/** One module of a shared chunk: its static dependencies (ids) and its size. */
+export interface SharedModule {
+  deps: readonly number[];
+  size: number;
+}
+
+export interface SharedGroup {
+  /** The modules, in the order the shared chunk had them. */
+  modules: number[];
+  /** The users (lazy chunks, or `#id` for a module imported lazily) that need it, sorted. */
+  users: string[];
+}
+
+/**
+ * Splits the shared modules into groups by the set of users that reach them
+ * (a user's roots are the shared modules it imports; a shared module's own
+ * static imports are reached with it), then merges every group smaller than
+ * `minBytes` into the group where the bytes fetched for nothing are fewest
+ * (its modules, times the other group's users that do not need them, plus the
+ * other group's modules, times its users that do not need those), until none
+ * is small or one is left. A module no user reaches gets the group with no
+ * users (fetched only when a lazy import asks for it by id).
+ */
+export function planSharedGroups(
+  roots: Record<string, Iterable<number>>,
+  shared: ReadonlyMap<number, SharedModule>,
+  minBytes = MIN_GROUP_BYTES,
+): SharedGroup[] {
+  const users = new Map<number, Set<string>>([...shared.keys()].map((id) => [id, new Set<string>()]));
+  for (const [user, start] of Object.entries(roots)) {
+    const stack = [...start].filter((id) => shared.has(id));
+    while (stack.length) {
+      const id = stack.pop()!;
+      const seen = users.get(id)!;
+      if (seen.has(user)) continue;
+      seen.add(user);
+      for (const dep of shared.get(id)!.deps) if (shared.has(dep)) stack.push(dep);
+    }
+  }
+  type Draft = { modules: number[]; users: Set<string>; size: number };
+  const byKey = new Map<string, Draft>();
+  for (const [id, set] of users) {
+    const key = [...set].sort().join('\n');
+    const g = byKey.get(key) ?? { modules: [], users: set, size: 0 };
+    g.modules.push(id);
+    g.size += shared.get(id)!.size;
+    byKey.set(key, g);
+  }
+  const groups = [...byKey.values()];
+  const missing = (a: Set<string>, b: Set<string>) => [...a].filter((u) => !b.has(u)).length;
+  const cost = (s: Draft, b: Draft) =>
+    s.size * missing(b.users, s.users) + b.size * missing(s.users, b.users);
+  for (;;) {
+    const small = groups
+      .filter((g) => g.size < minBytes)
+      .sort((a, b) => a.size - b.size || a.modules[0]! - b.modules[0]!)[0];
+    if (!small || groups.length < 2) break;
+    const others = groups.filter((g) => g !== small);
+    const into = others.reduce((best, g) => (cost(small, g) < cost(small, best) ? g : best), others[0]!);
+    groups.splice(groups.indexOf(small), 1);
+    into.modules.push(...small.modules);
+    into.size += small.size;
+    into.users = new Set([...into.users, ...small.users]);
+  }
+  const order = new Map([...shared.keys()].map((id, i) => [id, i]));
+  return groups
+    .map((g) => ({
+      modules: g.modules.sort((a, b) => order.get(a)! - order.get(b)!),
+      users: [...g.users].sort(),
+    }))
+    .sort((a, b) => order.get(a.modules[0]!)! - order.get(b.modules[0]!)!);
+}
+
+/** One `__d(…)` of a bundle: the module's id, its statement's text, static and lazy dependencies. */
+export interface BundleModule {
+  id: number;
+  code: string;
+  deps: number[];
+  lazyDeps: number[];
+}
+
+/**
+ * The module definitions of a web bundle; null when the file holds anything
+ * else (a `__r(…)`, code of its own), which the split does not take apart,
+ * unless `loose` (then anything else is passed over).
+ */
+export function readBundleModules(code: string, loose = false): BundleModule[] | null {
+  const ast = parse(code, { sourceType: 'script' });
+  const out: BundleModule[] = [];
+  for (const st of ast.program.body) {
+    const call = st.type === 'ExpressionStatement' ? st.expression : undefined;
+    if (call?.type !== 'CallExpression') {
+      if (loose) continue;
+      return null;
+    }
+    const [factory, idNode, depsNode] = call.arguments;
+    if (
+      call.callee.type !== 'Identifier' ||
+      call.callee.name !== '__d' ||
+      factory?.type !== 'FunctionExpression' ||
+      idNode?.type !== 'NumericLiteral'
+    ) {
+      if (loose) continue;
+      return null;
+    }
+    let deps: number[] = [];
+    if (depsNode?.type === 'ArrayExpression') {
+      deps = depsNode.elements.map((e) => (e?.type === 'NumericLiteral' ? e.value : NaN));
+    } else if (depsNode?.type === 'ObjectExpression') {
+      for (const p of depsNode.properties) {
+        if (p.type !== 'ObjectProperty' || p.value.type !== 'NumericLiteral') continue;
+        const key =
+          p.key.type === 'StringLiteral' ? p.key.value : p.key.type === 'NumericLiteral' ? p.key.value : NaN;
+        deps[Number(key)] = p.value.value;
+      }
+    } else if (depsNode !== undefined) return null;
+    const text = code.slice(st.start!, st.end!);
+    // A lazy import reads as `r(d[N])(d[M],d.paths…)`: M is no static import.
+    const map = factory.params[6];
+    const lazyDeps: number[] = [];
+    if (map?.type === 'Identifier') {
+      const body = code.slice(factory.body.start!, factory.body.end!);
+      const re = new RegExp(`\\b${map.name}\\[(\\d+)\\],${map.name}\\.paths\\b`, 'g');
+      for (const [, n] of body.matchAll(re)) lazyDeps.push(deps[Number(n)]!);
+    }
+    out.push({
+      id: idNode.value,
+      code: text,
+      deps: deps.filter((d) => Number.isFinite(d) && !lazyDeps.includes(d)),
+      lazyDeps,
+    });
+  }
+  return out;
+}
+
+/** What the page tells the app: the groups' addresses, and which of them each chunk (or module) needs. */
+export interface SharedManifest {
+  groups: string[];
+  chunks: Record<string, number[]>;
+  modules: Record<string, number[]>;
+}
+
+const jsHash = (code: string) => createHash('md5').update(code).digest('hex');
+
+/**
+ * Replaces the shared chunk the page names with its groups (see
+ * `planSharedGroups`), writes their files beside it, removes it, and puts in
+ * the page, where its `<script>` was, the manifest the app's chunk loader reads
+ * (src/lazyChunks.web.ts). The page comes back unchanged when it names no
+ * shared chunk or the chunk holds more than module definitions.
+ */
+export function splitSharedChunk(outDir: string, html: string, minBytes = MIN_GROUP_BYTES): string {
+  const match = /<script src="(\/[^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!match) return html;
+  const sharedSrc = match[1]!;
+  const dirUrl = path.posix.dirname(sharedSrc);
+  const dir = path.join(outDir, dirUrl);
+  const inPage = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!));
+  const sharedMods = readBundleModules(readFileSync(path.join(outDir, sharedSrc), 'utf8'));
+  if (!sharedMods) return html;
+  const shared = new Map(sharedMods.map((m) => [m.id, { deps: m.deps, size: Buffer.byteLength(m.code) }]));
+  const roots: Record<string, number[]> = {};
+  const lazyTargets = new Set<number>();
+  for (const m of sharedMods) for (const t of m.lazyDeps) lazyTargets.add(t);
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const src = `${dirUrl}/${file}`;
+    if (src === sharedSrc) continue;
+    const mods = readBundleModules(readFileSync(path.join(dir, file), 'utf8'), inPage.has(src));
+    // A chunk not read would not be told its groups: keep the one shared chunk.
+    if (!mods) return html;
+    for (const m of mods) for (const t of m.lazyDeps) lazyTargets.add(t);
+    if (inPage.has(src)) continue;
+    roots[src] = mods.flatMap((m) => m.deps);
+  }
+  for (const t of lazyTargets) if (shared.has(t)) roots[`#${t}`] = [t];
+  const groups = planSharedGroups(roots, shared, minBytes);
+  const code = new Map(sharedMods.map((m) => [m.id, m.code]));
+  const manifest: SharedManifest = { groups: [], chunks: {}, modules: {} };
+  groups.forEach((g, i) => {
+    const text = g.modules.map((id) => code.get(id)!).join('\n') + '\n';
+    const file = `shared-${jsHash(text)}.js`;
+    writeFileSync(path.join(dir, file), text);
+    manifest.groups.push(`${dirUrl}/${file}`);
+    for (const u of g.users) {
+      const table = u.startsWith('#') ? manifest.modules : manifest.chunks;
+      const key = u.startsWith('#') ? u.slice(1) : u;
+      (table[key] ??= []).push(i);
+    }
+  });
+  rmSync(path.join(outDir, sharedSrc));
+  rmSync(path.join(outDir, sharedSrc + '.map'), { force: true });
+  const json = JSON.stringify(manifest).replace(/</g, '\\u003c');
+  return html.replace(match[0], `<script type="application/json" id="${SHARED_GROUPS_ID}">${json}</script>`);
 }
 
 if (require.main === module) {

@@ -1,11 +1,22 @@
+import { planSharedGroups } from '../scripts/buildWeb';
 import {
   attemptAddress,
+  groupsFor,
   installSharedChunkLoader,
+  readSharedManifest,
   withFreshRetries,
-  withSharedChunk,
+  withSharedGroups,
+  type SharedManifest,
 } from './lazyChunks.web';
 
-const SHARED = '/_expo/static/js/web/__common-abc.js';
+const SHARED = '/_expo/static/js/web/shared-abc.js';
+const OTHER = '/_expo/static/js/web/shared-def.js';
+/** Two groups: /a.js needs both, /b.js the first, /c.js none; module 7 sits in the second. */
+const MANIFEST: SharedManifest = {
+  groups: [SHARED, OTHER],
+  chunks: { '/a.js': [0, 1], '/b.js': [0] },
+  modules: { '7': [1] },
+};
 
 /** A bundle loader whose loads are settled by hand. */
 function fakeLoader() {
@@ -29,44 +40,49 @@ function fakeLoader() {
 
 const flush = () => new Promise((r) => setImmediate(r));
 
-describe('withSharedChunk', () => {
-  it('fetches the shared chunk once, alongside the first chunk, and a chunk is ready only when both are', async () => {
+describe('withSharedGroups', () => {
+  it('fetches a chunk with its groups at once, each group once, and a chunk is ready only when all are', async () => {
     const { load, calls, settle } = fakeLoader();
-    const wrapped = withSharedChunk(load, SHARED);
+    const wrapped = withSharedGroups(load, MANIFEST);
     let firstDone = false;
     void wrapped('/a.js').then(() => (firstDone = true));
     void wrapped('/b.js');
-    expect(calls).toEqual([SHARED, '/a.js', '/b.js']);
+    expect(calls).toEqual([SHARED, OTHER, '/a.js', '/b.js']);
     settle('/a.js');
+    settle(SHARED);
     await flush();
     expect(firstDone).toBe(false);
-    settle(SHARED);
+    settle(OTHER);
     await flush();
     expect(firstDone).toBe(true);
     void wrapped('/c.js');
-    expect(calls.filter((c) => c === SHARED)).toHaveLength(1);
+    expect(calls.filter((c) => c.startsWith('/_expo'))).toEqual([SHARED, OTHER]);
+    expect(calls.at(-1)).toBe('/c.js');
   });
 
-  it('a failed shared chunk fails that load and is fetched again by the next chunk', async () => {
+  it('a failed group fails that load, is noted as missed, and is fetched again by the next chunk that needs it', async () => {
     const { load, calls, settle } = fakeLoader();
-    const wrapped = withSharedChunk(load, SHARED);
+    const state = { missed: new Set<string>() };
+    const wrapped = withSharedGroups(load, MANIFEST, undefined, state);
     const first = wrapped('/a.js');
     settle('/a.js');
-    settle(SHARED, new Error('offline'));
-    await expect(first).rejects.toThrow('offline');
-    const second = wrapped('/b.js');
-    expect(calls).toEqual([SHARED, '/a.js', SHARED, '/b.js']);
     settle(SHARED);
-    settle('/b.js');
+    settle(OTHER, new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    expect([...state.missed]).toEqual([OTHER]);
+    const second = wrapped('/a.js');
+    expect(calls).toEqual([SHARED, OTHER, '/a.js', OTHER]);
+    settle(OTHER);
     await expect(second).resolves.toBeUndefined();
+    expect(state.missed.size).toBe(0);
   });
 
-  it('asking for the shared chunk itself loads it plainly', async () => {
+  it('asking for a group itself loads it plainly', async () => {
     const { load, calls, settle } = fakeLoader();
-    const p = withSharedChunk(load, SHARED)(SHARED);
-    settle(SHARED);
+    const p = withSharedGroups(load, MANIFEST)(OTHER);
+    settle(OTHER);
     await p;
-    expect(calls).toEqual([SHARED]);
+    expect(calls).toEqual([OTHER]);
   });
 });
 
@@ -127,26 +143,63 @@ describe('withFreshRetries', () => {
     expect(calls).toEqual(['/a.js']);
   });
 
-  it('a hung shared chunk is asked for afresh by the next chunk once the app gave up', async () => {
+  it('a hung group is noted as missed and asked for afresh by the next chunk once the app gave up', async () => {
     const { load, calls, settle } = fakeLoader();
     const { subscribe, giveUp } = giveUps();
-    const wrapped = withSharedChunk(load, SHARED, subscribe);
+    const state = { missed: new Set<string>() };
+    const wrapped = withSharedGroups(load, MANIFEST, subscribe, state);
     void wrapped('/a.js');
     settle('/a.js');
+    settle(OTHER);
+    await flush();
     giveUp();
+    expect([...state.missed]).toEqual([SHARED]);
     const again = wrapped('/b.js');
-    expect(calls).toEqual([SHARED, '/a.js', `${SHARED}?attempt=2`, '/b.js']);
+    expect(calls).toEqual([SHARED, OTHER, '/a.js', `${SHARED}?attempt=2`, '/b.js']);
     settle(`${SHARED}?attempt=2`);
     settle('/b.js');
     await expect(again).resolves.toBeUndefined();
+    expect(state.missed.size).toBe(0);
+  });
+});
+
+/** A page whose manifest script holds `text` (none when null). */
+const pageWith = (text: string | null) => ({
+  querySelector: (sel: string) =>
+    text !== null && sel === 'script#app-shared-groups' ? { textContent: text } : null,
+});
+const manifestPage = () => pageWith(JSON.stringify(MANIFEST));
+
+describe('readSharedManifest', () => {
+  it('reads the page manifest', () => {
+    expect(readSharedManifest(manifestPage() as never)).toEqual(MANIFEST);
+  });
+
+  it.each([
+    ['no page', undefined],
+    ['no manifest', pageWith(null)],
+    ['not JSON', pageWith('{')],
+    ['no groups', pageWith('{"chunks":{},"modules":{}}')],
+    ['an index past the groups', pageWith('{"groups":["/g.js"],"chunks":{"/a.js":[1]},"modules":{}}')],
+    ['a group that is no address', pageWith('{"groups":[3],"chunks":{},"modules":{}}')],
+  ])('is null with %s', (_name, d) => {
+    expect(readSharedManifest(d as never)).toBeNull();
+  });
+});
+
+describe('groupsFor', () => {
+  it.each([
+    ['a module the manifest names', new Error('Requiring unknown module "7".'), [OTHER]],
+    ['a module it does not name', new Error('Requiring unknown module "8".'), [SHARED, OTHER]],
+    ['an unknown module without its id', new Error('unknown module'), [SHARED, OTHER]],
+    ['a failed fetch of the chunk itself', new Error('Loading module /a.js failed'), []],
+    ['no error at all', undefined, []],
+  ])('an import that failed for %s fetches those groups', (_name, e, groups) => {
+    expect(groupsFor(e, MANIFEST)).toEqual(groups);
   });
 });
 
 describe('installSharedChunkLoader', () => {
-  const doc = (content: string | null) => ({
-    querySelector: (sel: string) =>
-      content !== null && sel === 'meta[name="app-shared-chunk"]' ? { content } : null,
-  });
   const KEY = '__loadBundleAsync';
 
   it.each([
@@ -156,23 +209,24 @@ describe('installSharedChunkLoader', () => {
     const g: Record<string, unknown> = {};
     const load = jest.fn(() => Promise.resolve());
     if (before) g[KEY] = load;
-    expect(installSharedChunkLoader(g, doc(SHARED) as never)).toBe(true);
+    expect(installSharedChunkLoader(g, manifestPage() as never)).toBe(true);
     if (!before) g[KEY] = load;
-    await (g[KEY] as (p: string) => Promise<void>)('/page.js');
-    expect(load.mock.calls.map((c) => (c as unknown[])[0])).toEqual([SHARED, '/page.js']);
+    await (g[KEY] as (p: string) => Promise<void>)('/b.js');
+    expect(load.mock.calls.map((c) => (c as unknown[])[0])).toEqual([SHARED, '/b.js']);
   });
 
   it('honours the global prefix of the runtime', async () => {
     const load = jest.fn(() => Promise.resolve());
     const g: Record<string, unknown> = { __METRO_GLOBAL_PREFIX__: 'x', x__loadBundleAsync: load };
-    installSharedChunkLoader(g, doc(SHARED) as never);
-    await (g.x__loadBundleAsync as (p: string) => Promise<void>)('/page.js');
+    installSharedChunkLoader(g, manifestPage() as never);
+    await (g.x__loadBundleAsync as (p: string) => Promise<void>)('/a.js');
     expect(load).toHaveBeenCalledWith(SHARED);
+    expect(load).toHaveBeenCalledWith(OTHER);
   });
 
   it.each([
     ['no page', undefined],
-    ['a page naming no shared chunk', doc(null)],
+    ['a page with no manifest', pageWith(null)],
   ])('leaves the loader alone with %s', (_name, d) => {
     const load = jest.fn();
     const g: Record<string, unknown> = { [KEY]: load };
@@ -182,7 +236,7 @@ describe('installSharedChunkLoader', () => {
 });
 
 describe('withSharedCode', () => {
-  /** A fresh copy of the module, with the shared chunk named (or not). */
+  /** A fresh copy of the module, with the manifest on the page (or not). */
   function freshModule(named: boolean, loader = jest.fn((_path: string) => Promise.resolve())) {
     let mod!: typeof import('./lazyChunks.web');
     jest.isolateModules(() => {
@@ -190,9 +244,7 @@ describe('withSharedCode', () => {
       mod = require('./lazyChunks.web');
     });
     const g: Record<string, unknown> = { __loadBundleAsync: loader };
-    if (named) {
-      mod.installSharedChunkLoader(g, { querySelector: () => ({ content: SHARED }) } as never);
-    }
+    if (named) mod.installSharedChunkLoader(g, manifestPage() as never);
     return { mod, loader };
   }
 
@@ -205,45 +257,117 @@ describe('withSharedCode', () => {
   });
 
   it.each([
-    ['rejects', () => Promise.reject(new Error('unknown module'))],
+    ['rejects', () => Promise.reject(new Error('Requiring unknown module "7".'))],
     [
       'throws',
       () => {
-        throw new Error('unknown module');
+        throw new Error('Requiring unknown module "7".');
       },
     ],
   ])(
-    'a module inside the shared chunk whose import %s is asked again once the shared chunk is there',
+    'a module inside a group whose import %s is asked again once its group (only) is there',
     async (_n, fail) => {
       const { mod, loader } = freshModule(true);
       const load = jest.fn<Promise<string>, []>().mockImplementationOnce(fail).mockResolvedValue('page');
       await expect(mod.withSharedCode(load)).resolves.toBe('page');
-      expect(loader).toHaveBeenCalledWith(SHARED);
+      expect(loader.mock.calls).toEqual([[OTHER]]);
       expect(load).toHaveBeenCalledTimes(2);
     },
   );
 
-  it('without a shared chunk a failed import fails as it is', async () => {
-    const { mod } = freshModule(false);
+  it.each([
+    ['without a manifest', false],
+    ['with one, when the chunk itself failed', true],
+  ])('a failed import fails as it is %s', async (_n, named) => {
+    const { mod, loader } = freshModule(named);
     const load = jest.fn(() => Promise.reject(new Error('offline')));
     await expect(mod.withSharedCode(load)).rejects.toThrow('offline');
     expect(load).toHaveBeenCalledTimes(1);
+    expect(loader).not.toHaveBeenCalled();
   });
 
-  it('after the shared chunk failed, an import waits for it before running (a chunk in without it would break for good)', async () => {
+  it('after a group failed, an import waits for it before running (a chunk in without it would break for good)', async () => {
     const { load: loader, settle } = fakeLoader();
     const { mod } = freshModule(true, loader);
-    const failing = mod.withSharedCode(() => Promise.reject(new Error('unknown module')));
+    const failing = mod.withSharedCode(() => Promise.reject(new Error('Requiring unknown module "7".')));
     await flush();
-    settle(SHARED, new Error('offline'));
+    settle(OTHER, new Error('offline'));
     await expect(failing).rejects.toThrow('offline');
 
     const load = jest.fn(() => Promise.resolve('page'));
     const page = mod.withSharedCode(load);
     await flush();
     expect(load).not.toHaveBeenCalled();
-    settle(SHARED);
+    settle(OTHER);
     await expect(page).resolves.toBe('page');
     expect(load).toHaveBeenCalledTimes(1);
+    // Once it is in, imports run at once again.
+    await expect(mod.withSharedCode(load)).resolves.toBe('page');
+    expect(loader.mock.calls).toEqual([[OTHER], [OTHER]]);
+  });
+});
+
+describe('planSharedGroups', () => {
+  /** Shared modules: id -> [static imports, size]. */
+  const modules = (table: Record<number, [number[], number]>) =>
+    new Map(Object.entries(table).map(([id, [deps, size]]) => [Number(id), { deps, size }]));
+
+  it.each([
+    {
+      name: 'one group per set of importing chunks, a module going with what imports it',
+      roots: { a: [1], b: [1, 2], c: [3] },
+      shared: { 1: [[4], 100], 2: [[], 100], 3: [[], 100], 4: [[], 100] },
+      min: 0,
+      groups: [
+        { modules: [1, 4], users: ['a', 'b'] },
+        { modules: [2], users: ['b'] },
+        { modules: [3], users: ['c'] },
+      ],
+    },
+    {
+      name: 'a small group merged where the fewest bytes are fetched for nothing',
+      // 3 (b and c) is small: into c's (b gets 500 for nothing), not b's (c would get 1000)
+      roots: { a: [1], b: [1, 2, 3], c: [3, 4] },
+      shared: { 1: [[], 5000], 2: [[], 1000], 3: [[], 50], 4: [[], 500] },
+      min: 100,
+      groups: [
+        { modules: [1], users: ['a', 'b'] },
+        { modules: [2], users: ['b'] },
+        { modules: [3, 4], users: ['b', 'c'] },
+      ],
+    },
+    {
+      name: 'small groups merged until none is small',
+      roots: { a: [1], b: [2], c: [3] },
+      shared: { 1: [[], 10], 2: [[], 10], 3: [[], 10] },
+      min: 25,
+      groups: [{ modules: [1, 2, 3], users: ['a', 'b', 'c'] }],
+    },
+    {
+      name: 'a lazily imported module (#id) a user of its own; a module no one reaches in a group with no users',
+      roots: { a: [1], '#2': [2] },
+      shared: { 1: [[], 100], 2: [[1], 100], 3: [[], 100] },
+      min: 0,
+      groups: [
+        { modules: [1], users: ['#2', 'a'] },
+        { modules: [2], users: ['#2'] },
+        { modules: [3], users: [] },
+      ],
+    },
+    {
+      name: 'imports outside the shared modules (the entry, the chunk itself) ignored',
+      roots: { a: [1, 99] },
+      shared: { 1: [[98], 100] },
+      min: 0,
+      groups: [{ modules: [1], users: ['a'] }],
+    },
+  ] as {
+    name: string;
+    roots: Record<string, number[]>;
+    shared: Record<number, [number[], number]>;
+    min: number;
+    groups: { modules: number[]; users: string[] }[];
+  }[])('$name', ({ roots, shared, min, groups }) => {
+    expect(planSharedGroups(roots, modules(shared), min)).toEqual(groups);
   });
 });

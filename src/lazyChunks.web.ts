@@ -1,19 +1,22 @@
-// The web build: the code that lazy pages share (one chunk, named by the page's
-// `<meta name="app-shared-chunk">`, see scripts/buildWeb.ts) is not loaded at
-// start; it is fetched together with the first lazy chunk asked for, and every
-// later chunk waits for it too. Imported first by the entry, before any page
-// can ask for a chunk.
+// The web build: the code that lazy chunks share is split into groups by
+// which chunks use it (scripts/buildWeb.ts), none loaded at start. The page's
+// manifest (`<script type="application/json" id="app-shared-groups">`) names
+// the groups and the ones each chunk needs; a chunk asked for is fetched
+// together with its groups (in parallel, each group once), and runs only when
+// all are in. Imported first by the entry, before any page can ask for a chunk.
 //
-// A module that itself sits in the shared chunk (a page file another page
-// imports too) has no chunk of its own to fetch, so its `import()` fails until
-// the shared chunk is there: `withSharedCode` fetches it then and asks again.
+// A module that itself sits in a group (a page file another page imports too)
+// has no chunk of its own to fetch, so its `import()` fails until its group is
+// there: `withSharedCode` fetches the groups the manifest gives for that
+// module (all of them for a module it does not name) and asks again.
 //
-// A chunk that failed is requested again by the next ask (the runtime forgets
-// a failed script). One that has not answered when the app gave up waiting
-// (`onLateCodeGivenUp`, see base/loadOnce) would be kept by the runtime as a
-// request under way for ever, so from then on that chunk is requested under
-// an address of its own for each attempt ("?attempt=2", …): the retry reaches
-// the server, and whichever copy arrives first defines the modules.
+// A chunk (or group) that failed is requested again by the next ask (the
+// runtime forgets a failed script). One that has not answered when the app
+// gave up waiting (`onLateCodeGivenUp`, see base/loadOnce) would be kept by
+// the runtime as a request under way for ever, so from then on that file is
+// requested under an address of its own for each attempt ("?attempt=2", …):
+// the retry reaches the server, and whichever copy arrives first defines the
+// modules.
 import { onLateCodeGivenUp } from './base/loadOnce';
 
 type LoadChunk = (path: string) => Promise<void>;
@@ -66,83 +69,144 @@ export function withFreshRetries(
   };
 }
 
-const SHARED_CHUNK_META = 'app-shared-chunk';
+/** Id of the page's manifest of shared groups (written by scripts/buildWeb.ts). */
+export const SHARED_GROUPS_ID = 'app-shared-groups';
 
-/** Fetches the shared chunk (once); null while the page names none. */
-let ensureShared: (() => Promise<void>) | null = null;
-/** The shared chunk: a fetch of it failed or was left behind, and it has arrived. */
-const shared = { missed: false, arrived: false };
+/** The groups' addresses, and by index the groups each chunk (or lazily imported module id) needs. */
+export interface SharedManifest {
+  groups: string[];
+  chunks: Record<string, number[]>;
+  modules: Record<string, number[]>;
+}
+
+/** The page's manifest; null when there is none or it does not read as one. */
+export function readSharedManifest(doc: Pick<Document, 'querySelector'> | undefined): SharedManifest | null {
+  const text = doc?.querySelector(`script#${SHARED_GROUPS_ID}`)?.textContent;
+  if (!text) return null;
+  try {
+    const m = JSON.parse(text) as Partial<SharedManifest>;
+    const indices = (t: unknown) =>
+      typeof t === 'object' &&
+      t !== null &&
+      Object.values(t).every(
+        (v) => Array.isArray(v) && v.every((i) => Number.isInteger(i) && i >= 0 && i < m.groups!.length),
+      );
+    if (!Array.isArray(m.groups) || !m.groups.every((g) => typeof g === 'string')) return null;
+    if (!indices(m.chunks) || !indices(m.modules)) return null;
+    return m as SharedManifest;
+  } catch {
+    return null;
+  }
+}
+
+/** Which shared groups have failed (or been left behind) and not arrived since. */
+export interface GroupState {
+  missed: Set<string>;
+}
 
 /**
- * Runs a lazy `import()`: when it fails and a shared chunk is named, the
- * shared chunk is fetched and the import asked once more.
+ * Wraps the bundle loader: a chunk is fetched with the groups the manifest
+ * gives it, all at once, and is ready when all are in; each file once at a
+ * time, a failed one asked again (see `withFreshRetries`). `state` hears which
+ * groups failed or were left behind, and which arrived.
+ */
+export function withSharedGroups(
+  load: LoadChunk,
+  manifest: SharedManifest,
+  subscribe: (listener: () => void) => unknown = onLateCodeGivenUp,
+  state: GroupState = { missed: new Set() },
+): LoadChunk {
+  const once = withFreshRetries(load, subscribe);
+  const groups = new Set(manifest.groups);
+  const arrived = new Set<string>();
+  const asked = new Set<string>();
+  subscribe(() => {
+    for (const g of asked) if (!arrived.has(g)) state.missed.add(g);
+  });
+  const group = (path: string) => {
+    asked.add(path);
+    return once(path).then(
+      () => {
+        arrived.add(path);
+        state.missed.delete(path);
+      },
+      (e: unknown) => {
+        if (!arrived.has(path)) state.missed.add(path);
+        throw e;
+      },
+    );
+  };
+  return (path) => {
+    if (groups.has(path)) return group(path);
+    const needs = (manifest.chunks[path] ?? []).map((i) => manifest.groups[i]!);
+    return Promise.all([...needs.map(group), once(path)]).then(() => undefined);
+  };
+}
+
+/** Fetches shared groups through the installed loader; null while the page names none. */
+let fetchGroups: ((paths: string[]) => Promise<void>) | null = null;
+let installed: { manifest: SharedManifest; state: GroupState } | null = null;
+
+/**
+ * The groups to fetch for an import that failed with `e`: none when it is not
+ * the runtime's "unknown module" (the chunk's own fetch failed), else the
+ * groups the manifest gives for the module, or all when it names none.
+ */
+export function groupsFor(e: unknown, manifest: SharedManifest): string[] {
+  const message = String((e as { message?: unknown } | null)?.message ?? e);
+  if (!/unknown module/i.test(message)) return [];
+  const id = /unknown module "(\d+)"/i.exec(message)?.[1];
+  const known = id === undefined ? undefined : manifest.modules[id];
+  return known ? known.map((i) => manifest.groups[i]!) : manifest.groups;
+}
+
+/**
+ * Runs a lazy `import()`: when it fails and the page has shared groups, the
+ * groups of the module asked for are fetched and the import asked once more.
  *
- * Once a fetch of the shared chunk has failed (or been left behind), a chunk
- * may be in without it; the runtime would run that chunk's modules at the
- * import, they would throw for want of the shared ones, and the runtime keeps
- * a module's error for good. So from then on, until the shared chunk is in, an
- * import waits for it first.
+ * Once a fetch of a group has failed (or been left behind), a chunk may be in
+ * without it; the runtime would run that chunk's modules at the import, they
+ * would throw for want of the shared ones, and the runtime keeps a module's
+ * error for good. So from then on, until those groups are in, an import waits
+ * for them first.
  */
 export function withSharedCode<T>(load: () => Promise<T>): Promise<T> {
-  if (ensureShared && shared.missed && !shared.arrived) return ensureShared().then(load);
+  const fetch = fetchGroups;
+  const missed = installed ? [...installed.state.missed] : [];
+  if (fetch && missed.length) return fetch(missed).then(load);
   let first: Promise<T>;
   try {
     first = load();
   } catch (e) {
     first = Promise.reject(e);
   }
-  return first.catch((e: unknown) => (ensureShared ? ensureShared().then(load) : Promise.reject(e)));
-}
-
-/** Wraps the bundle loader so the shared chunk arrives with (or before) any chunk. */
-export function withSharedChunk(
-  load: LoadChunk,
-  sharedPath: string,
-  subscribe?: (listener: () => void) => unknown,
-): LoadChunk {
-  // A failed shared chunk is fetched again by the next chunk asked for.
-  const once = withFreshRetries(load, subscribe);
-  return (path) => {
-    if (path === sharedPath) return once(path);
-    return Promise.all([once(sharedPath), once(path)]).then(() => undefined);
-  };
+  return first.catch((e: unknown) => {
+    const groups = fetch && installed ? groupsFor(e, installed.manifest) : [];
+    return fetch && groups.length ? fetch(groups).then(load) : Promise.reject(e);
+  });
 }
 
 /**
  * Puts the wrapper around the runtime's bundle loader, whether the runtime has
  * set that loader already or sets it later. Nothing changes when the page
- * names no shared chunk (a build without one, or the development server).
+ * has no manifest of shared groups (a build without them, or the development
+ * server).
  */
 export function installSharedChunkLoader(
   g: Record<string, unknown> = globalThis as never,
   doc: Pick<Document, 'querySelector'> | undefined = typeof document === 'undefined' ? undefined : document,
 ): boolean {
-  const sharedPath = doc?.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`)?.content;
-  if (!sharedPath) return false;
+  const manifest = readSharedManifest(doc);
+  if (!manifest) return false;
   const key = `${(g.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
-  const track: (load: LoadChunk) => LoadChunk = (load) => (path) => {
-    if (path !== sharedPath) return load(path);
-    return load(path).then(
-      () => {
-        shared.arrived = true;
-      },
-      (e: unknown) => {
-        shared.missed = true;
-        throw e;
-      },
-    );
-  };
+  const state: GroupState = { missed: new Set() };
   const wrap = (v: unknown) =>
-    typeof v === 'function' ? withSharedChunk(track(v as LoadChunk), sharedPath) : v;
+    typeof v === 'function' ? withSharedGroups(v as LoadChunk, manifest, onLateCodeGivenUp, state) : v;
   let loader = wrap(g[key]);
-  shared.missed = false;
-  shared.arrived = false;
-  onLateCodeGivenUp(() => {
-    if (!shared.arrived) shared.missed = true;
-  });
-  ensureShared = () =>
+  installed = { manifest, state };
+  fetchGroups = (paths) =>
     typeof loader === 'function'
-      ? (loader as LoadChunk)(sharedPath)
+      ? Promise.all(paths.map((p) => (loader as LoadChunk)(p))).then(() => undefined)
       : Promise.reject(new Error('no bundle loader'));
   Object.defineProperty(g, key, {
     configurable: true,
