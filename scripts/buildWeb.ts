@@ -1,8 +1,14 @@
 // The web build: `expo export -p web` with Expo's tree shaking (unused exports
-// of rxjs, the navigation and the toolkit libraries are dropped), then one
-// change to the exported page: the chunk of code that lazy pages share
-// (Expo's `__common`) is not loaded at start but with the first lazy page
-// (src/lazyChunks.web.ts), so the first screen waits only for its own code.
+// of rxjs, the navigation and the toolkit libraries are dropped), then two
+// changes to the export. The chunk of code that lazy chunks share (Expo's
+// `__common`, which the page would load at start) is split into groups by the
+// set of lazy chunks that use each module, small groups merged into the one
+// where the fewest bytes are fetched for nothing (`planSharedGroups`); the
+// page names none of them but carries a manifest of which groups each chunk
+// needs, and src/lazyChunks.web.ts fetches a chunk with exactly those, so the
+// first screen waits only for its own code and a page for what it runs. A
+// group's module that is imported lazily gets its group's address as its
+// chunk in the importers' dependency maps.
 // The first bundle also opens with V8's compile hint (`//# allFunctionsCalledOnLoad`):
 // nearly every module in it runs at start, so Chromium compiles its functions
 // on the streaming thread while the file arrives, instead of one by one on the
@@ -16,14 +22,19 @@ import path from 'node:path';
 
 import { parse } from '@babel/parser';
 
+import type { SharedManifest } from '../src/lazyChunks.web';
+
 const ROOT = path.resolve(__dirname, '..');
 
-/** Name of the page's `<meta>` that tells the app where the shared chunk is. */
+/** Name of the `<meta>` that `deferSharedChunk` leaves where the shared chunk's `<script>` was. */
 export const SHARED_CHUNK_META = 'app-shared-chunk';
 
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
 
-/** The page with the shared chunk's `<script>` turned into a `<meta>` naming it. */
+/**
+ * The page with the shared chunk's `<script>` turned into a `<meta>` naming it
+ * (the bench's reference app; the app's own page gets `splitSharedChunk`).
+ */
 export function deferSharedChunk(html: string): string {
   return html.replace(
     SHARED_SCRIPT,
@@ -163,6 +174,11 @@ export interface BundleModule {
   code: string;
   deps: number[];
   lazyDeps: number[];
+  /** The dependency map as written: index -> id, and the chunk addresses of lazy imports. */
+  map: number[];
+  paths: Record<string, string>;
+  /** Where the dependency map is in `code`. */
+  mapAt: [number, number] | null;
 }
 
 /**
@@ -190,10 +206,32 @@ export function readBundleModules(code: string, loose = false): BundleModule[] |
       return null;
     }
     let deps: number[] = [];
+    const paths: Record<string, string> = {};
     if (depsNode?.type === 'ArrayExpression') {
       deps = depsNode.elements.map((e) => (e?.type === 'NumericLiteral' ? e.value : NaN));
     } else if (depsNode?.type === 'ObjectExpression') {
       for (const p of depsNode.properties) {
+        const name =
+          p.type === 'ObjectProperty'
+            ? p.key.type === 'Identifier'
+              ? p.key.name
+              : p.key.type === 'StringLiteral'
+                ? p.key.value
+                : ''
+            : '';
+        if (p.type === 'ObjectProperty' && name === 'paths' && p.value.type === 'ObjectExpression') {
+          for (const q of p.value.properties)
+            if (q.type === 'ObjectProperty' && q.value.type === 'StringLiteral') {
+              const k =
+                q.key.type === 'StringLiteral'
+                  ? q.key.value
+                  : q.key.type === 'NumericLiteral'
+                    ? String(q.key.value)
+                    : '';
+              if (k) paths[k] = q.value.value;
+            }
+          continue;
+        }
         if (p.type !== 'ObjectProperty' || p.value.type !== 'NumericLiteral') continue;
         const key =
           p.key.type === 'StringLiteral' ? p.key.value : p.key.type === 'NumericLiteral' ? p.key.value : NaN;
@@ -214,17 +252,29 @@ export function readBundleModules(code: string, loose = false): BundleModule[] |
       code: text,
       deps: deps.filter((d) => Number.isFinite(d) && !lazyDeps.includes(d)),
       lazyDeps,
+      map: deps,
+      paths,
+      mapAt: depsNode ? [depsNode.start! - st.start!, depsNode.end! - st.start!] : null,
     });
   }
   return out;
 }
 
-/** What the page tells the app: the groups' addresses, and which of them each chunk (or module) needs. */
-export interface SharedManifest {
-  groups: string[];
-  chunks: Record<string, number[]>;
-  modules: Record<string, number[]>;
+/**
+ * The module's text with `add` (module id -> address) among the chunk
+ * addresses of its lazy imports: the runtime then fetches that address for
+ * the import instead of failing on a module it does not have.
+ */
+export function withLazyPaths(m: BundleModule, add: Record<string, string>): string {
+  if (!m.mapAt || Object.keys(add).length === 0) return m.code;
+  const map: Record<string, unknown> = {};
+  m.map.forEach((id, i) => (map[String(i)] = id));
+  map.paths = { ...m.paths, ...add };
+  return m.code.slice(0, m.mapAt[0]) + JSON.stringify(map) + m.code.slice(m.mapAt[1]);
 }
+
+/** What the page tells the app: the groups' addresses, and which of them each chunk (or module) needs. */
+export type { SharedManifest };
 
 const jsHash = (code: string) => createHash('md5').update(code).digest('hex');
 
@@ -247,6 +297,7 @@ export function splitSharedChunk(outDir: string, html: string, minBytes = MIN_GR
   const shared = new Map(sharedMods.map((m) => [m.id, { deps: m.deps, size: Buffer.byteLength(m.code) }]));
   const roots: Record<string, number[]> = {};
   const lazyTargets = new Set<number>();
+  const otherFiles: [string, BundleModule[]][] = [];
   for (const m of sharedMods) for (const t of m.lazyDeps) lazyTargets.add(t);
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
     const src = `${dirUrl}/${file}`;
@@ -255,28 +306,66 @@ export function splitSharedChunk(outDir: string, html: string, minBytes = MIN_GR
     // A chunk not read would not be told its groups: keep the one shared chunk.
     if (!mods) return html;
     for (const m of mods) for (const t of m.lazyDeps) lazyTargets.add(t);
+    otherFiles.push([path.join(dir, file), mods]);
     if (inPage.has(src)) continue;
     roots[src] = mods.flatMap((m) => m.deps);
   }
   for (const t of lazyTargets) if (shared.has(t)) roots[`#${t}`] = [t];
   const groups = planSharedGroups(roots, shared, minBytes);
-  const code = new Map(sharedMods.map((m) => [m.id, m.code]));
-  const manifest: SharedManifest = { groups: [], chunks: {}, modules: {} };
+  const original = new Map(sharedMods.map((m) => [m.id, m.code]));
+  // Named by their modules as Expo wrote them: the addresses added below point at groups.
+  const groupPaths = groups.map(
+    (g) => `${dirUrl}/shared-${jsHash(g.modules.map((id) => original.get(id)!).join('\n'))}.js`,
+  );
+  const manifest: SharedManifest = { groups: groupPaths, chunks: {}, modules: {} };
   groups.forEach((g, i) => {
-    const text = g.modules.map((id) => code.get(id)!).join('\n') + '\n';
-    const file = `shared-${jsHash(text)}.js`;
-    writeFileSync(path.join(dir, file), text);
-    manifest.groups.push(`${dirUrl}/${file}`);
     for (const u of g.users) {
       const table = u.startsWith('#') ? manifest.modules : manifest.chunks;
       const key = u.startsWith('#') ? u.slice(1) : u;
       (table[key] ??= []).push(i);
     }
   });
+  // A module of a group imported lazily is fetched as its group's address,
+  // which brings the groups it needs.
+  const lazyPath: Record<string, string> = {};
+  groups.forEach((g, i) => {
+    for (const id of g.modules) {
+      const needs = manifest.modules[String(id)];
+      if (!needs) continue;
+      lazyPath[String(id)] = groupPaths[i]!;
+      const list = (manifest.chunks[groupPaths[i]!] ??= []);
+      for (const n of needs) if (!list.includes(n)) list.push(n);
+      list.sort((a, b) => a - b);
+    }
+  });
+  const lazyPathsOf = (m: BundleModule) =>
+    Object.fromEntries(m.lazyDeps.filter((t) => lazyPath[t]).map((t) => [String(t), lazyPath[t]!]));
+  const code = new Map(sharedMods.map((m) => [m.id, withLazyPaths(m, lazyPathsOf(m))]));
+  for (const [file, mods] of otherFiles) {
+    const text = readFileSync(file, 'utf8');
+    let out = '';
+    let at = 0;
+    for (const m of mods) {
+      const add = lazyPathsOf(m);
+      if (Object.keys(add).length === 0) continue;
+      const start = text.indexOf(m.code, at);
+      if (start < 0) throw new Error(`module ${m.id} not found again in ${file}`);
+      out += text.slice(at, start) + withLazyPaths(m, add);
+      at = start + m.code.length;
+    }
+    if (at > 0) writeFileSync(file, out + text.slice(at));
+  }
+  groups.forEach((g, i) => {
+    const text = g.modules.map((id) => code.get(id)!).join('\n') + '\n';
+    writeFileSync(path.join(outDir, groupPaths[i]!), text);
+  });
   rmSync(path.join(outDir, sharedSrc));
   rmSync(path.join(outDir, sharedSrc + '.map'), { force: true });
   const json = JSON.stringify(manifest).replace(/</g, '\\u003c');
-  return html.replace(match[0], `<script type="application/json" id="${SHARED_GROUPS_ID}">${json}</script>`);
+  return html.replace(
+    match[0],
+    () => `<script type="application/json" id="${SHARED_GROUPS_ID}">${json}</script>`,
+  );
 }
 
 if (require.main === module) {

@@ -11,10 +11,10 @@ import {
 
 const SHARED = '/_expo/static/js/web/shared-abc.js';
 const OTHER = '/_expo/static/js/web/shared-def.js';
-/** Two groups: /a.js needs both, /b.js the first, /c.js none; module 7 sits in the second. */
+/** Two groups: /a.js needs both, /b.js the first, /c.js none; module 7 sits in the second, which needs the first. */
 const MANIFEST: SharedManifest = {
   groups: [SHARED, OTHER],
-  chunks: { '/a.js': [0, 1], '/b.js': [0] },
+  chunks: { '/a.js': [0, 1], '/b.js': [0], [OTHER]: [0, 1] },
   modules: { '7': [1] },
 };
 
@@ -77,12 +77,15 @@ describe('withSharedGroups', () => {
     expect(state.missed.size).toBe(0);
   });
 
-  it('asking for a group itself loads it plainly', async () => {
+  it.each([
+    ['with none', SHARED, [SHARED]],
+    ['with the groups it needs (a module in it imported lazily)', OTHER, [SHARED, OTHER]],
+  ])('a group the runtime asks for comes %s', async (_n, asked, fetched) => {
     const { load, calls, settle } = fakeLoader();
-    const p = withSharedGroups(load, MANIFEST)(OTHER);
-    settle(OTHER);
+    const p = withSharedGroups(load, MANIFEST)(asked);
+    fetched.forEach((f) => settle(f));
     await p;
-    expect(calls).toEqual([OTHER]);
+    expect(calls).toEqual(fetched);
   });
 });
 
@@ -265,12 +268,13 @@ describe('withSharedCode', () => {
       },
     ],
   ])(
-    'a module inside a group whose import %s is asked again once its group (only) is there',
+    'a module inside a group whose import %s is asked again once its groups (only) are there',
     async (_n, fail) => {
       const { mod, loader } = freshModule(true);
       const load = jest.fn<Promise<string>, []>().mockImplementationOnce(fail).mockResolvedValue('page');
       await expect(mod.withSharedCode(load)).resolves.toBe('page');
-      expect(loader.mock.calls).toEqual([[OTHER]]);
+      // its own group, and the one that group needs
+      expect(loader.mock.calls).toEqual([[SHARED], [OTHER]]);
       expect(load).toHaveBeenCalledTimes(2);
     },
   );
@@ -291,6 +295,7 @@ describe('withSharedCode', () => {
     const { mod } = freshModule(true, loader);
     const failing = mod.withSharedCode(() => Promise.reject(new Error('Requiring unknown module "7".')));
     await flush();
+    settle(SHARED);
     settle(OTHER, new Error('offline'));
     await expect(failing).rejects.toThrow('offline');
 
@@ -303,7 +308,7 @@ describe('withSharedCode', () => {
     expect(load).toHaveBeenCalledTimes(1);
     // Once it is in, imports run at once again.
     await expect(mod.withSharedCode(load)).resolves.toBe('page');
-    expect(loader.mock.calls).toEqual([[OTHER], [OTHER]]);
+    expect(loader.mock.calls).toEqual([[SHARED], [OTHER], [OTHER]]);
   });
 });
 

@@ -1,6 +1,6 @@
 // Phones: lazy pages' code is part of the app's bundle; nothing to load first.
 
-/** Runs a lazy `import()` (the web build may fetch the shared chunk first). */
+/** Runs a lazy `import()` (the web build may fetch shared groups first). */
 export function withSharedCode<T>(load: () => Promise<T>): Promise<T> {
   return load();
 }

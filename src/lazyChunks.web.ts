@@ -6,9 +6,11 @@
 // all are in. Imported first by the entry, before any page can ask for a chunk.
 //
 // A module that itself sits in a group (a page file another page imports too)
-// has no chunk of its own to fetch, so its `import()` fails until its group is
-// there: `withSharedCode` fetches the groups the manifest gives for that
-// module (all of them for a module it does not name) and asks again.
+// has no chunk of its own: the build gives its lazy imports its group's
+// address, and a group asked for by the runtime comes with the groups the
+// manifest gives it. Should such an import still fail as an unknown module,
+// `withSharedCode` fetches the groups the manifest gives for that module (all
+// of them for a module it does not name) and asks again.
 //
 // A chunk (or group) that failed is requested again by the next ask (the
 // runtime forgets a failed script). One that has not answered when the app
@@ -105,8 +107,8 @@ export interface GroupState {
 }
 
 /**
- * Wraps the bundle loader: a chunk is fetched with the groups the manifest
- * gives it, all at once, and is ready when all are in; each file once at a
+ * Wraps the bundle loader: a chunk (or a group the runtime asks for) is
+ * fetched with the groups the manifest gives it, all at once, and is ready when all are in; each file once at a
  * time, a failed one asked again (see `withFreshRetries`). `state` hears which
  * groups failed or were left behind, and which arrived.
  */
@@ -137,9 +139,10 @@ export function withSharedGroups(
     );
   };
   return (path) => {
-    if (groups.has(path)) return group(path);
-    const needs = (manifest.chunks[path] ?? []).map((i) => manifest.groups[i]!);
-    return Promise.all([...needs.map(group), once(path)]).then(() => undefined);
+    const needs = (manifest.chunks[path] ?? []).map((i) => manifest.groups[i]!).filter((g) => g !== path);
+    const fetches = needs.map(group);
+    fetches.push(groups.has(path) ? group(path) : once(path));
+    return Promise.all(fetches).then(() => undefined);
   };
 }
 
