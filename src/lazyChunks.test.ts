@@ -195,6 +195,11 @@ describe('groupsFor', () => {
     ['a module the manifest names', new Error('Requiring unknown module "7".'), [OTHER]],
     ['a module it does not name', new Error('Requiring unknown module "8".'), [SHARED, OTHER]],
     ['an unknown module without its id', new Error('unknown module'), [SHARED, OTHER]],
+    [
+      'a module the runtime imports without having it',
+      new TypeError("Cannot set properties of undefined (setting 'importedAll')"),
+      [SHARED, OTHER],
+    ],
     ['a failed fetch of the chunk itself', new Error('Loading module /a.js failed'), []],
     ['no error at all', undefined, []],
   ])('an import that failed for %s fetches those groups', (_name, e, groups) => {

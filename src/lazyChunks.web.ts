@@ -151,13 +151,14 @@ let fetchGroups: ((paths: string[]) => Promise<void>) | null = null;
 let installed: { manifest: SharedManifest; state: GroupState } | null = null;
 
 /**
- * The groups to fetch for an import that failed with `e`: none when it is not
- * the runtime's "unknown module" (the chunk's own fetch failed), else the
- * groups the manifest gives for the module, or all when it names none.
+ * The groups to fetch for an import that failed with `e`: none when the module
+ * was not missing (the chunk's own fetch failed), else the groups the manifest
+ * gives for the module, or all when the error names none.
  */
 export function groupsFor(e: unknown, manifest: SharedManifest): string[] {
   const message = String((e as { message?: unknown } | null)?.message ?? e);
-  if (!/unknown module/i.test(message)) return [];
+  // (the runtime's `importAll` of a module it lacks fails on its `importedAll`)
+  if (!/unknown module|importedAll/i.test(message)) return [];
   const id = /unknown module "(\d+)"/i.exec(message)?.[1];
   const known = id === undefined ? undefined : manifest.modules[id];
   return known ? known.map((i) => manifest.groups[i]!) : manifest.groups;
