@@ -289,6 +289,7 @@ export function splitSharedChunk(outDir: string, html: string, minBytes = MIN_GR
   const match = /<script src="(\/[^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
   if (!match) return html;
   const sharedSrc = match[1]!;
+  const sharedTag = match[0];
   const dirUrl = path.posix.dirname(sharedSrc);
   const dir = path.join(outDir, dirUrl);
   const inPage = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!));
@@ -353,7 +354,18 @@ export function splitSharedChunk(outDir: string, html: string, minBytes = MIN_GR
       out += text.slice(at, start) + withLazyPaths(m, add);
       at = start + m.code.length;
     }
-    if (at > 0) writeFileSync(file, out + text.slice(at));
+    if (at === 0) continue;
+    const changed = out + text.slice(at);
+    const src = `${dirUrl}/${path.basename(file)}`;
+    // A script of the page is named anew for its new text (a cached copy would
+    // name groups that are gone); the page is the one place that names it.
+    const renamed = inPage.has(src) ? src.replace(/-[0-9a-f]+\.js$/, `-${jsHash(changed)}.js`) : src;
+    writeFileSync(path.join(outDir, renamed), changed);
+    if (renamed !== src) {
+      rmSync(file);
+      rmSync(file + '.map', { force: true });
+      html = html.split(`"${src}"`).join(`"${renamed}"`);
+    }
   }
   groups.forEach((g, i) => {
     const text = g.modules.map((id) => code.get(id)!).join('\n') + '\n';
@@ -363,7 +375,7 @@ export function splitSharedChunk(outDir: string, html: string, minBytes = MIN_GR
   rmSync(path.join(outDir, sharedSrc + '.map'), { force: true });
   const json = JSON.stringify(manifest).replace(/</g, '\\u003c');
   return html.replace(
-    match[0],
+    sharedTag,
     () => `<script type="application/json" id="${SHARED_GROUPS_ID}">${json}</script>`,
   );
 }
