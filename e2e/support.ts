@@ -404,12 +404,6 @@ async function visibleBox(
   return { left, top, right, bottom };
 }
 
-/** The point of `target` the hand works at: the middle of its visible part. */
-async function handPoint(target: Locator): Promise<{ x: number; y: number }> {
-  const v = await visibleBox(target);
-  return { x: (v.left + v.right) / 2, y: (v.top + v.bottom) / 2 };
-}
-
 /**
  * Where a hand may rest over `target` to wheel it: the middle of its visible
  * part first, then nearer its edges (where the middle holds a map or a strip
@@ -625,11 +619,21 @@ export async function wheelIntoView(
 /**
  * Scrolls `target` by a finger: a touch drag of `dy` (and `dx`) pixels, sent
  * through the browser's input layer as a touchscreen does (not a DOM event).
- * A negative `dy` drags the finger up, which moves the content down.
+ * A negative `dy` drags the finger up, which moves the content down. The
+ * finger starts at the middle of the element's visible part, or at `from`
+ * (fractions of that part's width and height, e.g. { x: 0.7, y: 0.2 }).
  */
-export async function touchDrag(target: Locator, dy: number, dx = 0): Promise<void> {
+export async function touchDrag(
+  target: Locator,
+  dy: number,
+  dx = 0,
+  from?: { x: number; y: number },
+): Promise<void> {
   const page = target.page();
-  const p = await handPoint(target);
+  const v = await visibleBox(target);
+  const p = from
+    ? { x: v.left + (v.right - v.left) * from.x, y: v.top + (v.bottom - v.top) * from.y }
+    : { x: (v.left + v.right) / 2, y: (v.top + v.bottom) / 2 };
   const cdp = await page.context().newCDPSession(page);
   try {
     const steps = 12;
