@@ -605,6 +605,13 @@ export async function wheelIntoView(
 ): Promise<void> {
   const axis = options.axis ?? 'y';
   const inside = () => whollyShown(scroller, item, axis);
+  // The way to wheel is read from where the element lies: give a page still
+  // drawing a moment to put it there. One still missing lies further on (a
+  // row a list draws only once it is near), so the wheel goes down for it.
+  await item
+    .first()
+    .waitFor({ state: 'attached', timeout: 2000 })
+    .catch(() => undefined);
   if (await inside()) return;
   // Above the visible part: wheel up; else down.
   let delta = Math.abs(options.delta ?? 300);
