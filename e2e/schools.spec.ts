@@ -12,7 +12,16 @@ import {
   schoolWithCounts,
 } from '../devserver/fixtures/schools';
 import { matchSchools } from '../devserver/routes/schools';
-import { baseUrl, control, expectAccessible, freshApp, openAt, toastSays, wheelUntil } from './support';
+import {
+  baseUrl,
+  control,
+  expectAccessible,
+  freshApp,
+  openAt,
+  toastSays,
+  wheelIntoView,
+  wheelUntil,
+} from './support';
 
 const CITY = { School_CityName: '珠海市' };
 const schoolIds = (extra: Record<string, unknown> = {}) =>
@@ -159,6 +168,8 @@ test('the 12/8 school: counts, sections, tabs, see-all into its house list and r
   await expect(page.getByTestId('schoolDetail.seeAll')).toHaveText('查看全部在售12套房源');
   await expectAccessible(page, { label: 'school detail' });
 
+  const content = page.getByTestId('schoolDetail.content');
+  await wheelIntoView(content, page.getByTestId('schoolDetail.tab.1'));
   await page.getByTestId('schoolDetail.tab.1').click();
   await expect(page.getByTestId('schoolDetail.tab.1')).toHaveAttribute('aria-selected', 'true');
   await expect(rowsOf('rentRows')).toHaveCount(5);
@@ -166,6 +177,7 @@ test('the 12/8 school: counts, sections, tabs, see-all into its house list and r
   await page.getByTestId('schoolDetail.tab.0').click();
 
   // The address offers the map apps (three outside iOS); "取消" launches nothing.
+  await wheelIntoView(content, page.getByTestId('schoolDetail.address'));
   await page.getByTestId('schoolDetail.address').click();
   for (const [i, name] of ['高德地图', '腾讯地图', '百度地图'].entries()) {
     await expect(page.getByTestId(`bottomSheet.item.${i}`)).toHaveText(name);
@@ -197,6 +209,7 @@ test('the 12/8 school: counts, sections, tabs, see-all into its house list and r
   );
 
   // See-all: the school's whole sale list, then only its three-room homes.
+  await wheelIntoView(content, page.getByTestId('schoolDetail.seeAll'));
   await page.getByTestId('schoolDetail.seeAll').click();
   const list = page.getByTestId('schoolHouseList.list');
   await expect(list).toBeVisible();
