@@ -133,7 +133,8 @@ test('the school list: prefetched rows, two districts, a level twice, a search, 
   const all = schoolIds();
   expect(all.length).toBeGreaterThan(20);
   await scrollToEndLine(page, page.getByTestId('schoolDistrict.list'));
-  await expect.poll(async () => (await cardIds(page)).length).toBe(all.length);
+  // The rows arrive a few at a time: on a busy machine the last page takes a while.
+  await expect.poll(async () => (await cardIds(page)).length, { timeout: 20_000 }).toBe(all.length);
   expect((await lastBody('School/GetSchoolList')).pageindex).toBe('2');
   expect(pageErrors).toEqual([]);
 });
