@@ -86,3 +86,13 @@ export function getFrom(controller: string, action: string, pairs: Pairs): Promi
 export function signedAddress(endpoint: Named): string {
   return signedUrl(endpoint.controller, endpoint.action);
 }
+
+/** The signed address of a GET endpoint with its pairs appended, for seams that take the address. */
+export function getAddress<P extends Pairs>(endpoint: GetEndpoint<P>, pairs: P): string {
+  return signedUrl(endpoint.controller, endpoint.action) + urlPairs(pairs);
+}
+
+/** GETs an address built by `getAddress` (no query map). */
+export function getAt(url: string): Promise<ReplyBody> {
+  return HttpManager.getInstance().netFetchGet(url, null);
+}
