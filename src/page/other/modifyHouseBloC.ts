@@ -13,7 +13,7 @@ import { AppDialog } from '../../widget/appDialog';
 import { TextEditingController } from '../../widget/textEditingController';
 import { session } from '../../common/net/endpoints/session';
 import { updateFang } from '../../common/net/endpoints/listings';
-import { sendPost } from '../../common/net/endpoints/endpoint';
+import { endpointName, sendPost } from '../../common/net/endpoints/endpoint';
 
 export type ModifyHouseKind = 'sell2' | 'rent';
 export const STATE_OPTIONS = ['有效', '暂缓'] as const;
@@ -210,14 +210,14 @@ export class ModifyHouseBloC extends ChangeNotifier {
       this.deps.close(null);
       return;
     }
-    logger.log('Fang/updateFang ' + JSON.stringify(set.body));
+    logger.log(endpointName(updateFang) + ' ' + JSON.stringify(set.body));
     this.sending = true;
     this.notifyListeners();
     let raw: unknown = null;
     try {
       raw = await this.deps.post(set.body);
     } catch (e) {
-      logger.warn('Fang/updateFang failed', e);
+      logger.warn(endpointName(updateFang) + ' failed', e);
       raw = null;
     }
     if (this.disposed) return;

@@ -9,7 +9,7 @@ import { logger } from '../../../base/logger';
 import { AppDialog } from '../../../widget/appDialog';
 import { SmsCodeCountdown } from '../../../widget/smsCodeButton';
 import { addBooking } from '../../../common/net/endpoints/details';
-import { sendPost } from '../../../common/net/endpoints/endpoint';
+import { endpointName, sendPost } from '../../../common/net/endpoints/endpoint';
 
 export type BookingType = '楼盘' | '出租' | '一手' | '出售' | '学校' | '门店' | string;
 
@@ -149,7 +149,7 @@ export class AppointmentSeeTheHouseBloC extends ChangeNotifier {
       AppDialog.showError(BOOKING_ERROR_TEXT);
       return;
     }
-    logger.log('Booking/Add reply', reply);
+    logger.log(endpointName(addBooking) + ' reply', reply);
     const read = readReply(reply);
     if (read.kind === 'accepted') {
       if (!this.disposed) this.close();

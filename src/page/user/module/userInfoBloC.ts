@@ -181,7 +181,7 @@ export class UserInfoBloC extends ChangeNotifier {
     const u = this.deps.getUser();
     const body = u ? { Users_Name: u.displayName, Users_Sex: u.sex, Users_Email: '' } : {};
     const reply = decodeReply(await this.deps.http.netFetch(signedAddress(editInfo), body));
-    logger.log('EditInfo', isAccepted(reply) ? 'accepted' : 'refused');
+    logger.log(editInfo.action, isAccepted(reply) ? 'accepted' : 'refused');
     if (isAccepted(reply)) return true;
     this.deps.toast(reply === null || reply === undefined ? NO_REPLY_TEXT : replyMsg(reply, '修改出错'));
     return false;
