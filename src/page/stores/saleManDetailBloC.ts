@@ -10,7 +10,8 @@ import { ListingTabPair } from '../house/detail/listingTabPair';
 import type { RecordId } from '../../common/utils/routes';
 import { StoreDetailLoad, asRow } from './storeDetailLoad';
 import { fangList } from '../../common/net/endpoints/listings';
-import { agentInfo, storeList } from '../../common/net/endpoints/stores';
+import { agentInfo } from '../../common/net/endpoints/details';
+import { storeList } from '../../common/net/endpoints/stores';
 
 type Row = Record<string, unknown>;
 

@@ -2,7 +2,7 @@
 import type { DetailEnv } from '../house/detail/detailEnv';
 import type { RecordId } from '../../common/utils/routes';
 import { StoreDetailLoad, asRow, rowList } from './storeDetailLoad';
-import { storeInfo } from '../../common/net/endpoints/stores';
+import { storeInfo } from '../../common/net/endpoints/details';
 
 type Row = Record<string, unknown>;
 

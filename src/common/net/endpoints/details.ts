@@ -1,4 +1,4 @@
-// One listing, project or compound: its record, its VR and model-house media,
+// One listing, project, compound, school, store or agent: its record, its VR and model-house media,
 // and what a detail page posts (favourite, history, the web-source visit, a
 // viewing appointment).
 import { getEndpoint, postEndpoint, type Row } from './endpoint';
@@ -11,6 +11,12 @@ export const fangInfo = getEndpoint<{ Fang_ID: string }, Row>('Fang', 'GetFangIn
 export const firstInfo = getEndpoint<{ First_ID: string }, Row>('First', 'GetFirstInfo');
 /** A compound. */
 export const estateInfo = getEndpoint<{ Dictionary_ID: string }, Row>('Estate', 'GetEstateInfo');
+/** A school. */
+export const schoolInfo = getEndpoint<{ School_ID: string }, Row>('School', 'GetSchoolInfo');
+/** A store ("StoreInfo" with its compounds and agents). */
+export const storeInfo = getEndpoint<{ Store_ID: string }, Row>('Store', 'GetStoreInfo');
+/** An agent ("AgentInfo"). */
+export const agentInfo = getEndpoint<{ Users_ID: string }, Row>('Agent', 'GetAgentInfo');
 /** A listing's VR address. */
 export const fangVRInfo = getEndpoint<Record<string, string>, Row>('Fang', 'GetFangVRInfo');
 /** A project's model-house photos and videos. */

@@ -1,6 +1,5 @@
-// The map counts (per district, per compound, new homes, stores) and the
-// compounds' map positions.
-import { getEndpoint, postEndpoint, type Row } from './endpoint';
+// The map counts: per district, per compound, new homes, stores.
+import { postEndpoint, type Row } from './endpoint';
 
 type Query = Record<string, unknown>;
 
@@ -8,5 +7,3 @@ export const mapQuyuRoomCount = postEndpoint<Query, Row[]>('Map', 'GetMapQuyuRoo
 export const mapEstateRoomCount = postEndpoint<Query, Row[]>('Map', 'GetMapEstateRoomCount');
 export const mapQuyuFirstCount = postEndpoint<Query, Row[]>('Map', 'GetMapQuyuFirstCount');
 export const mapStoreQuyuCount = postEndpoint<Query, Row[]>('Map', 'GetMapStoreQuyuCount');
-/** The compounds' map positions (GET without pairs). */
-export const mapDictionarySky = getEndpoint<Record<string, never>, Row[]>('Map', 'GetMapDictionarySky');

@@ -1,5 +1,4 @@
-// Schools: the list and one school.
-import { getEndpoint, postEndpoint, type Row } from './endpoint';
+// The school list.
+import { postEndpoint, type Row } from './endpoint';
 
 export const schoolList = postEndpoint<Record<string, unknown>, Row[]>('School', 'GetSchoolList');
-export const schoolInfo = getEndpoint<{ School_ID: string }, Row>('School', 'GetSchoolInfo');

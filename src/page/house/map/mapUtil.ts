@@ -13,7 +13,7 @@ import { urlLauncher } from '../../../platform/urlLauncher';
 import { AppDialog } from '../../../widget/appDialog';
 import { showCommonBottomSheet } from '../../../widget/commonBottomSheet';
 import { PopRoute } from '../../../widget/popRoute';
-import { mapDictionarySky } from '../../../common/net/endpoints/maps';
+import { mapDictionarySky } from '../../../common/net/endpoints/mapSky';
 import { sendGet } from '../../../common/net/endpoints/endpoint';
 
 const X_PI = (Math.PI * 3000) / 180;

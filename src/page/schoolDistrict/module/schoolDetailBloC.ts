@@ -11,7 +11,7 @@ import { TitleBarState } from '../../house/detail/houseDetailBloC';
 import type { ShareContent } from '../../house/detail/widget/houseShare';
 import type { RecordId } from '../../../common/utils/routes';
 import { schoolShareTexts } from '../schoolRules';
-import { schoolInfo } from '../../../common/net/endpoints/schools';
+import { schoolInfo } from '../../../common/net/endpoints/details';
 
 type Row = Record<string, unknown>;
 

@@ -13,7 +13,7 @@ import type { AppAction } from '../../../redux/actions';
 import { AppDialog } from '../../../widget/appDialog';
 import { SmsCodeCountdown } from '../../../widget/smsCodeButton';
 import { TextEditingController } from '../../../widget/textEditingController';
-import { codeLogOff } from '../../../common/net/endpoints/user';
+import { codeLogOff } from '../../../common/net/endpoints/account';
 import { session, type SessionClient } from '../../../common/net/endpoints/session';
 import { signedAddress } from '../../../common/net/endpoints/endpoint';
 

@@ -7,7 +7,7 @@ import { AppDialog } from '../../../widget/appDialog';
 import { groupByDay, type DayGroups } from './dayGroups';
 import { defaultPhoneListDeps, PhoneListBloC, type PhoneListDeps, type PhoneListRow } from './phoneListBloC';
 import type { User } from '../../../model/user';
-import { dealList } from '../../../common/net/endpoints/user';
+import { dealList } from '../../../common/net/endpoints/deals';
 
 export const DEAL_TABS = ['二手房', '新房'] as const;
 export const DEAL_STEPS = [

@@ -9,7 +9,7 @@ import { type User, waitForStoredUser } from '../../../model/user';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { AppDialog } from '../../../widget/appDialog';
 import { TextEditingController } from '../../../widget/textEditingController';
-import { addMessage } from '../../../common/net/endpoints/user';
+import { addMessage } from '../../../common/net/endpoints/messages';
 import { session } from '../../../common/net/endpoints/session';
 import { sendPost } from '../../../common/net/endpoints/endpoint';
 

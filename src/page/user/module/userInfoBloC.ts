@@ -12,7 +12,7 @@ import { isStoredUserReady, User, waitForStoredUser } from '../../../model/user'
 import { avatarImage } from '../../../platform/avatarImage';
 import type { AvatarImagePort, ImagePart } from '../../../platform/avatarImage.types';
 import { AppDialog } from '../../../widget/appDialog';
-import { editInfo, uploadUsersImage } from '../../../common/net/endpoints/user';
+import { editInfo, uploadUsersImage } from '../../../common/net/endpoints/profile';
 import { session, type SessionClient } from '../../../common/net/endpoints/session';
 import { signedAddress } from '../../../common/net/endpoints/endpoint';
 
