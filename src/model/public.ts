@@ -5,7 +5,7 @@
 import { PublicDao } from '../common/dao/publicDao';
 import { LocalStorage } from '../common/local/localStorage';
 import { loginRecordHoldsToken, storableLoginRecord } from '../common/local/loginRecord';
-import { HttpManager, type ReplyBody, signedUrl, urlPairs } from '../common/net/api';
+import { HttpManager, type ReplyBody } from '../common/net/api';
 import { decodeReply, isAccepted, isAcceptedList, isReplyMap } from '../common/net/reply';
 import { APP_DATA_RETRY_MS, waitForToken } from '../common/net/tokenWait';
 import { ChangeNotifier } from '../base/changeNotifier';
@@ -13,6 +13,10 @@ import { logger } from '../base/logger';
 import { TimerBag } from '../base/timerBag';
 import { InterestRate } from './interestRate';
 import { clearUnrestorableLogin, markStoredUserRestored } from './user';
+import { startInfo, wxContactWay } from '../common/net/endpoints/config';
+import { schoolList } from '../common/net/endpoints/schools';
+import { estateList, fangList, firstList, newFirstList } from '../common/net/endpoints/listings';
+import { endpointName, type PostEndpoint, sendGet, sendPost } from '../common/net/endpoints/endpoint';
 
 export type Row = Record<string, unknown>;
 
@@ -372,7 +376,7 @@ export class Public {
     for (;;) {
       let reply: ReplyBody;
       try {
-        reply = await http().netFetch(signedUrl('App', 'StartInfo'), null);
+        reply = await sendPost(startInfo, null);
       } catch (e) {
         logger.warn('advert request failed', e);
         await Public.timers.sleep(APP_DATA_RETRY_MS);
@@ -495,10 +499,7 @@ export class Public {
     if (stored) return stored;
     let reply: ReplyBody;
     try {
-      reply = await http().netFetchGet(
-        signedUrl('WeChatWork', 'Get_kf_contact_way_by_users_ID') + urlPairs({ scene, Users_ID: usersId }),
-        null,
-      );
+      reply = await sendGet(wxContactWay, { scene, Users_ID: usersId });
     } catch (e) {
       logger.warn('chat link request failed', e);
       return null;
@@ -542,15 +543,15 @@ export class Public {
   }
 
   static getSellHouse2ListData(): Promise<void> {
-    return prefetchList('Fang', 'GetFangList', sellHouse2ListBody, (rows) => (Public.sellHouse2List = rows));
+    return prefetchList(fangList, sellHouse2ListBody, (rows) => (Public.sellHouse2List = rows));
   }
 
   static getRentHouseList(): Promise<void> {
-    return prefetchList('Fang', 'GetFangList', rentHouseListBody, (rows) => (Public.rentHouseList = rows));
+    return prefetchList(fangList, rentHouseListBody, (rows) => (Public.rentHouseList = rows));
   }
 
   static async getSellHouse1Top(): Promise<void> {
-    const decoded = await prefetch('First', 'GetNewFirstList', sellHouse1TopBody);
+    const decoded = await prefetch(newFirstList, sellHouse1TopBody);
     if (decoded === STALE || !isAccepted(decoded) || !isReplyMap(decoded.data)) return;
     const data = decoded.data;
     if (Array.isArray(data.FirstList_XSTJ)) Public.sellHouse1Xstj = data.FirstList_XSTJ as Row[];
@@ -559,37 +560,27 @@ export class Public {
   }
 
   static getSellHouse1(): Promise<void> {
-    return prefetchList('First', 'GetFirstList', sellHouse1Body, (rows) => (Public.sellHouse1List = rows));
+    return prefetchList(firstList, sellHouse1Body, (rows) => (Public.sellHouse1List = rows));
   }
 
   static getRecommendHouseData(): Promise<void> {
-    return prefetchList(
-      'Fang',
-      'GetFangList',
-      recommendHouseBody,
-      (rows) => (Public.recommendHouseList = rows),
-    );
+    return prefetchList(fangList, recommendHouseBody, (rows) => (Public.recommendHouseList = rows));
   }
 
   static getSchoolData(): Promise<void> {
-    return prefetchList('School', 'GetSchoolList', schoolBody, (rows) => (Public.schoolList = rows));
+    return prefetchList(schoolList, schoolBody, (rows) => (Public.schoolList = rows));
   }
 
   static getOfficeBuildingsSellHouse2List(): Promise<void> {
-    return prefetchList(
-      'Fang',
-      'GetFangList',
-      officeBuildingsBody,
-      (rows) => (Public.officeBuildingsList = rows),
-    );
+    return prefetchList(fangList, officeBuildingsBody, (rows) => (Public.officeBuildingsList = rows));
   }
 
   static getShopSellHouse2List(): Promise<void> {
-    return prefetchList('Fang', 'GetFangList', shopBody, (rows) => (Public.shopList = rows));
+    return prefetchList(fangList, shopBody, (rows) => (Public.shopList = rows));
   }
 
   static getEstateListData(): Promise<void> {
-    return prefetchList('Estate', 'GetEstateList', estateBody, (rows) => (Public.estateList = rows));
+    return prefetchList(estateList, estateBody, (rows) => (Public.estateList = rows));
   }
 }
 
@@ -663,27 +654,26 @@ const STALE = Symbol('stale');
  * at that moment; answers the decoded reply, undefined without one, and
  * STALE when the city changed while it was under way.
  */
-async function prefetch(controller: string, action: string, body: () => Row): Promise<unknown> {
+async function prefetch(endpoint: PostEndpoint, body: () => Row): Promise<unknown> {
   await waitForToken(Public.timers);
   const city = Public.city;
   try {
-    const reply = await http().netFetch(signedUrl(controller, action), body());
+    const reply = await sendPost(endpoint, body());
     if (Public.city !== city) return STALE;
     return reply === null ? undefined : decodeReply(reply);
   } catch (e) {
-    logger.warn('prefetch failed', controller + '/' + action, e);
+    logger.warn('prefetch failed', endpointName(endpoint), e);
     return undefined;
   }
 }
 
 /** Keeps the rows only of an accepted list reply: a refusal never overwrites a good page. */
 async function prefetchList(
-  controller: string,
-  action: string,
+  endpoint: PostEndpoint,
   body: () => Row,
   store: (rows: Row[]) => void,
 ): Promise<void> {
-  const decoded = await prefetch(controller, action, body);
+  const decoded = await prefetch(endpoint, body);
   if (isAcceptedList(decoded)) store(decoded.data as Row[]);
 }
 

@@ -3,7 +3,6 @@
 // "Fang/updateFang". The price goes as typed (the server judges it); an area
 // that does not read as a number is left out without a word, and the other
 // changes still go.
-import { HttpManager, signedUrl } from '../../common/net/api';
 import { decodeReply, isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../common/net/reply';
 import { ChangeNotifier } from '../../base/changeNotifier';
 import { showText } from '../../common/utils/format';
@@ -12,6 +11,9 @@ import { TimerBag } from '../../base/timerBag';
 import { isStoredUserReady, type User, waitForStoredUser } from '../../model/user';
 import { AppDialog } from '../../widget/appDialog';
 import { TextEditingController } from '../../widget/textEditingController';
+import { session } from '../../common/net/endpoints/session';
+import { updateFang } from '../../common/net/endpoints/listings';
+import { endpointName, sendPost } from '../../common/net/endpoints/endpoint';
 
 export type ModifyHouseKind = 'sell2' | 'rent';
 export const STATE_OPTIONS = ['有效', '暂缓'] as const;
@@ -76,9 +78,9 @@ export function defaultModifyHouseDeps(
   return {
     user: () => {
       const u = getUser();
-      return HttpManager.getInstance().loggedIn && u ? u : null;
+      return session.loggedIn() && u ? u : null;
     },
-    post: (body) => HttpManager.getInstance().netFetch(signedUrl('Fang', 'updateFang'), body),
+    post: (body) => sendPost(updateFang, body),
     close,
     toast: (t) => AppDialog.showToast(t),
     showError: (t) => AppDialog.showError(t),
@@ -208,14 +210,14 @@ export class ModifyHouseBloC extends ChangeNotifier {
       this.deps.close(null);
       return;
     }
-    logger.log('Fang/updateFang ' + JSON.stringify(set.body));
+    logger.log(endpointName(updateFang) + ' ' + JSON.stringify(set.body));
     this.sending = true;
     this.notifyListeners();
     let raw: unknown = null;
     try {
       raw = await this.deps.post(set.body);
     } catch (e) {
-      logger.warn('Fang/updateFang failed', e);
+      logger.warn(endpointName(updateFang) + ' failed', e);
       raw = null;
     }
     if (this.disposed) return;

@@ -1,7 +1,6 @@
 // The data side of the four request forms: the typed values, the area and
 // decoration choices, the facility toggles, and the submission, which logs a
 // logged-out user in by SMS code first and then posts "Entrust/Add".
-import { HttpManager, signedUrl } from '../../../common/net/api';
 import { decodeReply, isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
 import { retryLater } from '../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../base/changeNotifier';
@@ -25,6 +24,9 @@ import {
   type EntrustKind,
 } from './entrustRecord';
 import { type MyEntrustGateDeps, openMyEntrust } from './myEntrustGate';
+import { session } from '../../../common/net/endpoints/session';
+import { addEntrust } from '../../../common/net/endpoints/entrust';
+import { endpointName, sendPost } from '../../../common/net/endpoints/endpoint';
 
 export const NO_TEL_TEXT = '请输入联系电话';
 export const POSTED_TEXT = '发布成功';
@@ -54,10 +56,10 @@ export function defaultEntrustFormDeps(
   close: () => void,
 ): EntrustFormDeps {
   return {
-    loggedIn: () => HttpManager.getInstance().loggedIn === true,
+    loggedIn: () => session.loggedIn() === true,
     user: getUser,
     loginByCode: (phone, code) => EntructConfig.loginByCode(phone, code, store),
-    post: (record) => HttpManager.getInstance().netFetch(signedUrl('Entrust', 'Add'), record),
+    post: (record) => sendPost(addEntrust, record),
     getArea: () => Public.getArea(),
     close,
     toast: (t) => AppDialog.showToast(t),
@@ -269,7 +271,7 @@ export class EntrustFormBloC extends ChangeNotifier {
     try {
       raw = await this.deps.post(this.record());
     } catch (e) {
-      logger.warn('Entrust/Add failed', e);
+      logger.warn(endpointName(addEntrust) + ' failed', e);
       raw = null;
     }
     if (!this.mounted) return;

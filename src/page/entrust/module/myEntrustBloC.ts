@@ -2,11 +2,12 @@
 // for by the account's phone. The first page starts 200 ms after the page,
 // once the store holds a user with a phone (polled every 400 ms). No reply
 // is asked again every second; a refusal shows its message and "重试".
-import { HttpManager, signedUrl } from '../../../common/net/api';
 import { PagedLoader, type ScrollMetrics } from '../../../common/net/pagedLoader';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { TimerBag } from '../../../base/timerBag';
 import { waitForUserPhone, type User } from '../../../model/user';
+import { entrustList } from '../../../common/net/endpoints/entrust';
+import { sendPost } from '../../../common/net/endpoints/endpoint';
 
 export const MY_ENTRUST_PAGE_SIZE = 20;
 export const FIRST_LOAD_DELAY_MS = 200;
@@ -22,7 +23,7 @@ export interface MyEntrustDeps {
 export function defaultMyEntrustDeps(getUser: () => User | null | undefined): MyEntrustDeps {
   return {
     user: getUser,
-    post: (body) => HttpManager.getInstance().netFetch(signedUrl('Entrust', 'GetEntrustList'), body),
+    post: (body) => sendPost(entrustList, body),
   };
 }
 

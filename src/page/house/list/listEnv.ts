@@ -1,8 +1,8 @@
 // What the listing data classes read of the app: the current city, the
 // tablet flag, the city's areas and the prefetched first pages. One small
 // seam, so the data classes are tested with a plain object.
-import { HttpManager, signedUrl } from '../../../common/net/api';
 import { Public } from '../../../model/public';
+import { postTo } from '../../../common/net/endpoints/endpoint';
 
 export type ListRow = Record<string, unknown>;
 
@@ -35,7 +35,7 @@ export interface ListEnv {
 }
 
 function postJson(controller: string, action: string, body: Record<string, unknown>): Promise<unknown> {
-  return HttpManager.getInstance().netFetch(signedUrl(controller, action), body);
+  return postTo(controller, action, body);
 }
 
 let appEnv: ListEnv = {

@@ -4,6 +4,8 @@
 import { decodeReply, isAccepted } from '../../../common/net/reply';
 import { fangFilterEntries, type HouseListSelection, PAGE_SIZE } from '../list/listBodies';
 import { listEnv, type ListEnv } from '../list/listEnv';
+import { fangList } from '../../../common/net/endpoints/listings';
+import { mapEstateRoomCount, mapQuyuRoomCount } from '../../../common/net/endpoints/maps';
 
 type Body = Record<string, unknown>;
 
@@ -64,14 +66,14 @@ export class MapRequest {
   }
 
   districtCounts(body: Body): Promise<unknown> {
-    return this.post('Map', 'GetMapQuyuRoomCount', body);
+    return this.post(mapQuyuRoomCount.controller, mapQuyuRoomCount.action, body);
   }
 
   estateCounts(body: Body): Promise<unknown> {
-    return this.post('Map', 'GetMapEstateRoomCount', body);
+    return this.post(mapEstateRoomCount.controller, mapEstateRoomCount.action, body);
   }
 
   fangList(body: Body): Promise<unknown> {
-    return this.post('Fang', 'GetFangList', body);
+    return this.post(fangList.controller, fangList.action, body);
   }
 }
