@@ -5,7 +5,7 @@
 import { PagedLoader } from '../../../common/net/pagedLoader';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { TimerBag } from '../../../base/timerBag';
-import { pollTopNews } from './landingData';
+import { watchTopNews } from './landingData';
 import { officeTopBarOffset } from './landingRules';
 import { searchKeyword } from './pagedListBloC';
 import {
@@ -137,8 +137,11 @@ export class OfficeBuildingsBloC extends ChangeNotifier {
   }
 
   getTopNews(): void {
-    pollTopNews(this, (news) => (this.newsList = news));
+    this.stopNewsWait();
+    this.stopNewsWait = watchTopNews(this, (news) => (this.newsList = news));
   }
+
+  private stopNewsWait: () => void = () => undefined;
 
   /** A tab tap: shows the rows held for that tab; loads nothing. */
   selectTab(tabIndex: number): void {
@@ -179,6 +182,7 @@ export class OfficeBuildingsBloC extends ChangeNotifier {
   }
 
   dispose(): void {
+    this.stopNewsWait();
     this.mounted = false;
     this.timers.dispose();
     this.sellHouse2Loader.dispose();
