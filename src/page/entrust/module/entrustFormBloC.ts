@@ -10,7 +10,7 @@ import { logger } from '../../../base/logger';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TimerBag } from '../../../base/timerBag';
 import { Public } from '../../../model/public';
-import { isStoredUserReady, type User, waitForStoredUser } from '../../../model/user';
+import { storedUserHeld, type User } from '../../../model/user';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { AppDialog } from '../../../widget/appDialog';
 import { TextEditingController } from '../../../widget/textEditingController';
@@ -256,10 +256,8 @@ export class EntrustFormBloC extends ChangeNotifier {
       this.email = null;
       this.smsCode = null;
     }
-    const current = this.deps.user();
-    const user = isStoredUserReady(current)
-      ? current
-      : await waitForStoredUser(() => this.deps.user(), this.timers);
+    const held = storedUserHeld(() => this.deps.user(), this.timers);
+    const user = held instanceof Promise ? await held : held;
     if (user) {
       if (isEmpty(this.name)) this.name = user.displayName ?? '';
       if (isEmpty(this.phone)) this.phone = user.phone ?? '';
