@@ -166,10 +166,18 @@ export class Public {
   static timers = new TimerBag();
   /**
    * Tells its listeners when data the server sent has been taken in (the
-   * configuration with the loan rates, the areas, the top news), so a page
-   * drawn before it arrived draws again instead of asking on a timer.
+   * configuration with the loan rates, the areas, the top news) and when the
+   * city changed, so a page drawn before it arrived draws again instead of
+   * asking on a timer.
    */
   static readonly changes = new ChangeNotifier();
+
+  /** Makes `name` the current city and tells the listeners of `changes`. */
+  static setCity(name: string): void {
+    if (Public.city === name) return;
+    Public.city = name;
+    Public.changes.notifyListeners();
+  }
 
   private static wxLinks = new Map<string, Promise<string | null>>();
 
@@ -245,7 +253,7 @@ export class Public {
     const firstLoad = parseIntText(storedFirstLoad);
     if (firstLoad !== null) Public.firstLoad = firstLoad;
     const city = await LocalStorage.get(PublicKeys.city);
-    if (city) Public.city = city;
+    if (city) Public.setCity(city);
     const cached = await LocalStorage.get(PublicKeys.firstSellHouse2List);
     if (cached !== null) {
       // A stored list that does not decode is treated as absent.
@@ -261,7 +269,7 @@ export class Public {
   /** Restores a stored login, or starts an anonymous token request. */
   static async getLoginState(): Promise<void> {
     const city = await LocalStorage.get(PublicKeys.city);
-    if (city) Public.city = city;
+    if (city) Public.setCity(city);
     const userInfo = await Public.storedLoginRecord();
     const token = await LocalStorage.get(PublicKeys.userToken);
     const refresh = await LocalStorage.get(PublicKeys.userRefreshToken);

@@ -3,8 +3,7 @@
 // logged-out user in by SMS code first and then posts "Entrust/Add".
 import { HttpManager, signedUrl } from '../../../common/net/api';
 import { decodeReply, isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
-import { retryLater } from '../../../common/net/tokenWait';
-import { ChangeNotifier } from '../../../base/changeNotifier';
+import { ChangeNotifier, type Listenable } from '../../../base/changeNotifier';
 import { isEmpty, NO_CODE_TEXT } from '../../../common/utils/formChecks';
 import { logger } from '../../../base/logger';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
@@ -41,6 +40,8 @@ export interface EntrustFormDeps extends MyEntrustGateDeps {
   loginByCode: (phone: string, code: string) => Promise<boolean>;
   post: (record: Record<string, unknown>) => Promise<unknown>;
   getArea: () => unknown[] | null;
+  /** Tells when the app took shared server data in (the areas among it). */
+  sharedDataChanges?: Listenable;
   close: () => void;
   toast: (text: string) => void;
   showError: (text: string) => void;
@@ -59,6 +60,7 @@ export function defaultEntrustFormDeps(
     loginByCode: (phone, code) => EntructConfig.loginByCode(phone, code, store),
     post: (record) => HttpManager.getInstance().netFetch(signedUrl('Entrust', 'Add'), record),
     getArea: () => Public.getArea(),
+    sharedDataChanges: Public.changes,
     close,
     toast: (t) => AppDialog.showToast(t),
     showError: (t) => AppDialog.showError(t),
@@ -142,7 +144,10 @@ export class EntrustFormBloC extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Fills the area names once the city's areas are there; asks again every second until then. */
+  /** Stops waiting for the city's areas; set while the area names wait for them. */
+  private stopAreaWait: (() => void) | null = null;
+
+  /** Fills the area names once the city's areas are there; looks again each time the app takes shared data in until then. */
   initArea(): void {
     if (!this.mounted) return;
     let list: unknown[] | null = null;
@@ -152,9 +157,11 @@ export class EntrustFormBloC extends ChangeNotifier {
       logger.warn('areas not read', e);
     }
     if (!Array.isArray(list)) {
-      retryLater(this.timers, () => this.initArea());
+      this.stopAreaWait ??= this.deps.sharedDataChanges?.addListener(() => this.initArea()) ?? null;
       return;
     }
+    this.stopAreaWait?.();
+    this.stopAreaWait = null;
     this.areaNames = list
       .filter(isReplyMap)
       .map((a) => a.Quyu_Name)
@@ -302,6 +309,8 @@ export class EntrustFormBloC extends ChangeNotifier {
   }
 
   dispose(): void {
+    this.stopAreaWait?.();
+    this.stopAreaWait = null;
     this.timers.dispose();
   }
 }
