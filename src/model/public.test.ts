@@ -356,6 +356,33 @@ describe('date-time texts', () => {
   });
 });
 
+describe('shared data a page waits for', () => {
+  it.each([
+    ['a page waits', true, 2],
+    ['no page waits', false, 1],
+  ])(
+    'top news answered with text that is not JSON: %s, asked again after 1 s: %s',
+    async (_n, waits, asks) => {
+      http.token = 'tok';
+      const fetch = jest
+        .spyOn(http, 'netFetch')
+        .mockResolvedValueOnce('<html>oops</html>')
+        .mockResolvedValue({ code: 0, msg: 'ok', data: [{ News_ID: 1 }] });
+      const stop = waits ? Public.changes.addListener(() => undefined) : () => undefined;
+      expect(Public.getTopNews()).toBeNull();
+      await jest.advanceTimersByTimeAsync(999);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await flush();
+      expect(fetch).toHaveBeenCalledTimes(asks);
+      expect(Public.topNews).toEqual(waits ? [{ News_ID: 1 }] : null);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(fetch).toHaveBeenCalledTimes(asks);
+      stop();
+    },
+  );
+});
+
 describe('Public.setCity', () => {
   it('tells the listeners when the city changes, not when it stays', () => {
     const changes = jest.fn();

@@ -7,7 +7,7 @@ import { LocalStorage } from '../common/local/localStorage';
 import { loginRecordHoldsToken, storableLoginRecord } from '../common/local/loginRecord';
 import { HttpManager, type ReplyBody, signedUrl, urlPairs } from '../common/net/api';
 import { decodeReply, isAccepted, isAcceptedList, isReplyMap } from '../common/net/reply';
-import { APP_DATA_RETRY_MS, waitForToken } from '../common/net/tokenWait';
+import { APP_DATA_RETRY_MS, RETRY_MS, waitForToken } from '../common/net/tokenWait';
 import { ChangeNotifier } from '../base/changeNotifier';
 import { logger } from '../base/logger';
 import { TimerBag } from '../base/timerBag';
@@ -195,6 +195,7 @@ export class Public {
     Public.timers.dispose();
     Public.timers = new TimerBag();
     Public.wxLinks = new Map();
+    Public.awaitedLoads = new Set();
     Public.firstLoad = 1;
     Public.videoAdShow = 0;
     Public.imageAdShow = 0;
@@ -452,22 +453,67 @@ export class Public {
 
   // ---- shared server data -----------------------------------------------
 
-  /** The city's areas; while absent, starts their load and answers null (callers poll). */
+  /** The city's areas; while absent, starts their load and answers null (callers listen to `changes`). */
   static getArea(): Row[] | null {
-    if (!Public.areaList) void PublicDao.getArea();
+    if (!Public.areaList) {
+      void PublicDao.getArea();
+      Public.askAgainWhileAwaited(
+        'area',
+        () => !!Public.areaList,
+        () => Public.getArea(),
+      );
+    }
     return Public.areaList;
   }
 
   /** The top news; while absent, starts their load and answers null. */
   static getTopNews(): Row[] | null {
-    if (!Public.topNews) void PublicDao.getTopNews();
+    if (!Public.topNews) {
+      void PublicDao.getTopNews();
+      Public.askAgainWhileAwaited(
+        'news',
+        () => !!Public.topNews,
+        () => Public.getTopNews(),
+      );
+    }
     return Public.topNews;
   }
 
   /** The server configuration; while absent, starts its load and answers null. */
   static async getServiceConfig(): Promise<Row | null> {
-    if (!Public.serviceConfig) void PublicDao.getServiceConfig();
+    if (!Public.serviceConfig) {
+      void PublicDao.getServiceConfig();
+      Public.askAgainWhileAwaited(
+        'config',
+        () => !!Public.serviceConfig,
+        () => void Public.getServiceConfig(),
+      );
+    }
     return Public.serviceConfig;
+  }
+
+  private static awaitedLoads = new Set<string>();
+
+  /**
+   * A load that ended without data (its reply was not JSON) is started again
+   * `RETRY_MS` later while a page still waits for data (listens to
+   * `changes`), as the pages' own looks every second did.
+   */
+  private static askAgainWhileAwaited(
+    kind: 'area' | 'news' | 'config',
+    held: () => boolean,
+    ask: () => void,
+  ): void {
+    const done = PublicDao.pending(kind);
+    if (!done || Public.awaitedLoads.has(kind)) return;
+    Public.awaitedLoads.add(kind);
+    const timers = Public.timers;
+    const awaited = () => timers === Public.timers && !held() && Public.changes.hasListeners;
+    const ended = () => {
+      if (timers === Public.timers) Public.awaitedLoads.delete(kind);
+      if (awaited()) timers.delay(RETRY_MS, () => awaited() && ask());
+    };
+    done.then(ended, ended);
   }
 
   /**
