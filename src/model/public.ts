@@ -497,7 +497,7 @@ export class Public {
   /**
    * A load that ended without data (its reply was not JSON) is started again
    * `RETRY_MS` later while a page still waits for data (listens to
-   * `changes`), as the pages' own looks every second did.
+   * `changes`), as a page looking for it every second would.
    */
   private static askAgainWhileAwaited(
     kind: 'area' | 'news' | 'config',

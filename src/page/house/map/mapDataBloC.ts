@@ -12,8 +12,8 @@
 //   anew) and the marker refresh on the shared `MarkerEngine`;
 // - the map's start (centre, region and tap callbacks), the frame of a marker
 //   tap (district zooms to `DISTRICT_TAP_ZOOM`, landmark opens its page,
-//   bubble opens the page's sheet once), the district options polled every
-//   `RETRY_MS` until the city's areas are loaded, the apply steps of a filter
+//   bubble opens the page's sheet once), the district options taken once the
+//   app cache tells the city's areas arrived, the apply steps of a filter
 //   panel (null redraws; a value fills, closes the panel and asks both kinds
 //   again) and locate-me.
 // A page names its requests, merges and sheet.
