@@ -7,7 +7,7 @@ import { LocalStorage } from '../common/local/localStorage';
 import { loginRecordHoldsToken, storableLoginRecord } from '../common/local/loginRecord';
 import { HttpManager, type ReplyBody } from '../common/net/api';
 import { decodeReply, isAccepted, isAcceptedList, isReplyMap } from '../common/net/reply';
-import { APP_DATA_RETRY_MS, waitForToken } from '../common/net/tokenWait';
+import { APP_DATA_RETRY_MS, RETRY_MS, waitForToken } from '../common/net/tokenWait';
 import { ChangeNotifier } from '../base/changeNotifier';
 import { logger } from '../base/logger';
 import { TimerBag } from '../base/timerBag';
@@ -170,10 +170,18 @@ export class Public {
   static timers = new TimerBag();
   /**
    * Tells its listeners when data the server sent has been taken in (the
-   * configuration with the loan rates, the areas, the top news), so a page
-   * drawn before it arrived draws again instead of asking on a timer.
+   * configuration with the loan rates, the areas, the top news) and when the
+   * city changed, so a page drawn before it arrived draws again instead of
+   * asking on a timer.
    */
   static readonly changes = new ChangeNotifier();
+
+  /** Makes `name` the current city and tells the listeners of `changes`. */
+  static setCity(name: string): void {
+    if (Public.city === name) return;
+    Public.city = name;
+    Public.changes.notifyListeners();
+  }
 
   private static wxLinks = new Map<string, Promise<string | null>>();
 
@@ -191,6 +199,7 @@ export class Public {
     Public.timers.dispose();
     Public.timers = new TimerBag();
     Public.wxLinks = new Map();
+    Public.awaitedLoads = new Set();
     Public.firstLoad = 1;
     Public.videoAdShow = 0;
     Public.imageAdShow = 0;
@@ -249,7 +258,7 @@ export class Public {
     const firstLoad = parseIntText(storedFirstLoad);
     if (firstLoad !== null) Public.firstLoad = firstLoad;
     const city = await LocalStorage.get(PublicKeys.city);
-    if (city) Public.city = city;
+    if (city) Public.setCity(city);
     const cached = await LocalStorage.get(PublicKeys.firstSellHouse2List);
     if (cached !== null) {
       // A stored list that does not decode is treated as absent.
@@ -265,7 +274,7 @@ export class Public {
   /** Restores a stored login, or starts an anonymous token request. */
   static async getLoginState(): Promise<void> {
     const city = await LocalStorage.get(PublicKeys.city);
-    if (city) Public.city = city;
+    if (city) Public.setCity(city);
     const userInfo = await Public.storedLoginRecord();
     const token = await LocalStorage.get(PublicKeys.userToken);
     const refresh = await LocalStorage.get(PublicKeys.userRefreshToken);
@@ -448,22 +457,67 @@ export class Public {
 
   // ---- shared server data -----------------------------------------------
 
-  /** The city's areas; while absent, starts their load and answers null (callers poll). */
+  /** The city's areas; while absent, starts their load and answers null (callers listen to `changes`). */
   static getArea(): Row[] | null {
-    if (!Public.areaList) void PublicDao.getArea();
+    if (!Public.areaList) {
+      void PublicDao.getArea();
+      Public.askAgainWhileAwaited(
+        'area',
+        () => !!Public.areaList,
+        () => Public.getArea(),
+      );
+    }
     return Public.areaList;
   }
 
   /** The top news; while absent, starts their load and answers null. */
   static getTopNews(): Row[] | null {
-    if (!Public.topNews) void PublicDao.getTopNews();
+    if (!Public.topNews) {
+      void PublicDao.getTopNews();
+      Public.askAgainWhileAwaited(
+        'news',
+        () => !!Public.topNews,
+        () => Public.getTopNews(),
+      );
+    }
     return Public.topNews;
   }
 
   /** The server configuration; while absent, starts its load and answers null. */
   static async getServiceConfig(): Promise<Row | null> {
-    if (!Public.serviceConfig) void PublicDao.getServiceConfig();
+    if (!Public.serviceConfig) {
+      void PublicDao.getServiceConfig();
+      Public.askAgainWhileAwaited(
+        'config',
+        () => !!Public.serviceConfig,
+        () => void Public.getServiceConfig(),
+      );
+    }
     return Public.serviceConfig;
+  }
+
+  private static awaitedLoads = new Set<string>();
+
+  /**
+   * A load that ended without data (its reply was not JSON) is started again
+   * `RETRY_MS` later while a page still waits for data (listens to
+   * `changes`), as a page looking for it every second would.
+   */
+  private static askAgainWhileAwaited(
+    kind: 'area' | 'news' | 'config',
+    held: () => boolean,
+    ask: () => void,
+  ): void {
+    const done = PublicDao.pending(kind);
+    if (!done || Public.awaitedLoads.has(kind)) return;
+    Public.awaitedLoads.add(kind);
+    const timers = Public.timers;
+    const awaited = () => timers === Public.timers && !held() && Public.changes.hasListeners;
+    const ended = () => {
+      if (timers === Public.timers) Public.awaitedLoads.delete(kind);
+      if (awaited()) timers.delay(RETRY_MS, () => awaited() && ask());
+    };
+    done.then(ended, ended);
   }
 
   /**

@@ -294,7 +294,7 @@ export class FirstBloC extends ChangeNotifier {
     if (!isReplyMap(result) || typeof result.name !== 'string' || result.name.trim() === '') return;
     if (this.disposed) return;
     const name = result.name;
-    Public.city = name;
+    Public.setCity(name);
     const run = ++this.cityRun;
     this.prefetch = { afterCompleted: false, afterAccepted: false };
     this.sellHouse2List = null;

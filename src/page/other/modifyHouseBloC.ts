@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../base/changeNotifier';
 import { showText } from '../../common/utils/format';
 import { logger } from '../../base/logger';
 import { TimerBag } from '../../base/timerBag';
-import { isStoredUserReady, type User, waitForStoredUser } from '../../model/user';
+import { storedUserHeld, type User } from '../../model/user';
 import { AppDialog } from '../../widget/appDialog';
 import { TextEditingController } from '../../widget/textEditingController';
 import { session } from '../../common/net/endpoints/session';
@@ -192,9 +192,9 @@ export class ModifyHouseBloC extends ChangeNotifier {
 
   async submit(): Promise<void> {
     if (this.sending || this.disposed) return;
-    const now = this.deps.user();
     // The request goes out in the same turn when the user is already known.
-    const user = isStoredUserReady(now) ? now : await this.restoredUser();
+    const held = storedUserHeld(() => this.deps.user(), this.timers);
+    const user = held instanceof Promise ? await this.whileSending(held) : held;
     const phone = (user?.phone ?? '').trim();
     if (phone === '') {
       this.deps.toast(NOT_LOGGED_IN_TEXT);
@@ -239,10 +239,10 @@ export class ModifyHouseBloC extends ChangeNotifier {
    * The user once the login stored on the device is restored (a tap right
    * after start would else find nobody); taps are ignored while it waits.
    */
-  private async restoredUser(): Promise<User | null> {
+  private async whileSending(restored: Promise<User | null>): Promise<User | null> {
     this.sending = true;
     try {
-      return await waitForStoredUser(() => this.deps.user(), this.timers);
+      return await restored;
     } finally {
       this.sending = false;
     }

@@ -5,13 +5,12 @@
 import { PagedLoader, type ScrollMetrics } from '../../../common/net/pagedLoader';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { TimerBag } from '../../../base/timerBag';
-import { waitForUserPhone, type User } from '../../../model/user';
+import { MY_ENTRUST_USER_POLL_MS, waitForUserPhone, type User } from '../../../model/user';
 import { entrustList } from '../../../common/net/endpoints/entrust';
 import { sendPost } from '../../../common/net/endpoints/endpoint';
 
 export const MY_ENTRUST_PAGE_SIZE = 20;
 export const FIRST_LOAD_DELAY_MS = 200;
-export const USER_POLL_MS = 400;
 
 export type EntrustRow = Record<string, unknown>;
 
@@ -45,7 +44,7 @@ export class MyEntrustBloC extends ChangeNotifier {
       noListIsEmpty: true,
       onChange: () => this.notifyListeners(),
       fetchPage: async (page) => {
-        const phone = await waitForUserPhone(() => this.deps.user(), this.timers, USER_POLL_MS);
+        const phone = await waitForUserPhone(() => this.deps.user(), this.timers, MY_ENTRUST_USER_POLL_MS);
         return this.deps.post(entrustListBody(page, phone));
       },
     });

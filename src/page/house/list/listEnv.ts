@@ -1,6 +1,7 @@
 // What the listing data classes read of the app: the current city, the
 // tablet flag, the city's areas and the prefetched first pages. One small
 // seam, so the data classes are tested with a plain object.
+import type { Listenable } from '../../../base/changeNotifier';
 import { Public } from '../../../model/public';
 import { postTo } from '../../../common/net/endpoints/endpoint';
 
@@ -32,6 +33,8 @@ export interface ListEnv {
   currentYear(): number;
   /** The agency's top news, or null while they are not loaded (the call starts a load). */
   topNews?(): ListRow[] | null;
+  /** Tells when the app took shared server data in (areas, configuration, top news). */
+  sharedDataChanges?: Listenable;
 }
 
 function postJson(controller: string, action: string, body: Record<string, unknown>): Promise<unknown> {
@@ -46,6 +49,7 @@ let appEnv: ListEnv = {
   post: postJson,
   currentYear: () => new Date().getFullYear(),
   topNews: () => Public.getTopNews(),
+  sharedDataChanges: Public.changes,
 };
 
 /** The environment the list pages use by default. */

@@ -5,7 +5,7 @@
 import { PagedLoader } from '../../../common/net/pagedLoader';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { TimerBag } from '../../../base/timerBag';
-import { pollTopNews } from './landingData';
+import { watchTopNews } from './landingData';
 import { officeTopBarOffset } from './landingRules';
 import { searchKeyword } from './pagedListBloC';
 import {
@@ -150,8 +150,11 @@ export class OfficeBuildingsBloC extends ChangeNotifier {
   }
 
   getTopNews(): void {
-    pollTopNews(this, (news) => (this.newsList = news));
+    this.stopNewsWait();
+    this.stopNewsWait = watchTopNews(this, (news) => (this.newsList = news));
   }
+
+  private stopNewsWait: () => void = () => undefined;
 
   /** A tab tap: shows the rows held for that tab; loads nothing. */
   selectTab(tabIndex: number): void {
@@ -192,6 +195,7 @@ export class OfficeBuildingsBloC extends ChangeNotifier {
   }
 
   dispose(): void {
+    this.stopNewsWait();
     this.mounted = false;
     this.timers.dispose();
     this.sellHouse2Loader.dispose();

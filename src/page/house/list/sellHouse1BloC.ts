@@ -2,7 +2,7 @@
 // one page of 20 projects on sale (the new-home list's panels and keys, page
 // and size as numbers, after the token), and where the top bar and the
 // filter bar stand.
-import { pollTopNews, acceptedTopLists, loadUntilAccepted } from './landingData';
+import { watchTopNews, acceptedTopLists, loadUntilAccepted } from './landingData';
 import { sellHouse1BarPlaces } from './landingRules';
 import { sellHouse1LandingBody, sellHouse1TopBody } from './listBodies';
 import type { ListEnv, ListRow } from './listEnv';
@@ -68,7 +68,15 @@ export class SellHouse1BloC extends SellHouse1ListBloC {
   }
 
   getTopNews(): void {
-    pollTopNews(this, (news) => (this.newsList = news));
+    this.stopNewsWait();
+    this.stopNewsWait = watchTopNews(this, (news) => (this.newsList = news));
+  }
+
+  private stopNewsWait: () => void = () => undefined;
+
+  override dispose(): void {
+    this.stopNewsWait();
+    super.dispose();
   }
 
   /** The top list of `topListIndex`. */

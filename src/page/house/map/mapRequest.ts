@@ -56,6 +56,11 @@ export class MapRequest {
     return this.env().getArea();
   }
 
+  /** Calls `fn` each time the app takes shared data in (the areas among it); null when the app cannot tell. */
+  onSharedData(fn: () => void): (() => void) | null {
+    return this.env().sharedDataChanges?.addListener(fn) ?? null;
+  }
+
   /** Posts "Controller/Action"; resolves the decoded reply, null when none came. */
   async post(controller: string, action: string, body: Body): Promise<unknown> {
     try {

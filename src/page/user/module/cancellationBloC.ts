@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../../base/changeNotifier';
 import { isEmpty, NO_CODE_TEXT, NO_PHONE_TEXT } from '../../../common/utils/formChecks';
 import { logger } from '../../../base/logger';
 import { TimerBag } from '../../../base/timerBag';
-import { isStoredUserReady, User, waitForStoredUser } from '../../../model/user';
+import { storedUserHeld, User } from '../../../model/user';
 import { requestLoginCode } from '../../../redux/epics';
 import type { AppAction } from '../../../redux/actions';
 import { AppDialog } from '../../../widget/appDialog';
@@ -75,11 +75,12 @@ export class CancellationBloC extends ChangeNotifier {
 
   /** Prefills the phone once the stored user is restored: a page opened right after a start reads the real one. */
   private prefill(): void {
-    if (isStoredUserReady(this.deps.getUser())) {
+    const held = storedUserHeld(() => this.deps.getUser(), this.timers);
+    if (!(held instanceof Promise)) {
       this.getUserTel();
       return;
     }
-    void waitForStoredUser(() => this.deps.getUser(), this.timers).then(() => {
+    void held.then(() => {
       if (this.mounted) this.getUserTel();
     });
   }

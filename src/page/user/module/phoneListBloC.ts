@@ -7,12 +7,11 @@
 import { PagedLoader } from '../../../common/net/pagedLoader';
 import { logger } from '../../../base/logger';
 import { TimerBag } from '../../../base/timerBag';
-import { waitForUserPhone, type User } from '../../../model/user';
+import { PHONE_LIST_USER_POLL_MS, waitForUserPhone, type User } from '../../../model/user';
 import { TabHostBloC } from './tabHost';
 import { endpointName, postTo, type PostEndpoint } from '../../../common/net/endpoints/endpoint';
 
 export const FIRST_LOAD_DELAY_MS = 100;
-export const USER_POLL_MS = 100;
 
 export type PhoneListRow = Record<string, unknown>;
 
@@ -45,7 +44,7 @@ export abstract class PhoneListBloC extends TabHostBloC {
       noListIsEmpty: true,
       onChange: () => this.rowsChanged(),
       fetchPage: async () => {
-        const phone = await waitForUserPhone(() => this.deps.user(), this.timers, USER_POLL_MS);
+        const phone = await waitForUserPhone(() => this.deps.user(), this.timers, PHONE_LIST_USER_POLL_MS);
         return this.deps.post(controller, action, this.body(phone));
       },
     });

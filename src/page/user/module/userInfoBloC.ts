@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TimerBag } from '../../../base/timerBag';
-import { isStoredUserReady, User, waitForStoredUser } from '../../../model/user';
+import { storedUserHeld, User } from '../../../model/user';
 import { avatarImage } from '../../../platform/avatarImage';
 import type { AvatarImagePort, ImagePart } from '../../../platform/avatarImage.types';
 import { AppDialog } from '../../../widget/appDialog';
@@ -161,10 +161,8 @@ export class UserInfoBloC extends ChangeNotifier {
    * empty user, so the change waits for the restored one.
    */
   async updateNickname(name: string): Promise<void> {
-    const now = this.deps.getUser();
-    const user = isStoredUserReady(now)
-      ? now
-      : await waitForStoredUser(() => this.deps.getUser(), this.timers);
+    const held = storedUserHeld(() => this.deps.getUser(), this.timers);
+    const user = held instanceof Promise ? await held : held;
     if (!user) return;
     const old = user.displayName;
     this.changeUser({ displayName: name });
