@@ -37,6 +37,8 @@ function call(
       { method, headers: { 'Content-Type': contentType } },
       (res) => {
         const chunks: Buffer[] = [];
+        // A reply cut short (the "drop" fault) fails like a lost connection.
+        res.on('error', reject);
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
           const text = Buffer.concat(chunks).toString('utf8');
@@ -327,9 +329,11 @@ describe('faults', () => {
     expect(r.json).toEqual({ code: 0, msg: '成功', data: {} });
   });
 
-  it('drop closes the connection without a reply', async () => {
-    server.faults.set({ endpoint: 'Test/Echo', kind: 'drop' });
-    await expect(post()).rejects.toThrow(/socket hang up|ECONNRESET/);
+  it('drop loses the connection in the middle of the reply, once for each request', async () => {
+    server.faults.set({ endpoint: 'Test/Echo', kind: 'drop', times: 1 });
+    await expect(post()).rejects.toThrow(/aborted|socket hang up|ECONNRESET/);
+    expect(server.stats().endpoints['Test/Echo']).toMatchObject({ count: 1, faulted: 1 });
+    expect((await post()).json?.code).toBe(0);
   });
 
   it('delay holds the normal answer back', async () => {

@@ -309,6 +309,26 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       );
   }
 
+  /**
+   * A connection lost in the middle of the reply: the head of a JSON reply and
+   * a few bytes of its body go out, then the socket is torn down. A browser
+   * resends a request on its own when a kept-alive connection closes before
+   * any reply came (Chromium up to four more times), so a plain close would
+   * reach this server again and again and "times" would count the browser's
+   * resends; once the head has arrived it resends nothing, and each request
+   * of the app fails exactly once.
+   */
+  function dropAfterHead(res: ServerResponse, req: IncomingMessage): void {
+    const socket = req.socket;
+    res.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': '4096',
+      'Access-Control-Allow-Origin': '*',
+      'Cache-Control': 'no-store',
+    });
+    res.write('{"code":', () => socket.destroy());
+  }
+
   /** Answers a fault; true when the request is done. */
   async function applyFault(fault: Fault, res: ServerResponse, req: IncomingMessage): Promise<boolean> {
     if (fault.delayMs && fault.delayMs > 0) {
@@ -322,7 +342,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         sendJson(res, 500, { code: 500, msg: fault.msg ?? '服务器内部错误', data: null });
         return true;
       case 'drop':
-        req.socket.destroy();
+        dropAfterHead(res, req);
         return true;
       case 'notjson':
         res.writeHead(200, {

@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { devConfig } from '../devserver/config';
 import { fixtures } from '../devserver/fixtures';
 import { DEMO_USER } from '../devserver/routes/users';
-import { baseUrl, control, expectAccessible, freshApp } from './support';
+import { control, expectAccessible, openAt } from './support';
 
 const SALE = fixtures.fang.find((f) => f.Fang_Trade === '出售' && f.Fang_City === '珠海市')!;
 const RENT = fixtures.fang.find((f) => f.Fang_Trade === '出租' && f.Fang_City === '珠海市')!;
@@ -16,13 +16,6 @@ const ESTATE = fixtures.estates.find((e) => e.Dictionary_City === '珠海市')!;
 test.beforeEach(async () => {
   await control.reset();
 });
-
-/** Opens `path` with the privacy consent already given. */
-async function openAt(page: Page, path: string): Promise<void> {
-  await freshApp(page, '/__control/blank');
-  await page.evaluate(() => localStorage.setItem('first_load', '0'));
-  await page.goto(`${baseUrl()}${path}`);
-}
 
 const saleDetail = (page: Page, extra = '') =>
   openAt(page, `/page/SellHouse2DetailPage?id=${String(SALE.Fang_ID)}${extra}`);

@@ -25,6 +25,7 @@ async function openPlan(page: Page): Promise<void> {
   await openAt(page, `/page/SellHouse1DetailPage?id=${ROOM_TYPE_PROJECT_ID}`);
   const more = page.getByTestId('sellHouse1Detail.roomType.more');
   await expect(more).toBeVisible({ timeout: 15_000 });
+  await wheelIntoView(page.getByTestId('sellHouse1Detail'), more);
   await more.click();
   await page.getByTestId('sellHouse1RoomType.row.0').click();
   await expect(page.getByTestId('sellHouse1RoomTypeDetail.titleBar.title')).toHaveText('户型');

@@ -8,7 +8,15 @@ import { devConfig } from '../devserver/config';
 import { entrustSeed, OWN_LISTING_IDS } from '../devserver/fixtures/entrust';
 import { PRICE_REFUSED } from '../devserver/routes/entrust';
 import { DEMO_USER } from '../devserver/routes/users';
-import { control, expectAccessible, fillSmsLogin, openAt, toastSays, wheelUntil } from './support';
+import {
+  control,
+  expectAccessible,
+  fillSmsLogin,
+  openAt,
+  toastSays,
+  wheelIntoView,
+  wheelUntil,
+} from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -168,7 +176,7 @@ test('logged in, the rent-out form: no contact block, facilities in order, refus
   await control.setFault({ endpoint: 'Entrust/Add', kind: 'refuse', msg: '委托太频繁', times: 1 });
   await page.getByTestId(id + '.submit').click();
   await toastSays(page, '委托太频繁');
-  // Every try dropped: the browser itself may resend a request whose connection was reset.
+  // Every try dropped.
   await control.setFault({ endpoint: 'Entrust/Add', kind: 'drop' });
   await page.getByTestId(id + '.submit').click();
   await toastSays(page, '网络异常，请稍后重试');
@@ -205,6 +213,7 @@ test('my requests: 20 rows, then all of them; a purchase request shows its floor
   await expect(page.getByText('全部加载完成')).toBeVisible();
 
   const buy = page.locator('[data-testid^="myEntrust.row."]', { hasText: '求购委托' }).first();
+  await wheelIntoView(page.getByTestId('myEntrust.list'), buy);
   await buy.click();
   await expect(page.getByTestId('entrustDetail.titleBar.title')).toHaveText('求购委托');
   await expect(page.getByTestId('entrustDetail.期户楼层')).toBeVisible();

@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { devConfig } from '../devserver/config';
 import { DEMO_USER } from '../devserver/routes/users';
-import { control, expectAccessible, fillSmsLogin, openAt, toastSays } from './support';
+import { control, expectAccessible, fillSmsLogin, openAt, overlayGone, toastSays } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -98,17 +98,23 @@ test('a wrong code shows the server message and keeps what was typed', async ({ 
   await gatePassed(page);
 });
 
-test('a code request that gets no reply says so and stops the countdown', async ({ page }) => {
+test('a code request that gets no reply says so and stops the countdown; the next tap asks again', async ({
+  page,
+}) => {
   await openAt(page, '/page/SmsLoginPage');
-  // Every attempt is dropped: a browser retries a POST once when a kept-alive
-  // connection closes before the reply.
-  await control.setFault({ endpoint: 'SendSMS/Send', kind: 'drop' });
+  // One request lost: the browser sends it no second time on its own.
+  await control.setFault({ endpoint: 'SendSMS/Send', kind: 'drop', times: 1 });
   await page.getByTestId('smsLogin.phone').fill(DEMO_USER.phone);
   await page.getByTestId('smsLogin.getCode').click();
   await expect(page.getByTestId('appDialog.message')).toHaveText('获取验证码超时，请重试', {
     timeout: 15000,
   });
   await expect(page.getByTestId('smsLogin.getCode.text')).toHaveText('获取验证码');
+  expect((await control.stats()).endpoints['SendSMS/Send'].count).toBe(1);
+  await overlayGone(page);
+  await page.getByTestId('smsLogin.getCode').click();
+  await expect(page.getByTestId('smsLogin.getCode.text')).toHaveText(/^剩余\d+秒$/);
+  expect((await control.stats()).endpoints['SendSMS/Send'].count).toBe(2);
 });
 
 test('the password page logs in the same user; the gate hears of it once', async ({ page }) => {

@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { ABC_ESTATE_ID, MEDIA_CASES } from '../devserver/fixtures/media';
 import { fixtures } from '../devserver/fixtures';
-import { control, expectAccessible, openAt, wheelIntoView } from './support';
+import { control, expectAccessible, openAt, touchDrag, wheelIntoView } from './support';
 
 const HEADER = 'sellHouse2Detail.header';
 const listing = (id: number) => fixtures.fang.find((f) => f.Fang_ID === id)!;
@@ -40,16 +40,10 @@ async function swipe(page: Page, header: string, dx: number, by: 'mouse' | 'touc
     await page.mouse.up();
     return;
   }
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart', x0);
-  for (let i = 1; i <= steps; i++) await touch('touchMove', x0 + Math.round((dx * i) / steps));
-  await touch('touchEnd', x0 + dx);
-  await cdp.detach();
+  await touchDrag(page.getByTestId(`${header}.carousel`), 0, dx, {
+    x: (x0 - box.x) / box.width,
+    y: 0.2,
+  });
 }
 
 test('VR, video and six photos: the tabs move the photos, and tab and counter follow', async ({ page }) => {

@@ -1,7 +1,8 @@
 // A short seeded monkey run with random server faults: a crash, an error box,
 // a stuck overlay or a dead page anywhere fails the browser tests. The seed is
 // fixed, so a failure is reproduced with `npm run monkey -- --seed 34 --actions 300 --faults`.
-import { expect, test } from '@playwright/test';
+// Then the monkey itself, over planted faults it must report.
+import { expect, test, type Page } from '@playwright/test';
 
 import { formatMonkeyReport, runMonkey } from './monkey';
 import { baseUrl, control } from './support';
@@ -21,6 +22,71 @@ test('300 seeded random actions with server faults leave no crash, error box, st
   await control.reset();
   console.log(formatMonkeyReport(report));
   expect(report.actions).toBe(300);
-  expect(report.routes.length).toBeGreaterThan(5);
+  // Pages all over the app, many of them reached by tapping. How far a run of
+  // the same seed gets depends on how fast the pages answer (a busy machine
+  // reaches fewer), so these are floors, not the usual figures (about 25
+  // routes, two thirds of them by tapping).
+  expect(report.routes.length).toBeGreaterThanOrEqual(12);
+  const byTap = report.routes.filter((r) => report.reachedBy[r] === 'tap').length;
+  expect(byTap).toBeGreaterThanOrEqual(6);
   expect(report.findings, formatMonkeyReport(report)).toEqual([]);
+});
+
+/**
+ * Plants two faults in every document of the app (through the browser's
+ * request routing, the app's code untouched): from a second after it loads, an
+ * overlay with the loading mask's testID that nothing takes down, and while the
+ * home page is shown the box a home tab that failed to build leaves.
+ */
+async function plantFaults(page: Page): Promise<void> {
+  const plant = `<script>
+var box = function (id) {
+  var el = document.createElement('div');
+  el.setAttribute('data-testid', id);
+  el.style.cssText = 'position:fixed;left:0;top:0;width:4px;height:4px;pointer-events:none';
+  document.body.appendChild(el);
+  return el;
+};
+setTimeout(function () { box('appDialog.overlay'); }, 1000);
+var tabBox = null;
+var tabError = function () {
+  var home = location.pathname === '/';
+  if (home && !tabBox) tabBox = box('home.page.2.error');
+  if (!home && tabBox) { tabBox.remove(); tabBox = null; }
+};
+tabError();
+setInterval(tabError, 200);
+</script>`;
+  await page.route(
+    (url) => url.href.startsWith(baseUrl()) && !url.pathname.startsWith('/__control'),
+    async (route) => {
+      if (route.request().resourceType() !== 'document') return route.fallback();
+      const res = await route.fetch();
+      const html = (await res.text()).replace('</body>', `${plant}</body>`);
+      await route.fulfill({ response: res, body: html });
+    },
+  );
+}
+
+test('the monkey reports an overlay that never goes, across new documents, and a home tab error box', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await control.reset();
+  await plantFaults(page);
+  const started = Date.now();
+  const documents: number[] = [];
+  page.on('domcontentloaded', () => documents.push(Date.now() - started));
+  const report = await runMonkey(page, {
+    baseUrl: baseUrl(),
+    seed: 5,
+    durationMs: 25_000,
+    control,
+  });
+  console.log(formatMonkeyReport(report));
+  const kinds = report.findings.map((f) => `${f.kind}: ${f.message}`);
+  expect(kinds).toContainEqual(expect.stringMatching(/^overlay: an overlay stayed up for over 15 s/));
+  expect(kinds).toContainEqual('errorbox: a home tab shows its error box (home.page.2.error)');
+  // New documents came (each puts the overlay up again a second later) before 15 s had passed.
+  expect(documents.filter((t) => t < 15_000).length, documents.join(', ')).toBeGreaterThan(2);
 });

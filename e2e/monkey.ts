@@ -2,13 +2,16 @@
 // touch scrolls, typing (Chinese, emoji, long and quoted text), keys, the
 // browser's back and page addresses, optionally with random devserver faults.
 // After every action it looks for what must never happen: a page error, a
-// console error, a page's error box, an overlay still up after 15 s, a page
-// left with nothing to tap, and a script run from typed text (an alert).
+// console error, the error box of a page or of a home tab, an overlay up for
+// over 15 s, a page left with nothing to tap, and a script run from typed text
+// (an alert). It moves between pages mostly by tapping, preferring what it has
+// not tapped yet, and now and then by typing a page's address.
 // The same seed gives the same run. Used by `npm run monkey` and by the short
 // run among the browser tests.
 import type { Page } from '@playwright/test';
 
 import { FAULT_KINDS, type FaultSpec } from '../devserver/control';
+import { GONGBEI_STORE_ID } from '../devserver/fixtures/agents';
 import { routeNames, routeUrlParams, type RouteName } from '../src/common/utils/routes';
 import { touchDrag } from './support';
 
@@ -42,11 +45,16 @@ export interface MonkeyFinding {
   lastActions: string[];
 }
 
+/** How the monkey first reached a route. */
+export type ReachedBy = 'tap' | 'address' | 'back';
+
 export interface MonkeyReport {
   seed: number;
   actions: number;
   /** Routes reached ("home" for the root), in the order first reached. */
   routes: string[];
+  /** How each route was first reached: by an action on the page, by its address, or by the browser's back. */
+  reachedBy: Record<string, ReachedBy>;
   findings: MonkeyFinding[];
 }
 
@@ -78,7 +86,7 @@ export const MONKEY_TEXTS = [
 ];
 
 /** Routes the monkey never opens by address: the start-up pages. */
-const NOT_BY_ADDRESS: ReadonlySet<RouteName> = new Set([
+export const NOT_BY_ADDRESS: ReadonlySet<RouteName> = new Set([
   'home',
   'AccreditPage',
   'ImageAdPage',
@@ -94,6 +102,9 @@ const SAMPLE_IDS: Partial<Record<RouteName, string>> = {
   SchoolHouseListPage: '801',
   SaleManDetailPage: '301',
   InformationDetailPage: '901',
+  StoresDetailPage: String(GONGBEI_STORE_ID),
+  StoresSaleManListPage: String(GONGBEI_STORE_ID),
+  StoresEstateListPage: String(GONGBEI_STORE_ID),
 };
 
 /** A page address for `name`, with small sample params. */
@@ -125,11 +136,24 @@ const NETWORK_NOISE = /Failed to load resource|net::ERR_|ERR_EMPTY_RESPONSE|ERR_
 
 const TAPPABLE = '[role="button"], [role="link"], [role="tab"], a[href], input, textarea, [data-testid]';
 const TYPEABLE = 'input:not([type="file"]), textarea';
-/** A page's error box (a page that failed to build, or a page's own error state). */
-export const ERROR_BOX = '[data-testid="build.error"], [data-testid^="page."][data-testid$=".error"]';
+/**
+ * The box a part that failed to build leaves: a page ("page.<route>.error"),
+ * a home tab ("home.page.<index>.error") or any other part ("build.error").
+ */
+export const ERROR_BOX = [
+  '[data-testid="build.error"]',
+  '[data-testid^="page."][data-testid$=".error"]',
+  '[data-testid^="home.page."][data-testid$=".error"]',
+].join(', ');
 /** The overlay of a message or of the loading spinner. */
 export const OVERLAY = '[data-testid="appDialog.overlay"]';
 export const OVERLAY_LIMIT_MS = 15_000;
+/**
+ * After a new document (an address typed, a reload, back to another
+ * document) an overlay that was up may take this long to come back: until
+ * then its absence does not end its clock.
+ */
+const OVERLAY_RETURN_MS = 4_000;
 /** One action and its checks; longer means the page stopped answering. */
 const STEP_LIMIT_MS = 30_000;
 
@@ -138,6 +162,13 @@ interface Box {
   y: number;
   w: number;
   h: number;
+  /**
+   * What the element is (its testID, label or text; record ids made one), to
+   * tell apart what was tapped already: the rows of one list are one thing.
+   */
+  key: string;
+  /** Whether it answers a tap (a button, link or tab, or the hand cursor a pressable shows). */
+  control: boolean;
 }
 
 /** Boxes of the visible elements matching `selector` that lie inside the viewport. */
@@ -151,7 +182,21 @@ async function visibleBoxes(page: Page, selector: string): Promise<Box[]> {
         const style = getComputedStyle(el);
         const hidden =
           style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0;
-        return { x: r.left, y: r.top, w: r.width, h: r.height, hidden };
+        const key = (
+          el.getAttribute('data-testid') ??
+          el.getAttribute('aria-label') ??
+          `${el.tagName}:${(el.textContent ?? '').trim().slice(0, 24)}`
+        ).replace(/\d{3,}/g, '#');
+        const role = el.getAttribute('role') ?? '';
+        const control =
+          ['button', 'link', 'tab', 'menuitem', 'checkbox', 'switch'].includes(role) ||
+          el.tagName === 'A' ||
+          el.tagName === 'BUTTON' ||
+          style.cursor === 'pointer';
+        // Drawn over (by a pinned bar, a sheet, a mask): a tap at its middle would land on that instead.
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        const covered = !hit || !(hit === el || el.contains(hit));
+        return { x: r.left, y: r.top, w: r.width, h: r.height, hidden: hidden || covered, key, control };
       }),
     )
     .catch(() => []);
@@ -185,8 +230,19 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   const history: string[] = [];
   const findings: MonkeyFinding[] = [];
   const routes: string[] = [];
+  const reachedBy: Record<string, ReachedBy> = {};
+  /** What was tapped already, anywhere in the run. */
+  const tapped = new Set<string>();
+  /** How the page in front came: set by each action before the check notes the route. */
+  let via: ReachedBy = 'address';
+  // The clock of an overlay: since when it is up, and whether it was reported.
   let overlaySince: number | null = null;
   let overlayReported = false;
+  /** When the last new document was loaded (its overlays start over from nothing). */
+  let documentAt = Date.now();
+  page.on('domcontentloaded', () => {
+    documentAt = Date.now();
+  });
 
   const found = (kind: FindingKind, message: string) => {
     findings.push({ kind, message, at: page.url(), lastActions: history.slice(-10) });
@@ -209,13 +265,26 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   // Links that open another window (dialler, maps, downloads): close it again.
   page.context().on('page', (p) => void p.close().catch(() => undefined));
 
+  const currentRoute = () => routeOf(page.url(), base);
   const noteRoute = () => {
-    const r = routeOf(page.url(), base);
-    if (!routes.includes(r)) routes.push(r);
+    const r = currentRoute();
+    if (r !== lastRoute) {
+      lastRoute = r;
+      routeAt = Date.now();
+    }
+    if (!routes.includes(r)) {
+      routes.push(r);
+      reachedBy[r] = via;
+    }
   };
 
   const open = async (path: string) => {
+    via = 'address';
     await page.goto(base + path, { waitUntil: 'domcontentloaded' }).catch(() => undefined);
+  };
+  const back = async () => {
+    via = 'back';
+    await page.goBack({ waitUntil: 'commit', timeout: 5000 }).catch(() => undefined);
   };
 
   // Start like a person who accepted the privacy terms before.
@@ -226,25 +295,63 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   });
   await open('/');
 
+  const view = () => page.viewportSize() ?? { width: 390, height: 844 };
+  /** When the page in front came (a route change or a new document). */
+  let routeAt = Date.now();
+  let lastRoute = '';
+  /** A tap that leads to another page: give it time to come, as a person waits for it. */
+  const settleAfterTap = async (before: string, waitMs: number) => {
+    const until = Date.now() + waitMs;
+    while (Date.now() < until && page.url() === before) await page.waitForTimeout(50);
+    if (page.url() === before) return;
+    const deadline = Date.now() + 800;
+    let last = -1;
+    while (Date.now() < deadline) {
+      const n = (await visibleBoxes(page, TAPPABLE)).length;
+      if (n > 0 && n === last) return;
+      last = n;
+      await page.waitForTimeout(100);
+    }
+  };
+  const tap = async (): Promise<string> => {
+    via = 'tap';
+    const boxes = await visibleBoxes(page, TAPPABLE);
+    if (boxes.length === 0) return 'tap: nothing to tap';
+    // Like a person finding their way: mostly what was not tried yet, the buttons and rows before the large panels around them.
+    const screen = view().width * view().height;
+    const fresh = boxes.filter((b) => !tapped.has(b.key));
+    const freshSmall = fresh.filter((b) => b.control && b.w * b.h < screen * 0.3);
+    // A page still coming shows few buttons: it is left only once it had time.
+    if (freshSmall.length === 0 && Date.now() - routeAt > 1500 && rand() < 0.6) {
+      await back();
+      return 'back (every button here tapped)';
+    }
+    const b =
+      freshSmall.length > 0 && rand() < 0.85
+        ? pick(freshSmall)
+        : fresh.length > 0 && rand() < 0.7
+          ? pick(fresh)
+          : pick(boxes);
+    const seenBefore = tapped.has(b.key);
+    tapped.add(b.key);
+    // Its middle, which nothing else covers.
+    const x = Math.round(b.x + b.w / 2);
+    const y = Math.round(b.y + b.h / 2);
+    const before = page.url();
+    await page.mouse.click(x, y);
+    // A button not tried before may open a page whose code comes first: wait longer for it.
+    await settleAfterTap(before, b.control && !seenBefore ? 1000 : 300);
+    return `tap ${x},${y} ${b.key.slice(0, 40)}`;
+  };
+
   const actions: [number, () => Promise<string>][] = [
+    [60, tap],
     [
-      40,
+      10,
       async () => {
-        const boxes = await visibleBoxes(page, TAPPABLE);
-        if (boxes.length === 0) return 'tap: nothing to tap';
-        const b = pick(boxes);
-        const x = Math.round(b.x + b.w * (0.2 + 0.6 * rand()));
-        const y = Math.round(b.y + b.h * (0.2 + 0.6 * rand()));
-        await page.mouse.click(x, y);
-        return `tap ${x},${y}`;
-      },
-    ],
-    [
-      14,
-      async () => {
-        const view = page.viewportSize() ?? { width: 390, height: 844 };
-        const x = Math.round(view.width * (0.1 + 0.8 * rand()));
-        const y = Math.round(view.height * (0.15 + 0.7 * rand()));
+        via = 'tap';
+        const x = Math.round(view().width * (0.1 + 0.8 * rand()));
+        const y = Math.round(view().height * (0.15 + 0.7 * rand()));
         const dy = Math.round((rand() < 0.7 ? 1 : -1) * (100 + 700 * rand()));
         const dx = rand() < 0.15 ? Math.round((rand() - 0.5) * 600) : 0;
         await page.mouse.move(x, y);
@@ -255,16 +362,18 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     [
       5,
       async () => {
+        via = 'tap';
         const dy = Math.round((rand() < 0.5 ? 1 : -1) * (60 + 250 * rand()));
         await touchDrag(page.locator('body'), dy).catch(() => undefined);
         return `touch drag ${dy}`;
       },
     ],
     [
-      14,
+      10,
       async () => {
+        via = 'tap';
         const boxes = await visibleBoxes(page, TYPEABLE);
-        if (boxes.length === 0) return 'type: no field';
+        if (boxes.length === 0) return tap();
         const b = pick(boxes);
         const text = pick(MONKEY_TEXTS);
         await page.mouse.click(Math.round(b.x + b.w / 2), Math.round(b.y + b.h / 2));
@@ -276,22 +385,33 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     [
       6,
       async () => {
+        via = 'tap';
         const key = pick(['Enter', 'Tab', 'Escape', 'Backspace', 'ArrowDown', 'Space']);
         await page.keyboard.press(key);
         return `key ${key}`;
       },
     ],
     [
-      8,
+      5,
       async () => {
-        await page.goBack({ waitUntil: 'commit', timeout: 5000 }).catch(() => undefined);
+        await back();
         return 'back';
       },
     ],
     [
-      6,
+      1,
       async () => {
-        const path = routeAddress(pick(MONKEY_ROUTES));
+        await page.reload({ waitUntil: 'domcontentloaded' }).catch(() => undefined);
+        via = 'address';
+        return 'reload';
+      },
+    ],
+    [
+      2,
+      async () => {
+        // Mostly a page not reached yet.
+        const unseen = MONKEY_ROUTES.filter((r) => !routes.includes(r));
+        const path = routeAddress(unseen.length > 0 && rand() < 0.7 ? pick(unseen) : pick(MONKEY_ROUTES));
         await open(path);
         return `open ${path}`;
       },
@@ -324,6 +444,28 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     return actions[0][1];
   };
 
+  /** Runs the overlay's clock: true when an overlay is up. */
+  const watchOverlay = async (after: string): Promise<boolean> => {
+    const up =
+      (await page
+        .locator(OVERLAY)
+        .count()
+        .catch(() => 0)) > 0;
+    const now = Date.now();
+    if (up) {
+      overlaySince ??= now;
+      if (!overlayReported && now - overlaySince > OVERLAY_LIMIT_MS) {
+        overlayReported = true;
+        found('overlay', `an overlay stayed up for over ${OVERLAY_LIMIT_MS / 1000} s${after}`);
+      }
+    } else if (now - documentAt >= OVERLAY_RETURN_MS) {
+      // Gone from a document that had time to put it back: it really went away.
+      overlaySince = null;
+      overlayReported = false;
+    }
+    return up;
+  };
+
   const check = async () => {
     // Back past the app's first page leads out of it (the start page of the run, or the browser's blank page).
     if (!page.url().startsWith(base) || new URL(page.url()).pathname.startsWith('/__control')) {
@@ -332,27 +474,19 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       return;
     }
     noteRoute();
-    const errorBoxes = await page
+    const boxIds = await page
       .locator(ERROR_BOX)
-      .count()
-      .catch(() => 0);
-    if (errorBoxes > 0 && !findings.some((f) => f.kind === 'errorbox' && f.at === page.url())) {
-      found('errorbox', 'a page shows its error box');
-    }
-    const overlay = await page
-      .locator(OVERLAY)
-      .count()
-      .catch(() => 0);
-    if (overlay === 0) {
-      overlaySince = null;
-      overlayReported = false;
-    } else {
-      overlaySince ??= Date.now();
-      if (!overlayReported && Date.now() - overlaySince > OVERLAY_LIMIT_MS) {
-        overlayReported = true;
-        found('overlay', `an overlay stayed up for over ${OVERLAY_LIMIT_MS / 1000} s`);
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''))
+      .catch(() => [] as string[]);
+    for (const id of boxIds) {
+      const message = id.startsWith('home.page.')
+        ? `a home tab shows its error box (${id})`
+        : `a page shows its error box (${id})`;
+      if (!findings.some((f) => f.kind === 'errorbox' && f.message === message && f.at === page.url())) {
+        found('errorbox', message);
       }
     }
+    await watchOverlay('');
     if ((await visibleBoxes(page, TAPPABLE)).length === 0) {
       // A page may still be drawing: give it a few seconds to show something.
       const deadline = Date.now() + 4000;
@@ -379,12 +513,20 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   // The run's own closing of the page afterwards is no finding.
   const finish = (): MonkeyReport => {
     page.off('close', onClose);
-    return { seed: options.seed, actions: done, routes, findings: [...findings] };
+    return {
+      seed: options.seed,
+      actions: done,
+      routes,
+      reachedBy: { ...reachedBy },
+      findings: [...findings],
+    };
   };
 
   page.setDefaultTimeout(10_000);
   page.setDefaultNavigationTimeout(15_000);
   let done = 0;
+  // The start page is looked at too, before the first action.
+  await check().catch((e) => history.push('check failed: ' + String(e).split('\n')[0]));
   while (!closed && done < maxActions && Date.now() < endAt) {
     const run = chooseAction();
     let label = '';
@@ -409,39 +551,34 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   }
   if (closed) return finish();
 
-  // At the end no fault is left, and every overlay must be gone within the limit.
+  // At the end no fault is left, and an overlay still up must go before its clock passes the limit.
   await options.control.clearFaults();
   if (closed || findings.some((f) => f.kind === 'stuck' && f.message.includes('did not answer'))) {
     return finish();
   }
-  const deadline = Date.now() + OVERLAY_LIMIT_MS;
-  while (
-    Date.now() < deadline &&
-    (await page
-      .locator(OVERLAY)
-      .count()
-      .catch(() => 0)) > 0
-  ) {
+  history.push('end of run');
+  const deadline = Date.now() + OVERLAY_LIMIT_MS + 500;
+  while (!overlayReported && Date.now() < deadline && (await watchOverlay(' (at the end of the run)'))) {
     await page.waitForTimeout(250);
-  }
-  if (
-    (await page
-      .locator(OVERLAY)
-      .count()
-      .catch(() => 0)) > 0
-  ) {
-    history.push('end of run');
-    found('overlay', `an overlay stayed up for over ${OVERLAY_LIMIT_MS / 1000} s after the run`);
   }
   return finish();
 }
 
 /** The report as text: the routes reached, then each finding with the actions before it. */
 export function formatMonkeyReport(report: MonkeyReport): string {
+  const by = (how: ReachedBy) => report.routes.filter((r) => report.reachedBy[r] === how);
   const lines = [
     `monkey: seed ${report.seed}, ${report.actions} actions, ${report.routes.length} routes reached`,
     '  routes: ' + report.routes.join(', '),
   ];
+  for (const [how, label] of [
+    ['tap', 'by tapping'],
+    ['address', 'by address'],
+    ['back', 'by back'],
+  ] as const) {
+    const list = by(how);
+    lines.push(`  ${label} (${list.length}): ${list.join(', ')}`);
+  }
   if (report.findings.length === 0) lines.push('  no findings');
   for (const f of report.findings) {
     lines.push(`  [${f.kind}] ${f.message}`, `    at ${f.at}`, '    last actions:');

@@ -45,6 +45,13 @@ async function openProject(page: Page): Promise<void> {
   });
 }
 
+/** "查看全部>" of the project's plans, wheeled into view first. */
+async function openPlanList(page: Page): Promise<void> {
+  const more = page.getByTestId('sellHouse1Detail.roomType.more');
+  await wheelIntoView(page.getByTestId('sellHouse1Detail'), more);
+  await more.click();
+}
+
 test('the project: "总价待定", "户型介绍(6)" with four cards; the address row offers the map apps', async ({
   page,
 }) => {
@@ -56,7 +63,9 @@ test('the project: "总价待定", "户型介绍(6)" with four cards; the addres
   expect(await rowIds(page, 'sellHouse1Detail.roomType.card')).toHaveLength(4);
   await expectAccessible(page, { label: 'new-home project with plans' });
 
-  await page.getByTestId('sellHouse1Detail.address').click();
+  const address = page.getByTestId('sellHouse1Detail.address');
+  await wheelIntoView(page.getByTestId('sellHouse1Detail'), address);
+  await address.click();
   await expect(page.getByTestId('bottomSheet.item.2')).toHaveText('百度地图');
   await expect(page.getByTestId('bottomSheet.item.3')).toHaveCount(0);
   await page.getByTestId('bottomSheet.cancel').click();
@@ -67,7 +76,7 @@ test('"查看全部>" lists the chips by key text (十居 after 一居); a chip 
   page,
 }) => {
   await openProject(page);
-  await page.getByTestId('sellHouse1Detail.roomType.more').click();
+  await openPlanList(page);
   await expect(page.getByTestId('sellHouse1RoomType.titleBar.title')).toHaveText('户型列表');
 
   const counts = new Map<number, number>();
@@ -113,7 +122,7 @@ test('a refused photo list shows the retry line; "重试" after the refusal is l
   page,
 }) => {
   await openProject(page);
-  await page.getByTestId('sellHouse1Detail.roomType.more').click();
+  await openPlanList(page);
   await control.setFault({ endpoint: 'First/GetYBPhotoList', kind: 'refuse', msg: '样板房维护中' });
   await page.getByTestId('sellHouse1RoomType.row.0').click();
   const failed = page.getByTestId('sellHouse1RoomTypeDetail.models.failed');

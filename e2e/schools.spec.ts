@@ -12,7 +12,16 @@ import {
   schoolWithCounts,
 } from '../devserver/fixtures/schools';
 import { matchSchools } from '../devserver/routes/schools';
-import { baseUrl, control, expectAccessible, freshApp, openAt, toastSays, wheelUntil } from './support';
+import {
+  baseUrl,
+  control,
+  expectAccessible,
+  freshApp,
+  openAt,
+  toastSays,
+  wheelIntoView,
+  wheelUntil,
+} from './support';
 
 const CITY = { School_CityName: '珠海市' };
 const schoolIds = (extra: Record<string, unknown> = {}) =>
@@ -124,7 +133,8 @@ test('the school list: prefetched rows, two districts, a level twice, a search, 
   const all = schoolIds();
   expect(all.length).toBeGreaterThan(20);
   await scrollToEndLine(page, page.getByTestId('schoolDistrict.list'));
-  await expect.poll(async () => (await cardIds(page)).length).toBe(all.length);
+  // The rows arrive a few at a time: on a busy machine the last page takes a while.
+  await expect.poll(async () => (await cardIds(page)).length, { timeout: 20_000 }).toBe(all.length);
   expect((await lastBody('School/GetSchoolList')).pageindex).toBe('2');
   expect(pageErrors).toEqual([]);
 });
@@ -159,6 +169,8 @@ test('the 12/8 school: counts, sections, tabs, see-all into its house list and r
   await expect(page.getByTestId('schoolDetail.seeAll')).toHaveText('查看全部在售12套房源');
   await expectAccessible(page, { label: 'school detail' });
 
+  const content = page.getByTestId('schoolDetail.content');
+  await wheelIntoView(content, page.getByTestId('schoolDetail.tab.1'));
   await page.getByTestId('schoolDetail.tab.1').click();
   await expect(page.getByTestId('schoolDetail.tab.1')).toHaveAttribute('aria-selected', 'true');
   await expect(rowsOf('rentRows')).toHaveCount(5);
@@ -166,6 +178,7 @@ test('the 12/8 school: counts, sections, tabs, see-all into its house list and r
   await page.getByTestId('schoolDetail.tab.0').click();
 
   // The address offers the map apps (three outside iOS); "取消" launches nothing.
+  await wheelIntoView(content, page.getByTestId('schoolDetail.address'));
   await page.getByTestId('schoolDetail.address').click();
   for (const [i, name] of ['高德地图', '腾讯地图', '百度地图'].entries()) {
     await expect(page.getByTestId(`bottomSheet.item.${i}`)).toHaveText(name);
@@ -197,6 +210,7 @@ test('the 12/8 school: counts, sections, tabs, see-all into its house list and r
   );
 
   // See-all: the school's whole sale list, then only its three-room homes.
+  await wheelIntoView(content, page.getByTestId('schoolDetail.seeAll'));
   await page.getByTestId('schoolDetail.seeAll').click();
   const list = page.getByTestId('schoolHouseList.list');
   await expect(list).toBeVisible();

@@ -9,7 +9,7 @@ import { fixtures } from '../devserver/fixtures';
 import { MAIN_AGENT_ID } from '../devserver/fixtures/agents';
 import { SECTIONS_ESTATE_ID } from '../devserver/fixtures/sections';
 import { applyListFilters } from '../devserver/listFilters';
-import { control, expectWhollyShown, openAt, wheelToEnd, wheelUntil } from './support';
+import { control, expectWhollyShown, openAt, wheelIntoView, wheelToEnd, wheelUntil } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -150,7 +150,9 @@ for (const detail of [
     ].entries()) {
       const total = detail.count(tab.trade);
       const rows = rowsOf(page, tab.rows);
-      await page.getByTestId(`${detail.root}.tab.${i}`).click();
+      const tabButton = page.getByTestId(`${detail.root}.tab.${i}`);
+      await wheelIntoView(scroller, tabButton);
+      await tabButton.click();
       await expect(rows.first()).toBeAttached({ timeout: 15_000 });
       await wheelUntil(scroller, async () => (await rows.count()) === total, { timeout: 30_000 });
       await wheelToEnd(scroller);

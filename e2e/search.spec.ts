@@ -187,7 +187,9 @@ test('news: a category sends its Type_ID, the end loads page 2, an article opens
       String(b.News_DateTime).localeCompare(String(a.News_DateTime)) || Number(b.News_ID) - Number(a.News_ID),
   );
   const withPage = newest.findIndex((r) => String(r.News_Url ?? '') !== '');
-  await page.getByTestId(`information.list.-1.card.${withPage}`).click();
+  const card = page.getByTestId(`information.list.-1.card.${withPage}`);
+  await wheelIntoView(page.getByTestId('information.list.-1'), card);
+  await card.click();
   const frame = page.getByTestId('informationDetail.web').locator('iframe');
   await expect(frame).toHaveAttribute(
     'src',
@@ -231,7 +233,9 @@ test('an article whose page address is not a web address shows its body from the
       String(b.News_DateTime).localeCompare(String(a.News_DateTime)) || Number(b.News_ID) - Number(a.News_ID),
   );
   for (const index of [0, 1, 2]) {
-    await page.getByTestId(`information.list.-1.card.${index}`).click();
+    const card = page.getByTestId(`information.list.-1.card.${index}`);
+    await wheelIntoView(page.getByTestId('information.list.-1'), card);
+    await card.click();
     const doc = page.frameLocator('[data-testid="informationDetail.web"] iframe');
     await expect(doc.locator('body')).toContainText(String(newest[index].News_Title));
     expect((await control.stats()).endpoints['News/GetNewsInfo'].lastQuery).toMatchObject({

@@ -8,10 +8,9 @@ import { fixtures } from '../devserver/fixtures';
 import { OPEN_LABEL_FANG_ID, SECTIONS_ESTATE_ID } from '../devserver/fixtures/sections';
 import { loanFigures, loanLines } from '../src/common/utils/loanFigures';
 import {
-  baseUrl,
   control,
   expectAccessible,
-  freshApp,
+  openAt,
   scrollOffset,
   wheelIntoView,
   wheelToEnd,
@@ -30,12 +29,6 @@ const inEstate = (trade: string) =>
 test.beforeEach(async () => {
   await control.reset();
 });
-
-async function openAt(page: Page, path: string): Promise<void> {
-  await freshApp(page, '/__control/blank');
-  await page.evaluate(() => localStorage.setItem('first_load', '0'));
-  await page.goto(`${baseUrl()}${path}`);
-}
 
 /** The top edges of the named sections, in the order given. */
 async function tops(page: Page, root: string, names: string[]): Promise<number[]> {
@@ -93,6 +86,8 @@ test('second-hand page: sections, title bar, loan, map chooser, report, recommen
   await expectAccessible(page, { label: 'second-hand detail' });
 
   // The map apps: the browser has none, so AMap reports it missing after the sheet closes.
+  const content = page.getByTestId(`${root}.content`);
+  await wheelIntoView(content, page.getByTestId(`${root}.address`));
   await page.getByTestId(`${root}.address`).click();
   await expect(page.getByTestId('bottomSheet.item.2')).toHaveText('百度地图');
   await page.getByTestId('bottomSheet.item.0').click();
@@ -100,6 +95,7 @@ test('second-hand page: sections, title bar, loan, map chooser, report, recommen
   await expect(page.getByTestId('appDialog.message')).toHaveText('未检测到高德地图');
 
   // The report: empty first, then full.
+  await wheelIntoView(content, page.getByTestId(`${root}.shamReport.link`));
   await page.getByTestId(`${root}.shamReport.link`).click();
   await expect(page.getByTestId('falseReport.id')).toHaveText(`房源(ID:${String(SALE.Fang_ID)})`);
   await page.getByTestId('falseReport.submit').click();
@@ -147,6 +143,7 @@ test('compound page: counts, the rental tab, the second page at the end', async 
   );
   await expectAccessible(page, { label: 'compound detail' });
 
+  await wheelIntoView(page.getByTestId(`${root}.content`), page.getByTestId(`${root}.tab.1`));
   await page.getByTestId(`${root}.tab.1`).click();
   await expect(page.getByTestId(/^estateDetail\.rentRows\.\d+$/)).toHaveCount(rent);
   await expect(page.getByTestId(`${root}.saleRows`)).toHaveCount(0);

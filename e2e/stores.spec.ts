@@ -16,6 +16,7 @@ import {
   openAt,
   scrollOffset,
   toastSays,
+  wheelIntoView,
   wheelToStart,
   wheelUntil,
 } from './support';
@@ -93,6 +94,7 @@ test('拱北店: both full lists page to 25, an agent opens the agent page, the 
   await expect(page.locator('[data-testid^="storesDetail.agent."][data-testid$=".name"]')).toHaveCount(8);
   await expectAccessible(page, { label: 'store detail' });
 
+  await wheelIntoView(page.getByTestId('storesDetail.scroll'), page.getByTestId('storesDetail.allEstates'));
   await page.getByTestId('storesDetail.allEstates').click();
   const estateRows = page.locator('[data-testid^="storesEstateList.row."][data-testid$=".name"]');
   await expect(estateRows).toHaveCount(20);
@@ -100,6 +102,7 @@ test('拱北店: both full lists page to 25, an agent opens the agent page, the 
   await scrollToEndLine(page, page.getByTestId('storesEstateList.list'), estateRows, gongbeiEstates.length);
   await page.getByTestId('storesEstateList.titleBar.back').click();
 
+  await wheelIntoView(page.getByTestId('storesDetail.scroll'), page.getByTestId('storesDetail.allAgents'));
   await page.getByTestId('storesDetail.allAgents').click();
   const agentRows = page.locator('[data-testid^="storesSaleManList.row."][data-testid$=".name"]');
   await expect(agentRows).toHaveCount(20);

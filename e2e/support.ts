@@ -405,12 +405,6 @@ async function visibleBox(
   return { left, top, right, bottom };
 }
 
-/** The point of `target` the hand works at: the middle of its visible part. */
-async function handPoint(target: Locator): Promise<{ x: number; y: number }> {
-  const v = await visibleBox(target);
-  return { x: (v.left + v.right) / 2, y: (v.top + v.bottom) / 2 };
-}
-
 /**
  * Where a hand may rest over `target` to wheel it: the middle of its visible
  * part first, then nearer its edges (where the middle holds a map or a strip
@@ -612,6 +606,13 @@ export async function wheelIntoView(
 ): Promise<void> {
   const axis = options.axis ?? 'y';
   const inside = () => whollyShown(scroller, item, axis);
+  // The way to wheel is read from where the element lies: give a page still
+  // drawing a moment to put it there. One still missing lies further on (a
+  // row a list draws only once it is near), so the wheel goes down for it.
+  await item
+    .first()
+    .waitFor({ state: 'attached', timeout: 2000 })
+    .catch(() => undefined);
   if (await inside()) return;
   // Above the visible part: wheel up; else down.
   let delta = Math.abs(options.delta ?? 300);
@@ -626,11 +627,21 @@ export async function wheelIntoView(
 /**
  * Scrolls `target` by a finger: a touch drag of `dy` (and `dx`) pixels, sent
  * through the browser's input layer as a touchscreen does (not a DOM event).
- * A negative `dy` drags the finger up, which moves the content down.
+ * A negative `dy` drags the finger up, which moves the content down. The
+ * finger starts at the middle of the element's visible part, or at `from`
+ * (fractions of that part's width and height, e.g. { x: 0.7, y: 0.2 }).
  */
-export async function touchDrag(target: Locator, dy: number, dx = 0): Promise<void> {
+export async function touchDrag(
+  target: Locator,
+  dy: number,
+  dx = 0,
+  from?: { x: number; y: number },
+): Promise<void> {
   const page = target.page();
-  const p = await handPoint(target);
+  const v = await visibleBox(target);
+  const p = from
+    ? { x: v.left + (v.right - v.left) * from.x, y: v.top + (v.bottom - v.top) * from.y }
+    : { x: (v.left + v.right) / 2, y: (v.top + v.bottom) / 2 };
   const cdp = await page.context().newCDPSession(page);
   try {
     const steps = 12;

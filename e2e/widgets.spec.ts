@@ -1,21 +1,12 @@
 // The shared screen parts in the browser against devserver: the value
 // editor page, the filter drop-down's mask and the listing rows.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { baseUrl, control, expectAccessible, freshApp } from './support';
+import { control, expectAccessible, openAt } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
 });
-
-async function openAt(page: Page, path: string): Promise<void> {
-  await freshApp(page, '/');
-  await page
-    .getByText('同意并继续使用APP', { exact: true })
-    .click({ timeout: 5_000 })
-    .catch(() => undefined);
-  await page.goto(`${baseUrl()}${path}`);
-}
 
 test('the value editor shows the value, clears it and takes new text', async ({ page }) => {
   await openAt(

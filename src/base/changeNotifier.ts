@@ -39,3 +39,40 @@ export function useChangeNotifier<T extends ChangeNotifier | null | undefined>(m
   useSyncExternalStore(subscribe, snapshot, snapshot);
   return model;
 }
+
+/** What can be listened to: a `ChangeNotifier`, or a stand-in in tests. */
+export interface Listenable {
+  addListener(fn: () => void): () => void;
+}
+
+/**
+ * Hands `take` what `read` answers once that is not null: at once when it is
+ * there, else after the first of `model`'s notifications after which it is.
+ * Returns what stops the wait early (a page calls it when it goes away).
+ */
+export function whenHeld<T>(
+  model: Listenable,
+  read: () => T | null | undefined,
+  take: (value: T) => void,
+): () => void {
+  const now = read();
+  if (now !== null && now !== undefined) {
+    take(now);
+    return () => undefined;
+  }
+  let stop: (() => void) | null = null;
+  let done = false;
+  const look = () => {
+    if (done) return;
+    const value = read();
+    if (value === null || value === undefined) return;
+    done = true;
+    stop?.();
+    take(value);
+  };
+  stop = model.addListener(look);
+  return () => {
+    done = true;
+    stop?.();
+  };
+}

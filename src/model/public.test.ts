@@ -229,9 +229,13 @@ describe('getConfig and getLoginState', () => {
       first_sellhouse2_list_datetime: '2026-12-20 08:01:02.345678',
       first_sellhouse2_list_city: '珠海市',
     });
+    const changes = jest.fn();
+    const stop = Public.changes.addListener(changes);
     await Public.getConfig();
+    stop();
     expect(Public.firstLoad).toBe(0);
     expect(Public.city).toBe('中山市');
+    expect(changes).toHaveBeenCalledTimes(1);
     expect(Public.cachedFirstList).toEqual([{ Fang_ID: 1 }]);
     expect(Public.cachedFirstListTime).toEqual(new Date(2026, 11, 20, 8, 1, 2, 345));
     expect(Public.cachedFirstListCity).toBe('珠海市');
@@ -349,6 +353,45 @@ describe('date-time texts', () => {
     expect(parseDateTime('2026-02-30 00:00:00')).toBeNull();
     expect(parseDateTime('2026-12-21T02:00:00.000Z')).toEqual(new Date(2026, 11, 21, 10, 0, 0));
     expect(parseDateTime('yesterday')).toBeNull();
+  });
+});
+
+describe('shared data a page waits for', () => {
+  it.each([
+    ['a page waits', true, 2],
+    ['no page waits', false, 1],
+  ])(
+    'top news answered with text that is not JSON: %s, asked again after 1 s: %s',
+    async (_n, waits, asks) => {
+      http.token = 'tok';
+      const fetch = jest
+        .spyOn(http, 'netFetch')
+        .mockResolvedValueOnce('<html>oops</html>')
+        .mockResolvedValue({ code: 0, msg: 'ok', data: [{ News_ID: 1 }] });
+      const stop = waits ? Public.changes.addListener(() => undefined) : () => undefined;
+      expect(Public.getTopNews()).toBeNull();
+      await jest.advanceTimersByTimeAsync(999);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await flush();
+      expect(fetch).toHaveBeenCalledTimes(asks);
+      expect(Public.topNews).toEqual(waits ? [{ News_ID: 1 }] : null);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(fetch).toHaveBeenCalledTimes(asks);
+      stop();
+    },
+  );
+});
+
+describe('Public.setCity', () => {
+  it('tells the listeners when the city changes, not when it stays', () => {
+    const changes = jest.fn();
+    const stop = Public.changes.addListener(changes);
+    Public.setCity('中山市');
+    Public.setCity('中山市');
+    stop();
+    expect(Public.city).toBe('中山市');
+    expect(changes).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,14 +5,18 @@
 import { PublicDao } from '../common/dao/publicDao';
 import { LocalStorage } from '../common/local/localStorage';
 import { loginRecordHoldsToken, storableLoginRecord } from '../common/local/loginRecord';
-import { HttpManager, type ReplyBody, signedUrl, urlPairs } from '../common/net/api';
+import { HttpManager, type ReplyBody } from '../common/net/api';
 import { decodeReply, isAccepted, isAcceptedList, isReplyMap } from '../common/net/reply';
-import { APP_DATA_RETRY_MS, waitForToken } from '../common/net/tokenWait';
+import { APP_DATA_RETRY_MS, RETRY_MS, waitForToken } from '../common/net/tokenWait';
 import { ChangeNotifier } from '../base/changeNotifier';
 import { logger } from '../base/logger';
 import { TimerBag } from '../base/timerBag';
 import { InterestRate } from './interestRate';
 import { clearUnrestorableLogin, markStoredUserRestored } from './user';
+import { startInfo, wxContactWay } from '../common/net/endpoints/config';
+import { schoolList } from '../common/net/endpoints/schools';
+import { estateList, fangList, firstList, newFirstList } from '../common/net/endpoints/listings';
+import { endpointName, type PostEndpoint, sendGet, sendPost } from '../common/net/endpoints/endpoint';
 
 export type Row = Record<string, unknown>;
 
@@ -166,10 +170,18 @@ export class Public {
   static timers = new TimerBag();
   /**
    * Tells its listeners when data the server sent has been taken in (the
-   * configuration with the loan rates, the areas, the top news), so a page
-   * drawn before it arrived draws again instead of asking on a timer.
+   * configuration with the loan rates, the areas, the top news) and when the
+   * city changed, so a page drawn before it arrived draws again instead of
+   * asking on a timer.
    */
   static readonly changes = new ChangeNotifier();
+
+  /** Makes `name` the current city and tells the listeners of `changes`. */
+  static setCity(name: string): void {
+    if (Public.city === name) return;
+    Public.city = name;
+    Public.changes.notifyListeners();
+  }
 
   private static wxLinks = new Map<string, Promise<string | null>>();
 
@@ -187,6 +199,7 @@ export class Public {
     Public.timers.dispose();
     Public.timers = new TimerBag();
     Public.wxLinks = new Map();
+    Public.awaitedLoads = new Set();
     Public.firstLoad = 1;
     Public.videoAdShow = 0;
     Public.imageAdShow = 0;
@@ -245,7 +258,7 @@ export class Public {
     const firstLoad = parseIntText(storedFirstLoad);
     if (firstLoad !== null) Public.firstLoad = firstLoad;
     const city = await LocalStorage.get(PublicKeys.city);
-    if (city) Public.city = city;
+    if (city) Public.setCity(city);
     const cached = await LocalStorage.get(PublicKeys.firstSellHouse2List);
     if (cached !== null) {
       // A stored list that does not decode is treated as absent.
@@ -261,7 +274,7 @@ export class Public {
   /** Restores a stored login, or starts an anonymous token request. */
   static async getLoginState(): Promise<void> {
     const city = await LocalStorage.get(PublicKeys.city);
-    if (city) Public.city = city;
+    if (city) Public.setCity(city);
     const userInfo = await Public.storedLoginRecord();
     const token = await LocalStorage.get(PublicKeys.userToken);
     const refresh = await LocalStorage.get(PublicKeys.userRefreshToken);
@@ -372,7 +385,7 @@ export class Public {
     for (;;) {
       let reply: ReplyBody;
       try {
-        reply = await http().netFetch(signedUrl('App', 'StartInfo'), null);
+        reply = await sendPost(startInfo, null);
       } catch (e) {
         logger.warn('advert request failed', e);
         await Public.timers.sleep(APP_DATA_RETRY_MS);
@@ -444,22 +457,67 @@ export class Public {
 
   // ---- shared server data -----------------------------------------------
 
-  /** The city's areas; while absent, starts their load and answers null (callers poll). */
+  /** The city's areas; while absent, starts their load and answers null (callers listen to `changes`). */
   static getArea(): Row[] | null {
-    if (!Public.areaList) void PublicDao.getArea();
+    if (!Public.areaList) {
+      void PublicDao.getArea();
+      Public.askAgainWhileAwaited(
+        'area',
+        () => !!Public.areaList,
+        () => Public.getArea(),
+      );
+    }
     return Public.areaList;
   }
 
   /** The top news; while absent, starts their load and answers null. */
   static getTopNews(): Row[] | null {
-    if (!Public.topNews) void PublicDao.getTopNews();
+    if (!Public.topNews) {
+      void PublicDao.getTopNews();
+      Public.askAgainWhileAwaited(
+        'news',
+        () => !!Public.topNews,
+        () => Public.getTopNews(),
+      );
+    }
     return Public.topNews;
   }
 
   /** The server configuration; while absent, starts its load and answers null. */
   static async getServiceConfig(): Promise<Row | null> {
-    if (!Public.serviceConfig) void PublicDao.getServiceConfig();
+    if (!Public.serviceConfig) {
+      void PublicDao.getServiceConfig();
+      Public.askAgainWhileAwaited(
+        'config',
+        () => !!Public.serviceConfig,
+        () => void Public.getServiceConfig(),
+      );
+    }
     return Public.serviceConfig;
+  }
+
+  private static awaitedLoads = new Set<string>();
+
+  /**
+   * A load that ended without data (its reply was not JSON) is started again
+   * `RETRY_MS` later while a page still waits for data (listens to
+   * `changes`), as a page looking for it every second would.
+   */
+  private static askAgainWhileAwaited(
+    kind: 'area' | 'news' | 'config',
+    held: () => boolean,
+    ask: () => void,
+  ): void {
+    const done = PublicDao.pending(kind);
+    if (!done || Public.awaitedLoads.has(kind)) return;
+    Public.awaitedLoads.add(kind);
+    const timers = Public.timers;
+    const awaited = () => timers === Public.timers && !held() && Public.changes.hasListeners;
+    const ended = () => {
+      if (timers === Public.timers) Public.awaitedLoads.delete(kind);
+      if (awaited()) timers.delay(RETRY_MS, () => awaited() && ask());
+    };
+    done.then(ended, ended);
   }
 
   /**
@@ -495,10 +553,7 @@ export class Public {
     if (stored) return stored;
     let reply: ReplyBody;
     try {
-      reply = await http().netFetchGet(
-        signedUrl('WeChatWork', 'Get_kf_contact_way_by_users_ID') + urlPairs({ scene, Users_ID: usersId }),
-        null,
-      );
+      reply = await sendGet(wxContactWay, { scene, Users_ID: usersId });
     } catch (e) {
       logger.warn('chat link request failed', e);
       return null;
@@ -542,15 +597,15 @@ export class Public {
   }
 
   static getSellHouse2ListData(): Promise<void> {
-    return prefetchList('Fang', 'GetFangList', sellHouse2ListBody, (rows) => (Public.sellHouse2List = rows));
+    return prefetchList(fangList, sellHouse2ListBody, (rows) => (Public.sellHouse2List = rows));
   }
 
   static getRentHouseList(): Promise<void> {
-    return prefetchList('Fang', 'GetFangList', rentHouseListBody, (rows) => (Public.rentHouseList = rows));
+    return prefetchList(fangList, rentHouseListBody, (rows) => (Public.rentHouseList = rows));
   }
 
   static async getSellHouse1Top(): Promise<void> {
-    const decoded = await prefetch('First', 'GetNewFirstList', sellHouse1TopBody);
+    const decoded = await prefetch(newFirstList, sellHouse1TopBody);
     if (decoded === STALE || !isAccepted(decoded) || !isReplyMap(decoded.data)) return;
     const data = decoded.data;
     if (Array.isArray(data.FirstList_XSTJ)) Public.sellHouse1Xstj = data.FirstList_XSTJ as Row[];
@@ -559,37 +614,27 @@ export class Public {
   }
 
   static getSellHouse1(): Promise<void> {
-    return prefetchList('First', 'GetFirstList', sellHouse1Body, (rows) => (Public.sellHouse1List = rows));
+    return prefetchList(firstList, sellHouse1Body, (rows) => (Public.sellHouse1List = rows));
   }
 
   static getRecommendHouseData(): Promise<void> {
-    return prefetchList(
-      'Fang',
-      'GetFangList',
-      recommendHouseBody,
-      (rows) => (Public.recommendHouseList = rows),
-    );
+    return prefetchList(fangList, recommendHouseBody, (rows) => (Public.recommendHouseList = rows));
   }
 
   static getSchoolData(): Promise<void> {
-    return prefetchList('School', 'GetSchoolList', schoolBody, (rows) => (Public.schoolList = rows));
+    return prefetchList(schoolList, schoolBody, (rows) => (Public.schoolList = rows));
   }
 
   static getOfficeBuildingsSellHouse2List(): Promise<void> {
-    return prefetchList(
-      'Fang',
-      'GetFangList',
-      officeBuildingsBody,
-      (rows) => (Public.officeBuildingsList = rows),
-    );
+    return prefetchList(fangList, officeBuildingsBody, (rows) => (Public.officeBuildingsList = rows));
   }
 
   static getShopSellHouse2List(): Promise<void> {
-    return prefetchList('Fang', 'GetFangList', shopBody, (rows) => (Public.shopList = rows));
+    return prefetchList(fangList, shopBody, (rows) => (Public.shopList = rows));
   }
 
   static getEstateListData(): Promise<void> {
-    return prefetchList('Estate', 'GetEstateList', estateBody, (rows) => (Public.estateList = rows));
+    return prefetchList(estateList, estateBody, (rows) => (Public.estateList = rows));
   }
 }
 
@@ -663,27 +708,26 @@ const STALE = Symbol('stale');
  * at that moment; answers the decoded reply, undefined without one, and
  * STALE when the city changed while it was under way.
  */
-async function prefetch(controller: string, action: string, body: () => Row): Promise<unknown> {
+async function prefetch(endpoint: PostEndpoint, body: () => Row): Promise<unknown> {
   await waitForToken(Public.timers);
   const city = Public.city;
   try {
-    const reply = await http().netFetch(signedUrl(controller, action), body());
+    const reply = await sendPost(endpoint, body());
     if (Public.city !== city) return STALE;
     return reply === null ? undefined : decodeReply(reply);
   } catch (e) {
-    logger.warn('prefetch failed', controller + '/' + action, e);
+    logger.warn('prefetch failed', endpointName(endpoint), e);
     return undefined;
   }
 }
 
 /** Keeps the rows only of an accepted list reply: a refusal never overwrites a good page. */
 async function prefetchList(
-  controller: string,
-  action: string,
+  endpoint: PostEndpoint,
   body: () => Row,
   store: (rows: Row[]) => void,
 ): Promise<void> {
-  const decoded = await prefetch(controller, action, body);
+  const decoded = await prefetch(endpoint, body);
   if (isAcceptedList(decoded)) store(decoded.data as Row[]);
 }
 

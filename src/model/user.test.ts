@@ -1,5 +1,6 @@
 import { Family } from './family';
-import { User } from './user';
+import { TimerBag } from '../base/timerBag';
+import { markStoredUserRestored, resetStoredUserRestore, storedUserHeld, User } from './user';
 
 describe('User', () => {
   it.each([
@@ -51,5 +52,33 @@ describe('User', () => {
 
   it('Family.build hands out one instance', () => {
     expect(Family.build()).toBe(Family.build());
+  });
+});
+
+describe('storedUserHeld', () => {
+  beforeEach(() => resetStoredUserRestore());
+  afterEach(() => {
+    markStoredUserRestored();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a known user', () => new User({ phone: '138' }), false, '138'],
+    ['no user once the restore is done', () => null, true, undefined],
+  ])('%s is answered in the same turn', (_, user, restored, phone) => {
+    if (restored) markStoredUserRestored();
+    const held = storedUserHeld(user, new TimerBag());
+    expect(held).not.toBeInstanceOf(Promise);
+    expect((held as User | null)?.phone).toBe(phone);
+  });
+
+  it('the empty start-up user waits for the restore', async () => {
+    jest.useFakeTimers();
+    let user = new User();
+    const held = storedUserHeld(() => user, new TimerBag());
+    expect(held).toBeInstanceOf(Promise);
+    user = new User({ phone: '139' });
+    await jest.advanceTimersByTimeAsync(50);
+    await expect(held).resolves.toBe(user);
   });
 });

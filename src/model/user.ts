@@ -77,6 +77,10 @@ export class User {
 
 /** How often a page looks again while the stored user is still being restored. */
 export const USER_RESTORE_POLL_MS = 50;
+/** How often the phone lists ("我的成交", "我的房源") look again for a user with a phone. */
+export const PHONE_LIST_USER_POLL_MS = 100;
+/** How often the entrust list ("我的委托") looks again for a user with a phone. */
+export const MY_ENTRUST_USER_POLL_MS = 400;
 
 let storedUserRestored = false;
 
@@ -137,6 +141,20 @@ export async function waitForStoredUser(
     if (isStoredUserReady(u)) return u ?? null;
     await timers.sleep(periodMs);
   }
+}
+
+/**
+ * `waitForStoredUser` for code that must not lose its turn: the store's user
+ * (or null) at once when it can be trusted, so a request built from it goes
+ * out in the same turn; else a promise of what `waitForStoredUser` answers.
+ * Await it only when it is a promise (`instanceof Promise`).
+ */
+export function storedUserHeld(
+  user: () => User | null | undefined,
+  timers: TimerBag,
+): User | null | Promise<User | null> {
+  const now = user();
+  return isStoredUserReady(now) ? (now ?? null) : waitForStoredUser(user, timers);
 }
 
 /** Whether `waitForStoredUser` would answer at once for this store user. */

@@ -6,12 +6,13 @@
 // back and Escape close it alone. It takes the keyboard focus while it is
 // shown and hands it back when it closes; its dimmed barrier is no Tab stop.
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isBackDismissible, modalDialogs, type OpenDialog } from '../common/utils/modalDialogs';
 import { OverlayModal as Modal } from '../widget/overlayViewsLoader';
 import { usePopupFocus } from '../widget/popupFocus';
+import { PopupBarrier } from '../widget/popupBarrier';
 
 function AppModal({ dialog: d }: { dialog: OpenDialog }): React.JSX.Element {
   const focus = usePopupFocus();
@@ -26,15 +27,8 @@ function AppModal({ dialog: d }: { dialog: OpenDialog }): React.JSX.Element {
       accessibilityLabel={d.options.label ?? '对话框'}
     >
       <View ref={focus} tabIndex={-1} style={styles.fill}>
-        <Pressable
-          testID="appDialog.barrier"
-          // Readers close the dialog by its own buttons or the back gesture.
-          importantForAccessibility="no"
-          focusable={false}
-          tabIndex={-1}
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={dismiss}
-        />
+        {/* Readers close the dialog by its own buttons or the back gesture. */}
+        <PopupBarrier testID="appDialog.barrier" style={styles.barrier} onPress={dismiss} />
         {d.options.fullScreen ? (
           // Over the whole screen: the content keeps clear of the insets itself.
           <View style={styles.fill} pointerEvents="box-none">

@@ -7,17 +7,15 @@
 // again: the page comes up once the network is back, without a reload.
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, sizes } from '../common/style/theme';
+import { colors } from '../common/style/theme';
 import { lateCode, type LoadOnce } from '../base/loadOnce';
 import { logger } from '../base/logger';
 import { NavigatorUtils } from '../common/utils/navigatorUtils';
 import { withSharedCode } from '../lazyChunks';
 import { AppTitleBar } from '../widget/appTitleBar';
 import { AppText } from '../widget/appText';
-import { appImages } from '../widget/appImages';
 import { preloadDueCode, whenIdle } from './pageWarmUp';
 
 export type PageComponent = React.ComponentType<any>;
@@ -85,28 +83,17 @@ export function PageFailedFrame({ bar = true, onRetry }: { bar?: boolean; onRetr
 
 /** The page frame shown while a page's code is on its way. */
 export function PageLoadingFrame({ bar = true }: { bar?: boolean }) {
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   return (
     <View style={styles.root} testID="page.loading">
       {bar ? (
-        <View
-          style={[styles.bar, { paddingTop: insets.top, height: insets.top + sizes.navBarHeight }]}
+        <AppTitleBar
+          safeTop
           testID="page.loading.bar"
-        >
-          {navigation.canGoBack() ? (
-            <Pressable
-              testID="page.loading.back"
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              onPress={() => navigation.goBack()}
-              hitSlop={12}
-              style={styles.back}
-            >
-              <Image source={appImages.topIconBackB} style={styles.backIcon} />
-            </Pressable>
-          ) : null}
-        </View>
+          backTestID="page.loading.back"
+          noBack={!navigation.canGoBack()}
+          onBack={() => navigation.goBack()}
+        />
       ) : null}
       <View style={styles.body}>
         <ActivityIndicator color={colors.textGrey} accessibilityLabel="加载中" />
@@ -199,18 +186,6 @@ export function lazyPage(
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.pageBackground },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-  },
-  back: {
-    width: sizes.navBarHeight,
-    height: sizes.navBarHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backIcon: { width: 19, height: 19 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failedText: { fontSize: 15, color: colors.textSecondary },
   retry: {

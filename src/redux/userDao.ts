@@ -7,13 +7,22 @@
 import { DataResult } from '../common/dao/daoResult';
 import { LocalStorage } from '../common/local/localStorage';
 import { storableLoginRecord } from '../common/local/loginRecord';
-import { HttpManager, signedUrl } from '../common/net/api';
+import { HttpManager } from '../common/net/api';
 import { isAccepted, isReplyMap, readReply, replyMsg } from '../common/net/reply';
 import { logger } from '../base/logger';
 import { User } from '../model/user';
 import { ipAddress } from '../platform/ipAddress';
 import { AppDialog } from '../widget/appDialog';
 import { UpdateUserAction } from './actions';
+import {
+  codeLogin,
+  oneKeyVerify,
+  pwdLogin,
+  register,
+  resetPwd,
+  sendSms,
+} from '../common/net/endpoints/account';
+import { endpointName, sendPost, type PostEndpoint } from '../common/net/endpoints/endpoint';
 
 /** What the operations need of the store: somewhere to dispatch UpdateUserAction. */
 export interface DaoStore {
@@ -62,8 +71,8 @@ async function localIp(): Promise<string> {
   return (await ipAddress.getLocalIp()) ?? '';
 }
 
-async function post(controller: string, action: string, body: Record<string, unknown>) {
-  return HttpManager.getInstance().netFetch(signedUrl(controller, action), body);
+async function post(endpoint: PostEndpoint<Record<string, unknown>>, body: Record<string, unknown>) {
+  return sendPost(endpoint, body);
 }
 
 /** Stores one value of an accepted login; a failure is logged, never thrown. */
@@ -82,15 +91,14 @@ async function saveQuietly(key: string, value: string): Promise<void> {
  * nothing is changed.
  */
 async function logIn(
-  controller: string,
-  action: string,
+  endpoint: PostEndpoint<Record<string, unknown>>,
   buildBody: () => Promise<Record<string, unknown>>,
   userName: string | null,
   store: DaoStore | null | undefined,
   texts: FailureTexts,
 ): Promise<DataResult> {
   try {
-    const reply = await post(controller, action, await buildBody());
+    const reply = await post(endpoint, await buildBody());
     if (reply === null || reply === undefined) return DataResult.failure(texts.timeout);
     const map = readReply(reply).map;
     if (!isAccepted(map)) return DataResult.failure(replyMsg(map, texts.error));
@@ -113,7 +121,7 @@ async function logIn(
     await saveQuietly('user_refresh_token', tokens.refreshToken);
     return DataResult.success(record);
   } catch (e) {
-    logger.warn(controller + '/' + action + ' failed', e);
+    logger.warn(endpointName(endpoint) + ' failed', e);
     return DataResult.failure(texts.error);
   }
 }
@@ -131,7 +139,7 @@ export class UserDao {
       const http = HttpManager.getInstance();
       const timestamp = String(http.getTimestamp());
       const sign = http.getPhoneCodeSign(phoneNumber, timestamp);
-      const reply = await post('SendSMS', 'Send', { PhoneNumber: phoneNumber, timestamp, sign });
+      const reply = await post(sendSms, { PhoneNumber: phoneNumber, timestamp, sign });
       if (reply === null || reply === undefined) {
         AppDialog.showToast(SMS_NO_REPLY_TEXT);
         return false;
@@ -153,8 +161,7 @@ export class UserDao {
   static loginCode(phone: string, code: string, store?: DaoStore | null): Promise<DataResult> {
     const tel = accountText(phone);
     return logIn(
-      'Users',
-      'CodeLogin',
+      codeLogin,
       async () => ({ Users_Tel: tel, Users_Code: accountText(code), Users_IP: await localIp() }),
       tel,
       store,
@@ -165,8 +172,7 @@ export class UserDao {
   static login(phone: string, password: string, store?: DaoStore | null): Promise<DataResult> {
     const tel = accountText(phone);
     return logIn(
-      'Users',
-      'PwdLogin',
+      pwdLogin,
       async () => ({ Users_Tel: tel, Users_Password: password ?? '', Users_IP: await localIp() }),
       tel,
       store,
@@ -176,8 +182,7 @@ export class UserDao {
 
   static oneKeyLogin(loginToken: string, store?: DaoStore | null): Promise<DataResult> {
     return logIn(
-      'LoginTokenVerify',
-      'Verify',
+      oneKeyVerify,
       async () => ({ loginToken: accountText(loginToken) }),
       null,
       store,
@@ -193,8 +198,7 @@ export class UserDao {
   ): Promise<DataResult> {
     const tel = accountText(phone);
     return logIn(
-      'Users',
-      'Register',
+      register,
       async () => ({
         Users_Name: '',
         Users_Tel: tel,
@@ -217,7 +221,7 @@ export class UserDao {
         Users_Code: accountText(code),
         Users_IP: await localIp(),
       };
-      const reply = await post('Users', 'ReSetPwd', body);
+      const reply = await post(resetPwd, body);
       if (reply === null || reply === undefined) return DataResult.failure(RESET_TEXTS.timeout);
       const map = readReply(reply).map;
       if (!isAccepted(map)) return DataResult.failure(replyMsg(map, RESET_TEXTS.error));

@@ -7,6 +7,7 @@ export const appImages = {
   icnVr: require('../../assets/images/icn_vr.png') as ImageSourcePropType,
   icnVideo: require('../../assets/images/icn_video.png') as ImageSourcePropType,
   topIconBackB: require('../../assets/images/top_icon_back_b.png') as ImageSourcePropType,
+  topIconBackW: require('../../assets/images/top_icon_back_w.png') as ImageSourcePropType,
   popupIconClose: require('../../assets/images/popup_icon_close.png') as ImageSourcePropType,
   popupIconMore: require('../../assets/images/popup_icon_more.png') as ImageSourcePropType,
 } as const;

@@ -43,4 +43,27 @@ describe('AppTitleBar', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(pop).not.toHaveBeenCalled();
   });
+
+  it('own ids for the back button and the link', () => {
+    const onBack = jest.fn();
+    const onSave = jest.fn();
+    renderWithProviders(
+      <AppTitleBar
+        testID="bar"
+        backTestID="page.back"
+        onBack={onBack}
+        right={{ text: '保存', onPress: onSave, testID: 'page.save' }}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('page.back'));
+    fireEvent.press(screen.getByTestId('page.save'));
+    expect([onBack.mock.calls.length, onSave.mock.calls.length]).toEqual([1, 1]);
+    expect(screen.queryByTestId('bar.back')).toBeNull();
+  });
+
+  it('no back button when told', () => {
+    renderWithProviders(<AppTitleBar testID="bar" noBack title="标题" />);
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    expect(screen.getByTestId('bar.title')).toBeTruthy();
+  });
 });

@@ -29,10 +29,14 @@ export type AppTitleBarProps = {
   safeTop?: boolean;
   /** Added to the bar's own style (a shadow, say). */
   style?: StyleProp<ViewStyle>;
-  /** A text link at the right end. */
-  right?: { text: string; onPress: () => void };
+  /** A text link at the right end (`testID` replaces "<id>.right"). */
+  right?: { text: string; onPress: () => void; testID?: string };
+  /** Without a back button (default: with one). */
+  noBack?: boolean;
   /** Prefix of the bar's testIDs ("<id>.back", "<id>.title", "<id>.right"). */
   testID?: string;
+  /** The back button's testID where it cannot be "<id>.back". */
+  backTestID?: string;
   backgroundColor?: string;
 };
 
@@ -52,16 +56,18 @@ function TitleBar(props: AppTitleBarProps & { top: number }): React.JSX.Element 
   const frame = { backgroundColor: props.backgroundColor ?? colors.white, paddingTop: props.top };
   return (
     <View style={[styles.bar, frame, { height: TITLE_BAR_HEIGHT + props.top }, props.style]} testID={id}>
-      <Pressable
-        testID={id + '.back'}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        hitSlop={10}
-        style={[styles.back, { top: props.top }]}
-        onPress={props.onBack ?? (() => NavigatorUtils.pop(undefined, routeKey))}
-      >
-        <Image source={titleBarImages.back} style={styles.backIcon} />
-      </Pressable>
+      {props.noBack ? null : (
+        <Pressable
+          testID={props.backTestID ?? id + '.back'}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={10}
+          style={[styles.back, { top: props.top }]}
+          onPress={props.onBack ?? (() => NavigatorUtils.pop(undefined, routeKey))}
+        >
+          <Image source={titleBarImages.back} style={styles.backIcon} />
+        </Pressable>
+      )}
       {props.title ? (
         <AppText style={styles.title} numberOfLines={1} testID={id + '.title'} accessibilityRole="header">
           {props.title}
@@ -69,7 +75,7 @@ function TitleBar(props: AppTitleBarProps & { top: number }): React.JSX.Element 
       ) : null}
       {props.right ? (
         <Pressable
-          testID={id + '.right'}
+          testID={props.right.testID ?? id + '.right'}
           accessibilityRole="button"
           accessibilityLabel={props.right.text}
           hitSlop={10}

@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../common/style/theme';
 import { PopRoute, usePopRouteClose } from './popRoute';
+import { PopupBarrier } from './popupBarrier';
 
 /** One row: a 56-high white box and a 0.6 divider. */
 export const SHEET_ROW_PITCH = sizes.sheetRowHeight + sizes.sheetDividerHeight;
@@ -31,15 +32,7 @@ export function CommonBottomSheet({ items, onItemTap }: CommonBottomSheetProps) 
   const list = items ?? [];
   return (
     <View style={styles.stack} testID="bottomSheet">
-      <Pressable
-        testID="bottomSheet.dim"
-        importantForAccessibility="no"
-        // No Tab stop: the keyboard closes the sheet by Escape.
-        focusable={false}
-        tabIndex={-1}
-        style={[StyleSheet.absoluteFill, styles.dim]}
-        onPressIn={close}
-      />
+      <PopupBarrier testID="bottomSheet.dim" style={styles.dim} onPressIn={close} />
       <View
         testID="bottomSheet.panel"
         style={[styles.panel, { height: bottomSheetHeight(list.length, b) }]}

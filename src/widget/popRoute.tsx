@@ -11,7 +11,7 @@
 // back and Escape close whichever kind is on top. A popup takes the keyboard
 // focus while it is shown (`usePopupFocus`); its barrier is no Tab stop.
 import React, { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { installBrowserBack } from '../common/utils/browserHistory';
 import { currentPageKey, popRoutes, type PopupEntry, type PopupRoute } from '../common/utils/popRoutes';
@@ -19,6 +19,7 @@ import { navigationRef, popRoute } from '../common/utils/routeStack';
 import { KeyboardAvoidingArea } from './keyboardAvoidingArea';
 import { OverlayModal as Modal } from './overlayViewsLoader';
 import { usePopupFocus } from './popupFocus';
+import { PopupBarrier } from './popupBarrier';
 
 export class PopRoute implements PopupRoute {
   /** Length of the opening and closing transition, ms (0: none). */
@@ -92,16 +93,7 @@ function useEntries(owner: string | null): RouteEntry[] {
 
 /** The barrier: a tap closes the route; neither a Tab stop nor read. */
 function Barrier({ close }: { close: () => void }): React.JSX.Element {
-  return (
-    <Pressable
-      testID="popRoute.barrier"
-      importantForAccessibility="no"
-      focusable={false}
-      tabIndex={-1}
-      style={StyleSheet.absoluteFill}
-      onPress={close}
-    />
-  );
+  return <PopupBarrier testID="popRoute.barrier" onPress={close} />;
 }
 
 /** One popup route drawn in its page's screen. */

@@ -15,6 +15,7 @@ import { hitSlopFor } from '../common/style/touchTarget';
 import { AppText } from './appText';
 import { PickerWheel } from './pickerWheel';
 import { usePopupFocus } from './popupFocus';
+import { PopupBarrier } from './popupBarrier';
 
 export type WheelPickerProps = {
   /** The rows, top to bottom. */
@@ -48,14 +49,7 @@ export function WheelPicker(props: WheelPickerProps): React.JSX.Element {
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
       <View ref={focus} tabIndex={-1} style={styles.root}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onCancel}
-          testID={testID + '.barrier'}
-          importantForAccessibility="no"
-          focusable={false}
-          tabIndex={-1}
-        />
+        <PopupBarrier testID={testID + '.barrier'} onPress={onCancel} />
         <View style={styles.panel} testID={testID}>
           <View style={styles.bar}>
             <Pressable

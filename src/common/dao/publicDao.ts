@@ -5,9 +5,12 @@
 // never pile up. The city asked for, the pause and where accepted data goes
 // are the app-wide cache's (`Public`, src/model/public.ts), which hands them
 // over with `PublicDao.setCache` when it loads.
-import { HttpManager, type ReplyBody, signedUrl, urlPairs } from '../net/api';
+import type { ReplyBody } from '../net/api';
 import { isReplyMap, readReply } from '../net/reply';
 import { logger } from '../../base/logger';
+import { newsTopList } from '../net/endpoints/news';
+import { configList, quyuList } from '../net/endpoints/config';
+import { sendGet, sendPost } from '../net/endpoints/endpoint';
 
 type LoadKind = 'area' | 'config' | 'news';
 type Row = Record<string, unknown>;
@@ -85,10 +88,6 @@ function startLoad(
   return load.done;
 }
 
-function http(): HttpManager {
-  return HttpManager.getInstance();
-}
-
 export class PublicDao {
   /** Where the loads take the city and the pause from and put their data: the app-wide cache registers itself. */
   static setCache(target: SharedDataCache | null): void {
@@ -101,7 +100,7 @@ export class PublicDao {
     void startLoad(
       'area',
       city,
-      () => http().netFetchGet(signedUrl('Quyu', 'GetQuyuList') + urlPairs({ Quyu_City: city }), null),
+      () => sendGet(quyuList, { Quyu_City: city }),
       (reply, into) => {
         if (!Array.isArray(reply.data)) return false;
         into.takeArea(reply.data as Row[]);
@@ -116,7 +115,7 @@ export class PublicDao {
     void startLoad(
       'config',
       '',
-      () => http().netFetch(signedUrl('Config', 'GetConfigList'), null),
+      () => sendPost(configList, null),
       (reply, into) => {
         if (!isReplyMap(reply.data)) return false;
         into.takeServiceConfig(reply.data);
@@ -131,7 +130,7 @@ export class PublicDao {
     void startLoad(
       'news',
       '',
-      () => http().netFetch(signedUrl('News', 'GetNewsTopList') + urlPairs({ top: 3 }), { top: 3 }),
+      () => sendPost(newsTopList, { top: 3 }, { top: 3 }),
       (reply, into) => {
         if (!Array.isArray(reply.data)) return false;
         into.takeTopNews(reply.data as Row[]);

@@ -5,7 +5,7 @@
 // here is shown to the user on failure, except a failed download, which the
 // dialog reports so the user can try again.
 import { LocalStorage } from '../local/localStorage';
-import { HttpManager, signedUrl } from '../net/api';
+import { HttpManager } from '../net/api';
 import { decodeReply, isAccepted, isReplyMap } from '../net/reply';
 import { ChangeNotifier } from '../../base/changeNotifier';
 import { logger } from '../../base/logger';
@@ -15,6 +15,8 @@ import { appInstaller } from '../../platform/appInstaller';
 import type { AppInstallerPort } from '../../platform/appInstaller.types';
 import { urlLauncher } from '../../platform/urlLauncher';
 import type { UrlLauncherPort } from '../../platform/urlLauncher.types';
+import { appCheckUpdate } from '../net/endpoints/config';
+import { sendPost } from '../net/endpoints/endpoint';
 
 export const IGNORE_KEY = 'app_update_ignore_version';
 export const DOWNLOAD_FAILED_TEXT = '下载失败，请重试';
@@ -98,7 +100,7 @@ export function defaultAppUpdateDeps(): AppUpdateDeps {
   return {
     os: () => http.deviceInfo.os,
     appVersion: () => http.getAppVersion(),
-    postCheck: (body) => http.netFetch(signedUrl('Users', 'AppCheckUpdate'), body),
+    postCheck: (body) => sendPost(appCheckUpdate, body),
     storeLookup: defaultStoreLookup,
     storage: LocalStorage,
     launcher: urlLauncher,

@@ -6,7 +6,6 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HttpManager } from '../../common/net/api';
 import { colors } from '../../common/style/theme';
 import { ChangeNotifier, useChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
@@ -15,6 +14,7 @@ import { AppText } from '../../widget/appText';
 import { AppTitleBar } from '../../widget/appTitleBar';
 import { entrustImages } from './entrustImages';
 import { type MyEntrustGateDeps, openMyEntrust } from './module/myEntrustGate';
+import { session } from '../../common/net/endpoints/session';
 
 export const ENTRUST_CARDS = [
   { caption: '我要卖房', icon: 'sale', open: () => NavigatorUtils.goEntrustSellHouse() },
@@ -26,7 +26,7 @@ export const ENTRUST_CARDS = [
 export type EntrustPageDeps = MyEntrustGateDeps;
 
 const defaultDeps: EntrustPageDeps = {
-  loggedIn: () => HttpManager.getInstance().loggedIn === true,
+  loggedIn: () => session.loggedIn() === true,
   goMyEntrust: () => NavigatorUtils.goMyEntrust(),
   goOneKeyLogin: (cb) => NavigatorUtils.goOneKeyLogin(cb),
 };

@@ -8,7 +8,6 @@ import type { Subscription } from 'rxjs';
 import { PublicDao } from '../../common/dao/publicDao';
 import { eventBus, UpdateUnReadCountEvent } from '../../common/event/eventBus';
 import { LocalStorage } from '../../common/local/localStorage';
-import { HttpManager, signedUrl } from '../../common/net/api';
 import { decodeReply, isAccepted, isAcceptedList, isReplyMap } from '../../common/net/reply';
 import { askAgain, TOKEN_POLL_MS, tokenHeld } from '../../common/net/tokenWait';
 import { ChangeNotifier } from '../../base/changeNotifier';
@@ -17,6 +16,9 @@ import { TimerBag } from '../../base/timerBag';
 import { FlutterQvPlugin, readTabletReply } from '../../flutterQvPlugin/flutterQvPlugin';
 import { formatDateTime, Public, PublicKeys, type Row } from '../../model/public';
 import { deviceInfo } from '../../platform/deviceInfo';
+import { session } from '../../common/net/endpoints/session';
+import { fangAdList, fangList, firstList } from '../../common/net/endpoints/listings';
+import { endpointName, postTo, type PostEndpoint } from '../../common/net/endpoints/endpoint';
 
 /** Token poll of the second-hand list, ms (the other loaders poll every `TOKEN_POLL_MS`). */
 export const SELL2_TOKEN_WAIT_MS = 200;
@@ -55,8 +57,8 @@ async function platformIsTablet(): Promise<boolean> {
 }
 
 export const appFirstEnv: FirstEnv = {
-  token: () => HttpManager.getInstance().token,
-  post: (c, a, body) => HttpManager.getInstance().netFetch(signedUrl(c, a), body),
+  token: () => session.token(),
+  post: (c, a, body) => postTo(c, a, body),
   save: (k, v) => LocalStorage.save(k, v),
   isTablet: platformIsTablet,
   startPrefetch: () => Public.getListCacheData(),
@@ -292,7 +294,7 @@ export class FirstBloC extends ChangeNotifier {
     if (!isReplyMap(result) || typeof result.name !== 'string' || result.name.trim() === '') return;
     if (this.disposed) return;
     const name = result.name;
-    Public.city = name;
+    Public.setCity(name);
     const run = ++this.cityRun;
     this.prefetch = { afterCompleted: false, afterAccepted: false };
     this.sellHouse2List = null;
@@ -329,13 +331,7 @@ export class FirstBloC extends ChangeNotifier {
   }
 
   /** Sends once the token is there; answers undefined when the tab or its city went away meanwhile. */
-  private async send(
-    run: number,
-    waitMs: number,
-    controller: string,
-    action: string,
-    body: (city: string) => Row,
-  ) {
+  private async send(run: number, waitMs: number, endpoint: PostEndpoint, body: (city: string) => Row) {
     const held = tokenHeld({
       timers: this.timers,
       alive: () => this.current(run),
@@ -346,9 +342,9 @@ export class FirstBloC extends ChangeNotifier {
     let reply: unknown = null;
     const city = Public.city;
     try {
-      reply = await this.env.post(controller, action, body(city));
+      reply = await this.env.post(endpoint.controller, endpoint.action, body(city));
     } catch (e) {
-      logger.warn(`${controller}/${action} failed`, e);
+      logger.warn(`${endpointName(endpoint)} failed`, e);
       reply = null;
     }
     if (!this.current(run)) return { gone: true as const };
@@ -356,7 +352,7 @@ export class FirstBloC extends ChangeNotifier {
   }
 
   async getSellHouse2List(run = this.cityRun): Promise<void> {
-    const sent = await this.send(run, SELL2_TOKEN_WAIT_MS, 'Fang', 'GetFangList', sellHouse2Body);
+    const sent = await this.send(run, SELL2_TOKEN_WAIT_MS, fangList, sellHouse2Body);
     if (sent.gone) return;
     const { reply, city } = sent;
     const decoded = reply === null ? null : decodeReply(reply);
@@ -381,11 +377,11 @@ export class FirstBloC extends ChangeNotifier {
   }
 
   getSellHouse1List(run = this.cityRun): Promise<void> {
-    return this.getList(run, 'sellHouse1List', 'First', 'GetFirstList', sellHouse1Body);
+    return this.getList(run, 'sellHouse1List', firstList, sellHouse1Body);
   }
 
   getRentHouseList(run = this.cityRun): Promise<void> {
-    return this.getList(run, 'rentHouseList', 'Fang', 'GetFangList', rentHouseBody);
+    return this.getList(run, 'rentHouseList', fangList, rentHouseBody);
   }
 
   /** The adverts: sent once the token is there, and only once. */
@@ -395,7 +391,7 @@ export class FirstBloC extends ChangeNotifier {
     if (held !== true && !(await held)) return;
     let reply: unknown = null;
     try {
-      reply = await this.env.post('FangAd', 'GetFangAdList', null);
+      reply = await this.env.post(fangAdList.controller, fangAdList.action, null);
     } catch (e) {
       logger.warn('adverts failed', e);
     }
@@ -413,11 +409,10 @@ export class FirstBloC extends ChangeNotifier {
   private async getList(
     run: number,
     key: Exclude<ListKey, 'sellHouse2List'>,
-    controller: string,
-    action: string,
+    endpoint: PostEndpoint,
     body: (city: string) => Row,
   ): Promise<void> {
-    const sent = await this.send(run, TOKEN_POLL_MS, controller, action, body);
+    const sent = await this.send(run, TOKEN_POLL_MS, endpoint, body);
     if (sent.gone) return;
     const decoded = sent.reply === null ? null : decodeReply(sent.reply);
     if (isAcceptedList(decoded)) {
@@ -428,7 +423,7 @@ export class FirstBloC extends ChangeNotifier {
       askAgain(
         this.timers,
         () => this.current(run),
-        () => void this.getList(run, key, controller, action, body),
+        () => void this.getList(run, key, endpoint, body),
       );
     }
   }

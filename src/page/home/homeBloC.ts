@@ -12,7 +12,6 @@ import type { Subscription } from 'rxjs';
 
 import { eventBus, goMyEvent, UpdateUnReadCountEvent } from '../../common/event/eventBus';
 import { LocalStorage } from '../../common/local/localStorage';
-import { HttpManager } from '../../common/net/api';
 import { readReply } from '../../common/net/reply';
 import { ChangeNotifier } from '../../base/changeNotifier';
 import { logger } from '../../base/logger';
@@ -38,6 +37,7 @@ import { UpdateUserAction, type AppAction } from '../../redux/actions';
 import type { ChatModels } from '../../tencent_im/provider/chatModels';
 import type { ChatCallback } from '../../tencent_im/tencentImHelper';
 import { startupServices } from './startupServices';
+import { session } from '../../common/net/endpoints/session';
 
 export const HOME_TABS = [
   { label: '首页', page: 'FirstPage', iconOn: 'home_2', iconOff: 'home_1' },
@@ -131,7 +131,7 @@ export function defaultHomeDeps(): HomeDeps {
     homeScreen,
     initApplication: () => FlutterQvPlugin.initApplication(),
     readStoredUser: () => LocalStorage.get('user_info'),
-    http: () => HttpManager.getInstance(),
+    http: () => session.lifecycle(),
     publicData: {
       getServiceConfig: () => Public.getServiceConfig(),
       getArea: () => Public.getArea(),

@@ -26,6 +26,7 @@ import {
 } from '../../widget/appWebView';
 import type { JsonMap, RecordId } from '../../common/utils/routes';
 import { informationEnv, type InformationEnv } from './informationEnv';
+import { newsInfo } from '../../common/net/endpoints/news';
 
 export const DETAIL_START_DELAY_MS = 100;
 
@@ -100,7 +101,7 @@ export class InformationDetailBloC extends ChangeNotifier {
     if (this.id === null || this.refused || this.timers.isDisposed) return;
     let reply: unknown = null;
     try {
-      reply = decodeReply(await this.env.get('News', 'GetNewsInfo', { News_ID: this.id }));
+      reply = decodeReply(await this.env.get(newsInfo.controller, newsInfo.action, { News_ID: this.id }));
     } catch (e) {
       logger.warn('news article: request failed', e);
     }

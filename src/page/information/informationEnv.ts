@@ -1,6 +1,6 @@
 // What the news pages read of the app: the POST of the lists and the GET of an
 // article. One seam, so the data classes are tested with a plain object.
-import { HttpManager, signedUrl, urlPairs } from '../../common/net/api';
+import { getFrom, postTo } from '../../common/net/endpoints/endpoint';
 
 export interface InformationEnv {
   /** Posts one request; resolves null on transport failure. */
@@ -10,9 +10,8 @@ export interface InformationEnv {
 }
 
 let appEnv: InformationEnv = {
-  post: (controller, action, body) => HttpManager.getInstance().netFetch(signedUrl(controller, action), body),
-  get: (controller, action, pairs) =>
-    HttpManager.getInstance().netFetchGet(signedUrl(controller, action) + urlPairs(pairs), null),
+  post: (controller, action, body) => postTo(controller, action, body),
+  get: (controller, action, pairs) => getFrom(controller, action, pairs),
 };
 
 export function informationEnv(): InformationEnv {

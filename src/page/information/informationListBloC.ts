@@ -6,6 +6,7 @@ import { showText } from '../../common/utils/format';
 import { TimerBag } from '../../base/timerBag';
 import type { JsonMap } from '../../common/utils/routes';
 import { informationEnv, type InformationEnv } from './informationEnv';
+import { newsList } from '../../common/net/endpoints/news';
 
 /** The categories in tab order; `typeId` -1 stands for all of them. */
 export const INFORMATION_TABS = [
@@ -44,7 +45,8 @@ export class InformationListBloC extends ChangeNotifier {
       label: 'news ' + typeId,
       timers: this.timers,
       onChange: () => this.notifyListeners(),
-      fetchPage: (page) => this.env.post('News', 'GetNewsList', newsListBody(page, this.typeId)),
+      fetchPage: (page) =>
+        this.env.post(newsList.controller, newsList.action, newsListBody(page, this.typeId)),
     });
   }
 

@@ -1,13 +1,13 @@
 // The privacy consent's actions. Accepting runs the consent-gated start-up
 // steps, stores the consent and opens the home shell; refusing closes the app
 // where the system lets an app close itself.
-import { HttpManager } from '../../common/net/api';
 import { LocalStorage } from '../../common/local/localStorage';
 import { ChangeNotifier } from '../../base/changeNotifier';
 import { logger } from '../../base/logger';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { Public } from '../../model/public';
 import { initDownloader, setUpMapSdk } from './startupSteps';
+import { session } from '../../common/net/endpoints/session';
 
 export type AccreditDeps = {
   initDownloader: () => Promise<void>;
@@ -28,7 +28,7 @@ export function defaultAccreditDeps(exitApp: (() => void) | null): AccreditDeps 
     getVideoAdInfo: () => Public.getVideoAdInfo(),
     getImageAdInfo: () => Public.getImageAdInfo(),
     getLoginState: () => Public.getLoginState(),
-    updateToken: () => HttpManager.getInstance().updateToken(),
+    updateToken: () => session.updateToken(),
     saveFirstLoad: (v) => LocalStorage.save('first_load', v),
     setUpMapSdk: () => setUpMapSdk(),
     goHome: () => NavigatorUtils.goHome(),

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ChangeNotifier } from '../../base/changeNotifier';
 import { Public } from '../../model/public';
 import { orientation } from '../../platform/orientation';
 import type { OrientationDouble } from '../../platform/orientation.double';
@@ -24,9 +25,11 @@ const HOSTS = { airPanoramaHost: 'pano.yanbo.com', webDomain1: 'yanbo.com', webD
 function deps(over: Partial<AirSearchHouseDeps> = {}) {
   const calls: string[] = [];
   let refLink = 'https://m.yanbo.com/mapmini/index.html';
+  const configChanges = new ChangeNotifier();
   const d: AirSearchHouseDeps = {
     refLink: () => refLink,
     loadConfig: () => calls.push('config'),
+    configChanges,
     orientation: {
       lockFree: async () => void calls.push('free'),
       lockPortrait: async () => void calls.push('portrait'),
@@ -36,7 +39,7 @@ function deps(over: Partial<AirSearchHouseDeps> = {}) {
     goSellHouse1Detail: (id) => calls.push('first ' + id),
     ...over,
   };
-  return { d, calls, setRefLink: (v: string) => (refLink = v) };
+  return { d, calls, configChanges, setRefLink: (v: string) => (refLink = v) };
 }
 
 describe('start address', () => {
@@ -192,22 +195,36 @@ describe('AirSearchHouseBloC', () => {
     expect(calls).toEqual(['free', 'estate 12', 'portrait']);
   });
 
-  it('without a configured address shows the empty area and asks for the configuration every second', () => {
-    jest.useFakeTimers();
-    const { d, calls, setRefLink } = deps();
+  it('without a configured address shows the empty area, asks for the configuration and opens the site once it arrives', () => {
+    const { d, calls, configChanges, setRefLink } = deps();
     setRefLink('');
     const bloc = new AirSearchHouseBloC('', 24, d);
+    const redraws = jest.fn();
+    bloc.addListener(redraws);
     bloc.initState();
     expect(bloc.urlReady).toBe(false);
-    jest.advanceTimersByTime(2000);
-    expect(calls.filter((c) => c === 'config')).toHaveLength(3);
+    expect(calls.filter((c) => c === 'config')).toHaveLength(1);
+    // Other server data (the areas) comes first: still no address.
+    configChanges.notifyListeners();
+    expect(bloc.urlReady).toBe(false);
     setRefLink('https://m.yanbo.com/mapmini/');
-    jest.advanceTimersByTime(1000);
+    configChanges.notifyListeners();
     expect(bloc.startUrl).toBe('https://m.yanbo.com/mapmini/?phoneStatusHeight=44');
-    jest.advanceTimersByTime(3000);
-    expect(calls.filter((c) => c === 'config')).toHaveLength(3);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(configChanges.hasListeners).toBe(false);
+    configChanges.notifyListeners();
+    expect(calls.filter((c) => c === 'config')).toHaveLength(2);
     bloc.dispose();
-    jest.useRealTimers();
+  });
+
+  it('stops waiting for the configuration when it goes away', () => {
+    const { d, configChanges, setRefLink } = deps();
+    setRefLink('');
+    const bloc = new AirSearchHouseBloC(null, 24, d);
+    bloc.initState();
+    expect(configChanges.hasListeners).toBe(true);
+    bloc.dispose();
+    expect(configChanges.hasListeners).toBe(false);
   });
 });
 

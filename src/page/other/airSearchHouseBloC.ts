@@ -2,9 +2,8 @@
 // navigation rule that turns the agency's compound and new-home pages into app
 // pages.
 import { isRefusedWebPage } from '../../common/utils/agencyAddress';
-import { ChangeNotifier } from '../../base/changeNotifier';
+import { ChangeNotifier, type Listenable } from '../../base/changeNotifier';
 import { logger } from '../../base/logger';
-import { TimerBag } from '../../base/timerBag';
 import { appendQueryPair, hostMatches, parseWebAddress } from '../../common/utils/webAddress';
 import { settings } from '../../env/settings';
 import { Public } from '../../model/public';
@@ -17,8 +16,6 @@ import {
 import type { OrientationPort } from '../../platform/orientation.types';
 import { orientation as deviceOrientation } from '../../platform/orientation';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
-
-export const CONFIG_POLL_MS = 1000;
 
 /** The hosts the navigation rule compares with. */
 export interface AgencyHosts {
@@ -83,6 +80,8 @@ export interface AirSearchHouseDeps {
   refLink(): string;
   /** Starts (or joins) the load of the server configuration. */
   loadConfig(): void;
+  /** Tells when the app took server data in (the configuration among it). */
+  configChanges: Listenable;
   orientation: Pick<OrientationPort, 'lockFree' | 'lockPortrait'>;
   hosts: AgencyHosts;
   goEstateDetail(id: number): void;
@@ -92,6 +91,7 @@ export interface AirSearchHouseDeps {
 const appDeps = (): AirSearchHouseDeps => ({
   refLink: () => Public.refLink,
   loadConfig: () => void Public.getServiceConfig(),
+  configChanges: Public.changes,
   orientation: deviceOrientation,
   hosts: {
     airPanoramaHost: settings.airPanoramaHost,
@@ -109,8 +109,9 @@ export class AirSearchHouseBloC extends ChangeNotifier implements WebViewPageSta
   readonly refused: boolean;
   showExit = true;
   readonly controllerHandle = new WebViewControllerHandle();
-  private readonly timers = new TimerBag();
   private readonly deps: AirSearchHouseDeps;
+  private stopConfigWait: (() => void) | null = null;
+  private disposed = false;
 
   constructor(
     readonly url: string | null | undefined,
@@ -128,8 +129,12 @@ export class AirSearchHouseBloC extends ChangeNotifier implements WebViewPageSta
     this.resolveStartUrl();
   }
 
-  /** Works the start address out; without one, asks for the configuration every second. */
+  /**
+   * Works the start address out; without one, asks for the configuration and
+   * works it out again each time the app takes server data in.
+   */
   resolveStartUrl(): void {
+    if (this.disposed) return;
     let start: string | null = null;
     try {
       start = airSearchStartUrl(this.url, this.deps.refLink(), this.topInset);
@@ -139,9 +144,11 @@ export class AirSearchHouseBloC extends ChangeNotifier implements WebViewPageSta
     logger.log('mini-site start', this.url ?? '', start ?? '');
     if (start === null) {
       this.deps.loadConfig();
-      this.timers.delay(CONFIG_POLL_MS, () => this.resolveStartUrl());
+      this.stopConfigWait ??= this.deps.configChanges.addListener(() => this.resolveStartUrl());
       return;
     }
+    this.stopConfigWait?.();
+    this.stopConfigWait = null;
     this.startUrl = start;
     this.urlReady = true;
     this.notifyListeners();
@@ -170,7 +177,9 @@ export class AirSearchHouseBloC extends ChangeNotifier implements WebViewPageSta
   };
 
   dispose(): void {
-    this.timers.dispose();
+    this.disposed = true;
+    this.stopConfigWait?.();
+    this.stopConfigWait = null;
     void this.deps.orientation.lockPortrait().catch((e: unknown) => logger.warn('orientation', e));
   }
 }

@@ -17,6 +17,7 @@ import { AppInputWidget } from '../../widget/appInputWidget';
 import { AppText, AppTextInput } from '../../widget/appText';
 import { TextEditingController } from '../../widget/textEditingController';
 import { detailEnv, type DetailEnv } from '../house/detail/detailEnv';
+import { addReport } from '../../common/net/endpoints/messages';
 
 export const REPORT_FAILED = '提交出错';
 export const REPORT_NOTE = '【房源】虚假举报属实，奖励100元。\n【房评】虚假举报属实，奖励50元。';
@@ -85,8 +86,8 @@ export class FalseReportBloC extends ChangeNotifier {
     let reply: unknown;
     try {
       reply = await this.env.post(
-        'Message',
-        'AddReport',
+        addReport.controller,
+        addReport.action,
         FalseReportBloC.body(this.page, name, phone, content),
       );
     } catch (e) {

@@ -3,15 +3,17 @@
 // "Fang/updateFang". The price goes as typed (the server judges it); an area
 // that does not read as a number is left out without a word, and the other
 // changes still go.
-import { HttpManager, signedUrl } from '../../common/net/api';
 import { decodeReply, isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../common/net/reply';
 import { ChangeNotifier } from '../../base/changeNotifier';
 import { showText } from '../../common/utils/format';
 import { logger } from '../../base/logger';
 import { TimerBag } from '../../base/timerBag';
-import { isStoredUserReady, type User, waitForStoredUser } from '../../model/user';
+import { storedUserHeld, type User } from '../../model/user';
 import { AppDialog } from '../../widget/appDialog';
 import { TextEditingController } from '../../widget/textEditingController';
+import { session } from '../../common/net/endpoints/session';
+import { updateFang } from '../../common/net/endpoints/listings';
+import { endpointName, sendPost } from '../../common/net/endpoints/endpoint';
 
 export type ModifyHouseKind = 'sell2' | 'rent';
 export const STATE_OPTIONS = ['有效', '暂缓'] as const;
@@ -76,9 +78,9 @@ export function defaultModifyHouseDeps(
   return {
     user: () => {
       const u = getUser();
-      return HttpManager.getInstance().loggedIn && u ? u : null;
+      return session.loggedIn() && u ? u : null;
     },
-    post: (body) => HttpManager.getInstance().netFetch(signedUrl('Fang', 'updateFang'), body),
+    post: (body) => sendPost(updateFang, body),
     close,
     toast: (t) => AppDialog.showToast(t),
     showError: (t) => AppDialog.showError(t),
@@ -190,9 +192,9 @@ export class ModifyHouseBloC extends ChangeNotifier {
 
   async submit(): Promise<void> {
     if (this.sending || this.disposed) return;
-    const now = this.deps.user();
     // The request goes out in the same turn when the user is already known.
-    const user = isStoredUserReady(now) ? now : await this.restoredUser();
+    const held = storedUserHeld(() => this.deps.user(), this.timers);
+    const user = held instanceof Promise ? await this.whileSending(held) : held;
     const phone = (user?.phone ?? '').trim();
     if (phone === '') {
       this.deps.toast(NOT_LOGGED_IN_TEXT);
@@ -208,14 +210,14 @@ export class ModifyHouseBloC extends ChangeNotifier {
       this.deps.close(null);
       return;
     }
-    logger.log('Fang/updateFang ' + JSON.stringify(set.body));
+    logger.log(endpointName(updateFang) + ' ' + JSON.stringify(set.body));
     this.sending = true;
     this.notifyListeners();
     let raw: unknown = null;
     try {
       raw = await this.deps.post(set.body);
     } catch (e) {
-      logger.warn('Fang/updateFang failed', e);
+      logger.warn(endpointName(updateFang) + ' failed', e);
       raw = null;
     }
     if (this.disposed) return;
@@ -237,10 +239,10 @@ export class ModifyHouseBloC extends ChangeNotifier {
    * The user once the login stored on the device is restored (a tap right
    * after start would else find nobody); taps are ignored while it waits.
    */
-  private async restoredUser(): Promise<User | null> {
+  private async whileSending(restored: Promise<User | null>): Promise<User | null> {
     this.sending = true;
     try {
-      return await waitForStoredUser(() => this.deps.user(), this.timers);
+      return await restored;
     } finally {
       this.sending = false;
     }

@@ -3,12 +3,12 @@
 // on the first launch the consent page's agree action runs them.
 import { Platform } from 'react-native';
 
-import { HttpManager } from '../../common/net/api';
 import { logger } from '../../base/logger';
 import { settings } from '../../env/settings';
 import { Public } from '../../model/public';
 import { mapSdk } from '../../platform/mapSdk';
 import type { MapSdkPort } from '../../platform/mapSdk.types';
+import { session } from '../../common/net/endpoints/session';
 
 /** The map SDK's coordinate type sent at set-up. */
 export const MAP_COORD_TYPE = 2;
@@ -62,7 +62,7 @@ export function defaultGatedStartupDeps(): GatedStartupDeps {
     getVideoAdInfo: () => Public.getVideoAdInfo(),
     getImageAdInfo: () => Public.getImageAdInfo(),
     getLoginState: () => Public.getLoginState(),
-    updateToken: () => HttpManager.getInstance().updateToken(),
+    updateToken: () => session.updateToken(),
     setUpMapSdk: () => setUpMapSdk(),
     setTimer: (fn, ms) => {
       setTimeout(fn, ms);

@@ -6,6 +6,7 @@ import { applyValues, isApply } from '../house/list/filterApply';
 import type { ListEnv } from '../house/list/listEnv';
 import { PagedListBloC } from '../house/list/pagedListBloC';
 import { type SchoolListSelection, schoolLevelOptions, schoolListBody } from './schoolRules';
+import { schoolList } from '../../common/net/endpoints/schools';
 
 export const SCHOOL_HEADER_TITLES = ['区域', '学校'];
 export const LEVEL_MENU_INDEX = 1;
@@ -18,8 +19,7 @@ export class SchoolDistrictBloC extends PagedListBloC implements SchoolListSelec
   constructor(env?: ListEnv) {
     super({
       label: 'schoolDistrict',
-      controller: 'School',
-      action: 'GetSchoolList',
+      ...schoolList,
       waitForToken: true,
       headerTitles: SCHOOL_HEADER_TITLES,
       env,

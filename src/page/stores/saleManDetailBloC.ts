@@ -9,6 +9,9 @@ import type { DetailEnv } from '../house/detail/detailEnv';
 import { ListingTabPair } from '../house/detail/listingTabPair';
 import type { RecordId } from '../../common/utils/routes';
 import { StoreDetailLoad, asRow } from './storeDetailLoad';
+import { fangList } from '../../common/net/endpoints/listings';
+import { agentInfo } from '../../common/net/endpoints/details';
+import { storeList } from '../../common/net/endpoints/stores';
 
 type Row = Record<string, unknown>;
 
@@ -54,14 +57,10 @@ export class SaleManDetailBloC extends StoreDetailLoad {
   tabMeasurer: (() => Promise<number | null>) | null = null;
 
   constructor(agentId: RecordId | null | undefined, env?: DetailEnv) {
-    super(
-      { controller: 'Agent', action: 'GetAgentInfo', idKey: 'Users_ID', infoKey: 'AgentInfo' },
-      agentIdText(agentId),
-      env,
-    );
+    super({ ...agentInfo, idKey: 'Users_ID', infoKey: 'AgentInfo' }, agentIdText(agentId), env);
     this.agentId = agentIdText(agentId);
     this.tabs = new ListingTabPair({
-      post: (body) => this.env.post('Fang', 'GetFangList', body),
+      post: (body) => this.env.post(fangList.controller, fangList.action, body),
       narrow: () => ({ Users_ID: this.agentId }),
       city: () => this.env.city(),
       timers: this.timers,
@@ -163,8 +162,8 @@ export class SaleManDetailBloC extends StoreDetailLoad {
     try {
       reply = decodeReply(
         await this.env.post(
-          'Store',
-          'GetStoreList',
+          storeList.controller,
+          storeList.action,
           agentStoreBody(this.agentInfo.Store_ID, this.env.city()),
         ),
       );

@@ -3,6 +3,7 @@
 import { type ListEnv } from '../house/list/listEnv';
 import { PagedListBloC } from '../house/list/pagedListBloC';
 import { CollapsingHeaderState } from './storesHeader';
+import { agentList } from '../../common/net/endpoints/stores';
 
 export function saleManListBody(pageIndex: number, city: string, keyword: string): Record<string, unknown> {
   const body: Record<string, unknown> = { pageindex: String(pageIndex), pagesize: '20' };
@@ -23,8 +24,7 @@ export class SaleManListBloC extends PagedListBloC {
   constructor(env?: ListEnv) {
     super({
       label: 'agent list',
-      controller: 'Agent',
-      action: 'GetAgentList',
+      ...agentList,
       waitForToken: false,
       headerTitles: [],
       env,

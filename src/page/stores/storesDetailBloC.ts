@@ -2,6 +2,7 @@
 import type { DetailEnv } from '../house/detail/detailEnv';
 import type { RecordId } from '../../common/utils/routes';
 import { StoreDetailLoad, asRow, rowList } from './storeDetailLoad';
+import { storeInfo } from '../../common/net/endpoints/details';
 
 type Row = Record<string, unknown>;
 
@@ -14,11 +15,7 @@ export class StoresDetailBloC extends StoreDetailLoad {
     readonly storeId: RecordId | null | undefined,
     env?: DetailEnv,
   ) {
-    super(
-      { controller: 'Store', action: 'GetStoreInfo', idKey: 'Store_ID', infoKey: 'StoreInfo' },
-      storeId,
-      env,
-    );
+    super({ ...storeInfo, idKey: 'Store_ID', infoKey: 'StoreInfo' }, storeId, env);
   }
 
   get detail(): Row | null {

@@ -5,6 +5,7 @@ import { isApply } from '../house/list/filterApply';
 import { type ListEnv } from '../house/list/listEnv';
 import { PagedListBloC } from '../house/list/pagedListBloC';
 import { CollapsingHeaderState } from './storesHeader';
+import { storeList } from '../../common/net/endpoints/stores';
 
 export const AREA_TITLE = '区域';
 
@@ -42,8 +43,7 @@ export class StoresListBloC extends PagedListBloC {
   constructor(env?: ListEnv) {
     super({
       label: 'store list',
-      controller: 'Store',
-      action: 'GetStoreList',
+      ...storeList,
       waitForToken: false,
       headerTitles: [AREA_TITLE],
       env,

@@ -1,14 +1,14 @@
 // The data side of the "我的" tab: who is logged in (read at every drawing from
-// HttpManager's flag and the store's user), redraws on login and unread-count
+// the session's flag and the store's user), redraws on login and unread-count
 // events, and the login gate of the tab's entries.
 import type { Subscription } from 'rxjs';
 
 import { eventBus, exitLogin, UpdateUnReadCountEvent } from '../../common/event/eventBus';
-import { HttpManager } from '../../common/net/api';
 import { ChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { TimerBag } from '../../base/timerBag';
 import type { User } from '../../model/user';
+import { session } from '../../common/net/endpoints/session';
 
 /** The wait between a gated login's success and opening the wanted page. */
 export const GATE_OPEN_DELAY_MS = 300;
@@ -28,7 +28,7 @@ export class UserBloC extends ChangeNotifier {
   constructor(deps: Partial<UserDeps> & Pick<UserDeps, 'getUser'>) {
     super();
     this.deps = {
-      loggedIn: () => HttpManager.getInstance().loggedIn,
+      loggedIn: () => session.loggedIn(),
       goOneKeyLogin: (cb) => NavigatorUtils.goOneKeyLogin(cb),
       ...deps,
     };

@@ -1,13 +1,14 @@
 // The data side of a request's detail page: one "Entrust/GetEntrustInfo"
 // and the texts of its rows. No reply, or a refused access token, is asked
 // again every second; any other refusal shows its message and "重试".
-import { HttpManager, signedUrl, urlPairs } from '../../../common/net/api';
 import { decodeReply, isAccepted, isReplyMap, isTokenError, replyMsg } from '../../../common/net/reply';
 import { retryLater } from '../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { showText } from '../../../common/utils/format';
 import { logger } from '../../../base/logger';
 import { TimerBag } from '../../../base/timerBag';
+import { entrustInfo } from '../../../common/net/endpoints/entrust';
+import { endpointName, getAddress, getAt } from '../../../common/net/endpoints/endpoint';
 
 export const LOAD_FAILED_TEXT = '加载失败';
 
@@ -18,7 +19,7 @@ export interface EntrustDetailDeps {
 }
 
 export const defaultEntrustDetailDeps: EntrustDetailDeps = {
-  get: (url) => HttpManager.getInstance().netFetchGet(url, null),
+  get: (url) => getAt(url),
 };
 
 /** A record value read as a number: a number, or a numeric text; otherwise a failure. */
@@ -116,10 +117,10 @@ export class EntrustDetailBloC extends ChangeNotifier {
     }
     let reply: unknown;
     try {
-      const url = signedUrl('Entrust', 'GetEntrustInfo') + urlPairs({ Entrust_ID: String(this.id) });
+      const url = getAddress(entrustInfo, { Entrust_ID: String(this.id) });
       reply = await this.deps.get(url);
     } catch (e) {
-      logger.warn('Entrust/GetEntrustInfo not started', e);
+      logger.warn(endpointName(entrustInfo) + ' not started', e);
       if (!this.timers.isDisposed) this.retryLater();
       return;
     }

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../../base/changeNotifier';
 import { User } from '../../../model/user';
 import { NO_REPLY_TEXT } from '../../../common/net/reply';
 import {
@@ -28,6 +29,7 @@ function makeDeps(over: Partial<Record<keyof EntrustFormDeps, jest.Mock>> = {}) 
       msg: 'success',
     })),
     getArea: jest.fn((): unknown[] | null => [{ Quyu_Name: '香洲区' }, { Quyu_Name: '金湾区' }]),
+    sharedDataChanges: new ChangeNotifier(),
     close: jest.fn(),
     toast: jest.fn(),
     showError: jest.fn(),
@@ -156,7 +158,7 @@ describe('submit, logged in', () => {
 });
 
 describe('initArea', () => {
-  it('asks again every second until the areas are there, then keeps their names', async () => {
+  it('looks again each time the app takes shared data in until the areas are there, then keeps their names', () => {
     let calls = 0;
     const { deps } = makeDeps({
       getArea: jest.fn(() => (++calls < 3 ? null : [{ Quyu_Name: '香洲区' }, { Quyu_Name: 5 }, null])),
@@ -164,20 +166,23 @@ describe('initArea', () => {
     bloc = new EntrustSellHouseBloC(deps);
     bloc.initState();
     expect(bloc.areaNames).toEqual([]);
-    await jest.advanceTimersByTimeAsync(2000);
+    deps.sharedDataChanges.notifyListeners();
+    expect(bloc.areaNames).toEqual([]);
+    deps.sharedDataChanges.notifyListeners();
     expect(bloc.areaNames).toEqual(['香洲区', '5']);
-    await jest.advanceTimersByTimeAsync(5000);
+    deps.sharedDataChanges.notifyListeners();
     expect(deps.getArea).toHaveBeenCalledTimes(3);
   });
 
-  it('stops once the page is gone', async () => {
+  it('stops once the page is gone', () => {
     const { deps } = makeDeps({ getArea: jest.fn(() => null) });
     bloc = new EntrustSellHouseBloC(deps);
     bloc.initState();
-    await jest.advanceTimersByTimeAsync(1000);
+    deps.sharedDataChanges.notifyListeners();
     bloc.dispose();
-    await jest.advanceTimersByTimeAsync(5000);
+    deps.sharedDataChanges.notifyListeners();
     expect(deps.getArea).toHaveBeenCalledTimes(2);
+    expect(deps.sharedDataChanges.hasListeners).toBe(false);
   });
 });
 

@@ -1,16 +1,14 @@
 // The data side of the four request forms: the typed values, the area and
 // decoration choices, the facility toggles, and the submission, which logs a
 // logged-out user in by SMS code first and then posts "Entrust/Add".
-import { HttpManager, signedUrl } from '../../../common/net/api';
 import { decodeReply, isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
-import { retryLater } from '../../../common/net/tokenWait';
-import { ChangeNotifier } from '../../../base/changeNotifier';
+import { ChangeNotifier, type Listenable } from '../../../base/changeNotifier';
 import { isEmpty, NO_CODE_TEXT } from '../../../common/utils/formChecks';
 import { logger } from '../../../base/logger';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TimerBag } from '../../../base/timerBag';
 import { Public } from '../../../model/public';
-import { isStoredUserReady, type User, waitForStoredUser } from '../../../model/user';
+import { storedUserHeld, type User } from '../../../model/user';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { AppDialog } from '../../../widget/appDialog';
 import { TextEditingController } from '../../../widget/textEditingController';
@@ -25,6 +23,9 @@ import {
   type EntrustKind,
 } from './entrustRecord';
 import { type MyEntrustGateDeps, openMyEntrust } from './myEntrustGate';
+import { session } from '../../../common/net/endpoints/session';
+import { addEntrust } from '../../../common/net/endpoints/entrust';
+import { endpointName, sendPost } from '../../../common/net/endpoints/endpoint';
 
 export const NO_TEL_TEXT = '请输入联系电话';
 export const POSTED_TEXT = '发布成功';
@@ -41,6 +42,8 @@ export interface EntrustFormDeps extends MyEntrustGateDeps {
   loginByCode: (phone: string, code: string) => Promise<boolean>;
   post: (record: Record<string, unknown>) => Promise<unknown>;
   getArea: () => unknown[] | null;
+  /** Tells when the app took shared server data in (the areas among it). */
+  sharedDataChanges?: Listenable;
   close: () => void;
   toast: (text: string) => void;
   showError: (text: string) => void;
@@ -54,11 +57,12 @@ export function defaultEntrustFormDeps(
   close: () => void,
 ): EntrustFormDeps {
   return {
-    loggedIn: () => HttpManager.getInstance().loggedIn === true,
+    loggedIn: () => session.loggedIn() === true,
     user: getUser,
     loginByCode: (phone, code) => EntructConfig.loginByCode(phone, code, store),
-    post: (record) => HttpManager.getInstance().netFetch(signedUrl('Entrust', 'Add'), record),
+    post: (record) => sendPost(addEntrust, record),
     getArea: () => Public.getArea(),
+    sharedDataChanges: Public.changes,
     close,
     toast: (t) => AppDialog.showToast(t),
     showError: (t) => AppDialog.showError(t),
@@ -142,7 +146,10 @@ export class EntrustFormBloC extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Fills the area names once the city's areas are there; asks again every second until then. */
+  /** Stops waiting for the city's areas; set while the area names wait for them. */
+  private stopAreaWait: (() => void) | null = null;
+
+  /** Fills the area names once the city's areas are there; looks again each time the app takes shared data in until then. */
   initArea(): void {
     if (!this.mounted) return;
     let list: unknown[] | null = null;
@@ -152,9 +159,11 @@ export class EntrustFormBloC extends ChangeNotifier {
       logger.warn('areas not read', e);
     }
     if (!Array.isArray(list)) {
-      retryLater(this.timers, () => this.initArea());
+      this.stopAreaWait ??= this.deps.sharedDataChanges?.addListener(() => this.initArea()) ?? null;
       return;
     }
+    this.stopAreaWait?.();
+    this.stopAreaWait = null;
     this.areaNames = list
       .filter(isReplyMap)
       .map((a) => a.Quyu_Name)
@@ -256,10 +265,8 @@ export class EntrustFormBloC extends ChangeNotifier {
       this.email = null;
       this.smsCode = null;
     }
-    const current = this.deps.user();
-    const user = isStoredUserReady(current)
-      ? current
-      : await waitForStoredUser(() => this.deps.user(), this.timers);
+    const held = storedUserHeld(() => this.deps.user(), this.timers);
+    const user = held instanceof Promise ? await held : held;
     if (user) {
       if (isEmpty(this.name)) this.name = user.displayName ?? '';
       if (isEmpty(this.phone)) this.phone = user.phone ?? '';
@@ -269,7 +276,7 @@ export class EntrustFormBloC extends ChangeNotifier {
     try {
       raw = await this.deps.post(this.record());
     } catch (e) {
-      logger.warn('Entrust/Add failed', e);
+      logger.warn(endpointName(addEntrust) + ' failed', e);
       raw = null;
     }
     if (!this.mounted) return;
@@ -304,6 +311,8 @@ export class EntrustFormBloC extends ChangeNotifier {
   }
 
   dispose(): void {
+    this.stopAreaWait?.();
+    this.stopAreaWait = null;
     this.timers.dispose();
   }
 }

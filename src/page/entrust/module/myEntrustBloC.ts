@@ -2,15 +2,15 @@
 // for by the account's phone. The first page starts 200 ms after the page,
 // once the store holds a user with a phone (polled every 400 ms). No reply
 // is asked again every second; a refusal shows its message and "重试".
-import { HttpManager, signedUrl } from '../../../common/net/api';
 import { PagedLoader, type ScrollMetrics } from '../../../common/net/pagedLoader';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { TimerBag } from '../../../base/timerBag';
-import { waitForUserPhone, type User } from '../../../model/user';
+import { MY_ENTRUST_USER_POLL_MS, waitForUserPhone, type User } from '../../../model/user';
+import { entrustList } from '../../../common/net/endpoints/entrust';
+import { sendPost } from '../../../common/net/endpoints/endpoint';
 
 export const MY_ENTRUST_PAGE_SIZE = 20;
 export const FIRST_LOAD_DELAY_MS = 200;
-export const USER_POLL_MS = 400;
 
 export type EntrustRow = Record<string, unknown>;
 
@@ -22,7 +22,7 @@ export interface MyEntrustDeps {
 export function defaultMyEntrustDeps(getUser: () => User | null | undefined): MyEntrustDeps {
   return {
     user: getUser,
-    post: (body) => HttpManager.getInstance().netFetch(signedUrl('Entrust', 'GetEntrustList'), body),
+    post: (body) => sendPost(entrustList, body),
   };
 }
 
@@ -44,7 +44,7 @@ export class MyEntrustBloC extends ChangeNotifier {
       noListIsEmpty: true,
       onChange: () => this.notifyListeners(),
       fetchPage: async (page) => {
-        const phone = await waitForUserPhone(() => this.deps.user(), this.timers, USER_POLL_MS);
+        const phone = await waitForUserPhone(() => this.deps.user(), this.timers, MY_ENTRUST_USER_POLL_MS);
         return this.deps.post(entrustListBody(page, phone));
       },
     });

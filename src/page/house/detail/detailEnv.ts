@@ -3,11 +3,12 @@
 // public address and the clock. One seam, so they are tested with a plain object.
 import { Dimensions } from 'react-native';
 
-import { HttpManager, signedUrl, urlPairs } from '../../../common/net/api';
 import { fetchPublicIp } from '../../../common/net/publicIp';
 import { NavigatorUtils, type RouteCallback } from '../../../common/utils/navigatorUtils';
 import { settings } from '../../../env/settings';
 import { Public } from '../../../model/public';
+import { session } from '../../../common/net/endpoints/session';
+import { getFrom, postTo } from '../../../common/net/endpoints/endpoint';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -31,20 +32,17 @@ export interface DetailEnv {
   now(): Date;
 }
 
-const http = () => HttpManager.getInstance();
-
 let appEnv: DetailEnv = {
-  get: (controller, action, pairs) =>
-    http().netFetchGet(signedUrl(controller, action) + urlPairs(pairs), null),
-  post: (controller, action, body) => http().netFetch(signedUrl(controller, action), body),
-  loggedIn: () => http().loggedIn,
+  get: (controller, action, pairs) => getFrom(controller, action, pairs),
+  post: (controller, action, body) => postTo(controller, action, body),
+  loggedIn: () => session.loggedIn(),
   goLogin: (callback) => NavigatorUtils.goOneKeyLogin(callback),
   city: () => Public.city,
   screenWidth: () => Dimensions.get('window').width,
   webSite: () => settings.webHost.replace(/\/+$/, ''),
-  phoneType: () => http().getPhoneType(),
-  sysVersion: () => http().getSysVersion(),
-  appVersion: () => http().getAppVersion(),
+  phoneType: () => session.phoneType(),
+  sysVersion: () => session.sysVersion(),
+  appVersion: () => session.appVersion(),
   publicIp: () => fetchPublicIp(),
   now: () => new Date(),
 };

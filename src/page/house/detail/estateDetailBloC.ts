@@ -7,6 +7,8 @@ import { asRow, rowsOf } from './detailRules';
 import type { DetailHeaderView, Row } from './detailTypes';
 import { HouseDetailBloC, type ScrollMetrics } from './houseDetailBloC';
 import { LISTING_TAB_PAGE_SIZE, ListingTabPair } from './listingTabPair';
+import { fangList } from '../../../common/net/endpoints/listings';
+import { estateInfo } from '../../../common/net/endpoints/details';
 
 export const ESTATE_LIST_PAGE_SIZE = LISTING_TAB_PAGE_SIZE;
 
@@ -46,7 +48,7 @@ export class EstateDetailBloC extends HouseDetailBloC {
     super(
       {
         kind: 'estate',
-        detailEndpoint: ['Estate', 'GetEstateInfo', 'Dictionary_ID'],
+        detailEndpoint: [estateInfo, 'Dictionary_ID'],
         watermarked: [['DictionaryPhoto', 'Photo_Url']],
         trade: null,
         sourceType: null,
@@ -56,7 +58,7 @@ export class EstateDetailBloC extends HouseDetailBloC {
       env,
     );
     this.tabs = new ListingTabPair({
-      post: (body) => this.env.post('Fang', 'GetFangList', body),
+      post: (body) => this.env.post(fangList.controller, fangList.action, body),
       narrow: () => ({ Fang_DictionaryID: [this.id] }),
       city: () => this.env.city(),
       timers: this.timers,

@@ -22,6 +22,15 @@ import {
   type LikeAsset,
 } from './detailRules';
 import type { DetailHeaderView, DetailKind, LoanSectionData, MapSectionData, Row } from './detailTypes';
+import { fangList } from '../../../common/net/endpoints/listings';
+import {
+  addCollection,
+  addHistory,
+  addWebSource,
+  collectionInfo,
+  deleteCollection,
+} from '../../../common/net/endpoints/details';
+import { endpointName, type GetEndpoint, type PostEndpoint } from '../../../common/net/endpoints/endpoint';
 
 export const LOAD_FAILED = '加载失败';
 
@@ -75,7 +84,7 @@ export interface ScrollMetrics {
 export interface DetailConfig {
   kind: DetailKind;
   /** The detail GET: controller, action and the id's key. */
-  detailEndpoint: [string, string, string];
+  detailEndpoint: [GetEndpoint, string];
   /** Lists and the key of each whose address gets the watermark, in order. */
   watermarked: [string, string][];
   /** "Fang_Trade" of the favourite and history requests; null: no favourite state, no history. */
@@ -112,7 +121,7 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
     readonly env: DetailEnv = detailEnv(),
   ) {
     super();
-    const [controller, action, key] = config.detailEndpoint;
+    const [{ controller, action }, key] = config.detailEndpoint;
     const { infoKey } = detailShapes[config.kind];
     this.load = new DetailLoad({
       timers: this.timers,
@@ -159,14 +168,13 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
    * counts as no reply); null when the page was closed meanwhile.
    */
   private async post(
-    controller: string,
-    action: string,
+    endpoint: PostEndpoint,
     body: Record<string, unknown>,
     expect: 'any' | 'list' = 'any',
   ): Promise<ReplyReading | null> {
     const reply = await askReply(
-      () => this.env.post(controller, action, body),
-      controller + '/' + action + ' failed',
+      () => this.env.post(endpoint.controller, endpoint.action, body),
+      endpointName(endpoint) + ' failed',
     );
     return this.mounted ? readReply(reply, expect) : null;
   }
@@ -230,7 +238,7 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
       Fang_City: this.env.city(),
       Fang_Quyu: district,
     };
-    const read = await this.post('Fang', 'GetFangList', body, 'list');
+    const read = await this.post(fangList, body, 'list');
     if (!read) return;
     if (read.kind === 'noReply' || read.kind === 'tokenError') {
       retryLater(this.timers, () => void this.getRecommendHouse(district));
@@ -267,11 +275,11 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
   }
 
   private askFavouriteState(): Promise<ReplyReading | null> {
-    return this.post('Collection', 'GetCollectionInfo', this.favouriteBody());
+    return this.post(collectionInfo, this.favouriteBody());
   }
 
   async addCollect(): Promise<void> {
-    const read = await this.post('Collection', 'AddCollection', this.favouriteBody());
+    const read = await this.post(addCollection, this.favouriteBody());
     if (!read || read.kind === 'noReply') return;
     if (read.kind === 'accepted') {
       const id = positiveId(read.data);
@@ -281,7 +289,7 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
   }
 
   async delCollect(): Promise<void> {
-    const read = await this.post('Collection', 'Delete', { Collection_ID: this.favouriteId });
+    const read = await this.post(deleteCollection, { Collection_ID: this.favouriteId });
     if (read?.kind === 'accepted') {
       this.favouriteId = 0;
       this.redraw();
@@ -341,7 +349,7 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
   // --------------------------------------------------------- history, visits
 
   async addHistory(): Promise<void> {
-    const read = await this.post('History', 'Add', this.favouriteBody());
+    const read = await this.post(addHistory, this.favouriteBody());
     if (read && read.kind !== 'noReply') this.redraw();
   }
 
@@ -362,7 +370,7 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
     }
     if (!this.mounted) return;
     try {
-      await this.env.post('WebSoures', 'Add', {
+      await this.env.post(addWebSource.controller, addWebSource.action, {
         WebSource_Type: this.config.sourceType,
         WebSource_Fid: this.id,
         WebSource_IP: ip,

@@ -28,11 +28,12 @@ import { likeAssets, type LikeAsset } from './detailRules';
 import type { HouseDetailBloC, TitleBarState } from './houseDetailBloC';
 import { openHouseShareSheet, type WhenWeChatMissing } from './widget/houseShare';
 import { showModifyHousePage, type ModifyHouseKind } from '../../other/modifyHousePage';
+import { appImages } from '../../../widget/appImages';
 
 /** The title bar's icons: light over the photos, dark once the bar is solid. */
 export const titleBarImages = {
-  backLight: require('../../../../assets/images/top_icon_back_w.png') as ImageSourcePropType,
-  backDark: require('../../../../assets/images/top_icon_back_b.png') as ImageSourcePropType,
+  backLight: appImages.topIconBackW,
+  backDark: appImages.topIconBackB,
   shareLight: require('../../../../assets/images/top_icon_share_w.png') as ImageSourcePropType,
   shareDark: require('../../../../assets/images/top_icon_share_b.png') as ImageSourcePropType,
 };

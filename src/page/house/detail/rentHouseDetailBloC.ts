@@ -3,6 +3,7 @@ import type { DetailEnv } from './detailEnv';
 import { asRow, rowsOf } from './detailRules';
 import type { DetailHeaderView, Row } from './detailTypes';
 import { HouseDetailBloC } from './houseDetailBloC';
+import { fangInfo } from '../../../common/net/endpoints/details';
 
 /** The rental's data: "Fang/GetFangInfo", recommendations for rent. */
 export class RentHouseDetailBloC extends HouseDetailBloC {
@@ -13,7 +14,7 @@ export class RentHouseDetailBloC extends HouseDetailBloC {
     super(
       {
         kind: 'rent',
-        detailEndpoint: ['Fang', 'GetFangInfo', 'Fang_ID'],
+        detailEndpoint: [fangInfo, 'Fang_ID'],
         watermarked: [['FangPhoto', 'Photo_Url']],
         trade: '出租',
         sourceType: 'zufang',

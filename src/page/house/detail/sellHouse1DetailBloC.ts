@@ -3,6 +3,7 @@ import type { DetailEnv } from './detailEnv';
 import { asRow, rowsOf } from './detailRules';
 import type { DetailHeaderView, Row } from './detailTypes';
 import { HouseDetailBloC } from './houseDetailBloC';
+import { firstInfo } from '../../../common/net/endpoints/details';
 
 /** The new-home project's data: "First/GetFirstInfo"; favourites and history under "一手". */
 export class SellHouse1DetailBloC extends HouseDetailBloC {
@@ -10,7 +11,7 @@ export class SellHouse1DetailBloC extends HouseDetailBloC {
     super(
       {
         kind: 'sell1',
-        detailEndpoint: ['First', 'GetFirstInfo', 'First_ID'],
+        detailEndpoint: [firstInfo, 'First_ID'],
         watermarked: [
           ['FirstPhoto', 'Photo_Url'],
           ['DictionaryHX', 'DictionaryHX_Pic'],

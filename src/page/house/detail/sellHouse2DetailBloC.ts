@@ -3,6 +3,7 @@ import type { DetailEnv } from './detailEnv';
 import { asRow, rowsOf } from './detailRules';
 import type { DetailHeaderView, Row } from './detailTypes';
 import { HouseDetailBloC } from './houseDetailBloC';
+import { fangInfo } from '../../../common/net/endpoints/details';
 
 /** The second-hand listing's data: "Fang/GetFangInfo", loan section, recommendations for sale. */
 export class SellHouse2DetailBloC extends HouseDetailBloC {
@@ -13,7 +14,7 @@ export class SellHouse2DetailBloC extends HouseDetailBloC {
     super(
       {
         kind: 'sell2',
-        detailEndpoint: ['Fang', 'GetFangInfo', 'Fang_ID'],
+        detailEndpoint: [fangInfo, 'Fang_ID'],
         watermarked: [['FangPhoto', 'Photo_Url']],
         trade: '出售',
         sourceType: 'fang',

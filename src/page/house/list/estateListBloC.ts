@@ -6,6 +6,7 @@ import { type EstateListSelection, estateListBody } from './listBodies';
 import type { ListEnv } from './listEnv';
 import { buildingAgeOptions, propertyTypeOptions } from './listOptions';
 import { PagedListBloC } from './pagedListBloC';
+import { estateList } from '../../../common/net/endpoints/listings';
 
 export class EstateListBloC extends PagedListBloC implements EstateListSelection {
   typeConditions: SortCondition[] = [];
@@ -17,8 +18,7 @@ export class EstateListBloC extends PagedListBloC implements EstateListSelection
   constructor(env?: ListEnv) {
     super({
       label: 'estateList',
-      controller: 'Estate',
-      action: 'GetEstateList',
+      ...estateList,
       waitForToken: true,
       headerTitles: ['区域', '类型', '楼龄'],
       env,

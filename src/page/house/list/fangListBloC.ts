@@ -6,6 +6,7 @@ import type { HouseListSelection } from './listBodies';
 import type { CachedListKey, ListEnv } from './listEnv';
 import { houseTypeOptions, sellHouse2MoreGroups } from './listOptions';
 import { RoomListBloC } from './pagedListBloC';
+import { fangList } from '../../../common/net/endpoints/listings';
 
 export interface FangListConfig {
   label: string;
@@ -25,7 +26,7 @@ export abstract class FangListBloC extends RoomListBloC implements HouseListSele
   private readonly fang: FangListConfig;
 
   constructor(cfg: FangListConfig) {
-    super({ ...cfg, controller: 'Fang', action: 'GetFangList' });
+    super({ ...cfg, ...fangList });
     this.fang = cfg;
   }
 

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../../base/changeNotifier';
 import { HttpManager } from '../../../common/net/api';
 import type { SortCondition } from '../../../common/utils/sortCondition';
 import type { CachedListKey, ListEnv, ListRow } from './listEnv';
@@ -29,6 +30,7 @@ function fakeEnv(
   over: { cached?: Partial<Record<CachedListKey, ListRow[]>>; news?: () => ListRow[] | null } = {},
 ) {
   const requests: Req[] = [];
+  const changes = new ChangeNotifier();
   const env: ListEnv = {
     city: () => '珠海市',
     isPad: () => false,
@@ -36,6 +38,7 @@ function fakeEnv(
     cachedList: (k) => over.cached?.[k] ?? null,
     currentYear: () => 2026,
     topNews: over.news ?? (() => null),
+    sharedDataChanges: changes,
     post: (c, a, body) =>
       new Promise((resolve) => requests.push({ endpoint: `${c}/${a}`, body, resolve, answered: false })),
   };
@@ -43,6 +46,7 @@ function fakeEnv(
     requests.filter((r) => !r.answered && (!endpoint || r.endpoint === endpoint));
   return {
     env,
+    changes,
     requests,
     to: (endpoint: string) => requests.filter((r) => r.endpoint === endpoint),
     answer: async (r: Req, reply: unknown) => {
@@ -200,10 +204,23 @@ describe('SellHouse1BloC', () => {
     bloc.initState();
     news = rows(500, 3);
     redraws.mockClear();
-    await jest.advanceTimersByTimeAsync(1000);
+    f.changes.notifyListeners();
     expect(bloc.newsList).toEqual(rows(500, 3));
     expect(redraws).toHaveBeenCalled();
+    expect(f.changes.hasListeners).toBe(false);
     bloc.dispose();
+  });
+
+  it.each([
+    ['SellHouse1BloC', (env: ListEnv) => new SellHouse1BloC(env)],
+    ['OfficeBuildingsBloC', (env: ListEnv) => new OfficeBuildingsBloC(0, env)],
+  ])('%s stops waiting for the top news when it goes away', (_, make) => {
+    const f = fakeEnv();
+    const bloc = make(f.env);
+    bloc.initState();
+    expect(f.changes.hasListeners).toBe(true);
+    bloc.dispose();
+    expect(f.changes.hasListeners).toBe(false);
   });
 });
 

@@ -1,12 +1,11 @@
-// Loaders shared by the landing and office pages: the top news, polled until
+// Loaders shared by the landing and office pages: the top news, taken when
 // the app holds them, and the new-home landing page's three top lists.
 import { decodeReply, isReplyMap } from '../../../common/net/reply';
 import { askAgain, whenTokenHeld } from '../../../common/net/tokenWait';
+import { whenHeld } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
 import type { TimerBag } from '../../../base/timerBag';
 import type { ListEnv, ListRow } from './listEnv';
-
-export const NEWS_POLL_MS = 1000;
 
 export interface LoaderHost {
   readonly mounted: boolean;
@@ -16,23 +15,33 @@ export interface LoaderHost {
 }
 
 /**
- * Takes the top news when the app holds them, else asks again every second
- * while the page is shown. The page redraws when they arrive.
+ * Takes the top news when the app holds them, else when the app tells it took
+ * server data in after which it does. The page redraws when they arrive.
+ * Returns what stops the wait (the page calls it in `dispose`).
  */
-export function pollTopNews(host: LoaderHost, take: (news: ListRow[]) => void): void {
-  if (!host.mounted) return;
-  let news: ListRow[] | null = null;
-  try {
-    news = host.env.topNews?.() ?? null;
-  } catch (e) {
-    logger.warn('top news', e);
-  }
-  if (Array.isArray(news)) {
+export function watchTopNews(host: LoaderHost, take: (news: ListRow[]) => void): () => void {
+  if (!host.mounted) return () => undefined;
+  const read = (): ListRow[] | null => {
+    try {
+      const news = host.env.topNews?.() ?? null;
+      return Array.isArray(news) ? news : null;
+    } catch (e) {
+      logger.warn('top news', e);
+      return null;
+    }
+  };
+  const changes = host.env.sharedDataChanges;
+  const arrived = (news: ListRow[]) => {
+    if (!host.mounted) return;
     take(news);
     host.redraw();
-    return;
+  };
+  if (!changes) {
+    const news = read();
+    if (news) arrived(news);
+    return () => undefined;
   }
-  host.timers.delay(NEWS_POLL_MS, () => pollTopNews(host, take));
+  return whenHeld(changes, read, arrived);
 }
 
 /** The three top lists of a "First/GetNewFirstList" reply, or null when it is not accepted. */

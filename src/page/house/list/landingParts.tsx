@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
 
 const barImages = {
   backDark: appImages.topIconBackB,
-  backWhite: require('../../../../assets/images/top_icon_back_w.png') as ImageSourcePropType,
+  backWhite: appImages.topIconBackW,
   mapDark: require('../../../../assets/images/top_icon_map_b.png') as ImageSourcePropType,
   mapWhite: require('../../../../assets/images/top_icon_map_w.png') as ImageSourcePropType,
 };

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { HttpManager } from '../../../common/net/api';
+import { Public } from '../../../model/public';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { type ListEnv, type ListRow, listEnv, setListEnv } from './listEnv';
 import { OfficeBuildingsPage, ShopsPage } from './officeBuildingsPage';
@@ -131,7 +132,7 @@ describe('SellHouse1Page news', () => {
       height: 130,
     });
     news = [{ News_ID: 8, News_Title: '新春置业节', News_Photo: '' }];
-    await settle(1000);
+    await act(async () => Public.changes.notifyListeners());
     expect(screen.getByText('新春置业节')).toBeTruthy();
     r.unmount();
   });

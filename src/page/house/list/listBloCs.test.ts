@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../../base/changeNotifier';
 import { HttpManager } from '../../../common/net/api';
 import type { SortCondition } from '../../../common/utils/sortCondition';
 import { EstateListBloC } from './estateListBloC';
@@ -18,6 +19,7 @@ function fakeEnv(
 ) {
   const requests: { endpoint: string; body: Record<string, unknown>; resolve: (r: unknown) => void }[] = [];
   const state = { city: '珠海市', areas: over.areas === undefined ? AREAS : over.areas, getAreaCalls: 0 };
+  const changes = new ChangeNotifier();
   const env: ListEnv = {
     city: () => state.city,
     isPad: () => false,
@@ -27,6 +29,7 @@ function fakeEnv(
     },
     cachedList: (k) => over.cached?.[k] ?? null,
     currentYear: () => 2025,
+    sharedDataChanges: changes,
     post: (c, a, body) =>
       new Promise((resolve) => {
         requests.push({ endpoint: `${c}/${a}`, body, resolve });
@@ -35,6 +38,7 @@ function fakeEnv(
   return {
     env,
     state,
+    changes,
     requests,
     pages: () => requests.map((r) => r.body.pageindex),
     last: () => requests[requests.length - 1],
@@ -190,28 +194,32 @@ describe('SellHouse2ListBloC', () => {
     expect(bloc.listData).toHaveLength(57);
   });
 
-  it('polls the areas every second until they arrive, and stops when disposed', async () => {
+  it('takes the areas when the app tells they arrived, and stops waiting when disposed', async () => {
     const f = fakeEnv({ areas: null });
     const bloc = new SellHouse2ListBloC(f.env);
     bloc.initState();
     await jest.advanceTimersByTimeAsync(2000);
-    expect(f.state.getAreaCalls).toBe(3);
+    expect(f.state.getAreaCalls).toBe(1);
     bloc.dropdownMenuController.show(0); // the district panel opened while there are none
     const notes: boolean[] = [];
     bloc.dropdownMenuController.addListener(() => notes.push(bloc.dropdownMenuController.isOpen));
+    f.changes.notifyListeners(); // other shared data: still no areas
+    expect(f.state.getAreaCalls).toBe(2);
     f.state.areas = AREAS;
-    await jest.advanceTimersByTimeAsync(1000);
+    f.changes.notifyListeners();
     expect(notes).toEqual([false, true]);
     expect(bloc.areaConditions.map((o) => [o.name, o.value])).toEqual([
       ['香洲', '1'],
       ['金湾', '2'],
       ['斗门', '3'],
     ]);
+    expect(f.changes.hasListeners).toBe(false);
     const g = fakeEnv({ areas: null });
     const other = new SellHouse2ListBloC(g.env);
     other.initState();
+    expect(g.changes.hasListeners).toBe(true);
     other.dispose();
-    await jest.advanceTimersByTimeAsync(5000);
+    expect(g.changes.hasListeners).toBe(false);
     expect(g.state.getAreaCalls).toBe(1);
   });
 
@@ -460,7 +468,7 @@ describe('a city change', () => {
       expect(bloc.areaConditions).toEqual([]);
 
       f.state.areas = ZS_AREAS;
-      await jest.advanceTimersByTimeAsync(1000);
+      f.changes.notifyListeners();
       expect(bloc.areaConditions.map((c) => c.name)).toEqual(['石岐', '东区']);
       bloc.dispose();
     },

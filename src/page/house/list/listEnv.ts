@@ -1,8 +1,9 @@
 // What the listing data classes read of the app: the current city, the
 // tablet flag, the city's areas and the prefetched first pages. One small
 // seam, so the data classes are tested with a plain object.
-import { HttpManager, signedUrl } from '../../../common/net/api';
+import type { Listenable } from '../../../base/changeNotifier';
 import { Public } from '../../../model/public';
+import { postTo } from '../../../common/net/endpoints/endpoint';
 
 export type ListRow = Record<string, unknown>;
 
@@ -32,10 +33,12 @@ export interface ListEnv {
   currentYear(): number;
   /** The agency's top news, or null while they are not loaded (the call starts a load). */
   topNews?(): ListRow[] | null;
+  /** Tells when the app took shared server data in (areas, configuration, top news). */
+  sharedDataChanges?: Listenable;
 }
 
 function postJson(controller: string, action: string, body: Record<string, unknown>): Promise<unknown> {
-  return HttpManager.getInstance().netFetch(signedUrl(controller, action), body);
+  return postTo(controller, action, body);
 }
 
 let appEnv: ListEnv = {
@@ -46,6 +49,7 @@ let appEnv: ListEnv = {
   post: postJson,
   currentYear: () => new Date().getFullYear(),
   topNews: () => Public.getTopNews(),
+  sharedDataChanges: Public.changes,
 };
 
 /** The environment the list pages use by default. */

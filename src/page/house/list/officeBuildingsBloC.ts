@@ -5,7 +5,7 @@
 import { PagedLoader } from '../../../common/net/pagedLoader';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { TimerBag } from '../../../base/timerBag';
-import { pollTopNews } from './landingData';
+import { watchTopNews } from './landingData';
 import { officeTopBarOffset } from './landingRules';
 import { searchKeyword } from './pagedListBloC';
 import {
@@ -16,6 +16,7 @@ import {
   SHOP_KIND,
 } from './listBodies';
 import { type CachedListKey, type ListEnv, type ListRow, listEnv } from './listEnv';
+import { fangList, firstList } from '../../../common/net/endpoints/listings';
 
 /** Height of the block between the top bar and the rows: 20 + carousel 130 + 20 + tab row 40. */
 export const OFFICE_HEADER_HEIGHT = 210;
@@ -80,13 +81,25 @@ export class OfficeBuildingsBloC extends ChangeNotifier {
       });
     const city = () => this.env.city();
     this.sellHouse2Loader = loader('sale', () =>
-      this.env.post('Fang', 'GetFangList', commercialFangBody(config.kind, '出售', this.searchValue, city())),
+      this.env.post(
+        fangList.controller,
+        fangList.action,
+        commercialFangBody(config.kind, '出售', this.searchValue, city()),
+      ),
     );
     this.sellHouse1Loader = loader('projects', () =>
-      this.env.post('First', 'GetFirstList', commercialProjectBody(config.kind, this.searchValue, city())),
+      this.env.post(
+        firstList.controller,
+        firstList.action,
+        commercialProjectBody(config.kind, this.searchValue, city()),
+      ),
     );
     this.rentHouseLoader = loader('rent', () =>
-      this.env.post('Fang', 'GetFangList', commercialFangBody(config.kind, '出租', this.searchValue, city())),
+      this.env.post(
+        fangList.controller,
+        fangList.action,
+        commercialFangBody(config.kind, '出租', this.searchValue, city()),
+      ),
     );
   }
 
@@ -137,8 +150,11 @@ export class OfficeBuildingsBloC extends ChangeNotifier {
   }
 
   getTopNews(): void {
-    pollTopNews(this, (news) => (this.newsList = news));
+    this.stopNewsWait();
+    this.stopNewsWait = watchTopNews(this, (news) => (this.newsList = news));
   }
+
+  private stopNewsWait: () => void = () => undefined;
 
   /** A tab tap: shows the rows held for that tab; loads nothing. */
   selectTab(tabIndex: number): void {
@@ -179,6 +195,7 @@ export class OfficeBuildingsBloC extends ChangeNotifier {
   }
 
   dispose(): void {
+    this.stopNewsWait();
     this.mounted = false;
     this.timers.dispose();
     this.sellHouse2Loader.dispose();

@@ -2,7 +2,6 @@
 // one paged loader, the filter header's titles and controller, the district
 // options, timers that stop with the page.
 import { PagedLoader, type ScrollMetrics, isAtListEnd } from '../../../common/net/pagedLoader';
-import { retryLater } from '../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
 import { type IntRange, type SellHouse2More, type SortCondition } from '../../../common/utils/sortCondition';
@@ -62,8 +61,8 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
 
   /** City of the query whose rows are shown. */
   private queryCity = '';
-  /** A retry of the district options is pending. */
-  private areaPoll = false;
+  /** Stops waiting for the city's areas; set while the district options wait for them. */
+  private stopAreaWait: (() => void) | null = null;
   private readonly cfg: PagedListConfig;
 
   constructor(cfg: PagedListConfig) {
@@ -107,7 +106,7 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
   /** Fills the option tables. */
   abstract initDropDown(): void;
 
-  /** District options from the city's areas; polls every second while they are not loaded. */
+  /** District options from the city's areas; while they are not loaded, looked for again each time the app takes shared data in. */
   initAreaDropDown(): void {
     if (!this.mounted) return;
     let rows: ListRow[] | null = null;
@@ -118,14 +117,11 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
     }
     // Rows of another city (the areas of a new city still loading) count as not loaded.
     if (!Array.isArray(rows) || !areasOfCity(rows, this.env.city())) {
-      if (this.areaPoll) return;
-      this.areaPoll = true;
-      retryLater(this.timers, () => {
-        this.areaPoll = false;
-        this.initAreaDropDown();
-      });
+      this.stopAreaWait ??= this.env.sharedDataChanges?.addListener(() => this.initAreaDropDown()) ?? null;
       return;
     }
+    this.stopAreaWait?.();
+    this.stopAreaWait = null;
     this.areaConditions = areaOptions(rows);
     this.redraw();
     // A district panel opened before the districts arrived was opened at
@@ -234,6 +230,8 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
 
   dispose(): void {
     this.mounted = false;
+    this.stopAreaWait?.();
+    this.stopAreaWait = null;
     this.timers.dispose();
     this.loader.dispose();
   }

@@ -11,6 +11,7 @@ import {
   sellHouse2PriceOptions,
 } from './listOptions';
 import { RoomListBloC } from './pagedListBloC';
+import { fangList } from '../../../common/net/endpoints/listings';
 
 interface RecommendConfig {
   label: string;
@@ -25,8 +26,7 @@ export abstract class RecommendFangBloC extends RoomListBloC implements Recommen
   constructor(cfg: RecommendConfig) {
     super({
       label: cfg.label,
-      controller: 'Fang',
-      action: 'GetFangList',
+      ...fangList,
       waitForToken: cfg.waitForToken,
       headerTitles: ['区域', '价格', '房型', '更多'],
       env: cfg.env,

@@ -11,6 +11,7 @@ import { recommendSellHouse1Body } from './listBodies';
 import type { ListEnv } from './listEnv';
 import { recommendSellHouse1Tables } from './listOptions';
 import { PricedListBloC } from './pagedListBloC';
+import { firstList } from '../../../common/net/endpoints/listings';
 
 export class RecommendSellHouse1BloC extends PricedListBloC {
   houseTypeConditions: SortCondition[] = [];
@@ -18,8 +19,7 @@ export class RecommendSellHouse1BloC extends PricedListBloC {
   constructor(env?: ListEnv) {
     super({
       label: 'recommendSellHouse1',
-      controller: 'First',
-      action: 'GetFirstList',
+      ...firstList,
       waitForToken: false,
       headerTitles: ['区域', '价格', '房型', '更多'],
       env,

@@ -2,11 +2,12 @@
 // one page of 20 projects on sale (the new-home list's panels and keys, page
 // and size as numbers, after the token), and where the top bar and the
 // filter bar stand.
-import { pollTopNews, acceptedTopLists, loadUntilAccepted } from './landingData';
+import { watchTopNews, acceptedTopLists, loadUntilAccepted } from './landingData';
 import { sellHouse1BarPlaces } from './landingRules';
 import { sellHouse1LandingBody, sellHouse1TopBody } from './listBodies';
 import type { ListEnv, ListRow } from './listEnv';
 import { SellHouse1ListBloC } from './sellHouse1ListBloC';
+import { newFirstList } from '../../../common/net/endpoints/listings';
 
 /** Height of the page head above the filter bar's slot. */
 export const SELL_HOUSE1_HEAD_HEIGHT = 556;
@@ -54,7 +55,7 @@ export class SellHouse1BloC extends SellHouse1ListBloC {
   getSellHouse1Top(): void {
     loadUntilAccepted(
       this,
-      () => this.env.post('First', 'GetNewFirstList', sellHouse1TopBody(this.env.city())),
+      () => this.env.post(newFirstList.controller, newFirstList.action, sellHouse1TopBody(this.env.city())),
       acceptedTopLists,
       ([xstj, rmlp, yhlp]) => {
         this.firstListXstj = xstj;
@@ -67,7 +68,15 @@ export class SellHouse1BloC extends SellHouse1ListBloC {
   }
 
   getTopNews(): void {
-    pollTopNews(this, (news) => (this.newsList = news));
+    this.stopNewsWait();
+    this.stopNewsWait = watchTopNews(this, (news) => (this.newsList = news));
+  }
+
+  private stopNewsWait: () => void = () => undefined;
+
+  override dispose(): void {
+    this.stopNewsWait();
+    super.dispose();
   }
 
   /** The top list of `topListIndex`. */

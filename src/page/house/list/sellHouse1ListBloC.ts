@@ -8,6 +8,7 @@ import { type SellHouse1ListSelection, sellHouse1ListBody } from './listBodies';
 import type { ListEnv } from './listEnv';
 import { propertyTypeOptions, sellHouse1MoreGroups, sellHouse1PriceOptions } from './listOptions';
 import { PricedListBloC } from './pagedListBloC';
+import { firstList } from '../../../common/net/endpoints/listings';
 
 export class SellHouse1ListBloC extends PricedListBloC implements SellHouse1ListSelection {
   typeConditions: SortCondition[] = [];
@@ -20,8 +21,7 @@ export class SellHouse1ListBloC extends PricedListBloC implements SellHouse1List
   constructor(env?: ListEnv, cfg: { label?: string; waitForToken?: boolean } = {}) {
     super({
       label: cfg.label ?? 'sellHouse1List',
-      controller: 'First',
-      action: 'GetFirstList',
+      ...firstList,
       waitForToken: cfg.waitForToken ?? false,
       headerTitles: ['区域', '类型', '均价', '更多'],
       env,

@@ -12,8 +12,8 @@
 //   anew) and the marker refresh on the shared `MarkerEngine`;
 // - the map's start (centre, region and tap callbacks), the frame of a marker
 //   tap (district zooms to `DISTRICT_TAP_ZOOM`, landmark opens its page,
-//   bubble opens the page's sheet once), the district options polled every
-//   `RETRY_MS` until the city's areas are loaded, the apply steps of a filter
+//   bubble opens the page's sheet once), the district options taken once the
+//   app cache tells the city's areas arrived, the apply steps of a filter
 //   panel (null redraws; a value fills, closes the panel and asks both kinds
 //   again) and locate-me.
 // A page names its requests, merges and sheet.
@@ -139,11 +139,19 @@ export abstract class MapDataBloC<L extends MapLayer> extends ChangeNotifier {
   protected abstract sheetOf(layer: L, id: string): (() => void) | null;
 
   dispose(): void {
+    this.areaWaits.forEach((stop) => stop());
+    this.areaWaits.clear();
     this.locator.dispose();
     this.timers.dispose();
   }
 
-  /** District options of a layer from the city's areas, polled every 1 s until they are loaded; redraws then. */
+  /** The layers whose district options wait for the city's areas, with what stops each wait. */
+  private readonly areaWaits = new Map<L, () => void>();
+
+  /**
+   * District options of a layer from the city's areas; while they are not
+   * loaded, looked for again each time the app takes shared data in; redraws then.
+   */
   initAreaDropDown(layer: L = this.layer): void {
     if (this.timers.isDisposed) return;
     let rows: unknown;
@@ -153,9 +161,14 @@ export abstract class MapDataBloC<L extends MapLayer> extends ChangeNotifier {
       rows = null;
     }
     if (!Array.isArray(rows)) {
-      retryLater(this.timers, () => this.initAreaDropDown(layer));
+      if (!this.areaWaits.has(layer)) {
+        const stop = this.request.onSharedData(() => this.initAreaDropDown(layer));
+        if (stop) this.areaWaits.set(layer, stop);
+      }
       return;
     }
+    this.areaWaits.get(layer)?.();
+    this.areaWaits.delete(layer);
     layer.areaOptions.splice(0, layer.areaOptions.length, ...areaOptions(rows as Record<string, unknown>[]));
     this.notifyListeners();
   }

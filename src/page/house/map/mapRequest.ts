@@ -4,6 +4,8 @@
 import { decodeReply, isAccepted } from '../../../common/net/reply';
 import { fangFilterEntries, type HouseListSelection, PAGE_SIZE } from '../list/listBodies';
 import { listEnv, type ListEnv } from '../list/listEnv';
+import { fangList } from '../../../common/net/endpoints/listings';
+import { mapEstateRoomCount, mapQuyuRoomCount } from '../../../common/net/endpoints/maps';
 
 type Body = Record<string, unknown>;
 
@@ -54,6 +56,11 @@ export class MapRequest {
     return this.env().getArea();
   }
 
+  /** Calls `fn` each time the app takes shared data in (the areas among it); null when the app cannot tell. */
+  onSharedData(fn: () => void): (() => void) | null {
+    return this.env().sharedDataChanges?.addListener(fn) ?? null;
+  }
+
   /** Posts "Controller/Action"; resolves the decoded reply, null when none came. */
   async post(controller: string, action: string, body: Body): Promise<unknown> {
     try {
@@ -64,14 +71,14 @@ export class MapRequest {
   }
 
   districtCounts(body: Body): Promise<unknown> {
-    return this.post('Map', 'GetMapQuyuRoomCount', body);
+    return this.post(mapQuyuRoomCount.controller, mapQuyuRoomCount.action, body);
   }
 
   estateCounts(body: Body): Promise<unknown> {
-    return this.post('Map', 'GetMapEstateRoomCount', body);
+    return this.post(mapEstateRoomCount.controller, mapEstateRoomCount.action, body);
   }
 
   fangList(body: Body): Promise<unknown> {
-    return this.post('Fang', 'GetFangList', body);
+    return this.post(fangList.controller, fangList.action, body);
   }
 }

@@ -3,12 +3,13 @@
 // the slide reverses and `onClose` runs 200 ms later, then the sheet's own
 // popup route is closed (never another one).
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
 import { TimerBag } from '../../../base/timerBag';
 import { usePopRouteClose } from '../../../widget/popRoute';
+import { PopupBarrier } from '../../../widget/popupBarrier';
 
 export const SHEET_SLIDE_MS = 200;
 /** The map screen's tab bar, above which the sheet keeps 150. */
@@ -73,14 +74,10 @@ export function MapSheet({
   const bottom = slide.interpolate({ inputRange: [0, 1], outputRange: [-panelHeight, 0] });
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
-      <Pressable
+      <PopupBarrier
         testID={`${testID}.dim`}
-        accessibilityRole="button"
         accessibilityLabel="关闭列表"
-        // The screen readers' way out; the keyboard's is Escape (no Tab stop).
-        focusable={false}
-        tabIndex={-1}
-        style={[StyleSheet.absoluteFill, styles.dim]}
+        style={styles.dim}
         onPressIn={hide}
         onPress={hide}
       />

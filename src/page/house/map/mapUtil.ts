@@ -6,7 +6,6 @@
 // `showMapAppChooser` is the chooser behind every address row.
 import { Platform } from 'react-native';
 
-import { HttpManager, signedUrl } from '../../../common/net/api';
 import { decodeReply, isAcceptedList } from '../../../common/net/reply';
 import { settings } from '../../../env/settings';
 import { readPosition } from '../../../platform/mapGeometry';
@@ -14,6 +13,8 @@ import { urlLauncher } from '../../../platform/urlLauncher';
 import { AppDialog } from '../../../widget/appDialog';
 import { showCommonBottomSheet } from '../../../widget/commonBottomSheet';
 import { PopRoute } from '../../../widget/popRoute';
+import { mapDictionarySky } from '../../../common/net/endpoints/mapSky';
+import { sendGet } from '../../../common/net/endpoints/endpoint';
 
 const X_PI = (Math.PI * 3000) / 180;
 
@@ -84,9 +85,7 @@ let skyRequest: Promise<void> | null = null;
 
 async function loadSky(): Promise<void> {
   try {
-    const reply = decodeReply(
-      await HttpManager.getInstance().netFetchGet(signedUrl('Map', 'GetMapDictionarySky'), null),
-    );
+    const reply = decodeReply(await sendGet(mapDictionarySky, {}));
     if (isAcceptedList(reply)) mapSkyData = reply.data as unknown[];
   } catch {
     // Not cached: the next call asks again.

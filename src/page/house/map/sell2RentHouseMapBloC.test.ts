@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../../base/changeNotifier';
 import { Platform } from 'react-native';
 
 import { eventBus, Sell2RentHouseMapChangeEvent } from '../../../common/event/eventBus';
@@ -22,11 +23,17 @@ const ESTATE_ROWS = [
   },
 ];
 
+let sharedDataChanges = new ChangeNotifier();
+beforeEach(() => {
+  sharedDataChanges = new ChangeNotifier();
+});
+
 function setUp(getArea: () => unknown = () => [{ Quyu_Name: '香洲区', Quyu_ID: 1 }]) {
   const posts: Post[] = [];
   const env = {
     city: () => '珠海市',
     getArea,
+    sharedDataChanges,
     post: (_c: string, action: string, body: Record<string, unknown>) =>
       new Promise((resolve) => posts.push({ action, body, resolve })),
   } as unknown as ListEnv;
@@ -140,26 +147,35 @@ describe('Sell2RentHouseMapBloC', () => {
     }
   });
 
-  it('district options: asked every 1 s until the areas are there, then drawn for both trades', async () => {
+  it('district options: taken when the app tells the areas arrived, then drawn for both trades', async () => {
     let areas: unknown = null;
     const { bloc } = setUp(() => areas);
     const redraw = jest.fn();
     bloc.addListener(redraw);
     bloc.initState();
     expect(bloc.sell.areaOptions).toEqual([]);
-    await jest.advanceTimersByTimeAsync(1000);
+    sharedDataChanges.notifyListeners();
     expect(bloc.sell.areaOptions).toEqual([]);
     redraw.mockClear();
     areas = [
       { Quyu_Name: '香洲区', Quyu_ID: 1 },
       { Quyu_Name: '金湾区', Quyu_ID: 2 },
     ];
-    await jest.advanceTimersByTimeAsync(1000);
+    sharedDataChanges.notifyListeners();
     for (const half of [bloc.sell, bloc.rent]) {
       expect(half.areaOptions.map((o) => o.name)).toEqual(expect.arrayContaining(['香洲区', '金湾区']));
     }
     expect(redraw).toHaveBeenCalled();
+    expect(sharedDataChanges.hasListeners).toBe(false);
     bloc.dispose();
+  });
+
+  it('stops waiting for the areas when it goes away', () => {
+    const { bloc } = setUp(() => null);
+    bloc.initState();
+    expect(sharedDataChanges.hasListeners).toBe(true);
+    bloc.dispose();
+    expect(sharedDataChanges.hasListeners).toBe(false);
   });
 
   it('a refused reply is retried after 1 s; a superseded one is dropped', async () => {

@@ -34,6 +34,7 @@ import {
   type MapRecord,
   mergeRows,
 } from './markerEngine';
+import { mapEstateRoomCount, mapQuyuRoomCount } from '../../../common/net/endpoints/maps';
 
 export const SELL_RENT_THRESHOLD = 16;
 
@@ -126,8 +127,7 @@ export class Sell2RentHouseMapBloC extends MapDataBloC<TradeHalf> {
     const body = mapCountBody(half.trade, half.selection(), this.request.city());
     if (kind === 'estate') half.filterMap = body;
     return {
-      controller: 'Map',
-      action: kind === 'area' ? 'GetMapQuyuRoomCount' : 'GetMapEstateRoomCount',
+      ...(kind === 'area' ? mapQuyuRoomCount : mapEstateRoomCount),
       body,
     };
   }

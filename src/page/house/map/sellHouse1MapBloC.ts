@@ -10,6 +10,8 @@ import { showText as text } from '../../../common/utils/format';
 import { readNumber, readPosition } from '../../../platform/mapGeometry';
 import { areaIconText, DISTRICT_KEYS, type MapRecord, mergeRows, type Row } from './markerEngine';
 import { type MapCall, SingleMapBloC, type SingleMapDeps } from './singleMapBloC';
+import { firstList } from '../../../common/net/endpoints/listings';
+import { mapQuyuFirstCount } from '../../../common/net/endpoints/maps';
 
 export const SELL_HOUSE1_THRESHOLD = 15;
 
@@ -107,16 +109,14 @@ export class SellHouse1MapBloC extends SingleMapBloC {
 
   protected areaCall(): MapCall {
     return {
-      controller: 'Map',
-      action: 'GetMapQuyuFirstCount',
+      ...mapQuyuFirstCount,
       body: sellHouse1MapAreaBody(this.selection(), this.request.city()),
     };
   }
 
   protected estateCall(): MapCall {
     return {
-      controller: 'First',
-      action: 'GetFirstList',
+      ...firstList,
       body: sellHouse1MapEstateBody(this.selection(), this.request.city()),
     };
   }

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../../base/changeNotifier';
 import { MapControllerDouble, statusAt } from '../../../platform/mapView.double';
 import { LocationPluginDouble } from '../../../platform/location.double';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
@@ -195,9 +196,11 @@ const KITS: Kit[] = [
 function setUp(kit: Kit) {
   const posts: Post[] = [];
   let areas: unknown = null;
+  const sharedDataChanges = new ChangeNotifier();
   const env = {
     city: () => CITY,
     getArea: () => areas,
+    sharedDataChanges,
     post: (_c: string, action: string, body: Record<string, unknown>) =>
       new Promise((resolve) => posts.push({ action, body, resolve })),
   } as unknown as ListEnv;
@@ -225,7 +228,7 @@ function setUp(kit: Kit) {
   const setAreas = (rows: unknown) => {
     areas = rows;
   };
-  return { bloc, map, posts, answer, opened, plugin, setAreas };
+  return { bloc, map, posts, answer, opened, plugin, setAreas, sharedDataChanges };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -250,17 +253,17 @@ const zoomTo = async (map: MapControllerDouble, zoom: number) => {
 };
 
 describe.each(KITS)('$name map', (kit) => {
-  it('starts with both requests, polls the districts every 1 s and redraws when they arrive', async () => {
-    const { bloc, posts, setAreas } = setUp(kit);
+  it('starts with both requests, takes the districts when the app tells they arrived and redraws', async () => {
+    const { bloc, posts, setAreas, sharedDataChanges } = setUp(kit);
     const redraw = jest.fn();
     bloc.addListener(redraw);
     bloc.initState();
     expect(posts.map((p) => p.action)).toEqual([kit.areaAction, kit.estateAction]);
     expect(bloc.startPoint).toEqual({ latitude: 22.266147, longitude: 113.485304 });
-    await jest.advanceTimersByTimeAsync(1000);
+    sharedDataChanges.notifyListeners();
     expect(bloc.layer.areaOptions).toEqual([]);
     setAreas([{ Quyu_Name: '香洲区', Quyu_ID: 1 }]);
-    await jest.advanceTimersByTimeAsync(1000);
+    sharedDataChanges.notifyListeners();
     expect(bloc.layer.areaOptions.map((o) => [o.name, o.value])).toEqual([['香洲区', '1']]);
     expect(redraw).toHaveBeenCalled();
     bloc.dispose();

@@ -6,6 +6,8 @@ import { showText as text } from '../../../common/utils/format';
 import { readNumber, readPosition } from '../../../platform/mapGeometry';
 import { areaIconText, type MapRecord, type Row } from './markerEngine';
 import { type MapCall, SingleMapBloC, type SingleMapDeps } from './singleMapBloC';
+import { storeList } from '../../../common/net/endpoints/stores';
+import { mapStoreQuyuCount } from '../../../common/net/endpoints/maps';
 
 export const STORE_THRESHOLD = 15;
 
@@ -90,16 +92,14 @@ export class StoreMapBloC extends SingleMapBloC {
 
   protected areaCall(): MapCall {
     return {
-      controller: 'Map',
-      action: 'GetMapStoreQuyuCount',
+      ...mapStoreQuyuCount,
       body: storeAreaBody(this.layer.area, this.request.city()),
     };
   }
 
   protected estateCall(): MapCall {
     return {
-      controller: 'Store',
-      action: 'GetStoreList',
+      ...storeList,
       body: storeListBody(this.layer.area, this.request.city()),
     };
   }

@@ -1,13 +1,13 @@
 // What the search pages read of the app: the city, the suggestion and result
 // requests, the search history, the alert and the route functions. One seam, so
 // the data classes are tested with a plain object.
-import { HttpManager, signedUrl } from '../../../common/net/api';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppDatabase } from '../../../db/appDatabase';
 import type { SearchEntity } from '../../../db/module/searchEntity';
 import { Public } from '../../../model/public';
 import { AppDialog } from '../../../widget/appDialog';
 import type { JsonMap } from '../../../common/utils/routes';
+import { postTo } from '../../../common/net/endpoints/endpoint';
 
 export interface SearchHistoryStore {
   getSearchEntity(searchType: number): Promise<SearchEntity[]>;
@@ -27,7 +27,7 @@ export interface SearchEnv {
 
 let appEnv: SearchEnv = {
   city: () => Public.city,
-  post: (controller, action, body) => HttpManager.getInstance().netFetch(signedUrl(controller, action), body),
+  post: (controller, action, body) => postTo(controller, action, body),
   history: () => AppDatabase.get(),
   confirm: (message, onOk) => void AppDialog.showOkCancleDialog(message, onOk),
   goHouseSearchList: (kind, condition) => NavigatorUtils.goHouseSearchList(kind, condition),

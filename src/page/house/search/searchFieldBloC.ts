@@ -10,6 +10,7 @@ import type { SearchEntity } from '../../../db/module/searchEntity';
 import { TextEditingController } from '../../../widget/textEditingController';
 import type { JsonMap } from '../../../common/utils/routes';
 import { searchEnv, type SearchEnv } from './searchEnv';
+import { estateList } from '../../../common/net/endpoints/listings';
 
 /** Delay before the field takes the keyboard focus, ms. */
 export const FOCUS_DELAY_MS = 600;
@@ -106,7 +107,7 @@ export abstract class SearchFieldBloC extends ChangeNotifier {
     let reply: unknown = null;
     try {
       reply = decodeReply(
-        await this.env.post('Estate', 'GetEstateList', suggestionBody(text, this.env.city())),
+        await this.env.post(estateList.controller, estateList.action, suggestionBody(text, this.env.city())),
       );
     } catch (e) {
       logger.warn('suggestions: request failed', e);

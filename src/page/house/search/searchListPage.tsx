@@ -14,6 +14,7 @@ import { buildRentHouseItem, buildSellHouse1Item, buildSellHouse2Item } from '..
 import { PagedListView } from '../list/pagedListView';
 import type { JsonMap } from '../../../common/utils/routes';
 import { searchEnv, type SearchEnv } from './searchEnv';
+import { fangList, firstList } from '../../../common/net/endpoints/listings';
 
 /** Kinds of result, as the house search's tabs number them. */
 export const SearchListKind = { sellHouse2: 0, rentHouse: 1, sellHouse1: 2 } as const;
@@ -37,20 +38,17 @@ export function searchListRequest(
   switch (kind) {
     case SearchListKind.sellHouse2:
       return {
-        controller: 'Fang',
-        action: 'GetFangList',
+        ...fangList,
         body: { ...paging, Fang_Trade: '出售', txtkeyword: keyword, Fang_City: city },
       };
     case SearchListKind.rentHouse:
       return {
-        controller: 'Fang',
-        action: 'GetFangList',
+        ...fangList,
         body: { ...paging, Fang_Trade: '出租', txtkeyword: keyword, Fang_City: city },
       };
     case SearchListKind.sellHouse1:
       return {
-        controller: 'First',
-        action: 'GetFirstList',
+        ...firstList,
         body: { ...paging, First_State: '在售', txtkeyword: keyword, First_City: city },
       };
     default:

@@ -2,13 +2,14 @@
 // "Booking/Add" body and what the reply shows. The dialog draws it.
 import dayjs from 'dayjs';
 
-import { HttpManager, signedUrl } from '../../../common/net/api';
 import { readReply, replyMsg } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { isEmpty, NO_CODE_TEXT, NO_PHONE_TEXT } from '../../../common/utils/formChecks';
 import { logger } from '../../../base/logger';
 import { AppDialog } from '../../../widget/appDialog';
 import { SmsCodeCountdown } from '../../../widget/smsCodeButton';
+import { addBooking } from '../../../common/net/endpoints/details';
+import { endpointName, sendPost } from '../../../common/net/endpoints/endpoint';
 
 export type BookingType = '楼盘' | '出租' | '一手' | '出售' | '学校' | '门店' | string;
 
@@ -137,7 +138,7 @@ export class AppointmentSeeTheHouseBloC extends ChangeNotifier {
     this.redraw();
     let reply: unknown = null;
     try {
-      reply = await HttpManager.getInstance().netFetch(signedUrl('Booking', 'Add'), body);
+      reply = await sendPost(addBooking, body);
     } catch {
       reply = null;
     }
@@ -148,7 +149,7 @@ export class AppointmentSeeTheHouseBloC extends ChangeNotifier {
       AppDialog.showError(BOOKING_ERROR_TEXT);
       return;
     }
-    logger.log('Booking/Add reply', reply);
+    logger.log(endpointName(addBooking) + ' reply', reply);
     const read = readReply(reply);
     if (read.kind === 'accepted') {
       if (!this.disposed) this.close();

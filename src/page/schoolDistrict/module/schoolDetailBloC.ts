@@ -11,6 +11,7 @@ import { TitleBarState } from '../../house/detail/houseDetailBloC';
 import type { ShareContent } from '../../house/detail/widget/houseShare';
 import type { RecordId } from '../../../common/utils/routes';
 import { schoolShareTexts } from '../schoolRules';
+import { schoolInfo } from '../../../common/net/endpoints/details';
 
 type Row = Record<string, unknown>;
 
@@ -52,7 +53,7 @@ export class SchoolDetailBloC extends ChangeNotifier {
     this.load = new DetailLoad({
       timers: this.timers,
       id: schoolId,
-      ask: (id) => this.env.get('School', 'GetSchoolInfo', { School_ID: String(id) }),
+      ask: (id) => this.env.get(schoolInfo.controller, schoolInfo.action, { School_ID: String(id) }),
       what: 'school detail request failed',
       failed: SCHOOL_LOAD_FAILED,
       retryUnreadable: true,

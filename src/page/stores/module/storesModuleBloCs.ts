@@ -4,6 +4,9 @@
 import type { RecordId } from '../../../common/utils/routes';
 import { type ListEnv } from '../../house/list/listEnv';
 import { PagedListBloC } from '../../house/list/pagedListBloC';
+import { agentList } from '../../../common/net/endpoints/stores';
+import { estateList } from '../../../common/net/endpoints/listings';
+import { type PostEndpoint } from '../../../common/net/endpoints/endpoint';
 
 export function storesEstateListBody(
   pageIndex: number,
@@ -30,12 +33,11 @@ export function storesSaleManListBody(
 abstract class StoreListBloC extends PagedListBloC {
   constructor(
     readonly storeId: RecordId,
-    controller: string,
-    action: string,
+    endpoint: PostEndpoint,
     label: string,
     env?: ListEnv,
   ) {
-    super({ label, controller, action, waitForToken: false, headerTitles: [], env });
+    super({ label, ...endpoint, waitForToken: false, headerTitles: [], env });
   }
 
   initState(): void {
@@ -47,7 +49,7 @@ abstract class StoreListBloC extends PagedListBloC {
 
 export class StoresEstateListBloC extends StoreListBloC {
   constructor(storeId: RecordId, env?: ListEnv) {
-    super(storeId, 'Estate', 'GetEstateList', 'store compounds', env);
+    super(storeId, estateList, 'store compounds', env);
   }
 
   buildBody(pageIndex: number): Record<string, unknown> {
@@ -57,7 +59,7 @@ export class StoresEstateListBloC extends StoreListBloC {
 
 export class StoresSaleManListBloC extends StoreListBloC {
   constructor(storeId: RecordId, env?: ListEnv) {
-    super(storeId, 'Agent', 'GetAgentList', 'store agents', env);
+    super(storeId, agentList, 'store agents', env);
   }
 
   buildBody(pageIndex: number): Record<string, unknown> {

@@ -1,13 +1,13 @@
 // The data side of the about page: the version, and the company's profile,
 // web address and service phone from the server configuration (read once, at
 // the page's start), with built-in defaults.
-import { HttpManager } from '../../../common/net/api';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
 import { settings } from '../../../env/settings';
 import { Public } from '../../../model/public';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import type { UrlLauncherPort } from '../../../platform/urlLauncher.types';
+import { session } from '../../../common/net/endpoints/session';
 
 export function defaultProfile(scaleText: string): string {
   return [
@@ -40,7 +40,7 @@ export class AboutBloC extends ChangeNotifier {
   constructor(deps: Partial<AboutDeps> = {}) {
     super();
     this.deps = {
-      appVersion: () => HttpManager.getInstance().getAppVersion(),
+      appVersion: () => session.appVersion(),
       company: () => ({ profile: Public.companyProfile, url: Public.companyUrl, phone: Public.companyPhone }),
       launcher: urlLauncher,
       defaults: {

@@ -2,18 +2,20 @@
 // SMS code, and "Users/CodeLogOff". After a cancellation the login and the
 // stored user are gone and the page closes with {"action": "codeLogOff"}.
 import { LocalStorage } from '../../../common/local/localStorage';
-import { HttpManager, signedUrl } from '../../../common/net/api';
 import { decodeReply, isAccepted, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { isEmpty, NO_CODE_TEXT, NO_PHONE_TEXT } from '../../../common/utils/formChecks';
 import { logger } from '../../../base/logger';
 import { TimerBag } from '../../../base/timerBag';
-import { isStoredUserReady, User, waitForStoredUser } from '../../../model/user';
+import { storedUserHeld, User } from '../../../model/user';
 import { requestLoginCode } from '../../../redux/epics';
 import type { AppAction } from '../../../redux/actions';
 import { AppDialog } from '../../../widget/appDialog';
 import { SmsCodeCountdown } from '../../../widget/smsCodeButton';
 import { TextEditingController } from '../../../widget/textEditingController';
+import { codeLogOff } from '../../../common/net/endpoints/account';
+import { session, type SessionClient } from '../../../common/net/endpoints/session';
+import { signedAddress } from '../../../common/net/endpoints/endpoint';
 
 export const PREFILL_DELAY_MS = 100;
 export const CANCELLED_TEXT = '帐号已注销';
@@ -24,7 +26,7 @@ export type CancellationDeps = {
   setUser: (u: User) => void;
   dispatch: (a: AppAction) => unknown;
   context: unknown;
-  http: Pick<HttpManager, 'netFetch' | 'clearAuthorization'>;
+  http: Pick<SessionClient, 'netFetch' | 'clearAuthorization'>;
   removeKey: (key: string) => Promise<void>;
   toast: (t: string) => void;
   showError: (t: string) => void;
@@ -37,7 +39,7 @@ export function defaultCancellationDeps(
 ): CancellationDeps {
   return {
     ...d,
-    http: HttpManager.getInstance(),
+    http: session.client(),
     removeKey: (k) => LocalStorage.remove(k),
     toast: (t) => AppDialog.showToast(t),
     showError: (t) => AppDialog.showError(t),
@@ -73,11 +75,12 @@ export class CancellationBloC extends ChangeNotifier {
 
   /** Prefills the phone once the stored user is restored: a page opened right after a start reads the real one. */
   private prefill(): void {
-    if (isStoredUserReady(this.deps.getUser())) {
+    const held = storedUserHeld(() => this.deps.getUser(), this.timers);
+    if (!(held instanceof Promise)) {
       this.getUserTel();
       return;
     }
-    void waitForStoredUser(() => this.deps.getUser(), this.timers).then(() => {
+    void held.then(() => {
       if (this.mounted) this.getUserTel();
     });
   }
@@ -119,7 +122,7 @@ export class CancellationBloC extends ChangeNotifier {
     let reply: unknown;
     try {
       reply = decodeReply(
-        await this.deps.http.netFetch(signedUrl('Users', 'CodeLogOff'), {
+        await this.deps.http.netFetch(signedAddress(codeLogOff), {
           Users_Tel: this.tel,
           Users_Code: this.smsCode,
         }),

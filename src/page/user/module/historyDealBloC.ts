@@ -7,6 +7,7 @@ import { AppDialog } from '../../../widget/appDialog';
 import { groupByDay, type DayGroups } from './dayGroups';
 import { defaultPhoneListDeps, PhoneListBloC, type PhoneListDeps, type PhoneListRow } from './phoneListBloC';
 import type { User } from '../../../model/user';
+import { dealList } from '../../../common/net/endpoints/deals';
 
 export const DEAL_TABS = ['二手房', '新房'] as const;
 export const DEAL_STEPS = [
@@ -52,7 +53,7 @@ export class HistoryDealBloC extends PhoneListBloC {
   sell1Map: DayGroups<PhoneListRow> = new Map();
 
   constructor(protected readonly dealDeps: HistoryDealDeps) {
-    super(dealDeps, 'Deal', 'GetDealList');
+    super(dealDeps, dealList);
   }
 
   protected override body(phone: string): Record<string, string> {

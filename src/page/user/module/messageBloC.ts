@@ -1,6 +1,5 @@
 // The data side of the feedback and report forms: both post "Message/Add"
 // and close their page when the server accepts the message.
-import { HttpManager, signedUrl } from '../../../common/net/api';
 import { decodeReply, isAccepted, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
@@ -10,6 +9,9 @@ import { type User, waitForStoredUser } from '../../../model/user';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { AppDialog } from '../../../widget/appDialog';
 import { TextEditingController } from '../../../widget/textEditingController';
+import { addMessage } from '../../../common/net/endpoints/messages';
+import { session } from '../../../common/net/endpoints/session';
+import { sendPost } from '../../../common/net/endpoints/endpoint';
 
 export const NO_FEEDBACK_TEXT = '请输入你的意见反馈内容';
 export const INFORM_PREFIX = '举报客服:';
@@ -28,10 +30,10 @@ export function defaultMessageDeps(getUser: () => User | null | undefined): Mess
   return {
     user: () => {
       const u = getUser();
-      return HttpManager.getInstance().loggedIn && u ? u : null;
+      return session.loggedIn() && u ? u : null;
     },
     os: deviceInfo.os,
-    post: (body) => HttpManager.getInstance().netFetch(signedUrl('Message', 'Add'), body),
+    post: (body) => sendPost(addMessage, body),
     close: () => NavigatorUtils.pop(),
     toast: (t) => AppDialog.showToast(t),
     showError: (t) => AppDialog.showError(t),

@@ -3,6 +3,7 @@
 import { showText } from '../../../common/utils/format';
 import { groupByDay, type DayGroups } from './dayGroups';
 import { PhoneListBloC, type PhoneListDeps, type PhoneListRow } from './phoneListBloC';
+import { fangList } from '../../../common/net/endpoints/listings';
 
 export const MY_HOUSE_TABS = ['二手房', '租房'] as const;
 
@@ -11,7 +12,7 @@ export class MyHouseBloC extends PhoneListBloC {
   rentGroups: DayGroups<PhoneListRow> = new Map();
 
   constructor(deps: PhoneListDeps) {
-    super(deps, 'Fang', 'GetFangList');
+    super(deps, fangList);
   }
 
   protected override body(phone: string): Record<string, string> {

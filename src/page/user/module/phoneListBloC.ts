@@ -4,15 +4,14 @@
 // the shared loader: no reply, a non-JSON reply or a token refusal is asked
 // again every second while the page is shown; another refusal stops with its
 // message for "重试".
-import { HttpManager, signedUrl } from '../../../common/net/api';
 import { PagedLoader } from '../../../common/net/pagedLoader';
 import { logger } from '../../../base/logger';
 import { TimerBag } from '../../../base/timerBag';
-import { waitForUserPhone, type User } from '../../../model/user';
+import { PHONE_LIST_USER_POLL_MS, waitForUserPhone, type User } from '../../../model/user';
 import { TabHostBloC } from './tabHost';
+import { endpointName, postTo, type PostEndpoint } from '../../../common/net/endpoints/endpoint';
 
 export const FIRST_LOAD_DELAY_MS = 100;
-export const USER_POLL_MS = 100;
 
 export type PhoneListRow = Record<string, unknown>;
 
@@ -24,8 +23,7 @@ export interface PhoneListDeps {
 export function defaultPhoneListDeps(user: () => User | null | undefined): PhoneListDeps {
   return {
     user,
-    post: (controller, action, body) =>
-      HttpManager.getInstance().netFetch(signedUrl(controller, action), body),
+    post: (controller, action, body) => postTo(controller, action, body),
   };
 }
 
@@ -35,18 +33,18 @@ export abstract class PhoneListBloC extends TabHostBloC {
 
   constructor(
     protected readonly deps: PhoneListDeps,
-    readonly controller: string,
-    readonly action: string,
+    readonly endpoint: PostEndpoint,
   ) {
     super();
+    const { controller, action } = endpoint;
     this.loader = new PagedLoader<PhoneListRow>({
-      label: controller + '/' + action,
+      label: endpointName(endpoint),
       timers: this.timers,
       refusalStops: true,
       noListIsEmpty: true,
       onChange: () => this.rowsChanged(),
       fetchPage: async () => {
-        const phone = await waitForUserPhone(() => this.deps.user(), this.timers, USER_POLL_MS);
+        const phone = await waitForUserPhone(() => this.deps.user(), this.timers, PHONE_LIST_USER_POLL_MS);
         return this.deps.post(controller, action, this.body(phone));
       },
     });
@@ -76,7 +74,7 @@ export abstract class PhoneListBloC extends TabHostBloC {
     try {
       this.getListData();
     } catch (e) {
-      logger.warn(this.controller + '/' + this.action + ' not started', e);
+      logger.warn(endpointName(this.endpoint) + ' not started', e);
     }
   }
 

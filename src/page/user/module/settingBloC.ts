@@ -1,12 +1,12 @@
 // The data side of "系统设置": the size of the temporary files (measured by a
 // walk of the cache tree), clearing them, and the app's version.
-import { HttpManager } from '../../../common/net/api';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
 import { TimerBag } from '../../../base/timerBag';
 import { appCache } from '../../../platform/appCache';
 import type { AppCachePort, CacheNode } from '../../../platform/appCache.types';
 import { AppDialog } from '../../../widget/appDialog';
+import { session } from '../../../common/net/endpoints/session';
 
 export const CLEARED_TEXT = '清除缓存成功';
 export const CLEAR_FAILED_TEXT = '清除缓存失败';
@@ -43,7 +43,7 @@ export class SettingBloC extends ChangeNotifier {
     super();
     this.deps = {
       cache: appCache,
-      appVersion: () => HttpManager.getInstance().getAppVersion(),
+      appVersion: () => session.appVersion(),
       showInfo: (t) => AppDialog.showInfo(t),
       ...deps,
     };

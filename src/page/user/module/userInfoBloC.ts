@@ -3,16 +3,18 @@
 // cancellation. Accepted changes also rewrite the stored login record.
 import { eventBus, goMyEvent } from '../../../common/event/eventBus';
 import { LocalStorage } from '../../../common/local/localStorage';
-import { HttpManager, signedUrl } from '../../../common/net/api';
 import { decodeReply, isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TimerBag } from '../../../base/timerBag';
-import { isStoredUserReady, User, waitForStoredUser } from '../../../model/user';
+import { storedUserHeld, User } from '../../../model/user';
 import { avatarImage } from '../../../platform/avatarImage';
 import type { AvatarImagePort, ImagePart } from '../../../platform/avatarImage.types';
 import { AppDialog } from '../../../widget/appDialog';
+import { editInfo, uploadUsersImage } from '../../../common/net/endpoints/profile';
+import { session, type SessionClient } from '../../../common/net/endpoints/session';
+import { signedAddress } from '../../../common/net/endpoints/endpoint';
 
 export const CAMERA_PERMISSION_TEXT = '拍摄头像需要使用相机权限，是否现在申请？';
 export const UPLOAD_TIMEOUT_MS = 30000;
@@ -29,7 +31,7 @@ export type UserInfoDeps = {
   getUser: () => User | null | undefined;
   setUser: (user: User) => void;
   images: AvatarImagePort;
-  http: Pick<HttpManager, 'netFetch' | 'netFetchForm' | 'clearAuthorization'>;
+  http: SessionClient;
   storage: { get(key: string): Promise<string | null>; save(key: string, value: string): Promise<void> };
   confirm: (message: string) => Promise<boolean>;
   toast: (text: string) => void;
@@ -47,7 +49,7 @@ export function defaultUserInfoDeps(
   return {
     ...store,
     images: avatarImage,
-    http: HttpManager.getInstance(),
+    http: session.client(),
     storage: LocalStorage,
     confirm: (message) =>
       new Promise((resolve) =>
@@ -131,11 +133,7 @@ export class UserInfoBloC extends ChangeNotifier {
       // The phone's FormData takes a file as {uri, name, type}; the browser's takes a Blob and its name.
       if (typeof Blob !== 'undefined' && part instanceof Blob) form.append('image', part, name);
       else form.append('image', { ...(part as object), name } as unknown as string);
-      reply = await this.deps.http.netFetchForm(
-        signedUrl('Users', 'UploadUsersImage'),
-        form,
-        UPLOAD_TIMEOUT_MS,
-      );
+      reply = await this.deps.http.netFetchForm(signedAddress(uploadUsersImage), form, UPLOAD_TIMEOUT_MS);
     } catch (e) {
       logger.error('avatar not uploaded', e);
       reply = null;
@@ -163,10 +161,8 @@ export class UserInfoBloC extends ChangeNotifier {
    * empty user, so the change waits for the restored one.
    */
   async updateNickname(name: string): Promise<void> {
-    const now = this.deps.getUser();
-    const user = isStoredUserReady(now)
-      ? now
-      : await waitForStoredUser(() => this.deps.getUser(), this.timers);
+    const held = storedUserHeld(() => this.deps.getUser(), this.timers);
+    const user = held instanceof Promise ? await held : held;
     if (!user) return;
     const old = user.displayName;
     this.changeUser({ displayName: name });
@@ -182,8 +178,8 @@ export class UserInfoBloC extends ChangeNotifier {
   async updateUserInfo(): Promise<boolean> {
     const u = this.deps.getUser();
     const body = u ? { Users_Name: u.displayName, Users_Sex: u.sex, Users_Email: '' } : {};
-    const reply = decodeReply(await this.deps.http.netFetch(signedUrl('Users', 'EditInfo'), body));
-    logger.log('EditInfo', isAccepted(reply) ? 'accepted' : 'refused');
+    const reply = decodeReply(await this.deps.http.netFetch(signedAddress(editInfo), body));
+    logger.log(editInfo.action, isAccepted(reply) ? 'accepted' : 'refused');
     if (isAccepted(reply)) return true;
     this.deps.toast(reply === null || reply === undefined ? NO_REPLY_TEXT : replyMsg(reply, '修改出错'));
     return false;

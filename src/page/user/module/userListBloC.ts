@@ -4,12 +4,19 @@
 // Pages of twenty through the shared loader; no reply, a non-JSON reply or a
 // token refusal is asked again every second, any other refusal stops with its
 // message for "重试".
-import { HttpManager, signedUrl } from '../../../common/net/api';
 import { PagedLoader, type ScrollMetrics } from '../../../common/net/pagedLoader';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
 import { TimerBag } from '../../../base/timerBag';
 import { groupByDay, type DayGroups } from './dayGroups';
+import {
+  collectionFangList,
+  collectionFirstList,
+  historyFangList,
+  historyFirstList,
+  subscribeFirstList,
+} from '../../../common/net/endpoints/user';
+import { endpointName, postTo } from '../../../common/net/endpoints/endpoint';
 
 export const USER_LIST_PAGE_SIZE = 20;
 
@@ -31,50 +38,43 @@ const ON_SALE = { First_State: '在售' } as const;
 
 export const USER_LISTS = {
   HistorySellHouse2Page: {
-    controller: 'History',
-    action: 'GetHistoryFangList',
+    ...historyFangList,
     fixed: SALE,
     groupKey: 'Visit_DateTime',
     kind: 'sell2',
   },
   HistorySellHouse1Page: {
-    controller: 'History',
-    action: 'GetHistoryFirstList',
+    ...historyFirstList,
     fixed: ON_SALE,
     groupKey: 'Visit_DateTime',
     kind: 'sell1',
   },
   HistoryRentHousePage: {
-    controller: 'History',
-    action: 'GetHistoryFangList',
+    ...historyFangList,
     fixed: RENT,
     groupKey: 'Visit_DateTime',
     kind: 'rent',
   },
   MyCollectionSellHouse2Page: {
-    controller: 'Collection',
-    action: 'GetCollectionFangList',
+    ...collectionFangList,
     fixed: SALE,
     groupKey: 'Collection_DateTime',
     kind: 'sell2',
   },
   MyCollectionSellHouse1Page: {
-    controller: 'Collection',
-    action: 'GetCollectionFirstList',
+    ...collectionFirstList,
     fixed: ON_SALE,
     groupKey: 'Collection_DateTime',
     kind: 'sell1',
   },
   MyCollectionRentHousePage: {
-    controller: 'Collection',
-    action: 'GetCollectionFangList',
+    ...collectionFangList,
     fixed: RENT,
     groupKey: 'Collection_DateTime',
     kind: 'rent',
   },
   HouseSubscriptionPage: {
-    controller: 'Subscribe',
-    action: 'GetSubscribeFirstList',
+    ...subscribeFirstList,
     fixed: ON_SALE,
     groupKey: 'Subscribe_DateTime',
     kind: 'sell1',
@@ -95,7 +95,7 @@ export type UserListPost = (
 ) => Promise<unknown>;
 
 export const defaultUserListPost: UserListPost = (controller, action, body) =>
-  HttpManager.getInstance().netFetch(signedUrl(controller, action), body);
+  postTo(controller, action, body);
 
 export class UserListBloC extends ChangeNotifier {
   readonly loader: PagedLoader<UserListRow>;
@@ -109,7 +109,7 @@ export class UserListBloC extends ChangeNotifier {
   ) {
     super();
     this.loader = new PagedLoader<UserListRow>({
-      label: config.controller + '/' + config.action,
+      label: endpointName(config),
       timers: this.timers,
       refusalStops: true,
       noListIsEmpty: true,

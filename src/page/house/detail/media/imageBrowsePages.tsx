@@ -27,7 +27,7 @@ import {
   type PhotoViewerDeps,
 } from './imageBrowseBloC';
 
-const backWhite = require('../../../../../assets/images/top_icon_back_w.png');
+const backWhite = appImages.topIconBackW;
 const download = require('../../../../../assets/images/download.png');
 
 const TOP_BAR = 44;

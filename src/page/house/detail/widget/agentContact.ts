@@ -2,7 +2,6 @@
 // call. The detail action bars, the photo viewer and the store and agent
 // pages all contact agents through these two functions.
 import { PublicDao } from '../../../../common/dao/publicDao';
-import { HttpManager } from '../../../../common/net/api';
 import { logger } from '../../../../base/logger';
 import { NavigatorUtils, type RouteCallback } from '../../../../common/utils/navigatorUtils';
 import { FlutterQvPlugin } from '../../../../flutterQvPlugin/flutterQvPlugin';
@@ -11,6 +10,7 @@ import { urlLauncher } from '../../../../platform/urlLauncher';
 import { wechat } from '../../../../platform/wechat';
 import { AppDialog } from '../../../../widget/appDialog';
 import type { RecordId } from '../../../../common/utils/routes';
+import { session } from '../../../../common/net/endpoints/session';
 
 /** Shown when WeChat is not installed (the share sheet says the same). */
 export const WECHAT_MISSING = '请先安装微信';
@@ -48,7 +48,7 @@ export interface AgentContactDeps {
 }
 
 export const defaultAgentContactDeps: AgentContactDeps = {
-  loggedIn: () => HttpManager.getInstance().loggedIn,
+  loggedIn: () => session.loggedIn(),
   goLogin: (cb) => NavigatorUtils.goOneKeyLogin(cb),
   isWeChatInstalled: () => wechat.isInstalled(),
   wxAppId: () => Public.build().wxAppId,

@@ -17,6 +17,7 @@ import { asRow, counterText, rowsOf, valueText } from '../detailRules';
 import type { Row } from '../detailTypes';
 import { adBandHeight } from './adBand';
 import { clampPhotoIndex } from './photoCached';
+import { fangVRInfo } from '../../../../common/net/endpoints/details';
 
 export type TopKind = 'SellHouse2Top' | 'RentHouseTop' | 'SellHouse1Top' | 'EstateTop';
 
@@ -314,7 +315,7 @@ export class DetailTopBloC extends ChangeNotifier {
     this.vrState = 'asking';
     const pairs = { Fang_ID: valueText(this.info.Fang_ID), Share_User_ID: valueText(this.info.Users_ID) };
     void Promise.resolve()
-      .then(() => this.deps.env.get('Fang', 'GetFangVRInfo', pairs))
+      .then(() => this.deps.env.get(fangVRInfo.controller, fangVRInfo.action, pairs))
       .catch(() => null)
       .then((reply) => this.onVrReply(reply));
   }

@@ -7,6 +7,7 @@ import { TimerBag } from '../../../../base/timerBag';
 import { detailEnv, type DetailEnv } from '../detailEnv';
 import { rowsOf, valueText } from '../detailRules';
 import type { Row } from '../detailTypes';
+import { ybPhotoList } from '../../../../common/net/endpoints/details';
 
 export const MODEL_PHOTO_TYPE = '楼盘样板';
 export const VIDEO_PHOTO_TYPE = '楼盘视频';
@@ -44,7 +45,7 @@ export class SellHouse1RoomTypeDetailBloC extends ChangeNotifier {
     this.inFlight = true;
     let reply: unknown;
     try {
-      reply = await this.env.get('First', 'GetYBPhotoList', {
+      reply = await this.env.get(ybPhotoList.controller, ybPhotoList.action, {
         HXID: valueText(this.roomType.DictionaryHX_ID),
       });
     } catch {
