@@ -7,7 +7,7 @@
 // again: the page comes up once the network is back, without a reload.
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../common/style/theme';
 import { lateCode, type LoadOnce } from '../base/loadOnce';
@@ -16,6 +16,7 @@ import { NavigatorUtils } from '../common/utils/navigatorUtils';
 import { withSharedCode } from '../lazyChunks';
 import { AppTitleBar } from '../widget/appTitleBar';
 import { AppText } from '../widget/appText';
+import { RetryButton } from '../widget/retryButton';
 import { preloadDueCode, whenIdle } from './pageWarmUp';
 
 export type PageComponent = React.ComponentType<any>;
@@ -54,30 +55,25 @@ function pageCode(load: PageLoader): LoadOnce<PageComponent> {
 export function PageFailedFrame({ bar = true, onRetry }: { bar?: boolean; onRetry: () => void }) {
   const navigation = useNavigation();
   return (
-    <View style={styles.root} testID="page.failed">
-      {bar ? (
-        <AppTitleBar
-          safeTop
-          testID="page.failed.bar"
-          onBack={() => (navigation.canGoBack() ? navigation.goBack() : NavigatorUtils.goHome())}
-        />
-      ) : null}
-      <View style={styles.body}>
-        <AppText style={styles.failedText} testID="page.failed.message">
-          加载失败
-        </AppText>
-        <Pressable
-          testID="page.failed.retry"
-          accessibilityRole="button"
-          accessibilityLabel="重试"
-          onPress={onRetry}
-          hitSlop={8}
-          style={styles.retry}
-        >
-          <AppText style={styles.retryText}>重试</AppText>
-        </Pressable>
+    <PageFrame
+      testID="page.failed"
+      bar={
+        bar ? (
+          <AppTitleBar
+            safeTop
+            testID="page.failed.bar"
+            onBack={() => (navigation.canGoBack() ? navigation.goBack() : NavigatorUtils.goHome())}
+          />
+        ) : null
+      }
+    >
+      <AppText style={styles.failedText} testID="page.failed.message">
+        加载失败
+      </AppText>
+      <View style={styles.retryGap}>
+        <RetryButton testID="page.failed.retry" onPress={onRetry} hitSlop={8} />
       </View>
-    </View>
+    </PageFrame>
   );
 }
 
@@ -85,19 +81,31 @@ export function PageFailedFrame({ bar = true, onRetry }: { bar?: boolean; onRetr
 export function PageLoadingFrame({ bar = true }: { bar?: boolean }) {
   const navigation = useNavigation();
   return (
-    <View style={styles.root} testID="page.loading">
-      {bar ? (
-        <AppTitleBar
-          safeTop
-          testID="page.loading.bar"
-          backTestID="page.loading.back"
-          noBack={!navigation.canGoBack()}
-          onBack={() => navigation.goBack()}
-        />
-      ) : null}
-      <View style={styles.body}>
-        <ActivityIndicator color={colors.textGrey} accessibilityLabel="加载中" />
-      </View>
+    <PageFrame
+      testID="page.loading"
+      bar={
+        bar ? (
+          <AppTitleBar
+            safeTop
+            testID="page.loading.bar"
+            backTestID="page.loading.back"
+            noBack={!navigation.canGoBack()}
+            onBack={() => navigation.goBack()}
+          />
+        ) : null
+      }
+    >
+      <ActivityIndicator color={colors.textGrey} accessibilityLabel="加载中" />
+    </PageFrame>
+  );
+}
+
+/** A page's place while its code is not here: its bar (if any) over the page background, the content centred. */
+function PageFrame(props: { testID: string; bar: React.ReactNode; children: React.ReactNode }) {
+  return (
+    <View style={styles.root} testID={props.testID}>
+      {props.bar}
+      <View style={styles.body}>{props.children}</View>
     </View>
   );
 }
@@ -188,15 +196,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failedText: { fontSize: 15, color: colors.textSecondary },
-  retry: {
-    marginTop: 16,
-    minWidth: 96,
-    height: 36,
-    borderRadius: 18,
-    paddingHorizontal: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brand,
-  },
-  retryText: { fontSize: 15, color: colors.white },
+  retryGap: { marginTop: 16 },
 });

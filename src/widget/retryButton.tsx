@@ -5,10 +5,15 @@ import { colors } from '../common/style/theme';
 import { AppText } from './appText';
 
 /** The outlined "重试" under a failed load's message. */
-export function RetryButton(props: { onPress: () => void; testID: string }): React.JSX.Element {
+export function RetryButton(props: {
+  onPress: () => void;
+  testID: string;
+  hitSlop?: number;
+}): React.JSX.Element {
   return (
     <Pressable
       style={styles.retry}
+      hitSlop={props.hitSlop}
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel="重试"
