@@ -3,34 +3,27 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { LATE_CODE_LIMIT_MS } from '../base/loadOnce';
+import { sharedCodePlan } from '../test/sharedCodePlan';
 import { RETRY_MS, useGestureLibs } from './gestureLibsLoader.web';
 
 jest.mock('./gestureLibs', () => ({ Gallery: 'Gallery' }));
-const mockPlan: ('hang' | 'fail' | 'load')[] = [];
-let mockFetches = 0;
 jest.mock('../lazyChunks', () => ({
-  withSharedCode: <T,>(load: () => Promise<T>): Promise<T> => {
-    mockFetches += 1;
-    const step = mockPlan.shift() ?? 'load';
-    if (step === 'hang') return new Promise<T>(() => undefined);
-    if (step === 'fail') return Promise.reject(new Error('offline'));
-    return load();
-  },
+  withSharedCode: jest.requireActual('../test/sharedCodePlan').plannedSharedCode,
 }));
 jest.mock('../base/logger', () => ({ logger: { error: jest.fn(), warn: jest.fn() } }));
 
 it('a fetch that hangs past the limit, then fails, is asked again until the libraries are in', async () => {
   jest.useFakeTimers();
-  mockPlan.push('hang', 'fail');
+  sharedCodePlan.steps.push('hang', 'fail');
   const { result } = renderHook(() => useGestureLibs());
   await act(async () => jest.advanceTimersByTimeAsync(LATE_CODE_LIMIT_MS - 1));
   expect(result.current).toBeNull();
-  expect(mockFetches).toBe(1);
+  expect(sharedCodePlan.fetches).toBe(1);
   await act(async () => jest.advanceTimersByTimeAsync(1 + RETRY_MS));
-  expect(mockFetches).toBe(2);
+  expect(sharedCodePlan.fetches).toBe(2);
   expect(result.current).toBeNull();
   await act(async () => jest.advanceTimersByTimeAsync(RETRY_MS));
-  expect(mockFetches).toBe(3);
+  expect(sharedCodePlan.fetches).toBe(3);
   expect(result.current).toMatchObject({ Gallery: 'Gallery' });
   jest.useRealTimers();
 });

@@ -4,20 +4,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LATE_CODE_LIMIT_MS } from '../base/loadOnce';
+import { sharedCodePlan } from '../test/sharedCodePlan';
 import { appOverlay, OVERLAY_DWELL_MS, OVERLAY_FADE_MS } from './appOverlay';
 import { AppDialogHost, RETRY_MS } from './overlayViewsLoader.web';
 
-/** Each fetch of the views: 'hang' never answers, 'fail' rejects, 'load' brings them. */
-const mockPlan: ('hang' | 'fail' | 'load')[] = [];
-let mockFetches = 0;
 jest.mock('../lazyChunks', () => ({
-  withSharedCode: <T,>(load: () => Promise<T>): Promise<T> => {
-    mockFetches += 1;
-    const step = mockPlan.shift() ?? 'load';
-    if (step === 'hang') return new Promise<T>(() => undefined);
-    if (step === 'fail') return Promise.reject(new Error('offline'));
-    return load();
-  },
+  withSharedCode: jest.requireActual('../test/sharedCodePlan').plannedSharedCode,
 }));
 
 beforeEach(() => jest.useFakeTimers());
@@ -27,7 +19,7 @@ afterEach(() => {
 });
 
 it('a toast whose views give no answer shows its text for its whole time; the views are asked again after the limit', async () => {
-  mockPlan.push('hang', 'fail');
+  sharedCodePlan.steps.push('hang', 'fail');
   render(<AppDialogHost />);
   await act(async () => appOverlay.show('toast', '已复制'));
   expect(screen.getByTestId('appDialog.message').props.children).toBe('已复制');
@@ -39,12 +31,12 @@ it('a toast whose views give no answer shows its text for its whole time; the vi
   // The loading overlay stays until stopped: the views stay wanted.
   await act(async () => appOverlay.show('loading', ''));
   await act(async () => jest.advanceTimersByTime(LATE_CODE_LIMIT_MS - OVERLAY_FADE_MS - OVERLAY_DWELL_MS));
-  expect(mockFetches).toBe(1);
+  expect(sharedCodePlan.fetches).toBe(1);
   // Given up: asked again a second later (fails), then again (arrives).
   await act(async () => jest.advanceTimersByTime(RETRY_MS));
-  expect(mockFetches).toBe(2);
+  expect(sharedCodePlan.fetches).toBe(2);
   await act(async () => jest.advanceTimersByTime(RETRY_MS));
-  expect(mockFetches).toBe(3);
+  expect(sharedCodePlan.fetches).toBe(3);
   await act(async () => appOverlay.show('error', '网络错误'));
   expect(await screen.findByTestId('appDialog.icon.error')).toBeTruthy();
 });
