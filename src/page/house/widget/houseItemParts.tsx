@@ -4,6 +4,7 @@
 import React from 'react';
 import {
   type ImageSourcePropType,
+  type ImageStyle,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -116,19 +117,22 @@ export function PhotoBlock({
    */
   place?: { left: number; top: number };
 }) {
+  const picture = (pictureStyle: StyleProp<ImageStyle>) => (
+    <CachedNetworkImage
+      testID={`${testID}.photo`}
+      uri={photo}
+      errorImage={appImages.picNews as number}
+      fadeInMs={fadeInMs}
+      contentFit="fill"
+      style={pictureStyle}
+      alt={title}
+    />
+  );
   if (place && ribbon === null) {
     const at = { position: 'absolute' as const, left: place.left, top: place.top };
     return (
       <>
-        <CachedNetworkImage
-          testID={`${testID}.photo`}
-          uri={photo}
-          errorImage={appImages.picNews as number}
-          fadeInMs={fadeInMs}
-          contentFit="fill"
-          style={[styles.photo, styles.ownCorners, at]}
-          alt={title}
-        />
+        {picture([styles.photo, styles.ownCorners, at])}
         <Badges testID={testID} vr={vr} video={video} left={place.left} top={place.top} />
       </>
     );
@@ -140,15 +144,7 @@ export function PhotoBlock({
   const placed = place ? { position: 'absolute' as const, left: place.left, top: place.top } : null;
   return (
     <View style={[styles.photoBlock, framed ? styles.framedBlock : null, style, placed]}>
-      <CachedNetworkImage
-        testID={`${testID}.photo`}
-        uri={photo}
-        errorImage={appImages.picNews as number}
-        fadeInMs={fadeInMs}
-        contentFit="fill"
-        style={framed ? [styles.photo, { marginLeft: -inset, marginTop: -inset }] : styles.photo}
-        alt={title}
-      />
+      {picture(framed ? [styles.photo, { marginLeft: -inset, marginTop: -inset }] : styles.photo)}
       <Badges testID={testID} vr={vr} video={video} left={-inset} top={-inset} />
       {ribbon !== null ? (
         // The corner ribbon across the photo's top-left corner.
