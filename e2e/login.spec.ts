@@ -114,7 +114,8 @@ test('a code request that gets no reply says so and stops the countdown; the nex
   await overlayGone(page);
   await page.getByTestId('smsLogin.getCode').click();
   await expect(page.getByTestId('smsLogin.getCode.text')).toHaveText(/^剩余\d+秒$/);
-  expect((await control.stats()).endpoints['SendSMS/Send'].count).toBe(2);
+  // The countdown starts with the tap; the request reaches the server a moment later.
+  await expect.poll(async () => (await control.stats()).endpoints['SendSMS/Send'].count).toBe(2);
 });
 
 test('the password page logs in the same user; the gate hears of it once', async ({ page }) => {
