@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LocalStorage } from '../common/local/localStorage';
 import { HttpManager } from '../common/net/api';
-import { adDue, formatDateTime, parseDateTime, Public, PublicKeys } from './public';
+import { adDue, formatDateTime, parseDateTime, Public } from './public';
 import { logger } from '../base/logger';
 
 const http = HttpManager.getInstance() as HttpManager & Record<string, unknown>;
@@ -21,7 +21,7 @@ beforeEach(async () => {
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
   jest.useFakeTimers({ now: TODAY, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await AsyncStorage.clear();
-  for (const k of [PublicKeys.userInfo, PublicKeys.userToken, PublicKeys.userRefreshToken]) {
+  for (const k of ['user_info', 'user_token', 'user_refresh_token']) {
     await LocalStorage.remove(k);
   }
   Public._init();

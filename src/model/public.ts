@@ -4,7 +4,7 @@
 // `Public.build()` gives the same object.
 import { PublicDao } from '../common/dao/publicDao';
 import { LocalStorage } from '../common/local/localStorage';
-import { loginRecordHoldsToken, storableLoginRecord } from '../common/local/loginRecord';
+import { loginSession } from '../common/login/login';
 import { HttpManager, type ReplyBody } from '../common/net/api';
 import { decodeReply, isAccepted, isAcceptedList, isReplyMap } from '../common/net/reply';
 import { APP_DATA_RETRY_MS, RETRY_MS, waitForToken } from '../common/net/tokenWait';
@@ -12,7 +12,6 @@ import { ChangeNotifier } from '../base/changeNotifier';
 import { logger } from '../base/logger';
 import { TimerBag } from '../base/timerBag';
 import { InterestRate } from './interestRate';
-import { clearUnrestorableLogin, markStoredUserRestored } from './user';
 import { startInfo, wxContactWay } from '../common/net/endpoints/config';
 import { schoolList } from '../common/net/endpoints/schools';
 import { estateList, fangList, firstList, newFirstList } from '../common/net/endpoints/listings';
@@ -20,7 +19,7 @@ import { endpointName, type PostEndpoint, sendGet, sendPost } from '../common/ne
 
 export type Row = Record<string, unknown>;
 
-/** Key-value store keys read and written here. */
+/** Key-value store keys read and written here (the login's are the login's own). */
 export const PublicKeys = {
   firstLoad: 'first_load',
   city: 'city',
@@ -28,9 +27,6 @@ export const PublicKeys = {
   firstSellHouse2ListDatetime: 'first_sellhouse2_list_datetime',
   /** The city whose list "first_sellhouse2_list" holds. */
   firstSellHouse2ListCity: 'first_sellhouse2_list_city',
-  userInfo: 'user_info',
-  userToken: 'user_token',
-  userRefreshToken: 'user_refresh_token',
   videoAdUrl: 'video_ad_url',
   videoAdNumber: 'video_ad_number',
   videoAdCount: 'video_ad_count',
@@ -254,7 +250,7 @@ export class Public {
     const storedFirstLoad = await LocalStorage.get(PublicKeys.firstLoad);
     // Until the consent is stored, no login may be restored: the iOS keychain
     // keeps the secrets of an uninstalled copy of the app.
-    if (storedFirstLoad !== '0') await LocalStorage.removeSecrets();
+    if (storedFirstLoad !== '0') await loginSession.forgetSecrets();
     const firstLoad = parseIntText(storedFirstLoad);
     if (firstLoad !== null) Public.firstLoad = firstLoad;
     const city = await LocalStorage.get(PublicKeys.city);
@@ -275,41 +271,14 @@ export class Public {
   static async getLoginState(): Promise<void> {
     const city = await LocalStorage.get(PublicKeys.city);
     if (city) Public.setCity(city);
-    const userInfo = await Public.storedLoginRecord();
-    const token = await LocalStorage.get(PublicKeys.userToken);
-    const refresh = await LocalStorage.get(PublicKeys.userRefreshToken);
     const h = http();
-    // A login record that does not decode as a JSON object counts as absent.
-    const record = !!userInfo && isReplyMap(decodeReply(userInfo));
-    if (!record || !token) {
-      // No login to restore: pages that read the user need not wait for the home shell.
-      markStoredUserRestored();
-      void h.getToken().catch((e: unknown) => logger.warn('anonymous token failed', e));
-      if (!record && (token || refresh)) await clearUnrestorableLogin();
-      return;
-    }
-    h.token = token;
-    h.renewToken = refresh ?? '';
-    h.loggedIn = true;
-    void h.refreshToken(refresh ?? '').catch((e: unknown) => logger.warn('token refresh failed', e));
-  }
-
-  /**
-   * The stored login record ("user_info"). One written by an older version may
-   * still carry the tokens; they are dropped from it here and the record is
-   * stored again without them.
-   */
-  private static async storedLoginRecord(): Promise<string | null> {
-    const text = await LocalStorage.get(PublicKeys.userInfo);
-    const record = text ? decodeReply(text) : null;
-    if (!isReplyMap(record) || !loginRecordHoldsToken(record)) return text;
-    const cleaned = JSON.stringify(storableLoginRecord(record));
-    try {
-      await LocalStorage.save(PublicKeys.userInfo, cleaned);
-    } catch (e) {
-      logger.warn('stored login record not cleaned', e);
-    }
-    return cleaned;
+    // A login record that does not decode as a JSON object counts as absent;
+    // without a login to restore, pages that read the user need not wait for the home shell.
+    await loginSession.restore({
+      anonymous: () => void h.getToken().catch((e: unknown) => logger.warn('anonymous token failed', e)),
+      renew: (refresh) =>
+        void h.refreshToken(refresh).catch((e: unknown) => logger.warn('token refresh failed', e)),
+    });
   }
 
   // ---- start-up adverts -----------------------------------------------

@@ -1,10 +1,8 @@
 // The logged-in user, as kept in the store's `userInfo`. Built from the server's
 // user object ("Users_ID", "Users_Name", …); the empty user the store starts
 // with has every field unset (null).
-import { logger } from '../base/logger';
 import type { TimerBag } from '../base/timerBag';
-import { LocalStorage } from '../common/local/localStorage';
-import { CLEARED_LOGIN_KEYS } from '../common/net/api';
+import { loginSession } from '../common/login/login';
 
 export interface UserJson {
   userid: number | null;
@@ -82,41 +80,24 @@ export const PHONE_LIST_USER_POLL_MS = 100;
 /** How often the entrust list ("我的委托") looks again for a user with a phone. */
 export const MY_ENTRUST_USER_POLL_MS = 400;
 
-let storedUserRestored = false;
-
 /**
  * The home shell's start-up task reports that the login stored on the device
  * has been put into the store, or that there is none to restore. Until then
- * the store holds the empty `User` even when a login is stored.
+ * the store holds the empty `User` even when a login is stored. The mark is
+ * the login's (`loginSession`).
  */
 export function markStoredUserRestored(): void {
-  storedUserRestored = true;
+  loginSession.markRestored();
 }
 
 /** Whether the stored login has been restored (or found absent). */
 export function isStoredUserRestored(): boolean {
-  return storedUserRestored;
+  return loginSession.isRestored;
 }
 
 /** Forgets the restore (a test's fresh start). */
 export function resetStoredUserRestore(): void {
-  storedUserRestored = false;
-}
-
-/**
- * A login whose record ("user_info") is missing or unreadable cannot be
- * restored: the app starts logged out, so the tokens stored beside it
- * ("user_uid", "user_token", "user_refresh_token", "user_token_expires_in")
- * are emptied rather than left behind. A key that cannot be written is logged.
- */
-export async function clearUnrestorableLogin(): Promise<void> {
-  for (const key of CLEARED_LOGIN_KEYS) {
-    try {
-      if (await LocalStorage.get(key)) await LocalStorage.save(key, '');
-    } catch (e) {
-      logger.warn('could not clear', key, e instanceof Error ? e.message : String(e));
-    }
-  }
+  loginSession.resetRestored();
 }
 
 /** A user the store knows (restored from storage or logged in): not the empty start-up record, whose every field is unset. */
@@ -159,7 +140,7 @@ export function storedUserHeld(
 
 /** Whether `waitForStoredUser` would answer at once for this store user. */
 export function isStoredUserReady(user: User | null | undefined): boolean {
-  return isKnown(user) || storedUserRestored;
+  return isKnown(user) || loginSession.isRestored;
 }
 
 /**

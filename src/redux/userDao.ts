@@ -1,12 +1,11 @@
 // Account operations: SMS code, code / password / one-key login, registration
 // and password reset. They never throw: every outcome is a DataResult (the
-// code request answers whether it reached the server). A successful login puts
-// the tokens into HttpManager, the user into the store (UpdateUserAction) and
-// the login record into the key-value store. They live beside the store,
-// whose action they dispatch, above the overlays whose toast they show.
+// code request answers whether it reached the server). A successful login is
+// taken by the login (`loginSession.logIn`: its tokens, the stored record),
+// which has the user put into the store (UpdateUserAction). They live beside
+// the store, whose action they dispatch, above the overlays whose toast they show.
 import { DataResult } from '../common/dao/daoResult';
-import { LocalStorage } from '../common/local/localStorage';
-import { storableLoginRecord } from '../common/local/loginRecord';
+import { loginSession, loginTokens } from '../common/login/login';
 import { HttpManager } from '../common/net/api';
 import { isAccepted, isReplyMap, readReply, replyMsg } from '../common/net/reply';
 import { logger } from '../base/logger';
@@ -48,24 +47,7 @@ export function accountText(value: string | null | undefined): string {
   return (value ?? '').trim();
 }
 
-interface LoginTokens {
-  accessToken: string;
-  refreshToken: string;
-  expiresIn: number;
-}
-
-/** The "AccessToken" of a login record; null when it carries no access token. */
-export function loginTokens(record: Record<string, unknown>): LoginTokens | null {
-  const t = record.AccessToken;
-  if (!isReplyMap(t)) return null;
-  if (typeof t.access_token !== 'string' || t.access_token === '') return null;
-  const expires = Number(t.expires_in);
-  return {
-    accessToken: t.access_token,
-    refreshToken: typeof t.refresh_token === 'string' ? t.refresh_token : '',
-    expiresIn: Number.isFinite(expires) ? Math.trunc(expires) : 7200,
-  };
-}
+export { loginTokens };
 
 async function localIp(): Promise<string> {
   return (await ipAddress.getLocalIp()) ?? '';
@@ -75,20 +57,11 @@ async function post(endpoint: PostEndpoint<Record<string, unknown>>, body: Recor
   return sendPost(endpoint, body);
 }
 
-/** Stores one value of an accepted login; a failure is logged, never thrown. */
-async function saveQuietly(key: string, value: string): Promise<void> {
-  try {
-    await LocalStorage.save(key, value);
-  } catch (e) {
-    logger.warn('login record not stored: ' + key, e);
-  }
-}
-
 /**
- * Sends one logging-in request and, on acceptance, takes the login: tokens
- * into HttpManager, the user into the store, the record into storage. A reply
- * that is accepted but carries no usable "AccessToken" is a failure, and
- * nothing is changed.
+ * Sends one logging-in request and, on acceptance, has the login taken
+ * (`loginSession.logIn`: tokens, the user into the store, the record into
+ * storage). A reply that is accepted but carries no usable "AccessToken" is a
+ * failure, and nothing is changed.
  */
 async function logIn(
   endpoint: PostEndpoint<Record<string, unknown>>,
@@ -104,21 +77,12 @@ async function logIn(
     if (!isAccepted(map)) return DataResult.failure(replyMsg(map, texts.error));
     const record = map.data;
     if (!isReplyMap(record)) return DataResult.failure(texts.error);
-    const tokens = loginTokens(record);
-    if (!tokens) return DataResult.failure(texts.error);
-
-    // From here the server has accepted the login: a write that fails is
-    // logged and the login holds (the next start finds the older record).
-    if (userName !== null) await saveQuietly('user_name', userName);
-    const http = HttpManager.getInstance();
-    http.loggedIn = true;
-    http.token = tokens.accessToken;
-    http.renewToken = tokens.refreshToken;
-    http.secondsLeft = tokens.expiresIn;
-    store?.dispatch(UpdateUserAction(User.fromJson(record)));
-    await saveQuietly('user_info', JSON.stringify(storableLoginRecord(record)));
-    await saveQuietly('user_token', tokens.accessToken);
-    await saveQuietly('user_refresh_token', tokens.refreshToken);
+    // Once the server has accepted the login, a write that fails is logged
+    // and the login holds (the next start finds the older record).
+    const taken = await loginSession.logIn(record, userName, () =>
+      store?.dispatch(UpdateUserAction(User.fromJson(record))),
+    );
+    if (!taken) return DataResult.failure(texts.error);
     return DataResult.success(record);
   } catch (e) {
     logger.warn(endpointName(endpoint) + ' failed', e);

@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../../platform/secureStore';
 import { logger } from '../../base/logger';
+import { SECRET_LOGIN_KEYS } from '../login/loginKeys';
 
 // Text values in the platform's preference store. The login secrets live in
 // the secure store under the same names (the web build has none and keeps
-// them in the plain store).
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['user_token', 'user_refresh_token', 'user_info']);
+// them in the plain store). Which keys are secret is the login's to say.
+export const SECRET_KEYS: ReadonlySet<string> = new Set(SECRET_LOGIN_KEYS);
 
 export class LocalStorage {
   static async save(key: string, value: string): Promise<void> {

@@ -4,7 +4,9 @@
 // A transport failure, a time-out or an HTTP status outside 200-299 yields
 // null; nothing here throws into a caller. The same object keeps the access
 // token alive (anonymous token, refresh token, 1 s countdown, connectivity
-// watch) and answers the device and user identity queries.
+// watch) and answers the device and user identity queries. Who is logged in,
+// the tokens and their storage are the login's (`loginSession`): the client's
+// `loggedIn`, `token`, `renewToken` and `secondsLeft` read it.
 import md5 from 'blueimp-md5';
 
 import { Authorization } from '../../authorization/authorization';
@@ -14,8 +16,9 @@ import type { ConnectivityPort, ConnectivityResult } from '../../platform/connec
 import { deviceInfo as defaultDeviceInfo } from '../../platform/deviceInfo';
 import type { DeviceInfoPort } from '../../platform/deviceInfo.types';
 import { eventBus, RefreshTokenErrorEvent } from '../event/eventBus';
-import { LocalStorage } from '../local/localStorage';
+import { type IssuedToken, loginSession } from '../login/login';
 import { logger } from '../../base/logger';
+import { accessToken, refreshToken as refreshTokenEndpoint, tokenAddress } from './endpoints/token';
 import { isReplyMap as isMap, isTokenError, readReply } from './reply';
 
 export type ReplyBody = Record<string, unknown> | string | null;
@@ -76,14 +79,6 @@ const TOKEN_LOOK_MS = 100;
 /** An address from `getUrl` with an empty token: base, controller, action, the caller's pairs. */
 const UNSIGNED_ADDRESS = /^(.*\/)([^/?#]+)\/([^/?#]+)\?accesstoken=&timestamp=\d+&sign=[0-9A-F]*(&.*)?$/s;
 
-/** The keys that `clearAuthorization` empties, in this order. */
-export const CLEARED_LOGIN_KEYS = [
-  'user_uid',
-  'user_token',
-  'user_refresh_token',
-  'user_token_expires_in',
-] as const;
-
 /** Upper-case hexadecimal MD5 of the UTF-8 bytes of `text`. */
 export function md5Upper(text: string): string {
   return md5(text).toUpperCase();
@@ -108,7 +103,7 @@ class TimeoutError extends Error {
  * empty), "expires_in" and "refresh_token"; null when the reply is not a JSON
  * map or carries no access token.
  */
-function tokenOf(reply: ReplyBody): { token: string; expires: number | null; refresh: string } | null {
+function tokenOf(reply: ReplyBody): IssuedToken | null {
   const map = readReply(reply).map;
   const data = map && isMap(map.data) ? map.data : null;
   if (!data || typeof data.access_token !== 'string' || data.access_token === '') return null;
@@ -154,15 +149,36 @@ interface Renewal {
 export class HttpManager {
   private static instance: HttpManager | null = null;
 
-  loggedIn = false;
+  /** A user is logged in (the login's state; assigned only by tests). */
+  get loggedIn(): boolean {
+    return loginSession.loggedIn;
+  }
+  set loggedIn(loggedIn: boolean) {
+    loginSession.override({ loggedIn });
+  }
   /** The current access token ("" until the first one arrives). A token reply without one keeps it. */
-  token: string | null = '';
+  get token(): string | null {
+    return loginSession.token;
+  }
+  set token(token: string | null) {
+    loginSession.override({ token });
+  }
   /** The logged-in user's refresh token. */
-  renewToken = '';
+  get renewToken(): string {
+    return loginSession.renewToken;
+  }
+  set renewToken(renewToken: string) {
+    loginSession.override({ renewToken });
+  }
+  /** Seconds until the token expires; counted down by the timer, may fall below zero. */
+  get secondsLeft(): number {
+    return loginSession.secondsLeft;
+  }
+  set secondsLeft(secondsLeft: number) {
+    loginSession.override({ secondsLeft });
+  }
   /** Cancels the 1 s token timer; null until `startreFreshToken` ran. */
   refreshTimer: (() => void) | null = null;
-  /** Seconds until the token expires; counted down by the timer, may fall below zero. */
-  secondsLeft = 7200;
   /** The app is in the background: scheduled retries do nothing. */
   paused = false;
   /** Anonymous-token retries without a reply. */
@@ -202,10 +218,12 @@ export class HttpManager {
 
   /**
    * Replaces the singleton by a fresh one built with `options` (tests only):
-   * the old one's timers and connectivity subscription are stopped.
+   * the old one's timers and connectivity subscription are stopped, and the
+   * login is back to a fresh start's.
    */
   static resetForTests(options: HttpManagerOptions = {}): HttpManager {
     HttpManager.instance?.dispose();
+    loginSession.resetForTests();
     HttpManager.instance = new HttpManager(options);
     return HttpManager.instance;
   }
@@ -497,13 +515,13 @@ export class HttpManager {
     const timestamp = String(this.getTimestamp());
     const sign = md5Upper(settings.clientId + settings.clientSecret + timestamp + settings.signKey);
     const reply = await this.get(
-      this.tokenEndpoint('GetAccessToken'),
-      {
+      tokenAddress(this.tokenBase(), accessToken, {
         appid: settings.clientId,
         appsecret: settings.clientSecret,
         timestamp,
         sign,
-      },
+      }),
+      null,
       false,
     );
     const issued = reply === null ? null : tokenOf(reply);
@@ -524,8 +542,7 @@ export class HttpManager {
     this.tokenTries = 0;
     // A user logged in while this was in flight: keep the user's token.
     if (this.loggedIn) return false;
-    this.token = issued.token;
-    if (issued.expires !== null) this.secondsLeft = issued.expires;
+    loginSession.anonymousToken(issued);
     return true;
   }
 
@@ -549,14 +566,11 @@ export class HttpManager {
     await this.paced('refresh');
     const timestamp = String(this.getTimestamp());
     const sign = md5Upper(refresh + timestamp + settings.signKey);
-    const url =
-      this.tokenEndpoint('RefreshToken') +
-      '?refresh_token=' +
-      encodeURIComponent(refresh) +
-      '&timestamp=' +
-      timestamp +
-      '&sign=' +
-      sign;
+    const url = tokenAddress(this.tokenBase(), refreshTokenEndpoint, {
+      refresh_token: refresh,
+      timestamp,
+      sign,
+    });
     const reply = await this.get(url, null, false);
     const map = reply === null ? null : readReply(reply).map;
     const issued = map?.code === 0 ? tokenOf(map) : null;
@@ -571,11 +585,7 @@ export class HttpManager {
     if (!sameLogin()) return false;
     if (issued) {
       this.tokenTries = 0;
-      this.token = issued.token;
-      if (issued.expires !== null) this.secondsLeft = issued.expires;
-      if (issued.refresh) this.renewToken = issued.refresh;
-      await this.store('user_token', issued.token);
-      await this.store('user_refresh_token', this.renewToken);
+      await loginSession.renewed(issued);
       return true;
     }
     logger.warn('token refresh refused; dropping the login');
@@ -583,16 +593,9 @@ export class HttpManager {
     return false;
   }
 
-  private async store(key: string, value: string): Promise<void> {
-    try {
-      await LocalStorage.save(key, value);
-    } catch (e) {
-      logger.warn('could not store', key, e instanceof Error ? e.message : String(e));
-    }
-  }
-
-  private tokenEndpoint(action: string): string {
-    return this.apiBase !== null ? this.apiBase + 'Token/' + action : apiAddress('Token', action);
+  /** Base address of the token endpoints. */
+  private tokenBase(): string {
+    return this.apiBase ?? settings.apiBaseUrl;
   }
 
   private renewalMode(): string {
@@ -629,14 +632,11 @@ export class HttpManager {
   }
 
   /**
-   * Drops the login: empties "user_uid", "user_token", "user_refresh_token"
-   * and "user_token_expires_in", clears `loggedIn` and starts fetching an
-   * anonymous token (not awaited).
+   * Drops the login (`loginSession.logOut`: the stored tokens emptied, no
+   * user logged in) and starts fetching an anonymous token (not awaited).
    */
   async clearAuthorization(): Promise<void> {
-    for (const key of CLEARED_LOGIN_KEYS) await this.store(key, '');
-    this.loggedIn = false;
-    this.renewToken = '';
+    await loginSession.logOut();
     void this.updateToken();
   }
 
@@ -645,8 +645,7 @@ export class HttpManager {
     if (this.refreshTimer || this.disposed) return;
     const id = setInterval(() => {
       if (this.disposed) return;
-      this.secondsLeft -= 1;
-      if (this.secondsLeft < RENEW_BELOW_SECONDS) void this.updateToken();
+      if (loginSession.countDown() < RENEW_BELOW_SECONDS) void this.updateToken();
     }, 1000);
     (id as { unref?: () => void }).unref?.();
     this.refreshTimer = () => clearInterval(id);
@@ -721,19 +720,8 @@ export class HttpManager {
   }
 
   /** The stored user's "Users_ID" as text, or "" (no record, not JSON, no id). */
-  async getUserId(): Promise<string> {
-    try {
-      const raw = await LocalStorage.get('user_info');
-      if (!raw) return '';
-      const record: unknown = JSON.parse(raw);
-      if (!isMap(record)) return '';
-      const id = record.Users_ID;
-      if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-      if (typeof id === 'string') return id;
-      return '';
-    } catch {
-      return '';
-    }
+  getUserId(): Promise<string> {
+    return loginSession.storedUserId();
   }
 
   /** Sign of the SMS-code request: upper-case MD5 of phone + timestamp + signing key. */

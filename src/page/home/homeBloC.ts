@@ -11,8 +11,7 @@
 import type { Subscription } from 'rxjs';
 
 import { eventBus, goMyEvent, UpdateUnReadCountEvent } from '../../common/event/eventBus';
-import { LocalStorage } from '../../common/local/localStorage';
-import { readReply } from '../../common/net/reply';
+import { decodeLoginRecord, loginSession } from '../../common/login/login';
 import { ChangeNotifier } from '../../base/changeNotifier';
 import { logger } from '../../base/logger';
 import { TimerBag } from '../../base/timerBag';
@@ -130,7 +129,7 @@ export function defaultHomeDeps(): HomeDeps {
     orientation,
     homeScreen,
     initApplication: () => FlutterQvPlugin.initApplication(),
-    readStoredUser: () => LocalStorage.get('user_info'),
+    readStoredUser: () => loginSession.storedRecord(),
     http: () => session.lifecycle(),
     publicData: {
       getServiceConfig: () => Public.getServiceConfig(),
@@ -248,22 +247,21 @@ export class HomeBloC extends ChangeNotifier {
       this.timers.delay(RETRY_USER_MS, () => void this.getUserInfo());
       return;
     }
-    if (text === null || text === undefined || text === '') return markStoredUserRestored();
+    const stored = decodeLoginRecord(text);
+    if (stored.kind === 'none') return markStoredUserRestored();
     const store = this.deps.getStore();
     if (!store) {
       this.timers.delay(RETRY_USER_MS, () => void this.getUserInfo());
       return;
     }
-    const read = readReply(text);
-    if (read.kind === 'notJson') {
+    if (stored.kind === 'notJson') {
       // A stored text that never decodes would fail the same way on every retry.
       logger.error('stored user does not decode');
       return markStoredUserRestored();
     }
-    const decoded = read.map;
-    if (decoded === null) return markStoredUserRestored();
+    if (stored.kind === 'notMap') return markStoredUserRestored();
     try {
-      store.dispatch(UpdateUserAction(User.fromJson(decoded)));
+      store.dispatch(UpdateUserAction(User.fromJson(stored.record)));
     } catch (e) {
       logger.error('stored user not put into the store', e);
       this.timers.delay(RETRY_USER_MS, () => void this.getUserInfo());

@@ -2,6 +2,7 @@
 // SMS code, and "Users/CodeLogOff". After a cancellation the login and the
 // stored user are gone and the page closes with {"action": "codeLogOff"}.
 import { LocalStorage } from '../../../common/local/localStorage';
+import { loginSession } from '../../../common/login/login';
 import { decodeReply, isAccepted, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { isEmpty, NO_CODE_TEXT, NO_PHONE_TEXT } from '../../../common/utils/formChecks';
@@ -136,10 +137,10 @@ export class CancellationBloC extends ChangeNotifier {
     if (!this.mounted) return;
     if (reply === null || reply === undefined) return this.deps.toast(NO_REPLY_TEXT);
     if (!isAccepted(reply)) return this.deps.showError(replyMsg(reply, '注销出错'));
-    void this.deps.http.clearAuthorization().catch((e) => logger.error('login not cleared', e));
-    for (const key of ['user_info', 'user_name']) {
-      await this.deps.removeKey(key).catch((e) => logger.error('stored user not cleared', e));
-    }
+    await loginSession.cancel({
+      clearAuthorization: () => this.deps.http.clearAuthorization(),
+      removeKey: this.deps.removeKey,
+    });
     this.deps.setUser(new User());
     this.deps.showInfo(CANCELLED_TEXT);
     this.deps.close(CODE_LOG_OFF);

@@ -3,6 +3,7 @@
 // cancellation. Accepted changes also rewrite the stored login record.
 import { eventBus, goMyEvent } from '../../../common/event/eventBus';
 import { LocalStorage } from '../../../common/local/localStorage';
+import { type LoginRecordStorage, loginSession } from '../../../common/login/login';
 import { decodeReply, isAccepted, isReplyMap, NO_REPLY_TEXT, replyMsg } from '../../../common/net/reply';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
@@ -32,7 +33,8 @@ export type UserInfoDeps = {
   setUser: (user: User) => void;
   images: AvatarImagePort;
   http: SessionClient;
-  storage: { get(key: string): Promise<string | null>; save(key: string, value: string): Promise<void> };
+  /** Where the login keeps its record (the key-value store). */
+  storage: LoginRecordStorage;
   confirm: (message: string) => Promise<boolean>;
   toast: (text: string) => void;
   loading: (on: boolean) => void;
@@ -98,16 +100,9 @@ export class UserInfoBloC extends ChangeNotifier {
     if (this.mounted) this.notifyListeners();
   }
 
-  /** Writes the accepted values into the stored login record ("user_info"). */
-  private async rewriteStored(fields: Record<string, unknown>): Promise<void> {
-    try {
-      const raw = await this.deps.storage.get('user_info');
-      const record: unknown = raw ? JSON.parse(raw) : null;
-      if (!isReplyMap(record)) return;
-      await this.deps.storage.save('user_info', JSON.stringify({ ...record, ...fields }));
-    } catch (e) {
-      logger.error('stored user not rewritten', e);
-    }
+  /** Has the login write the accepted values into its stored record. */
+  private rewriteStored(fields: Record<string, unknown>): Promise<void> {
+    return loginSession.rewriteRecord(fields, this.deps.storage);
   }
 
   /** 0: the gallery, 1: the camera (asking first while its permission is not granted). */
