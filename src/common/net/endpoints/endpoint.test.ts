@@ -1,7 +1,8 @@
 // The endpoint core sends what the hand-built calls on HttpManager send: the
 // same signed address (pairs in order, percent-encoded), method and body text.
 import { logger } from '../../../base/logger';
-import { type FetchInit, HttpManager, signedUrl, urlPairs } from '../api';
+import { apiAddress, settings } from '../../../env/settings';
+import { type FetchInit, HttpManager, md5Upper, signedUrl, urlPairs } from '../api';
 import { codeLogin } from './account';
 import { configList, quyuList, wxContactWay } from './config';
 import { entrustInfo } from './entrust';
@@ -22,7 +23,9 @@ beforeEach(() => {
     startWatchers: false,
     fetch: async (url: string, init: FetchInit) => {
       sent.push({ url, method: init.method, body: typeof init.body === 'string' ? init.body : undefined });
-      return { status: 200, headers: { get: () => 'application/json' }, text: async () => '{"code":0}' };
+      // The token endpoints issue a token, so that no retry follows.
+      const reply = url.includes('/Token/') ? '{"code":0,"data":{"access_token":"tok-2"}}' : '{"code":0}';
+      return { status: 200, headers: { get: () => 'application/json' }, text: async () => reply };
     },
   });
   api.token = 'tok-1';
@@ -88,4 +91,51 @@ it.each<[string, () => Promise<unknown>, () => Promise<unknown>]>([
 
 it('signs an endpoint as signedUrl does', () => {
   expect(signedAddress(fangList)).toBe(signedUrl('Fang', 'GetFangList'));
+});
+
+describe('the token endpoints', () => {
+  const timestamp = '1767000000';
+  beforeEach(() => {
+    http().loggedIn = true;
+    http().renewToken = 'r e/f+1';
+  });
+
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>]>([
+    [
+      'an anonymous token',
+      () => http().getToken(),
+      () =>
+        http().netFetchGet(apiAddress('Token', 'GetAccessToken'), {
+          appid: settings.clientId,
+          appsecret: settings.clientSecret,
+          timestamp,
+          sign: md5Upper(settings.clientId + settings.clientSecret + timestamp + settings.signKey),
+        }),
+    ],
+    [
+      'a renewal with the refresh token',
+      () => http().refreshToken('r e/f+1'),
+      () =>
+        http().netFetchGet(
+          apiAddress('Token', 'RefreshToken') +
+            '?refresh_token=' +
+            encodeURIComponent('r e/f+1') +
+            '&timestamp=' +
+            timestamp +
+            '&sign=' +
+            md5Upper('r e/f+1' + timestamp + settings.signKey),
+          null,
+        ),
+    ],
+  ])(
+    '%s goes on the wire as the hand-built call, signed without an access token',
+    async (_what, viaEndpoint, byHand) => {
+      await viaEndpoint();
+      await byHand();
+      expect(sent).toHaveLength(2);
+      expect(sent[0]).toEqual(sent[1]);
+      expect(sent[0]).toMatchObject({ method: 'GET', body: undefined });
+      expect(sent[0].url).not.toContain('accesstoken');
+    },
+  );
 });
