@@ -241,17 +241,20 @@ export class LoginSession {
   }
 
   /**
-   * After an accepted account cancellation: the login is dropped (not awaited)
-   * and the stored record and phone are removed; a failure is logged.
+   * After an accepted account cancellation: the login is dropped (the
+   * client's `clearAuthorization`, not awaited), the stored record and phone
+   * are removed (a failure is logged), then `forgetUser` empties the store's user.
    */
   async cancel(ports: {
     clearAuthorization(): Promise<void>;
     removeKey(key: string): Promise<void>;
+    forgetUser(): void;
   }): Promise<void> {
     void ports.clearAuthorization().catch((e) => logger.error('login not cleared', e));
     for (const key of [LOGIN_KEYS.record, LOGIN_KEYS.userName]) {
       await ports.removeKey(key).catch((e) => logger.error('stored user not cleared', e));
     }
+    ports.forgetUser();
   }
 
   /**

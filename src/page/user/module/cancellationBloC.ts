@@ -140,8 +140,8 @@ export class CancellationBloC extends ChangeNotifier {
     await loginSession.cancel({
       clearAuthorization: () => this.deps.http.clearAuthorization(),
       removeKey: this.deps.removeKey,
+      forgetUser: () => this.deps.setUser(new User()),
     });
-    this.deps.setUser(new User());
     this.deps.showInfo(CANCELLED_TEXT);
     this.deps.close(CODE_LOG_OFF);
   }
