@@ -1,6 +1,7 @@
 // What the pages read of the client's session, beside the endpoints: the login
-// flag, the token and its renewal, the login's removal, the background pause
-// and the client's own texts. All of it is `HttpManager`'s.
+// flag (the login's own state, `loginSession`), the token and its renewal, the
+// login's removal, the background pause and the client's own texts.
+import { loginSession } from '../../login/login';
 import { HttpManager } from '../api';
 
 const http = () => HttpManager.getInstance();
@@ -11,8 +12,8 @@ export type SessionClient = Pick<HttpManager, 'netFetch' | 'netFetchForm' | 'cle
 export const session = {
   /** The one client, for data classes whose seam takes it whole. */
   client: (): SessionClient => http(),
-  loggedIn: (): boolean => http().loggedIn,
-  token: (): string | null => http().token,
+  loggedIn: (): boolean => loginSession.loggedIn,
+  token: (): string | null => loginSession.token,
   updateToken: (): Promise<void> => http().updateToken(),
   /** The token timer's background state: `paused` holds its retries. */
   lifecycle: (): { paused: boolean; appResumed(): void } => http(),
