@@ -135,11 +135,11 @@ export class LoginSession {
     return () => this.listeners.delete(listener);
   }
 
-  private change(next: Partial<LoginState>): void {
+  /** Applies `next`; the listeners hear of it when who is logged in changed (or `login` says a login was taken). */
+  private change(next: Partial<LoginState>, login = false): void {
     const was = this.state.loggedIn;
-    const renew = this.state.renewToken;
     this.state = { ...this.state, ...next };
-    if (this.state.loggedIn === was && this.state.renewToken === renew) return;
+    if (!login && this.state.loggedIn === was) return;
     for (const listener of [...this.listeners]) {
       try {
         listener();
@@ -201,12 +201,15 @@ export class LoginSession {
     const tokens = loginTokens(record);
     if (!tokens) return false;
     if (userName !== null) await this.storeLogin(LOGIN_KEYS.userName, userName);
-    this.change({
-      loggedIn: true,
-      token: tokens.accessToken,
-      renewToken: tokens.refreshToken,
-      secondsLeft: tokens.expiresIn,
-    });
+    this.change(
+      {
+        loggedIn: true,
+        token: tokens.accessToken,
+        renewToken: tokens.refreshToken,
+        secondsLeft: tokens.expiresIn,
+      },
+      true,
+    );
     inStore?.();
     await this.storeLogin(LOGIN_KEYS.record, JSON.stringify(storableLoginRecord(record)));
     await this.storeLogin(LOGIN_KEYS.token, tokens.accessToken);
