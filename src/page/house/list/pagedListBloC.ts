@@ -1,21 +1,15 @@
 // Shared data side of the paged listing pages: rows and paging through the
 // one paged loader, the filter header's titles and controller, the district
-// options, timers that stop with the page.
+// options, timers that stop with the page. A list takes the other panels it
+// has as parts (`PricePanel`, `MorePanel`, `RoomPanels`, `SortPanel`, ...),
+// which act on it through `FilterHost`.
 import { PagedLoader, type ScrollMetrics, isAtListEnd } from '../../../common/net/pagedLoader';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
-import { type IntRange, type SellHouse2More, type SortCondition } from '../../../common/utils/sortCondition';
+import { type SortCondition } from '../../../common/utils/sortCondition';
 import { TimerBag } from '../../../base/timerBag';
 import { TRVDropdownMenuController } from '../../../widget/dropdownmenu/trvDropdownMenuController';
-import {
-  applyMore,
-  applyNames,
-  applyPrice,
-  applyValues,
-  countTitle,
-  isApply,
-  type MoreSelection,
-} from './filterApply';
+import { applyNames, countTitle, isApply } from './filterApply';
 import { PAGE_SIZE } from './listBodies';
 import { type ListEnv, type ListRow, listEnv } from './listEnv';
 import { areaOptions } from './listOptions';
@@ -48,7 +42,17 @@ export function searchKeyword(result: unknown): string | null {
   return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 }
 
-export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
+/** What a filter panel part needs of the list it belongs to. */
+export interface FilterHost {
+  /** The filter header's titles; a panel rewrites its own. */
+  headerTitles: string[];
+  /** The common end of an applied filter: reload page 1, close the panel, redraw. */
+  applied(): void;
+  /** A panel closed without applying: only redraw. */
+  skip(): false;
+}
+
+export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier implements FilterHost {
   readonly pageSize = PAGE_SIZE;
   readonly timers = new TimerBag();
   readonly dropdownMenuController = new TRVDropdownMenuController();
@@ -190,7 +194,7 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
    * The common end of an applied filter: reload page 1, close the panel with
    * the animation, redraw.
    */
-  protected applied(): void {
+  applied(): void {
     this.tryGetListData(false);
     this.dropdownMenuController.hide({ isShowHideAnimation: true });
     this.redraw();
@@ -210,13 +214,13 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
   }
 
   /** A panel closed without applying: only redraw. */
-  protected skip(): false {
+  skip(): false {
     this.redraw();
     return false;
   }
 
   /** The search page's result: a map sets the keyword and reloads; null changes nothing. */
-  protected applySearchResult(result: unknown, setKeyword: (value: string) => void): void {
+  applySearchResult(result: unknown, setKeyword: (value: string) => void): void {
     const keyword = searchKeyword(result);
     if (keyword === null) return;
     setKeyword(keyword);
@@ -234,80 +238,5 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
     this.stopAreaWait = null;
     this.timers.dispose();
     this.loader.dispose();
-  }
-}
-
-/** A paged list with a price panel (with typed bounds) and a "more" panel. */
-export abstract class PricedListBloC extends PagedListBloC {
-  priceConditions: SortCondition[] = [];
-  protected moreGroups: SellHouse2More[] = [];
-  minPriceText = '';
-  maxPriceText = '';
-  priceRanges: IntRange[] = [];
-
-  /** The "more" groups for the "more" panel. */
-  get moreSortConditioins(): SellHouse2More[] {
-    return this.moreGroups;
-  }
-
-  setMinPriceText = (text: string): void => {
-    this.minPriceText = text ?? '';
-  };
-
-  setMaxPriceText = (text: string): void => {
-    this.maxPriceText = text ?? '';
-  };
-
-  /** Price panel callback: the ticked ranges or the typed bounds, titled with `word`. */
-  protected selectPrice(arg: unknown, word: string, titleIndex: number): boolean {
-    if (!isApply(arg)) return this.skip();
-    const r = applyPrice(word, this.priceConditions, this.minPriceText, this.maxPriceText);
-    this.priceRanges = r.priceRanges;
-    this.headerTitles[titleIndex] = r.title;
-    this.applied();
-    return true;
-  }
-
-  /**
-   * "More" panel callback: `take` keeps the ticked choices and answers the
-   * panel's title (the fourth).
-   */
-  protected selectMore(arg: unknown, take: (m: MoreSelection) => string): boolean {
-    if (!isApply(arg)) return this.skip();
-    this.headerTitles[3] = take(applyMore(this.moreGroups));
-    this.applied();
-    return true;
-  }
-}
-
-/**
- * A priced list of second-hand or rental records: a 房型 panel (the third
- * title) and the "more" panel of area, decoration, aspect and lift, titled
- * by how many are ticked.
- */
-export abstract class RoomListBloC extends PricedListBloC {
-  houseTypeConditions: SortCondition[] = [];
-  houseTypes: (number | string)[] = [];
-  buildAreas: IntRange[] = [];
-  zhuangXiuNames: string[] = [];
-  caoXiangNames: string[] = [];
-  mainFacilities: string[] = [];
-
-  onHouseTypeSelected(arg: unknown): boolean {
-    if (!isApply(arg)) return this.skip();
-    this.houseTypes = applyValues<number | string>(this.houseTypeConditions);
-    this.headerTitles[2] = countTitle('房型', this.houseTypes.length);
-    this.applied();
-    return true;
-  }
-
-  onMoreSelected(arg: unknown): boolean {
-    return this.selectMore(arg, (m) => {
-      this.buildAreas = m.buildAreas;
-      this.zhuangXiuNames = m.zhuangXiuNames;
-      this.caoXiangNames = m.caoXiangNames;
-      this.mainFacilities = m.mainFacilities;
-      return countTitle('更多', m.count);
-    });
   }
 }
