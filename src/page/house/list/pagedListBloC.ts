@@ -1,18 +1,17 @@
 // Shared data side of the paged listing pages: rows and paging through the
 // one paged loader, the filter header's titles and controller, the district
-// options, timers that stop with the page. A list takes the other panels it
-// has as parts (`PricePanel`, `MorePanel`, `RoomPanels`, `SortPanel`, ...),
-// which act on it through `FilterHost`.
+// panel (`AreaPanel`), timers that stop with the page. A list takes the other
+// panels it has as parts (`PricePanel`, `MorePanel`, `RoomPanels`,
+// `SortPanel`, ...), which act on it through `FilterHost`.
 import { PagedLoader, type ScrollMetrics, isAtListEnd } from '../../../common/net/pagedLoader';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
 import { type SortCondition } from '../../../common/utils/sortCondition';
+import { AREA_MENU_INDEX, AreaPanel } from './areaPanel';
 import { TimerBag } from '../../../base/timerBag';
 import { TRVDropdownMenuController } from '../../../widget/dropdownmenu/trvDropdownMenuController';
-import { applyNames, countTitle, isApply } from './filterApply';
 import { PAGE_SIZE } from './listBodies';
 import { type ListEnv, type ListRow, listEnv } from './listEnv';
-import { areaOptions } from './listOptions';
 
 export interface PagedListConfig {
   label: string;
@@ -23,13 +22,7 @@ export interface PagedListConfig {
   env?: ListEnv;
 }
 
-/** The district menu is the first of every list's filter header. */
-export const AREA_MENU_INDEX = 0;
-
-/** Whether area rows belong to `city` (rows that do not name their city are taken as they are). */
-function areasOfCity(rows: ListRow[], city: string): boolean {
-  return rows.every((r) => typeof r.Quyu_City !== 'string' || r.Quyu_City === '' || r.Quyu_City === city);
-}
+export { AREA_MENU_INDEX } from './areaPanel';
 
 /**
  * The keyword a search page handed back: its "searchValue" as text (none is
@@ -62,11 +55,11 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier implem
   areaConditions: SortCondition[] = [];
   areaNames = '';
   mounted = true;
+  /** The district panel, the first of the filter header. */
+  private readonly area: AreaPanel;
 
   /** City of the query whose rows are shown. */
   private queryCity = '';
-  /** Stops waiting for the city's areas; set while the district options wait for them. */
-  private stopAreaWait: (() => void) | null = null;
   private readonly cfg: PagedListConfig;
 
   constructor(cfg: PagedListConfig) {
@@ -74,6 +67,7 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier implem
     this.cfg = cfg;
     this.env = cfg.env ?? listEnv();
     this.headerTitles = cfg.headerTitles.slice();
+    this.area = new AreaPanel(this, cfg.label, cfg.headerTitles[AREA_MENU_INDEX]);
     this.loader = new PagedLoader<Row>({
       label: cfg.label,
       timers: this.timers,
@@ -112,29 +106,7 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier implem
 
   /** District options from the city's areas; while they are not loaded, looked for again each time the app takes shared data in. */
   initAreaDropDown(): void {
-    if (!this.mounted) return;
-    let rows: ListRow[] | null = null;
-    try {
-      rows = this.env.getArea();
-    } catch (e) {
-      logger.warn(this.cfg.label + ': areas', e);
-    }
-    // Rows of another city (the areas of a new city still loading) count as not loaded.
-    if (!Array.isArray(rows) || !areasOfCity(rows, this.env.city())) {
-      this.stopAreaWait ??= this.env.sharedDataChanges?.addListener(() => this.initAreaDropDown()) ?? null;
-      return;
-    }
-    this.stopAreaWait?.();
-    this.stopAreaWait = null;
-    this.areaConditions = areaOptions(rows);
-    this.redraw();
-    // A district panel opened before the districts arrived was opened at
-    // height 0: open it again, so it grows to show them.
-    const menu = this.dropdownMenuController;
-    if (menu.isOpen && menu.openIndex === AREA_MENU_INDEX) {
-      menu.hide({ isShowHideAnimation: false });
-      menu.show(AREA_MENU_INDEX);
-    }
+    this.area.load();
   }
 
   /** Runs `getListData`; an error goes to the development log, never to the page. */
@@ -175,12 +147,7 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier implem
   checkCity(): void {
     if (!this.mounted || this.env.city() === this.queryCity) return;
     if (!this.loader.firstPageLoaded && !this.loader.loading) return;
-    this.areaNames = '';
-    this.headerTitles[AREA_MENU_INDEX] = this.cfg.headerTitles[AREA_MENU_INDEX];
-    this.areaConditions = [];
-    const menu = this.dropdownMenuController;
-    if (menu.isOpen && menu.openIndex === AREA_MENU_INDEX) menu.hide({ isShowHideAnimation: false });
-    this.initAreaDropDown();
+    this.area.changeCity();
     this.tryGetListData(false);
     this.redraw();
   }
@@ -202,15 +169,7 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier implem
 
   /** District panel callback. Returns whether it applied. */
   onAreaSelected(arg: unknown, titleIndex = 0): boolean {
-    if (!isApply(arg)) {
-      this.redraw();
-      return false;
-    }
-    const { names, count } = applyNames(this.areaConditions);
-    this.areaNames = names;
-    this.headerTitles[titleIndex] = countTitle('区域', count);
-    this.applied();
-    return true;
+    return this.area.select(arg, titleIndex);
   }
 
   /** A panel closed without applying: only redraw. */
@@ -234,8 +193,7 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier implem
 
   dispose(): void {
     this.mounted = false;
-    this.stopAreaWait?.();
-    this.stopAreaWait = null;
+    this.area.dispose();
     this.timers.dispose();
     this.loader.dispose();
   }
