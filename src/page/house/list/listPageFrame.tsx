@@ -13,7 +13,8 @@ import { FilterStack } from './filterStack';
 import type { ListRow } from './listEnv';
 import { AREA_PANEL_MAX, choicePanelHeight } from './listLayout';
 import { ListTopBar } from './listTopBar';
-import type { PagedListBloC, PricedListBloC } from './pagedListBloC';
+import type { PagedListBloC } from './pagedListBloC';
+import type { PricedListBloC } from './pricePanel';
 import { PagedListView } from './pagedListView';
 
 export interface ListPageFrameProps {

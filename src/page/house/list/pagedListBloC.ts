@@ -1,24 +1,17 @@
 // Shared data side of the paged listing pages: rows and paging through the
 // one paged loader, the filter header's titles and controller, the district
-// options, timers that stop with the page.
+// panel (`AreaPanel`), timers that stop with the page. A list takes the other
+// panels it has as parts (`PricePanel`, `MorePanel`, `RoomPanels`,
+// `SortPanel`, ...), which act on it through `FilterHost`.
 import { PagedLoader, type ScrollMetrics, isAtListEnd } from '../../../common/net/pagedLoader';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
-import { type IntRange, type SellHouse2More, type SortCondition } from '../../../common/utils/sortCondition';
+import { type SortCondition } from '../../../common/utils/sortCondition';
+import { AREA_MENU_INDEX, AreaPanel } from './areaPanel';
 import { TimerBag } from '../../../base/timerBag';
 import { TRVDropdownMenuController } from '../../../widget/dropdownmenu/trvDropdownMenuController';
-import {
-  applyMore,
-  applyNames,
-  applyPrice,
-  applyValues,
-  countTitle,
-  isApply,
-  type MoreSelection,
-} from './filterApply';
 import { PAGE_SIZE } from './listBodies';
 import { type ListEnv, type ListRow, listEnv } from './listEnv';
-import { areaOptions } from './listOptions';
 
 export interface PagedListConfig {
   label: string;
@@ -29,13 +22,7 @@ export interface PagedListConfig {
   env?: ListEnv;
 }
 
-/** The district menu is the first of every list's filter header. */
-export const AREA_MENU_INDEX = 0;
-
-/** Whether area rows belong to `city` (rows that do not name their city are taken as they are). */
-function areasOfCity(rows: ListRow[], city: string): boolean {
-  return rows.every((r) => typeof r.Quyu_City !== 'string' || r.Quyu_City === '' || r.Quyu_City === city);
-}
+export { AREA_MENU_INDEX } from './areaPanel';
 
 /**
  * The keyword a search page handed back: its "searchValue" as text (none is
@@ -48,7 +35,17 @@ export function searchKeyword(result: unknown): string | null {
   return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 }
 
-export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
+/** What a filter panel part needs of the list it belongs to. */
+export interface FilterHost {
+  /** The filter header's titles; a panel rewrites its own. */
+  headerTitles: string[];
+  /** The common end of an applied filter: reload page 1, close the panel, redraw. */
+  applied(): void;
+  /** A panel closed without applying: only redraw. */
+  skip(): false;
+}
+
+export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier implements FilterHost {
   readonly pageSize = PAGE_SIZE;
   readonly timers = new TimerBag();
   readonly dropdownMenuController = new TRVDropdownMenuController();
@@ -58,11 +55,11 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
   areaConditions: SortCondition[] = [];
   areaNames = '';
   mounted = true;
+  /** The district panel, the first of the filter header. */
+  private readonly area: AreaPanel;
 
   /** City of the query whose rows are shown. */
   private queryCity = '';
-  /** Stops waiting for the city's areas; set while the district options wait for them. */
-  private stopAreaWait: (() => void) | null = null;
   private readonly cfg: PagedListConfig;
 
   constructor(cfg: PagedListConfig) {
@@ -70,6 +67,7 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
     this.cfg = cfg;
     this.env = cfg.env ?? listEnv();
     this.headerTitles = cfg.headerTitles.slice();
+    this.area = new AreaPanel(this, cfg.label, cfg.headerTitles[AREA_MENU_INDEX]);
     this.loader = new PagedLoader<Row>({
       label: cfg.label,
       timers: this.timers,
@@ -108,29 +106,7 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
 
   /** District options from the city's areas; while they are not loaded, looked for again each time the app takes shared data in. */
   initAreaDropDown(): void {
-    if (!this.mounted) return;
-    let rows: ListRow[] | null = null;
-    try {
-      rows = this.env.getArea();
-    } catch (e) {
-      logger.warn(this.cfg.label + ': areas', e);
-    }
-    // Rows of another city (the areas of a new city still loading) count as not loaded.
-    if (!Array.isArray(rows) || !areasOfCity(rows, this.env.city())) {
-      this.stopAreaWait ??= this.env.sharedDataChanges?.addListener(() => this.initAreaDropDown()) ?? null;
-      return;
-    }
-    this.stopAreaWait?.();
-    this.stopAreaWait = null;
-    this.areaConditions = areaOptions(rows);
-    this.redraw();
-    // A district panel opened before the districts arrived was opened at
-    // height 0: open it again, so it grows to show them.
-    const menu = this.dropdownMenuController;
-    if (menu.isOpen && menu.openIndex === AREA_MENU_INDEX) {
-      menu.hide({ isShowHideAnimation: false });
-      menu.show(AREA_MENU_INDEX);
-    }
+    this.area.load();
   }
 
   /** Runs `getListData`; an error goes to the development log, never to the page. */
@@ -171,12 +147,7 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
   checkCity(): void {
     if (!this.mounted || this.env.city() === this.queryCity) return;
     if (!this.loader.firstPageLoaded && !this.loader.loading) return;
-    this.areaNames = '';
-    this.headerTitles[AREA_MENU_INDEX] = this.cfg.headerTitles[AREA_MENU_INDEX];
-    this.areaConditions = [];
-    const menu = this.dropdownMenuController;
-    if (menu.isOpen && menu.openIndex === AREA_MENU_INDEX) menu.hide({ isShowHideAnimation: false });
-    this.initAreaDropDown();
+    this.area.changeCity();
     this.tryGetListData(false);
     this.redraw();
   }
@@ -190,7 +161,7 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
    * The common end of an applied filter: reload page 1, close the panel with
    * the animation, redraw.
    */
-  protected applied(): void {
+  applied(): void {
     this.tryGetListData(false);
     this.dropdownMenuController.hide({ isShowHideAnimation: true });
     this.redraw();
@@ -198,25 +169,17 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
 
   /** District panel callback. Returns whether it applied. */
   onAreaSelected(arg: unknown, titleIndex = 0): boolean {
-    if (!isApply(arg)) {
-      this.redraw();
-      return false;
-    }
-    const { names, count } = applyNames(this.areaConditions);
-    this.areaNames = names;
-    this.headerTitles[titleIndex] = countTitle('区域', count);
-    this.applied();
-    return true;
+    return this.area.select(arg, titleIndex);
   }
 
   /** A panel closed without applying: only redraw. */
-  protected skip(): false {
+  skip(): false {
     this.redraw();
     return false;
   }
 
   /** The search page's result: a map sets the keyword and reloads; null changes nothing. */
-  protected applySearchResult(result: unknown, setKeyword: (value: string) => void): void {
+  applySearchResult(result: unknown, setKeyword: (value: string) => void): void {
     const keyword = searchKeyword(result);
     if (keyword === null) return;
     setKeyword(keyword);
@@ -230,84 +193,8 @@ export abstract class PagedListBloC<Row = ListRow> extends ChangeNotifier {
 
   dispose(): void {
     this.mounted = false;
-    this.stopAreaWait?.();
-    this.stopAreaWait = null;
+    this.area.dispose();
     this.timers.dispose();
     this.loader.dispose();
-  }
-}
-
-/** A paged list with a price panel (with typed bounds) and a "more" panel. */
-export abstract class PricedListBloC extends PagedListBloC {
-  priceConditions: SortCondition[] = [];
-  protected moreGroups: SellHouse2More[] = [];
-  minPriceText = '';
-  maxPriceText = '';
-  priceRanges: IntRange[] = [];
-
-  /** The "more" groups for the "more" panel. */
-  get moreSortConditioins(): SellHouse2More[] {
-    return this.moreGroups;
-  }
-
-  setMinPriceText = (text: string): void => {
-    this.minPriceText = text ?? '';
-  };
-
-  setMaxPriceText = (text: string): void => {
-    this.maxPriceText = text ?? '';
-  };
-
-  /** Price panel callback: the ticked ranges or the typed bounds, titled with `word`. */
-  protected selectPrice(arg: unknown, word: string, titleIndex: number): boolean {
-    if (!isApply(arg)) return this.skip();
-    const r = applyPrice(word, this.priceConditions, this.minPriceText, this.maxPriceText);
-    this.priceRanges = r.priceRanges;
-    this.headerTitles[titleIndex] = r.title;
-    this.applied();
-    return true;
-  }
-
-  /**
-   * "More" panel callback: `take` keeps the ticked choices and answers the
-   * panel's title (the fourth).
-   */
-  protected selectMore(arg: unknown, take: (m: MoreSelection) => string): boolean {
-    if (!isApply(arg)) return this.skip();
-    this.headerTitles[3] = take(applyMore(this.moreGroups));
-    this.applied();
-    return true;
-  }
-}
-
-/**
- * A priced list of second-hand or rental records: a 房型 panel (the third
- * title) and the "more" panel of area, decoration, aspect and lift, titled
- * by how many are ticked.
- */
-export abstract class RoomListBloC extends PricedListBloC {
-  houseTypeConditions: SortCondition[] = [];
-  houseTypes: (number | string)[] = [];
-  buildAreas: IntRange[] = [];
-  zhuangXiuNames: string[] = [];
-  caoXiangNames: string[] = [];
-  mainFacilities: string[] = [];
-
-  onHouseTypeSelected(arg: unknown): boolean {
-    if (!isApply(arg)) return this.skip();
-    this.houseTypes = applyValues<number | string>(this.houseTypeConditions);
-    this.headerTitles[2] = countTitle('房型', this.houseTypes.length);
-    this.applied();
-    return true;
-  }
-
-  onMoreSelected(arg: unknown): boolean {
-    return this.selectMore(arg, (m) => {
-      this.buildAreas = m.buildAreas;
-      this.zhuangXiuNames = m.zhuangXiuNames;
-      this.caoXiangNames = m.caoXiangNames;
-      this.mainFacilities = m.mainFacilities;
-      return countTitle('更多', m.count);
-    });
   }
 }

@@ -1,56 +1,70 @@
 // Data side of the manager's picks second-hand and rental tabs: today's valid
 // listings of the city, twenty a page ("pageindex" as text), the district,
-// price, 房型 and "more" panels, pull-to-refresh and load-more.
-import type { SortCondition } from '../../../common/utils/sortCondition';
+// price, 房型 and "more" panels (`RoomPanels`), pull-to-refresh and load-more.
+import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
 import { type RecommendSelection, recommendRentHouseBody, recommendSellHouse2Body } from './listBodies';
-import type { CachedListKey, ListEnv } from './listEnv';
-import {
-  houseTypeOptions,
-  rentPriceOptions,
-  sellHouse2MoreGroups,
-  sellHouse2PriceOptions,
-} from './listOptions';
-import { RoomListBloC } from './pagedListBloC';
+import type { ListEnv } from './listEnv';
+import { rentPriceOptions, sellHouse2PriceOptions } from './listOptions';
+import { PagedListBloC } from './pagedListBloC';
+import type { PricedListBloC } from './pricePanel';
+import { RoomPanels, type RoomState } from './roomPanels';
 import { fangList } from '../../../common/net/endpoints/listings';
 
-interface RecommendConfig {
-  label: string;
-  waitForToken: boolean;
-  cachedList: CachedListKey | null;
-  env?: ListEnv;
-}
+const RECOMMEND_TITLES: readonly string[] = ['区域', '价格', '房型', '更多'];
 
-export abstract class RecommendFangBloC extends RoomListBloC implements RecommendSelection {
-  private readonly cached: CachedListKey | null;
+/** A picks tab of records as its page sees it. */
+export type RecommendFangBloC = PricedListBloC &
+  RoomState & {
+    onPriceSelected: (arg: unknown) => boolean;
+    onHouseTypeSelected: (arg: unknown) => boolean;
+    onMoreSelected: (arg: unknown) => boolean;
+    pullToRefresh: () => void;
+  };
 
-  constructor(cfg: RecommendConfig) {
+/** The second-hand tab: shows the start-up rows, waits for the token. */
+export class RecommendSellHouse2BloC extends PagedListBloC implements RecommendFangBloC, RecommendSelection {
+  priceConditions: SortCondition[] = [];
+  minPriceText = '';
+  maxPriceText = '';
+  priceRanges: IntRange[] = [];
+  houseTypeConditions: SortCondition[] = [];
+  houseTypes: (number | string)[] = [];
+  moreSortConditioins: SellHouse2More[] = [];
+  buildAreas: IntRange[] = [];
+  zhuangXiuNames: string[] = [];
+  caoXiangNames: string[] = [];
+  mainFacilities: string[] = [];
+
+  private readonly room = new RoomPanels(this, '价格');
+  readonly setMinPriceText = this.room.price.setMinPriceText;
+  readonly setMaxPriceText = this.room.price.setMaxPriceText;
+  readonly onPriceSelected = this.room.price.onPriceSelected;
+  readonly onHouseTypeSelected = this.room.onHouseTypeSelected;
+  readonly onMoreSelected = this.room.onMoreSelected;
+
+  constructor(env?: ListEnv) {
     super({
-      label: cfg.label,
+      label: 'recommendSellHouse2',
       ...fangList,
-      waitForToken: cfg.waitForToken,
-      headerTitles: ['区域', '价格', '房型', '更多'],
-      env: cfg.env,
+      waitForToken: true,
+      headerTitles: [...RECOMMEND_TITLES],
+      env,
     });
-    this.cached = cfg.cachedList;
   }
 
-  protected abstract priceOptions(): SortCondition[];
-
   initState(): void {
-    if (this.cached) this.showCached(this.env.cachedList(this.cached));
+    this.showCached(this.env.cachedList('recommendHouseList'));
     this.tryGetListData(false);
     this.initDropDown();
   }
 
   initDropDown(): void {
     this.initAreaDropDown();
-    this.priceConditions = this.priceOptions();
-    this.houseTypeConditions = houseTypeOptions();
-    this.moreGroups = sellHouse2MoreGroups();
+    this.room.fill(sellHouse2PriceOptions());
   }
 
-  onPriceSelected(arg: unknown): boolean {
-    return this.selectPrice(arg, '价格', 1);
+  buildBody(pageIndex: number): Record<string, unknown> {
+    return recommendSellHouse2Body(this, pageIndex, this.env.city());
   }
 
   /** Pull-to-refresh: page 1 again, its reply replaces the rows; the indicator does not wait. */
@@ -59,32 +73,53 @@ export abstract class RecommendFangBloC extends RoomListBloC implements Recommen
   }
 }
 
-/** The second-hand tab: shows the start-up rows, waits for the token. */
-export class RecommendSellHouse2BloC extends RecommendFangBloC {
-  constructor(env?: ListEnv) {
-    super({ label: 'recommendSellHouse2', waitForToken: true, cachedList: 'recommendHouseList', env });
-  }
-
-  protected priceOptions(): SortCondition[] {
-    return sellHouse2PriceOptions();
-  }
-
-  buildBody(pageIndex: number): Record<string, unknown> {
-    return recommendSellHouse2Body(this, pageIndex, this.env.city());
-  }
-}
-
 /** The rental tab: no start-up rows, sends at once; rents as "Fang_RentPrice". */
-export class RecommendRentHouseBloC extends RecommendFangBloC {
+export class RecommendRentHouseBloC extends PagedListBloC implements RecommendFangBloC, RecommendSelection {
+  priceConditions: SortCondition[] = [];
+  minPriceText = '';
+  maxPriceText = '';
+  priceRanges: IntRange[] = [];
+  houseTypeConditions: SortCondition[] = [];
+  houseTypes: (number | string)[] = [];
+  moreSortConditioins: SellHouse2More[] = [];
+  buildAreas: IntRange[] = [];
+  zhuangXiuNames: string[] = [];
+  caoXiangNames: string[] = [];
+  mainFacilities: string[] = [];
+
+  private readonly room = new RoomPanels(this, '价格');
+  readonly setMinPriceText = this.room.price.setMinPriceText;
+  readonly setMaxPriceText = this.room.price.setMaxPriceText;
+  readonly onPriceSelected = this.room.price.onPriceSelected;
+  readonly onHouseTypeSelected = this.room.onHouseTypeSelected;
+  readonly onMoreSelected = this.room.onMoreSelected;
+
   constructor(env?: ListEnv) {
-    super({ label: 'recommendRentHouse', waitForToken: false, cachedList: null, env });
+    super({
+      label: 'recommendRentHouse',
+      ...fangList,
+      waitForToken: false,
+      headerTitles: [...RECOMMEND_TITLES],
+      env,
+    });
   }
 
-  protected priceOptions(): SortCondition[] {
-    return rentPriceOptions();
+  initState(): void {
+    this.tryGetListData(false);
+    this.initDropDown();
+  }
+
+  initDropDown(): void {
+    this.initAreaDropDown();
+    this.room.fill(rentPriceOptions());
   }
 
   buildBody(pageIndex: number): Record<string, unknown> {
     return recommendRentHouseBody(this, pageIndex, this.env.city());
+  }
+
+  /** Pull-to-refresh: page 1 again, its reply replaces the rows; the indicator does not wait. */
+  pullToRefresh(): void {
+    this.getListData(false);
   }
 }

@@ -4,17 +4,29 @@
 // as text, sent at once); confirming a panel closes it and counts the ticked
 // chips in its title, without a reload. No start-up rows; pull-to-refresh asks
 // page 1 again.
-import type { SortCondition } from '../../../common/utils/sortCondition';
+import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
 import { selectedConditions } from '../../../common/utils/sortCondition';
 import { countTitle, isApply } from './filterApply';
 import { recommendSellHouse1Body } from './listBodies';
 import type { ListEnv } from './listEnv';
 import { recommendSellHouse1Tables } from './listOptions';
-import { PricedListBloC } from './pagedListBloC';
+import { PagedListBloC } from './pagedListBloC';
+import { PricePanel, type PricedListBloC } from './pricePanel';
 import { firstList } from '../../../common/net/endpoints/listings';
 
-export class RecommendSellHouse1BloC extends PricedListBloC {
+export class RecommendSellHouse1BloC extends PagedListBloC implements PricedListBloC {
+  priceConditions: SortCondition[] = [];
+  minPriceText = '';
+  maxPriceText = '';
+  /** Never set: the request carries no selection. */
+  priceRanges: IntRange[] = [];
   houseTypeConditions: SortCondition[] = [];
+  moreSortConditioins: SellHouse2More[] = [];
+
+  /** Only the typed bounds: this tab titles its price panel itself. */
+  private readonly price = new PricePanel(this, '价格', 1);
+  readonly setMinPriceText = this.price.setMinPriceText;
+  readonly setMaxPriceText = this.price.setMaxPriceText;
 
   constructor(env?: ListEnv) {
     super({
@@ -36,7 +48,7 @@ export class RecommendSellHouse1BloC extends PricedListBloC {
     const t = recommendSellHouse1Tables();
     this.priceConditions = t.priceConditions;
     this.houseTypeConditions = t.houseTypeConditions;
-    this.moreGroups = t.moreSortConditioins;
+    this.moreSortConditioins = t.moreSortConditioins;
   }
 
   buildBody(pageIndex: number): Record<string, unknown> {
@@ -44,7 +56,7 @@ export class RecommendSellHouse1BloC extends PricedListBloC {
   }
 
   /** The request never carries a selection: a confirmed panel only closes and redraws. */
-  protected override applied(): void {
+  override applied(): void {
     this.dropdownMenuController.hide({ isShowHideAnimation: true });
     this.redraw();
   }
@@ -68,7 +80,10 @@ export class RecommendSellHouse1BloC extends PricedListBloC {
 
   onMoreSelected(arg: unknown): boolean {
     if (!isApply(arg)) return this.skip();
-    const count = this.moreGroups.reduce((n, g) => n + selectedConditions(g.moreSortConditioins).length, 0);
+    const count = this.moreSortConditioins.reduce(
+      (n, g) => n + selectedConditions(g.moreSortConditioins).length,
+      0,
+    );
     this.headerTitles[3] = countTitle('更多', count);
     this.applied();
     return true;

@@ -3,10 +3,16 @@
 // rentals until a widening filter is chosen), and the page's scroll rule: the
 // top bar's fade, the pinned filter bar and load-more at the page's end.
 import type { ScrollMetrics } from '../../../common/net/pagedLoader';
+import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
+import type { FangListBloC } from './fangListBloC';
 import { rentHouseBarPlaces, rentHouseTopBarFade } from './landingRules';
 import { rentHouseLandingBody } from './listBodies';
 import type { ListEnv } from './listEnv';
-import { RentalListBloC } from './rentHouseListBloC';
+import { PagedListBloC } from './pagedListBloC';
+import { RENTAL_TITLES, fillRentalTables } from './rentHouseListBloC';
+import { RoomPanels } from './roomPanels';
+import { SortPanel } from './sortPanel';
+import { fangList } from '../../../common/net/endpoints/listings';
 
 /** Entry row, gap, heading and gap between the banner and the filter bar's slot. */
 export const RENT_HEAD_BELOW_BANNER = 153;
@@ -16,7 +22,31 @@ export function rentBannerHeight(width: number): number {
   return (width * 410) / 750;
 }
 
-export class RentHouseBloC extends RentalListBloC {
+export class RentHouseBloC extends PagedListBloC implements FangListBloC {
+  priceConditions: SortCondition[] = [];
+  minPriceText = '';
+  maxPriceText = '';
+  priceRanges: IntRange[] = [];
+  houseTypeConditions: SortCondition[] = [];
+  houseTypes: (number | string)[] = [];
+  moreSortConditioins: SellHouse2More[] = [];
+  buildAreas: IntRange[] = [];
+  zhuangXiuNames: string[] = [];
+  caoXiangNames: string[] = [];
+  mainFacilities: string[] = [];
+  orderConditions: SortCondition[] = [];
+  orderBy = '';
+  searchValue = '';
+
+  private readonly room = new RoomPanels(this, '租金');
+  private readonly sort = new SortPanel(this);
+  readonly setMinPriceText = this.room.price.setMinPriceText;
+  readonly setMaxPriceText = this.room.price.setMaxPriceText;
+  readonly onPriceSelected = this.room.price.onPriceSelected;
+  readonly onHouseTypeSelected = this.room.onHouseTypeSelected;
+  readonly onMoreSelected = this.room.onMoreSelected;
+  readonly onSortSelected = this.sort.onSortSelected;
+
   topBarStyle: 0 | 1 = 0;
   topBarOpacity = 0;
   topBarHeight = 0;
@@ -28,7 +58,23 @@ export class RentHouseBloC extends RentalListBloC {
   filterBarTop: number | null = null;
 
   constructor(env?: ListEnv) {
-    super({ label: 'rentHouse', waitForToken: true, env });
+    super({ label: 'rentHouse', ...fangList, waitForToken: true, headerTitles: [...RENTAL_TITLES], env });
+  }
+
+  initState(): void {
+    this.showCached(this.env.cachedList('rentHouseList'));
+    this.tryGetListData(false);
+    this.initDropDown();
+  }
+
+  initDropDown(): void {
+    this.initAreaDropDown();
+    fillRentalTables(this, this.room);
+  }
+
+  /** The search page's result: a map sets the keyword and reloads; null changes nothing. */
+  onSearchResult(result: unknown): void {
+    this.applySearchResult(result, (v) => (this.searchValue = v));
   }
 
   buildBody(pageIndex: number): Record<string, unknown> {

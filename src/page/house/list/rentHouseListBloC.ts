@@ -1,38 +1,79 @@
 // Data side of the rental list: valid rentals of the current city, rents
 // sent as "Fang_RentPrice". It sends at once, without waiting for a token.
-// `RentalListBloC` holds what it shares with the rent landing page: the
-// filter titles, the rent and order tables and the prefetched first page.
-import type { SortCondition } from '../../../common/utils/sortCondition';
-import { FangListBloC, type FangListConfig } from './fangListBloC';
+// What it shares with the rent landing page (the filter titles, the rent and
+// order tables, the prefetched first page) is `RENTAL_TITLES` and
+// `fillRentalTables`.
+import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
+import type { FangListBloC, FangListState } from './fangListBloC';
 import { rentHouseListBody } from './listBodies';
 import type { ListEnv } from './listEnv';
 import { rentOrderOptions, rentPriceOptions } from './listOptions';
+import { PagedListBloC } from './pagedListBloC';
+import { RoomPanels } from './roomPanels';
+import { SortPanel } from './sortPanel';
+import { fangList } from '../../../common/net/endpoints/listings';
 
-export abstract class RentalListBloC extends FangListBloC {
-  protected constructor(cfg: Pick<FangListConfig, 'label' | 'waitForToken' | 'env'>) {
+/** The filter titles of the rental lists. */
+export const RENTAL_TITLES: readonly string[] = ['区域', '租金', '房型', '更多', '排序'];
+
+/** Fills a rental list's option tables (the district options aside). */
+export function fillRentalTables(list: FangListState, room: RoomPanels): void {
+  room.fill(rentPriceOptions());
+  list.orderConditions = rentOrderOptions();
+}
+
+export class RentHouseListBloC extends PagedListBloC implements FangListBloC {
+  priceConditions: SortCondition[] = [];
+  minPriceText = '';
+  maxPriceText = '';
+  priceRanges: IntRange[] = [];
+  houseTypeConditions: SortCondition[] = [];
+  houseTypes: (number | string)[] = [];
+  moreSortConditioins: SellHouse2More[] = [];
+  buildAreas: IntRange[] = [];
+  zhuangXiuNames: string[] = [];
+  caoXiangNames: string[] = [];
+  mainFacilities: string[] = [];
+  orderConditions: SortCondition[] = [];
+  orderBy = '';
+  searchValue = '';
+
+  private readonly room = new RoomPanels(this, '租金');
+  private readonly sort = new SortPanel(this);
+  readonly setMinPriceText = this.room.price.setMinPriceText;
+  readonly setMaxPriceText = this.room.price.setMaxPriceText;
+  readonly onPriceSelected = this.room.price.onPriceSelected;
+  readonly onHouseTypeSelected = this.room.onHouseTypeSelected;
+  readonly onMoreSelected = this.room.onMoreSelected;
+  readonly onSortSelected = this.sort.onSortSelected;
+
+  constructor(env?: ListEnv) {
     super({
-      ...cfg,
-      priceWord: '租金',
-      headerTitles: ['区域', '租金', '房型', '更多', '排序'],
-      cachedList: 'rentHouseList',
+      label: 'rentHouseList',
+      ...fangList,
+      waitForToken: false,
+      headerTitles: [...RENTAL_TITLES],
+      env,
     });
   }
 
-  protected priceOptions(): SortCondition[] {
-    return rentPriceOptions();
+  initState(): void {
+    this.showCached(this.env.cachedList('rentHouseList'));
+    this.tryGetListData(false);
+    this.initDropDown();
   }
 
-  protected orderOptions(): SortCondition[] {
-    return rentOrderOptions();
-  }
-}
-
-export class RentHouseListBloC extends RentalListBloC {
-  constructor(env?: ListEnv) {
-    super({ label: 'rentHouseList', waitForToken: false, env });
+  initDropDown(): void {
+    this.initAreaDropDown();
+    fillRentalTables(this, this.room);
   }
 
   buildBody(pageIndex: number): Record<string, unknown> {
     return rentHouseListBody(this, pageIndex, this.env.city());
+  }
+
+  /** The search page's result: a map sets the keyword and reloads; null changes nothing. */
+  onSearchResult(result: unknown): void {
+    this.applySearchResult(result, (v) => (this.searchValue = v));
   }
 }

@@ -2,17 +2,39 @@
 // one page of 20 projects on sale (the new-home list's panels and keys, page
 // and size as numbers, after the token), and where the top bar and the
 // filter bar stand.
+import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
 import { watchTopNews, acceptedTopLists, loadUntilAccepted } from './landingData';
 import { sellHouse1BarPlaces } from './landingRules';
 import { sellHouse1LandingBody, sellHouse1TopBody } from './listBodies';
 import type { ListEnv, ListRow } from './listEnv';
-import { SellHouse1ListBloC } from './sellHouse1ListBloC';
-import { newFirstList } from '../../../common/net/endpoints/listings';
+import { NewHomePanels, type NewHomeState } from './newHomePanels';
+import { PagedListBloC } from './pagedListBloC';
+import { NEW_HOME_TITLES } from './sellHouse1ListBloC';
+import { firstList, newFirstList } from '../../../common/net/endpoints/listings';
 
 /** Height of the page head above the filter bar's slot. */
 export const SELL_HOUSE1_HEAD_HEIGHT = 556;
 
-export class SellHouse1BloC extends SellHouse1ListBloC {
+export class SellHouse1BloC extends PagedListBloC implements NewHomeState {
+  priceConditions: SortCondition[] = [];
+  minPriceText = '';
+  maxPriceText = '';
+  priceRanges: IntRange[] = [];
+  typeConditions: SortCondition[] = [];
+  modelTypes: string[] = [];
+  moreSortConditioins: SellHouse2More[] = [];
+  buildAreas: IntRange[] = [];
+  zhuangXiuNames: string[] = [];
+  caoXiangNames: string[] = [];
+
+  /** The "more" panel: the decoration is sent; the title stays "更多". */
+  private readonly panels = new NewHomePanels(this, () => '更多');
+  readonly setMinPriceText = this.panels.price.setMinPriceText;
+  readonly setMaxPriceText = this.panels.price.setMaxPriceText;
+  readonly onPriceSelected = this.panels.price.onPriceSelected;
+  readonly onTypeSelected = this.panels.onTypeSelected;
+  readonly onMoreSelected = this.panels.onMoreSelected;
+
   firstListXstj: ListRow[] | null = null;
   firstListRmlp: ListRow[] | null = null;
   firstListYhlp: ListRow[] | null = null;
@@ -27,10 +49,16 @@ export class SellHouse1BloC extends SellHouse1ListBloC {
   filterBarTop: number | null = null;
 
   constructor(env?: ListEnv) {
-    super(env, { label: 'sellHouse1', waitForToken: true });
+    super({
+      label: 'sellHouse1',
+      ...firstList,
+      waitForToken: true,
+      headerTitles: [...NEW_HOME_TITLES],
+      env,
+    });
   }
 
-  override initState(): void {
+  initState(): void {
     this.initDropDown();
     this.getTopNews();
     const e = this.env;
@@ -42,7 +70,12 @@ export class SellHouse1BloC extends SellHouse1ListBloC {
     this.getSellHouse1();
   }
 
-  override buildBody(): Record<string, unknown> {
+  initDropDown(): void {
+    this.initAreaDropDown();
+    this.panels.fill();
+  }
+
+  buildBody(): Record<string, unknown> {
     return sellHouse1LandingBody(this, this.env.city());
   }
 
@@ -105,10 +138,5 @@ export class SellHouse1BloC extends SellHouse1ListBloC {
     this.topBarTop = p.topBarTop;
     this.filterBarTop = p.filterBarTop;
     this.redraw();
-  }
-
-  /** The "more" panel: the decoration is sent; the title stays "更多". */
-  protected override moreTitle(): string {
-    return '更多';
   }
 }

@@ -1,29 +1,44 @@
 // Data side of the new-home project list: projects on sale in the current
-// city, filtered by district, type, average price and decoration. It sends at
-// once, without waiting for a token, and shows the prefetched page after the
-// first request has left.
-import type { IntRange, SortCondition } from '../../../common/utils/sortCondition';
-import { applyValues, countTitle, isApply, type MoreSelection } from './filterApply';
+// city, filtered by district, type, average price and decoration
+// (`NewHomePanels`). It sends at once, without waiting for a token, and
+// shows the prefetched page after the first request has left.
+import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
+import { countTitle } from './filterApply';
 import { type SellHouse1ListSelection, sellHouse1ListBody } from './listBodies';
 import type { ListEnv } from './listEnv';
-import { propertyTypeOptions, sellHouse1MoreGroups, sellHouse1PriceOptions } from './listOptions';
-import { PricedListBloC } from './pagedListBloC';
+import { NewHomePanels, type NewHomeState } from './newHomePanels';
+import { PagedListBloC } from './pagedListBloC';
 import { firstList } from '../../../common/net/endpoints/listings';
 
-export class SellHouse1ListBloC extends PricedListBloC implements SellHouse1ListSelection {
-  typeConditions: SortCondition[] = [];
+/** The filter titles of the new-home lists. */
+export const NEW_HOME_TITLES: readonly string[] = ['区域', '类型', '均价', '更多'];
 
+export class SellHouse1ListBloC extends PagedListBloC implements SellHouse1ListSelection, NewHomeState {
+  priceConditions: SortCondition[] = [];
+  minPriceText = '';
+  maxPriceText = '';
+  priceRanges: IntRange[] = [];
+  typeConditions: SortCondition[] = [];
   modelTypes: string[] = [];
+  moreSortConditioins: SellHouse2More[] = [];
   buildAreas: IntRange[] = [];
   zhuangXiuNames: string[] = [];
   caoXiangNames: string[] = [];
 
-  constructor(env?: ListEnv, cfg: { label?: string; waitForToken?: boolean } = {}) {
+  /** The "more" panel's title counts the decorations. */
+  private readonly panels = new NewHomePanels(this, (m) => countTitle('更多', m.zhuangXiuNames.length));
+  readonly setMinPriceText = this.panels.price.setMinPriceText;
+  readonly setMaxPriceText = this.panels.price.setMaxPriceText;
+  readonly onPriceSelected = this.panels.price.onPriceSelected;
+  readonly onTypeSelected = this.panels.onTypeSelected;
+  readonly onMoreSelected = this.panels.onMoreSelected;
+
+  constructor(env?: ListEnv) {
     super({
-      label: cfg.label ?? 'sellHouse1List',
+      label: 'sellHouse1List',
       ...firstList,
-      waitForToken: cfg.waitForToken ?? false,
-      headerTitles: ['区域', '类型', '均价', '更多'],
+      waitForToken: false,
+      headerTitles: [...NEW_HOME_TITLES],
       env,
     });
   }
@@ -36,38 +51,10 @@ export class SellHouse1ListBloC extends PricedListBloC implements SellHouse1List
 
   initDropDown(): void {
     this.initAreaDropDown();
-    this.priceConditions = sellHouse1PriceOptions();
-    this.typeConditions = propertyTypeOptions();
-    this.moreGroups = sellHouse1MoreGroups();
+    this.panels.fill();
   }
 
   buildBody(pageIndex: number): Record<string, unknown> {
     return sellHouse1ListBody(this, pageIndex, this.env.city());
-  }
-
-  onTypeSelected(arg: unknown): boolean {
-    if (!isApply(arg)) return this.skip();
-    this.modelTypes = applyValues<unknown>(this.typeConditions).map(String);
-    this.headerTitles[1] = countTitle('类型', this.modelTypes.length);
-    this.applied();
-    return true;
-  }
-
-  onPriceSelected(arg: unknown): boolean {
-    return this.selectPrice(arg, '均价', 2);
-  }
-
-  onMoreSelected(arg: unknown): boolean {
-    return this.selectMore(arg, (m) => {
-      this.buildAreas = m.buildAreas;
-      this.zhuangXiuNames = m.zhuangXiuNames;
-      this.caoXiangNames = m.caoXiangNames;
-      return this.moreTitle(m);
-    });
-  }
-
-  /** The "more" panel's title once applied: counts the decorations. */
-  protected moreTitle(m: MoreSelection): string {
-    return countTitle('更多', m.zhuangXiuNames.length);
   }
 }

@@ -1,31 +1,67 @@
 // Data side of the second-hand list: valid sale listings of the current city.
-import type { SortCondition } from '../../../common/utils/sortCondition';
-import { FangListBloC } from './fangListBloC';
+import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
+import type { FangListBloC } from './fangListBloC';
 import { sellHouse2ListBody } from './listBodies';
 import type { ListEnv } from './listEnv';
 import { sellHouse2OrderOptions, sellHouse2PriceOptions } from './listOptions';
+import { PagedListBloC } from './pagedListBloC';
+import { RoomPanels } from './roomPanels';
+import { SortPanel } from './sortPanel';
+import { fangList } from '../../../common/net/endpoints/listings';
 
-export class SellHouse2ListBloC extends FangListBloC {
+export class SellHouse2ListBloC extends PagedListBloC implements FangListBloC {
+  priceConditions: SortCondition[] = [];
+  minPriceText = '';
+  maxPriceText = '';
+  priceRanges: IntRange[] = [];
+  houseTypeConditions: SortCondition[] = [];
+  houseTypes: (number | string)[] = [];
+  moreSortConditioins: SellHouse2More[] = [];
+  buildAreas: IntRange[] = [];
+  zhuangXiuNames: string[] = [];
+  caoXiangNames: string[] = [];
+  mainFacilities: string[] = [];
+  orderConditions: SortCondition[] = [];
+  orderBy = '';
+  searchValue = '';
+
+  private readonly room = new RoomPanels(this, '价格');
+  private readonly sort = new SortPanel(this);
+  readonly setMinPriceText = this.room.price.setMinPriceText;
+  readonly setMaxPriceText = this.room.price.setMaxPriceText;
+  readonly onPriceSelected = this.room.price.onPriceSelected;
+  readonly onHouseTypeSelected = this.room.onHouseTypeSelected;
+  readonly onMoreSelected = this.room.onMoreSelected;
+  readonly onSortSelected = this.sort.onSortSelected;
+
   constructor(env?: ListEnv) {
     super({
       label: 'sellHouse2List',
+      ...fangList,
       waitForToken: true,
-      priceWord: '价格',
       headerTitles: ['区域', '价格', '房型', '更多', '排序'],
-      cachedList: 'sellHouse2List',
       env,
     });
   }
 
-  protected priceOptions(): SortCondition[] {
-    return sellHouse2PriceOptions();
+  initState(): void {
+    this.showCached(this.env.cachedList('sellHouse2List'));
+    this.tryGetListData(false);
+    this.initDropDown();
   }
 
-  protected orderOptions(): SortCondition[] {
-    return sellHouse2OrderOptions();
+  initDropDown(): void {
+    this.initAreaDropDown();
+    this.room.fill(sellHouse2PriceOptions());
+    this.orderConditions = sellHouse2OrderOptions();
   }
 
   buildBody(pageIndex: number): Record<string, unknown> {
     return sellHouse2ListBody(this, pageIndex, this.env.city());
+  }
+
+  /** The search page's result: a map sets the keyword and reloads; null changes nothing. */
+  onSearchResult(result: unknown): void {
+    this.applySearchResult(result, (v) => (this.searchValue = v));
   }
 }

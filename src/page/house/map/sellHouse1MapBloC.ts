@@ -9,7 +9,8 @@ import { propertyTypeOptions, sellHouse1MoreGroups, sellHouse1PriceOptions } fro
 import { showText as text } from '../../../common/utils/format';
 import { readNumber, readPosition } from '../../../platform/mapGeometry';
 import { areaIconText, DISTRICT_KEYS, type MapRecord, mergeRows, type Row } from './markerEngine';
-import { type MapCall, SingleMapBloC, type SingleMapDeps } from './singleMapBloC';
+import { type Kind, type MapCall, MapDataBloC, type MapLayer, startPointOf } from './mapDataBloC';
+import { OneLayer, type SingleMapBloC, type SingleMapDeps, type SingleMapConfig } from './singleMapBloC';
 import { firstList } from '../../../common/net/endpoints/listings';
 import { mapQuyuFirstCount } from '../../../common/net/endpoints/maps';
 
@@ -78,7 +79,15 @@ export function mergeProjects(rows: readonly unknown[]): Map<string, MapRecord> 
   return out;
 }
 
-export class SellHouse1MapBloC extends SingleMapBloC {
+const SELL_HOUSE1_MAP: SingleMapConfig = {
+  threshold: SELL_HOUSE1_THRESHOLD,
+  areaIcon: (rec) => areaIconText(rec, '套', 'sellhouse1'),
+  estateIcon: (rec) => `customMarker-estate-${rec.name}`,
+  idKey: 'First_ID',
+  headerTitles: ['区域', '类型', '均价', '更多'],
+};
+
+export class SellHouse1MapBloC extends MapDataBloC<MapLayer> implements SingleMapBloC {
   /** A code-0 reply without a usable list empties the stored rows of its kind (the records stay). */
   protected override readonly otherData = 'empty' as const;
   priceOptions: SortCondition[] = [];
@@ -89,51 +98,49 @@ export class SellHouse1MapBloC extends SingleMapBloC {
   prices: IntRange[] = [];
   models: string[] = [];
   decorations: string[] = [];
+  private readonly one: OneLayer;
 
   constructor(deps: SingleMapDeps = {}) {
-    super(
-      {
-        threshold: SELL_HOUSE1_THRESHOLD,
-        areaIcon: (rec) => areaIconText(rec, '套', 'sellhouse1'),
-        estateIcon: (rec) => `customMarker-estate-${rec.name}`,
-        idKey: 'First_ID',
-        headerTitles: ['区域', '类型', '均价', '更多'],
-      },
-      deps,
-    );
+    super(SELL_HOUSE1_MAP, deps);
+    this.one = new OneLayer(SELL_HOUSE1_MAP, deps);
+  }
+
+  get layer(): MapLayer {
+    return this.one.layer;
   }
 
   selection(): SellHouse1MapSelection {
     return { area: this.layer.area, models: this.models, prices: this.prices, decorations: this.decorations };
   }
 
-  protected areaCall(): MapCall {
-    return {
-      ...mapQuyuFirstCount,
-      body: sellHouse1MapAreaBody(this.selection(), this.request.city()),
-    };
+  initState(): void {
+    this.startPoint = startPointOf(this.request.city());
+    void this.fetch(this.layer, 'area');
+    void this.fetch(this.layer, 'estate');
+    this.initDropDown();
   }
 
-  protected estateCall(): MapCall {
-    return {
-      ...firstList,
-      body: sellHouse1MapEstateBody(this.selection(), this.request.city()),
-    };
-  }
-
-  protected mergeArea(rows: readonly unknown[]): Map<string, MapRecord> {
-    return mergeRows(rows, DISTRICT_KEYS);
-  }
-
-  protected mergeEstate(rows: readonly unknown[]): Map<string, MapRecord> {
-    return mergeProjects(rows);
-  }
-
-  override initDropDown(): void {
-    super.initDropDown();
+  /** Builds the option tables; the district options are polled. */
+  initDropDown(): void {
+    this.initAreaDropDown();
     this.priceOptions.push(...sellHouse1PriceOptions());
     this.typeOptions.push(...propertyTypeOptions());
     this.moreSortConditioins.push(...sellHouse1MoreGroups());
+  }
+
+  protected call(_layer: MapLayer, kind: Kind): MapCall {
+    const city = this.request.city();
+    return kind === 'area'
+      ? { ...mapQuyuFirstCount, body: sellHouse1MapAreaBody(this.selection(), city) }
+      : { ...firstList, body: sellHouse1MapEstateBody(this.selection(), city) };
+  }
+
+  protected merge(_layer: MapLayer, kind: Kind, rows: readonly unknown[]): Map<string, MapRecord> {
+    return kind === 'area' ? mergeRows(rows, DISTRICT_KEYS) : mergeProjects(rows);
+  }
+
+  protected sheetOf(layer: MapLayer, id: string): (() => void) | null {
+    return this.one.sheetOf(layer, id, () => this.sheetClosed());
   }
 
   /** Price panel's typed bounds (no redraw). */

@@ -1,15 +1,8 @@
 // The one-layer map pages (new homes, stores) on the shared map core: a page
-// names its two requests and merges; a bubble's sheet gets the reply row of
-// its id from the stored bubble rows.
+// names its two requests and merges and holds its layer as a `OneLayer`; a
+// bubble's sheet gets the reply row of its id from the stored bubble rows.
 import { showText as text } from '../../../common/utils/format';
-import {
-  type Kind,
-  type MapCall,
-  MapDataBloC,
-  type MapDataDeps,
-  MapLayer,
-  startPointOf,
-} from './mapDataBloC';
+import { type MapDataBloC, type MapDataDeps, MapLayer } from './mapDataBloC';
 import type { MapRecord, Row } from './markerEngine';
 
 export type { Kind, MapCall } from './mapDataBloC';
@@ -40,68 +33,28 @@ export interface SingleMapConfig {
   headerTitles: string[];
 }
 
-export abstract class SingleMapBloC extends MapDataBloC<MapLayer> {
-  private readonly own: MapLayer;
-  private readonly openSheetImpl: (row: Row, onClosed: () => void) => void;
+/** A one-layer map page's data class, as the shared frame and tests see it. */
+export type SingleMapBloC = MapDataBloC<MapLayer> & { initState(): void; initDropDown(): void };
 
-  protected constructor(
+/**
+ * The one layer of a one-layer map page and the sheets of its bubbles, held
+ * by the page's data class (which names its two requests and merges).
+ */
+export class OneLayer {
+  readonly layer: MapLayer;
+  private readonly openSheet: (row: Row, onClosed: () => void) => void;
+
+  constructor(
     private readonly cfg: SingleMapConfig,
     deps: SingleMapDeps,
   ) {
-    super(cfg, deps);
-    this.own = new MapLayer(cfg.headerTitles);
-    this.openSheetImpl = deps.openSheet ?? (() => undefined);
+    this.layer = new MapLayer(cfg.headerTitles);
+    this.openSheet = deps.openSheet ?? (() => undefined);
   }
 
-  get layer(): MapLayer {
-    return this.own;
-  }
-
-  /** The district-count request as it is sent now. */
-  protected abstract areaCall(): MapCall;
-  /** The bubble-list request as it is sent now. */
-  protected abstract estateCall(): MapCall;
-  protected abstract mergeArea(rows: readonly unknown[]): Map<string, MapRecord>;
-  protected abstract mergeEstate(rows: readonly unknown[]): Map<string, MapRecord>;
-
-  protected call(_layer: MapLayer, kind: Kind): MapCall {
-    return kind === 'area' ? this.areaCall() : this.estateCall();
-  }
-
-  protected merge(_layer: MapLayer, kind: Kind, rows: readonly unknown[]): Map<string, MapRecord> {
-    return kind === 'area' ? this.mergeArea(rows) : this.mergeEstate(rows);
-  }
-
-  protected sheetOf(layer: MapLayer, id: string): (() => void) | null {
+  /** Opens the sheet of the reply row of bubble `id` (`onClosed` once it closes), or null when there is none. */
+  sheetOf(layer: MapLayer, id: string, onClosed: () => void): (() => void) | null {
     const row = findRowById(layer.estateRows, this.cfg.idKey, id);
-    return row ? () => this.openSheetImpl(row, () => this.sheetClosed()) : null;
-  }
-
-  initState(): void {
-    this.startPoint = startPointOf(this.request.city());
-    this.getMapArea();
-    this.getMapEstate();
-    this.initDropDown();
-  }
-
-  /** Builds the option tables; the district options are polled. */
-  initDropDown(): void {
-    this.initAreaDropDown();
-  }
-
-  getMapArea(): void {
-    void this.fetch(this.own, 'area');
-  }
-
-  getMapEstate(): void {
-    void this.fetch(this.own, 'estate');
-  }
-
-  updateMapArea(): void {
-    this.update(this.own, 'area');
-  }
-
-  updateMapEstate(): void {
-    this.update(this.own, 'estate');
+    return row ? () => this.openSheet(row, onClosed) : null;
   }
 }

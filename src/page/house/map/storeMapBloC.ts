@@ -5,7 +5,8 @@
 import { showText as text } from '../../../common/utils/format';
 import { readNumber, readPosition } from '../../../platform/mapGeometry';
 import { areaIconText, type MapRecord, type Row } from './markerEngine';
-import { type MapCall, SingleMapBloC, type SingleMapDeps } from './singleMapBloC';
+import { type Kind, type MapCall, MapDataBloC, type MapLayer, startPointOf } from './mapDataBloC';
+import { OneLayer, type SingleMapBloC, type SingleMapDeps, type SingleMapConfig } from './singleMapBloC';
 import { storeList } from '../../../common/net/endpoints/stores';
 import { mapStoreQuyuCount } from '../../../common/net/endpoints/maps';
 
@@ -66,18 +67,24 @@ export function mergeStores(rows: readonly unknown[]): Map<string, MapRecord> {
   return out;
 }
 
-export class StoreMapBloC extends SingleMapBloC {
+const STORE_MAP: SingleMapConfig = {
+  threshold: STORE_THRESHOLD,
+  areaIcon: (rec) => areaIconText(rec, '间', 'store'),
+  estateIcon: (rec) => `customMarker-estate-${rec.name}`,
+  idKey: 'Store_ID',
+  headerTitles: ['区域'],
+};
+
+export class StoreMapBloC extends MapDataBloC<MapLayer> implements SingleMapBloC {
+  private readonly one: OneLayer;
+
   constructor(deps: SingleMapDeps = {}) {
-    super(
-      {
-        threshold: STORE_THRESHOLD,
-        areaIcon: (rec) => areaIconText(rec, '间', 'store'),
-        estateIcon: (rec) => `customMarker-estate-${rec.name}`,
-        idKey: 'Store_ID',
-        headerTitles: ['区域'],
-      },
-      deps,
-    );
+    super(STORE_MAP, deps);
+    this.one = new OneLayer(STORE_MAP, deps);
+  }
+
+  get layer(): MapLayer {
+    return this.one.layer;
   }
 
   /** "data" of the last accepted store reply; a sheet gets its row from here. */
@@ -90,25 +97,29 @@ export class StoreMapBloC extends SingleMapBloC {
     return this.layer.estateMap;
   }
 
-  protected areaCall(): MapCall {
-    return {
-      ...mapStoreQuyuCount,
-      body: storeAreaBody(this.layer.area, this.request.city()),
-    };
+  initState(): void {
+    this.startPoint = startPointOf(this.request.city());
+    void this.fetch(this.layer, 'area');
+    void this.fetch(this.layer, 'estate');
+    this.initDropDown();
   }
 
-  protected estateCall(): MapCall {
-    return {
-      ...storeList,
-      body: storeListBody(this.layer.area, this.request.city()),
-    };
+  /** The district options are polled. */
+  initDropDown(): void {
+    this.initAreaDropDown();
   }
 
-  protected mergeArea(rows: readonly unknown[]): Map<string, MapRecord> {
-    return mergeStoreAreas(rows);
+  protected call(layer: MapLayer, kind: Kind): MapCall {
+    return kind === 'area'
+      ? { ...mapStoreQuyuCount, body: storeAreaBody(layer.area, this.request.city()) }
+      : { ...storeList, body: storeListBody(layer.area, this.request.city()) };
   }
 
-  protected mergeEstate(rows: readonly unknown[]): Map<string, MapRecord> {
-    return mergeStores(rows);
+  protected merge(_layer: MapLayer, kind: Kind, rows: readonly unknown[]): Map<string, MapRecord> {
+    return kind === 'area' ? mergeStoreAreas(rows) : mergeStores(rows);
+  }
+
+  protected sheetOf(layer: MapLayer, id: string): (() => void) | null {
+    return this.one.sheetOf(layer, id, () => this.sheetClosed());
   }
 }

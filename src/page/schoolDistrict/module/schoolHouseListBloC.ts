@@ -1,10 +1,19 @@
 // Data side of a school's house list: its listings for sale (kind 0) or its
 // rentals (any other kind) page by page, with the second-hand list's four
 // filters (区域, 价格, 房型, 更多) and a keyword; the "特色" chips go as tags.
-import { type SortCondition, selectedConditions } from '../../../common/utils/sortCondition';
-import { FangListBloC } from '../../house/list/fangListBloC';
+import {
+  type IntRange,
+  type SellHouse2More,
+  type SortCondition,
+  selectedConditions,
+} from '../../../common/utils/sortCondition';
+import type { FangListBloC } from '../../house/list/fangListBloC';
 import { countTitle } from '../../house/list/filterApply';
 import type { ListEnv } from '../../house/list/listEnv';
+import { PagedListBloC } from '../../house/list/pagedListBloC';
+import { RoomPanels } from '../../house/list/roomPanels';
+import { SortPanel } from '../../house/list/sortPanel';
+import { fangList } from '../../../common/net/endpoints/listings';
 import type { RecordId } from '../../../common/utils/routes';
 import {
   FEATURE_GROUP,
@@ -17,8 +26,31 @@ import {
 
 export const SCHOOL_HOUSE_TITLES = ['区域', '价格', '房型', '更多'];
 
-export class SchoolHouseListBloC extends FangListBloC implements SchoolHouseSelection {
+export class SchoolHouseListBloC extends PagedListBloC implements FangListBloC, SchoolHouseSelection {
+  priceConditions: SortCondition[] = [];
+  minPriceText = '';
+  maxPriceText = '';
+  priceRanges: IntRange[] = [];
+  houseTypeConditions: SortCondition[] = [];
+  houseTypes: (number | string)[] = [];
+  moreSortConditioins: SellHouse2More[] = [];
+  buildAreas: IntRange[] = [];
+  zhuangXiuNames: string[] = [];
+  caoXiangNames: string[] = [];
+  mainFacilities: string[] = [];
   labels: string[] = [];
+  /** No sort panel is shown: no order is ever chosen. */
+  orderConditions: SortCondition[] = [];
+  orderBy = '';
+  searchValue = '';
+
+  private readonly room = new RoomPanels(this, '价格');
+  private readonly sort = new SortPanel(this);
+  readonly setMinPriceText = this.room.price.setMinPriceText;
+  readonly setMaxPriceText = this.room.price.setMaxPriceText;
+  readonly onPriceSelected = this.room.price.onPriceSelected;
+  readonly onHouseTypeSelected = this.room.onHouseTypeSelected;
+  readonly onSortSelected = this.sort.onSortSelected;
 
   constructor(
     readonly schoolId: RecordId | null | undefined,
@@ -27,41 +59,31 @@ export class SchoolHouseListBloC extends FangListBloC implements SchoolHouseSele
   ) {
     super({
       label: 'schoolHouseList',
+      ...fangList,
       waitForToken: false,
-      priceWord: '价格',
       headerTitles: SCHOOL_HOUSE_TITLES,
-      // Never read: this list shows no prefetched page.
-      cachedList: 'sellHouse2List',
       env,
     });
   }
 
-  override initState(): void {
+  initState(): void {
     this.tryGetListData(false);
     this.initDropDown();
   }
 
-  override initDropDown(): void {
-    super.initDropDown();
-    this.houseTypeConditions = schoolHouseTypeOptions();
-    this.moreGroups = schoolHouseMoreGroups();
-  }
-
-  protected priceOptions(): SortCondition[] {
-    return schoolHousePriceOptions(this.kind);
-  }
-
-  protected orderOptions(): SortCondition[] {
-    return [];
+  initDropDown(): void {
+    this.initAreaDropDown();
+    this.room.fill(schoolHousePriceOptions(this.kind), schoolHouseTypeOptions(), schoolHouseMoreGroups());
+    this.orderConditions = [];
   }
 
   buildBody(pageIndex: number): Record<string, unknown> {
     return schoolHouseListBody(this.kind, this.schoolId, this, pageIndex, this.env.city());
   }
 
-  override onMoreSelected(arg: unknown): boolean {
-    return this.selectMore(arg, (m) => {
-      const features = this.moreGroups.find((g) => g.title === FEATURE_GROUP);
+  readonly onMoreSelected = (arg: unknown): boolean =>
+    this.room.more.select(arg, (m) => {
+      const features = this.moreSortConditioins.find((g) => g.title === FEATURE_GROUP);
       this.labels = features ? selectedConditions(features.moreSortConditioins).map((o) => o.name) : [];
       this.buildAreas = m.buildAreas;
       this.zhuangXiuNames = m.zhuangXiuNames;
@@ -69,5 +91,9 @@ export class SchoolHouseListBloC extends FangListBloC implements SchoolHouseSele
       this.mainFacilities = [];
       return countTitle('更多', m.count + this.labels.length);
     });
+
+  /** The search page's result: a map sets the keyword and reloads; null changes nothing. */
+  onSearchResult(result: unknown): void {
+    this.applySearchResult(result, (v) => (this.searchValue = v));
   }
 }

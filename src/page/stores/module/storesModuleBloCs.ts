@@ -6,7 +6,6 @@ import { type ListEnv } from '../../house/list/listEnv';
 import { PagedListBloC } from '../../house/list/pagedListBloC';
 import { agentList } from '../../../common/net/endpoints/stores';
 import { estateList } from '../../../common/net/endpoints/listings';
-import { type PostEndpoint } from '../../../common/net/endpoints/endpoint';
 
 export function storesEstateListBody(
   pageIndex: number,
@@ -30,37 +29,40 @@ export function storesSaleManListBody(
   return { pageindex: String(pageIndex), pagesize: '20', Store_ID: storeId, Store_City: city };
 }
 
-abstract class StoreListBloC extends PagedListBloC {
+export class StoresEstateListBloC extends PagedListBloC {
   constructor(
     readonly storeId: RecordId,
-    endpoint: PostEndpoint,
-    label: string,
     env?: ListEnv,
   ) {
-    super({ label, ...endpoint, waitForToken: false, headerTitles: [], env });
+    super({ label: 'store compounds', ...estateList, waitForToken: false, headerTitles: [], env });
   }
 
+  /** No panels: the first page is asked for at once. */
   initState(): void {
     this.tryGetListData(false);
   }
 
   initDropDown(): void {}
-}
-
-export class StoresEstateListBloC extends StoreListBloC {
-  constructor(storeId: RecordId, env?: ListEnv) {
-    super(storeId, estateList, 'store compounds', env);
-  }
 
   buildBody(pageIndex: number): Record<string, unknown> {
     return storesEstateListBody(pageIndex, this.storeId, this.env.city());
   }
 }
 
-export class StoresSaleManListBloC extends StoreListBloC {
-  constructor(storeId: RecordId, env?: ListEnv) {
-    super(storeId, agentList, 'store agents', env);
+export class StoresSaleManListBloC extends PagedListBloC {
+  constructor(
+    readonly storeId: RecordId,
+    env?: ListEnv,
+  ) {
+    super({ label: 'store agents', ...agentList, waitForToken: false, headerTitles: [], env });
   }
+
+  /** No panels: the first page is asked for at once. */
+  initState(): void {
+    this.tryGetListData(false);
+  }
+
+  initDropDown(): void {}
 
   buildBody(pageIndex: number): Record<string, unknown> {
     return storesSaleManListBody(pageIndex, this.storeId, this.env.city());

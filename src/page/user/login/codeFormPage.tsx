@@ -27,19 +27,19 @@ export function CodeFormPage(props: {
       <KeyboardForm testID={id + '.form'} contentContainerStyle={loginStyles.content}>
         <PhoneFieldRow bloc={bloc} testID={id + '.phone'} />
         <CodeFieldRow
-          controller={bloc.smsCodeController}
-          onChanged={(t) => bloc.setSmsCode(t)}
-          countdown={bloc.countdown}
+          controller={bloc.form.smsCodeController}
+          onChanged={(t) => bloc.form.setSmsCode(t)}
+          countdown={bloc.form.countdown}
           phone={() => bloc.tel}
           onRequestCode={() => bloc.requestCode()}
           testID={id}
         />
         <PasswordFieldRow
-          controller={bloc.passwordController}
-          onChanged={(t) => bloc.setPassword(t)}
+          controller={bloc.form.passwordController}
+          onChanged={(t) => bloc.form.setPassword(t)}
           hintText={props.passwordHint}
-          shown={bloc.isShowPassword}
-          onToggle={() => bloc.toggleShowPassword()}
+          shown={bloc.form.isShowPassword}
+          onToggle={() => bloc.form.toggleShowPassword()}
           testID={id + '.password'}
         />
         {props.children}

@@ -14,13 +14,17 @@ import { LoginPageBloC } from './loginPageBloC';
 
 export const NO_NEW_PASSWORD_TEXT = '请输入新密码';
 
-abstract class CodeFormBloC extends LoginPageBloC {
+/** The SMS code, the password behind its eye and the code button's countdown, held by the page's data class. */
+export class CodeForm {
   smsCode: string | null = null;
   readonly smsCodeController = new TextEditingController();
   password: string | null = null;
   readonly passwordController = new TextEditingController();
   isShowPassword = false;
   readonly countdown = new SmsCodeCountdown();
+
+  /** `redraw`: tells the page that the form changed. */
+  constructor(private readonly redraw: () => void) {}
 
   get codeButtonText(): string {
     return this.countdown.codeButtonText;
@@ -37,41 +41,55 @@ abstract class CodeFormBloC extends LoginPageBloC {
   }
   toggleShowPassword(): void {
     this.isShowPassword = !this.isShowPassword;
-    this.notifyListeners();
+    this.redraw();
   }
+
+  dispose(): void {
+    this.countdown.dispose();
+  }
+}
+
+export class RegisterBloC extends LoginPageBloC {
+  readonly form = new CodeForm(() => this.notifyListeners());
 
   requestCode(): Promise<boolean> {
     return requestLoginCode(this.deps.dispatch, this.deps.context, this.tel ?? '');
   }
 
-  getCode(): Promise<void> {
-    return this.countdown.request(this.tel, () => this.requestCode());
-  }
-
   override dispose(): void {
     super.dispose();
-    this.countdown.dispose();
+    this.form.dispose();
   }
-}
 
-export class RegisterBloC extends CodeFormBloC {
   /** "注册": the checks in order, then RegisteredAction with an empty user name and the texts as typed. */
   login(): void {
     const failure = firstFailure([
       [isEmpty(this.tel), NO_PHONE_TEXT],
-      [isEmpty(this.smsCode), NO_CODE_TEXT],
-      [isEmpty(this.password), NO_PASSWORD_TEXT],
+      [isEmpty(this.form.smsCode), NO_CODE_TEXT],
+      [isEmpty(this.form.password), NO_PASSWORD_TEXT],
       [!this.isAgree, NOT_AGREED_TEXT],
     ]);
     if (failure) {
       AppDialog.showToast(failure);
       return;
     }
-    this.deps.dispatch(RegisteredAction(this.deps.context, '', this.tel!, this.password!, this.smsCode!));
+    const { password, smsCode } = this.form;
+    this.deps.dispatch(RegisteredAction(this.deps.context, '', this.tel!, password!, smsCode!));
   }
 }
 
-export class ResetPwBloC extends CodeFormBloC {
+export class ResetPwBloC extends LoginPageBloC {
+  readonly form = new CodeForm(() => this.notifyListeners());
+
+  requestCode(): Promise<boolean> {
+    return requestLoginCode(this.deps.dispatch, this.deps.context, this.tel ?? '');
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.form.dispose();
+  }
+
   /** The reset page hears no exitLogin: it stays until the reset succeeds or the user leaves. */
   override initState(): void {}
 
@@ -79,13 +97,14 @@ export class ResetPwBloC extends CodeFormBloC {
   submit(): void {
     const failure = firstFailure([
       [isEmpty(this.tel), NO_PHONE_TEXT],
-      [isEmpty(this.smsCode), NO_CODE_TEXT],
-      [isEmpty(this.password), NO_NEW_PASSWORD_TEXT],
+      [isEmpty(this.form.smsCode), NO_CODE_TEXT],
+      [isEmpty(this.form.password), NO_NEW_PASSWORD_TEXT],
     ]);
     if (failure) {
       AppDialog.showToast(failure);
       return;
     }
-    this.deps.dispatch(ResetPasswordAction(this.deps.context, this.tel!, this.password!, this.smsCode!));
+    const { password, smsCode } = this.form;
+    this.deps.dispatch(ResetPasswordAction(this.deps.context, this.tel!, password!, smsCode!));
   }
 }

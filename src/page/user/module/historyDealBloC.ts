@@ -5,7 +5,14 @@ import { urlLauncher } from '../../../platform/urlLauncher';
 import type { UrlLauncherPort } from '../../../platform/urlLauncher.types';
 import { AppDialog } from '../../../widget/appDialog';
 import { groupByDay, type DayGroups } from './dayGroups';
-import { defaultPhoneListDeps, PhoneListBloC, type PhoneListDeps, type PhoneListRow } from './phoneListBloC';
+import {
+  defaultPhoneListDeps,
+  PhoneList,
+  type PhoneListBloC,
+  type PhoneListDeps,
+  type PhoneListRow,
+} from './phoneListBloC';
+import { TabHostBloC } from './tabHost';
 import type { User } from '../../../model/user';
 import { dealList } from '../../../common/net/endpoints/deals';
 
@@ -46,21 +53,44 @@ export function defaultHistoryDealDeps(user: () => User | null | undefined): His
   return { ...defaultPhoneListDeps(user), launcher: urlLauncher, toast: (t) => AppDialog.showToast(t) };
 }
 
-export class HistoryDealBloC extends PhoneListBloC {
+export class HistoryDealBloC extends TabHostBloC implements PhoneListBloC {
   /** Second-hand deals by day. */
   sell2Map: DayGroups<PhoneListRow> = new Map();
   /** New-home deals by day. */
   sell1Map: DayGroups<PhoneListRow> = new Map();
+  readonly list: PhoneList;
 
   constructor(protected readonly dealDeps: HistoryDealDeps) {
-    super(dealDeps, dealList);
+    super();
+    this.list = new PhoneList(
+      dealDeps,
+      dealList,
+      (phone) => ({ Users_Tel: phone }),
+      () => this.rowsChanged(),
+    );
   }
 
-  protected override body(phone: string): Record<string, string> {
-    return { Users_Tel: phone };
+  get rows(): PhoneListRow[] | null {
+    return this.list.rows;
+  }
+  get refusal(): string | null {
+    return this.list.refusal;
   }
 
-  protected override rowsChanged(): void {
+  initState(): void {
+    this.list.start();
+  }
+
+  retry(): void {
+    this.list.tryGetListData();
+  }
+
+  dispose(): void {
+    this.list.dispose();
+  }
+
+  /** The rows or the state changed: regroup and redraw. */
+  private rowsChanged(): void {
     const rows = this.rows ?? [];
     this.sell2Map = groupByDay(
       rows.filter((r) => r.Deal_Type === '二手'),
@@ -70,7 +100,7 @@ export class HistoryDealBloC extends PhoneListBloC {
       rows.filter((r) => r.Deal_Type === '一手'),
       'Deal_Date',
     );
-    super.rowsChanged();
+    this.notifyListeners();
   }
 
   /** A tap on the customer-service line: dials "Deal_KFTel" as sent. */

@@ -2,24 +2,48 @@
 // and rentals ("租") under two tabs, each in groups by day without headings.
 import { showText } from '../../../common/utils/format';
 import { groupByDay, type DayGroups } from './dayGroups';
-import { PhoneListBloC, type PhoneListDeps, type PhoneListRow } from './phoneListBloC';
+import { PhoneList, type PhoneListBloC, type PhoneListDeps, type PhoneListRow } from './phoneListBloC';
+import { TabHostBloC } from './tabHost';
 import { fangList } from '../../../common/net/endpoints/listings';
 
 export const MY_HOUSE_TABS = ['二手房', '租房'] as const;
 
-export class MyHouseBloC extends PhoneListBloC {
+export class MyHouseBloC extends TabHostBloC implements PhoneListBloC {
   saleGroups: DayGroups<PhoneListRow> = new Map();
   rentGroups: DayGroups<PhoneListRow> = new Map();
+  readonly list: PhoneList;
 
   constructor(deps: PhoneListDeps) {
-    super(deps, fangList);
+    super();
+    this.list = new PhoneList(
+      deps,
+      fangList,
+      (phone) => ({ Fang_Contact: phone }),
+      () => this.rowsChanged(),
+    );
   }
 
-  protected override body(phone: string): Record<string, string> {
-    return { Fang_Contact: phone };
+  get rows(): PhoneListRow[] | null {
+    return this.list.rows;
+  }
+  get refusal(): string | null {
+    return this.list.refusal;
   }
 
-  protected override rowsChanged(): void {
+  initState(): void {
+    this.list.start();
+  }
+
+  retry(): void {
+    this.list.tryGetListData();
+  }
+
+  dispose(): void {
+    this.list.dispose();
+  }
+
+  /** The rows or the state changed: regroup and redraw. */
+  private rowsChanged(): void {
     const rows = this.rows ?? [];
     const trade = (r: PhoneListRow) => showText(r.Fang_Trade);
     this.saleGroups = groupByDay(
@@ -30,6 +54,6 @@ export class MyHouseBloC extends PhoneListBloC {
       rows.filter((r) => trade(r).includes('租')),
       'Fang_DateTime',
     );
-    super.rowsChanged();
+    this.notifyListeners();
   }
 }

@@ -8,7 +8,7 @@ import { PagedLoader } from '../../../common/net/pagedLoader';
 import { logger } from '../../../base/logger';
 import { TimerBag } from '../../../base/timerBag';
 import { PHONE_LIST_USER_POLL_MS, waitForUserPhone, type User } from '../../../model/user';
-import { TabHostBloC } from './tabHost';
+import type { TabHostBloC } from './tabHost';
 import { endpointName, postTo, type PostEndpoint } from '../../../common/net/endpoints/endpoint';
 
 export const FIRST_LOAD_DELAY_MS = 100;
@@ -27,35 +27,42 @@ export function defaultPhoneListDeps(user: () => User | null | undefined): Phone
   };
 }
 
-export abstract class PhoneListBloC extends TabHostBloC {
+/** A page of a list asked for by the phone, as its page frame sees it. */
+export type PhoneListBloC = TabHostBloC & {
+  readonly rows: PhoneListRow[] | null;
+  readonly refusal: string | null;
+  initState(): void;
+  retry(): void;
+  dispose(): void;
+};
+
+/**
+ * The loader of a list asked for by the phone, held by the page's data
+ * class: `body` gives the request body for the user's phone, `onChange`
+ * runs when the rows or the state changed.
+ */
+export class PhoneList {
   readonly loader: PagedLoader<PhoneListRow>;
-  protected readonly timers = new TimerBag();
+  private readonly timers = new TimerBag();
 
   constructor(
-    protected readonly deps: PhoneListDeps,
+    private readonly deps: PhoneListDeps,
     readonly endpoint: PostEndpoint,
+    body: (phone: string) => Record<string, string>,
+    onChange: () => void,
   ) {
-    super();
     const { controller, action } = endpoint;
     this.loader = new PagedLoader<PhoneListRow>({
       label: endpointName(endpoint),
       timers: this.timers,
       refusalStops: true,
       noListIsEmpty: true,
-      onChange: () => this.rowsChanged(),
+      onChange,
       fetchPage: async () => {
         const phone = await waitForUserPhone(() => this.deps.user(), this.timers, PHONE_LIST_USER_POLL_MS);
-        return this.deps.post(controller, action, this.body(phone));
+        return this.deps.post(controller, action, body(phone));
       },
     });
-  }
-
-  /** The request body for the user's phone. */
-  protected abstract body(phone: string): Record<string, string>;
-
-  /** The loader's rows or state changed: regroup and redraw. */
-  protected rowsChanged(): void {
-    this.notifyListeners();
   }
 
   /** The reply's "data"; null until one is accepted. */
@@ -66,7 +73,8 @@ export abstract class PhoneListBloC extends TabHostBloC {
     return this.loader.refusal;
   }
 
-  initState(): void {
+  /** The first load, 100 ms after the page starts. */
+  start(): void {
     this.timers.delay(FIRST_LOAD_DELAY_MS, () => this.tryGetListData());
   }
 
@@ -80,10 +88,6 @@ export abstract class PhoneListBloC extends TabHostBloC {
 
   getListData(): void {
     this.loader.reload();
-  }
-
-  retry(): void {
-    this.tryGetListData();
   }
 
   dispose(): void {

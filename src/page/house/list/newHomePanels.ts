@@ -1,0 +1,57 @@
+// The panels of a list of new-home projects: the property type (the second
+// title), the average price (the third) and the "more" panel of area,
+// decoration and aspect (the fourth).
+import type { IntRange, SortCondition } from '../../../common/utils/sortCondition';
+import { applyValues, countTitle, isApply, type MoreSelection } from './filterApply';
+import { propertyTypeOptions, sellHouse1MoreGroups, sellHouse1PriceOptions } from './listOptions';
+import { type MoreState, MorePanel } from './morePanel';
+import type { FilterHost } from './pagedListBloC';
+import { PricePanel, type PriceState } from './pricePanel';
+
+/** What the new-home panels keep, held by the list (the selections go into its request). */
+export interface NewHomeState extends PriceState, MoreState {
+  typeConditions: SortCondition[];
+  modelTypes: string[];
+  buildAreas: IntRange[];
+  zhuangXiuNames: string[];
+  caoXiangNames: string[];
+}
+
+export class NewHomePanels {
+  readonly price: PricePanel;
+  readonly more: MorePanel;
+
+  /** `moreTitle`: the "more" panel's title once applied. */
+  constructor(
+    private readonly list: FilterHost & NewHomeState,
+    private readonly moreTitle: (m: MoreSelection) => string,
+  ) {
+    this.price = new PricePanel(list, '均价', 2);
+    this.more = new MorePanel(list);
+  }
+
+  /** Fills the option tables (the district options aside). */
+  fill(): void {
+    this.list.priceConditions = sellHouse1PriceOptions();
+    this.list.typeConditions = propertyTypeOptions();
+    this.list.moreSortConditioins = sellHouse1MoreGroups();
+  }
+
+  readonly onTypeSelected = (arg: unknown): boolean => {
+    const list = this.list;
+    if (!isApply(arg)) return list.skip();
+    list.modelTypes = applyValues<unknown>(list.typeConditions).map(String);
+    list.headerTitles[1] = countTitle('类型', list.modelTypes.length);
+    list.applied();
+    return true;
+  };
+
+  readonly onMoreSelected = (arg: unknown): boolean =>
+    this.more.select(arg, (m) => {
+      const list = this.list;
+      list.buildAreas = m.buildAreas;
+      list.zhuangXiuNames = m.zhuangXiuNames;
+      list.caoXiangNames = m.caoXiangNames;
+      return this.moreTitle(m);
+    });
+}
