@@ -21,7 +21,7 @@ import { appImages } from '../../widget/appImages';
 import { AppText } from '../../widget/appText';
 import { CachedNetworkImage } from '../../widget/cachedNetworkImage';
 import { usePageBloC } from '../../widget/usePageBloC';
-import { scrollMetricsOf } from '../house/list/pagedListView';
+import { scrollMetricsOf } from '../shared/list/pagedListView';
 import type { JsonMap, RecordId } from '../../common/utils/routes';
 import { datePart, InformationListBloC } from './informationListBloC';
 

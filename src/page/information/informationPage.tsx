@@ -9,7 +9,7 @@ import { colors } from '../../common/style/theme';
 import { ChangeNotifier, useChangeNotifier } from '../../base/changeNotifier';
 import { AppText } from '../../widget/appText';
 import { PageController, PageView } from '../../widget/pageView';
-import { searchImages } from '../house/search/searchImages';
+import { searchImages } from '../house/search';
 import { INFORMATION_TABS } from './informationListBloC';
 import { InformationListPage } from './informationListPage';
 

@@ -2,15 +2,19 @@
 // listings of the city, twenty a page ("pageindex" as text), the district,
 // price, 房型 and "more" panels, pull-to-refresh and load-more.
 import type { SortCondition } from '../../../common/utils/sortCondition';
-import { type RecommendSelection, recommendRentHouseBody, recommendSellHouse2Body } from './listBodies';
-import type { CachedListKey, ListEnv } from './listEnv';
+import {
+  type RecommendSelection,
+  recommendRentHouseBody,
+  recommendSellHouse2Body,
+} from '../../shared/list/listBodies';
+import type { CachedListKey, ListEnv } from '../../shared/list/listEnv';
 import {
   houseTypeOptions,
   rentPriceOptions,
   sellHouse2MoreGroups,
   sellHouse2PriceOptions,
-} from './listOptions';
-import { RoomListBloC } from './pagedListBloC';
+} from '../../shared/list/listOptions';
+import { RoomListBloC } from '../../shared/list/pagedListBloC';
 import { fangList } from '../../../common/net/endpoints/listings';
 
 interface RecommendConfig {

@@ -6,11 +6,11 @@
 // page 1 again.
 import type { SortCondition } from '../../../common/utils/sortCondition';
 import { selectedConditions } from '../../../common/utils/sortCondition';
-import { countTitle, isApply } from './filterApply';
-import { recommendSellHouse1Body } from './listBodies';
-import type { ListEnv } from './listEnv';
-import { recommendSellHouse1Tables } from './listOptions';
-import { PricedListBloC } from './pagedListBloC';
+import { countTitle, isApply } from '../../shared/list/filterApply';
+import { recommendSellHouse1Body } from '../../shared/list/listBodies';
+import type { ListEnv } from '../../shared/list/listEnv';
+import { recommendSellHouse1Tables } from '../../shared/list/listOptions';
+import { PricedListBloC } from '../../shared/list/pagedListBloC';
 import { firstList } from '../../../common/net/endpoints/listings';
 
 export class RecommendSellHouse1BloC extends PricedListBloC {

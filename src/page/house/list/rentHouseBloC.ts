@@ -4,8 +4,8 @@
 // top bar's fade, the pinned filter bar and load-more at the page's end.
 import type { ScrollMetrics } from '../../../common/net/pagedLoader';
 import { rentHouseBarPlaces, rentHouseTopBarFade } from './landingRules';
-import { rentHouseLandingBody } from './listBodies';
-import type { ListEnv } from './listEnv';
+import { rentHouseLandingBody } from '../../shared/list/listBodies';
+import type { ListEnv } from '../../shared/list/listEnv';
 import { RentalListBloC } from './rentHouseListBloC';
 
 /** Entry row, gap, heading and gap between the banner and the filter bar's slot. */

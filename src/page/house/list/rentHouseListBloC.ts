@@ -3,10 +3,10 @@
 // `RentalListBloC` holds what it shares with the rent landing page: the
 // filter titles, the rent and order tables and the prefetched first page.
 import type { SortCondition } from '../../../common/utils/sortCondition';
-import { FangListBloC, type FangListConfig } from './fangListBloC';
-import { rentHouseListBody } from './listBodies';
-import type { ListEnv } from './listEnv';
-import { rentOrderOptions, rentPriceOptions } from './listOptions';
+import { FangListBloC, type FangListConfig } from '../../shared/list/fangListBloC';
+import { rentHouseListBody } from '../../shared/list/listBodies';
+import type { ListEnv } from '../../shared/list/listEnv';
+import { rentOrderOptions, rentPriceOptions } from '../../shared/list/listOptions';
 
 export abstract class RentalListBloC extends FangListBloC {
   protected constructor(cfg: Pick<FangListConfig, 'label' | 'waitForToken' | 'env'>) {

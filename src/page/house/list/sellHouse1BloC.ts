@@ -4,8 +4,8 @@
 // filter bar stand.
 import { watchTopNews, acceptedTopLists, loadUntilAccepted } from './landingData';
 import { sellHouse1BarPlaces } from './landingRules';
-import { sellHouse1LandingBody, sellHouse1TopBody } from './listBodies';
-import type { ListEnv, ListRow } from './listEnv';
+import { sellHouse1LandingBody, sellHouse1TopBody } from '../../shared/list/listBodies';
+import type { ListEnv, ListRow } from '../../shared/list/listEnv';
 import { SellHouse1ListBloC } from './sellHouse1ListBloC';
 import { newFirstList } from '../../../common/net/endpoints/listings';
 

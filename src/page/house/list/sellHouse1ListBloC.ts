@@ -3,11 +3,15 @@
 // once, without waiting for a token, and shows the prefetched page after the
 // first request has left.
 import type { IntRange, SortCondition } from '../../../common/utils/sortCondition';
-import { applyValues, countTitle, isApply, type MoreSelection } from './filterApply';
-import { type SellHouse1ListSelection, sellHouse1ListBody } from './listBodies';
-import type { ListEnv } from './listEnv';
-import { propertyTypeOptions, sellHouse1MoreGroups, sellHouse1PriceOptions } from './listOptions';
-import { PricedListBloC } from './pagedListBloC';
+import { applyValues, countTitle, isApply, type MoreSelection } from '../../shared/list/filterApply';
+import { type SellHouse1ListSelection, sellHouse1ListBody } from '../../shared/list/listBodies';
+import type { ListEnv } from '../../shared/list/listEnv';
+import {
+  propertyTypeOptions,
+  sellHouse1MoreGroups,
+  sellHouse1PriceOptions,
+} from '../../shared/list/listOptions';
+import { PricedListBloC } from '../../shared/list/pagedListBloC';
 import { firstList } from '../../../common/net/endpoints/listings';
 
 export class SellHouse1ListBloC extends PricedListBloC implements SellHouse1ListSelection {

@@ -1,9 +1,9 @@
 // Data side of the second-hand list: valid sale listings of the current city.
 import type { SortCondition } from '../../../common/utils/sortCondition';
-import { FangListBloC } from './fangListBloC';
-import { sellHouse2ListBody } from './listBodies';
-import type { ListEnv } from './listEnv';
-import { sellHouse2OrderOptions, sellHouse2PriceOptions } from './listOptions';
+import { FangListBloC } from '../../shared/list/fangListBloC';
+import { sellHouse2ListBody } from '../../shared/list/listBodies';
+import type { ListEnv } from '../../shared/list/listEnv';
+import { sellHouse2OrderOptions, sellHouse2PriceOptions } from '../../shared/list/listOptions';
 
 export class SellHouse2ListBloC extends FangListBloC {
   constructor(env?: ListEnv) {

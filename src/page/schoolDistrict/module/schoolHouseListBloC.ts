@@ -2,9 +2,9 @@
 // rentals (any other kind) page by page, with the second-hand list's four
 // filters (区域, 价格, 房型, 更多) and a keyword; the "特色" chips go as tags.
 import { type SortCondition, selectedConditions } from '../../../common/utils/sortCondition';
-import { FangListBloC } from '../../house/list/fangListBloC';
-import { countTitle } from '../../house/list/filterApply';
-import type { ListEnv } from '../../house/list/listEnv';
+import { FangListBloC } from '../../shared/list/fangListBloC';
+import { countTitle } from '../../shared/list/filterApply';
+import type { ListEnv } from '../../shared/list/listEnv';
 import type { RecordId } from '../../../common/utils/routes';
 import {
   FEATURE_GROUP,
