@@ -10,7 +10,7 @@ import { ChangeNotifier, useChangeNotifier } from '../../base/changeNotifier';
 import { AppText } from '../../widget/appText';
 import { PageController, PageView } from '../../widget/pageView';
 import { searchImages } from '../house/search';
-import { INFORMATION_TABS } from './informationListBloC';
+import { INFORMATION_TABS } from '../shared/news/informationListBloC';
 import { InformationListPage } from './informationListPage';
 
 export class InformationBloC extends ChangeNotifier {
