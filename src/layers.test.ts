@@ -2,6 +2,13 @@
 // widget -> redux -> page. A file imports only from its own layer or a lower
 // one, and no files import each other in a circle (type-only imports count
 // too: they tie the files together just the same).
+//
+// Inside page/, each folder under page/ and under page/house/ is a feature
+// (page/house/list, page/stores, ...); files directly in page/ are the app
+// shell. A feature lends others only what its own index.ts re-exports, and no
+// features lean on each other in a circle. What several features use lives in
+// page/shared/, which sits below the features: it imports only its own files
+// and the lower layers, never a feature folder nor the shell.
 import fs from 'fs';
 import path from 'path';
 import ts from 'typescript';
@@ -30,6 +37,10 @@ const LAYER: Record<string, number> = {
 };
 
 type Graph = Record<string, string[]>;
+
+/** Folders of page/ whose sub-folders are the features, and the folder the features share. */
+const FEATURE_PARENTS = ['house'];
+const SHARED = 'page/shared';
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -73,6 +84,53 @@ export function upwardImports(graph: Graph): string[] {
       if (a === undefined || b === undefined || b > a) found.push(`${from} -> ${to}`);
     }
   return found.sort();
+}
+
+/** The feature folder of a file (`page/x` or `page/house/x`), `page/shared`, or null (the shell, other layers). */
+export function pageFolderOf(file: string): string | null {
+  const parts = file.split('/');
+  if (parts[0] !== 'page' || parts.length < 3) return null;
+  if (!FEATURE_PARENTS.includes(parts[1]!)) return `page/${parts[1]}`;
+  return parts.length < 4 ? null : `page/${parts[1]}/${parts[2]}`;
+}
+
+const isIndexOf = (file: string, folder: string): boolean =>
+  /^index\.tsx?$/.test(file.slice(folder.length + 1));
+
+/**
+ * Imports that break the rule of the page folders: one feature reaching into
+ * another's files past its index.ts, and page/shared/ importing a feature or
+ * the shell.
+ */
+export function pageFolderFaults(graph: Graph): string[] {
+  const found: string[] = [];
+  for (const [from, targets] of Object.entries(graph)) {
+    const a = pageFolderOf(from);
+    for (const to of targets) {
+      const b = pageFolderOf(to);
+      const fault =
+        a === SHARED
+          ? to.startsWith('page/') && b !== SHARED
+          : a !== null && b !== null && b !== SHARED && b !== a && !isIndexOf(to, b);
+      if (fault) found.push(`${from} -> ${to}`);
+    }
+  }
+  return found.sort();
+}
+
+/** The features and which others each one imports (page/shared/ and the shell left out). */
+export function featureGraph(graph: Graph): Graph {
+  const folders: Record<string, Set<string>> = {};
+  for (const [from, targets] of Object.entries(graph)) {
+    const a = pageFolderOf(from);
+    if (a === null || a === SHARED) continue;
+    const set = (folders[a] ??= new Set());
+    for (const to of targets) {
+      const b = pageFolderOf(to);
+      if (b !== null && b !== SHARED && b !== a) set.add(b);
+    }
+  }
+  return Object.fromEntries(Object.entries(folders).map(([f, s]) => [f, [...s].sort()]));
 }
 
 /** Every circle of imports (strongly connected set of two or more files, or a file importing itself). */
@@ -128,6 +186,50 @@ describe('the checks themselves', () => {
   });
 });
 
+describe('the rule of the page folders', () => {
+  const graph: Graph = {
+    'page/pageRegistry.ts': ['page/a/aPage.tsx', 'page/house/c/cPage.tsx'],
+    'page/a/index.ts': ['page/a/aPage.tsx'],
+    'page/a/aPage.tsx': ['page/b/index.ts', 'page/shared/list/rows.tsx', 'widget/w.tsx'],
+    'page/b/index.ts': ['page/b/bPart.tsx'],
+    'page/b/bPart.tsx': ['page/house/c/inner.ts', 'page/lazyPage.tsx'],
+    'page/house/c/index.ts': ['page/house/c/inner.ts'],
+    'page/house/c/cPage.tsx': ['page/house/c/index.ts', 'page/house/d/index.tsx'],
+    'page/house/c/inner.ts': ['page/a/index.ts'],
+    'page/house/d/index.tsx': ['page/shared/list/rows.tsx'],
+    'page/shared/list/rows.tsx': ['page/shared/list/rules.ts', 'widget/w.tsx'],
+    'page/shared/list/rules.ts': ['page/house/c/index.ts', 'page/lazyPage.tsx'],
+    'page/lazyPage.tsx': [],
+    'widget/w.tsx': [],
+  };
+  it.each([
+    ['page/a/aPage.tsx', 'a'],
+    ['page/house/c/inner.ts', 'house/c'],
+    ['page/shared/list/rows.tsx', 'shared'],
+    ['page/lazyPage.tsx', null],
+    ['page/house/x.ts', null],
+    ['widget/w.tsx', null],
+  ])('the page folder of %s is %s', (file, folder) => {
+    expect(pageFolderOf(file)).toBe(folder === null ? null : `page/${folder}`);
+  });
+  it("finds a feature reaching past another one's index, and the shared folder importing a feature or the shell", () => {
+    expect(pageFolderFaults(graph)).toEqual([
+      'page/b/bPart.tsx -> page/house/c/inner.ts',
+      'page/shared/list/rules.ts -> page/house/c/index.ts',
+      'page/shared/list/rules.ts -> page/lazyPage.tsx',
+    ]);
+  });
+  it('finds features that lean on each other round a circle, even through their index files', () => {
+    expect(featureGraph(graph)).toEqual({
+      'page/a': ['page/b'],
+      'page/b': ['page/house/c'],
+      'page/house/c': ['page/a', 'page/house/d'],
+      'page/house/d': [],
+    });
+    expect(importCycles(featureGraph(graph))).toEqual(['page/a <-> page/b <-> page/house/c']);
+  });
+});
+
 describe('layers of src/', () => {
   const graph = importGraph();
 
@@ -142,5 +244,13 @@ describe('layers of src/', () => {
 
   it('no files import each other, directly or round a circle', () => {
     expect(importCycles(graph)).toEqual([]);
+  });
+
+  it('a feature folder imports another only through its index.ts, and page/shared/ imports no page folder', () => {
+    expect(pageFolderFaults(graph)).toEqual([]);
+  });
+
+  it('no feature folders lean on each other round a circle', () => {
+    expect(importCycles(featureGraph(graph))).toEqual([]);
   });
 });

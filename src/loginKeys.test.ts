@@ -46,10 +46,10 @@ describe('the check itself', () => {
     expect(
       keyUsesOutsideOwner({
         'common/login/login.ts': "LocalStorage.get('user_info')",
-        'common/local/localStorage.ts': "import { SECRET_LOGIN_KEYS } from '../login/loginKeys';",
+        'common/local/localStorage.ts': "import { SECRET_LOGIN_KEYS } from './common/login/loginKeys';",
         'page/a.ts': "storage.get('user_info')",
         'page/b.ts': "LocalStorage.remove('user_' + 'name')",
-        'model/c.ts': "import { LOGIN_KEYS } from '../common/login/loginKeys';",
+        'model/c.ts': "import { LOGIN_KEYS } from './common/login/loginKeys';",
         'model/d.ts': "const userName = 'user_names_of_agents';",
       }),
     ).toEqual(['model/c.ts: imports the key list', "page/b.ts: user_'", 'page/a.ts: user_info'].sort());

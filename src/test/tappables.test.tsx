@@ -4,11 +4,11 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SortCondition } from '../common/utils/sortCondition';
-import { ListTopBar } from '../page/house/list/listTopBar';
+import { ListTopBar } from '../page/shared/list/listTopBar';
 import { AccreditPage } from '../page/other/accreditPage';
-import { AppointmentSeeTheHouse } from '../page/house/widget/appointmentSeeTheHouse';
-import { buildAreaDropDownMenuWidget } from '../page/house/widget/areaDropDownMenuWidget';
-import { buildPriceDropDownMenuWidget } from '../page/house/widget/priceDropDownMenuWidget';
+import { AppointmentSeeTheHouse } from '../page/shared/booking/appointmentSeeTheHouse';
+import { buildAreaDropDownMenuWidget } from '../page/shared/filter/areaDropDownMenuWidget';
+import { buildPriceDropDownMenuWidget } from '../page/shared/filter/priceDropDownMenuWidget';
 import { AccountPwLoginPage } from '../page/user/login/accountPwLoginPage';
 import { SmsLoginPage } from '../page/user/login/smsLoginPage';
 import { CommonBottomSheet } from '../widget/commonBottomSheet';

@@ -27,10 +27,10 @@ import { AppText } from '../../widget/appText';
 import { CachedNetworkImage } from '../../widget/cachedNetworkImage';
 import { Carousel } from '../../widget/carousel';
 import { usePageBloC } from '../../widget/usePageBloC';
-import { rowRecords } from '../house/list/listLayout';
-import { buildRentHouseItem } from '../house/widget/rentHouseItem';
-import { buildSellHouse1Item } from '../house/widget/sellHouse1Item';
-import { buildSellHouse2Item } from '../house/widget/sellHouse2Item';
+import { rowRecords } from '../shared/list/listLayout';
+import { buildRentHouseItem } from '../shared/rows/rentHouseItem';
+import { buildSellHouse1Item } from '../shared/rows/sellHouse1Item';
+import { buildSellHouse2Item } from '../shared/rows/sellHouse2Item';
 import { adTarget, FirstBloC, LIST_TABS } from './firstBloC';
 
 export * from './firstBloC';

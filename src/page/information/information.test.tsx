@@ -3,14 +3,19 @@ import React from 'react';
 
 import * as routeStack from '../../common/utils/routeStack';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { setInformationEnv } from './informationEnv';
+import { setInformationEnv } from '../shared/news/informationEnv';
 import {
   articleBody,
   articleIdText,
   InformationDetailBloC,
   informationStartUrl,
 } from './informationDetailPage';
-import { datePart, INFORMATION_TABS, InformationListBloC, newsListBody } from './informationListBloC';
+import {
+  datePart,
+  INFORMATION_TABS,
+  InformationListBloC,
+  newsListBody,
+} from '../shared/news/informationListBloC';
 import { InformationListPage } from './informationListPage';
 import { InformationBloC } from './informationPage';
 

@@ -25,7 +25,7 @@ import {
   WebViewControllerHandle,
 } from '../../widget/appWebView';
 import type { JsonMap, RecordId } from '../../common/utils/routes';
-import { informationEnv, type InformationEnv } from './informationEnv';
+import { informationEnv, type InformationEnv } from '../shared/news/informationEnv';
 import { newsInfo } from '../../common/net/endpoints/news';
 
 export const DETAIL_START_DELAY_MS = 100;

@@ -21,9 +21,9 @@ import { appImages } from '../../widget/appImages';
 import { AppText } from '../../widget/appText';
 import { CachedNetworkImage } from '../../widget/cachedNetworkImage';
 import { usePageBloC } from '../../widget/usePageBloC';
-import { scrollMetricsOf } from '../house/list/pagedListView';
+import { scrollMetricsOf } from '../shared/list/pagedListView';
 import type { JsonMap, RecordId } from '../../common/utils/routes';
-import { datePart, InformationListBloC } from './informationListBloC';
+import { datePart, InformationListBloC } from '../shared/news/informationListBloC';
 
 const headlinePicture = require('../../../assets/images/news_headline.png') as ImageSourcePropType;
 const dotPicture = require('../../../assets/images/news_dot.png') as ImageSourcePropType;

@@ -9,8 +9,8 @@ import { colors } from '../../common/style/theme';
 import { ChangeNotifier, useChangeNotifier } from '../../base/changeNotifier';
 import { AppText } from '../../widget/appText';
 import { PageController, PageView } from '../../widget/pageView';
-import { searchImages } from '../house/search/searchImages';
-import { INFORMATION_TABS } from './informationListBloC';
+import { searchImages } from '../house/search';
+import { INFORMATION_TABS } from '../shared/news/informationListBloC';
 import { InformationListPage } from './informationListPage';
 
 export class InformationBloC extends ChangeNotifier {

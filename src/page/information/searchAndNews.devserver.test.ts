@@ -6,7 +6,7 @@ import { server, setUpDevserverHarness, until } from '../../test/devserverHarnes
 import { SearchBloC } from '../house/search/searchPage';
 import { searchEnv } from '../house/search/searchEnv';
 import { InformationDetailBloC } from './informationDetailPage';
-import { InformationListBloC } from './informationListBloC';
+import { InformationListBloC } from '../shared/news/informationListBloC';
 
 setUpDevserverHarness();
 

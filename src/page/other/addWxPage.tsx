@@ -11,7 +11,7 @@ import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AppDialog } from '../../widget/appDialog';
 import { AppText } from '../../widget/appText';
 import { CachedNetworkImage, loadableImageUri } from '../../widget/cachedNetworkImage';
-import { storeImages } from '../stores/storeImages';
+import { storeImages } from '../shared/storeImages';
 
 export const NO_WECHAT_ID = '暂无微信号，请长按保存二维码';
 const HINT = '你可以长按或截图保存二维码，在微信扫一扫中打开图片进行添加微信';

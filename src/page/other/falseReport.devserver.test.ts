@@ -3,7 +3,7 @@
 import { reports } from '../../../devserver/routes/sections';
 import { server, setUpDevserverHarness, until } from '../../test/devserverHarness';
 import { AppDialog } from '../../widget/appDialog';
-import { detailEnv } from '../house/detail/detailEnv';
+import { detailEnv } from '../shared/detail/detailEnv';
 import { FalseReportBloC, type FalseReportPage } from './falseReportPage';
 
 setUpDevserverHarness();

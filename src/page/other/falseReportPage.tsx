@@ -16,7 +16,7 @@ import { appImages } from '../../widget/appImages';
 import { AppInputWidget } from '../../widget/appInputWidget';
 import { AppText, AppTextInput } from '../../widget/appText';
 import { TextEditingController } from '../../widget/textEditingController';
-import { detailEnv, type DetailEnv } from '../house/detail/detailEnv';
+import { detailEnv, type DetailEnv } from '../shared/detail/detailEnv';
 import { addReport } from '../../common/net/endpoints/messages';
 
 export const REPORT_FAILED = '提交出错';

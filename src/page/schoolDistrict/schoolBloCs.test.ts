@@ -1,7 +1,7 @@
 import { HttpManager } from '../../common/net/api';
 import type { SortCondition } from '../../common/utils/sortCondition';
-import type { CachedListKey, ListEnv, ListRow } from '../house/list/listEnv';
-import { tapSingleChoice } from '../house/widget/filterRules';
+import type { CachedListKey, ListEnv, ListRow } from '../shared/list/listEnv';
+import { tapSingleChoice } from '../shared/filter/filterRules';
 import { SchoolDetailBloC } from './module/schoolDetailBloC';
 import { SchoolHouseListBloC } from './module/schoolHouseListBloC';
 import { SchoolDistrictBloC } from './schoolDistrictBloC';

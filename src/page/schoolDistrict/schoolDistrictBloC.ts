@@ -2,9 +2,9 @@
 // narrowed by districts (several), level (one at most) and a keyword. The
 // prefetched first page shows until page 1 of the page's own query arrives.
 import type { SortCondition } from '../../common/utils/sortCondition';
-import { applyValues, isApply } from '../house/list/filterApply';
-import type { ListEnv } from '../house/list/listEnv';
-import { PagedListBloC } from '../house/list/pagedListBloC';
+import { applyValues, isApply } from '../shared/list/filterApply';
+import type { ListEnv } from '../shared/list/listEnv';
+import { PagedListBloC } from '../shared/list/pagedListBloC';
 import { type SchoolListSelection, schoolLevelOptions, schoolListBody } from './schoolRules';
 import { schoolList } from '../../common/net/endpoints/schools';
 

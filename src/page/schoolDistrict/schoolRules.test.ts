@@ -1,4 +1,4 @@
-import { emptyHouseListSelection } from '../house/list/listBodies';
+import { emptyHouseListSelection } from '../shared/list/listBodies';
 import {
   photoCounter,
   schoolHouseListBody,

@@ -3,14 +3,14 @@
 // texts and the photo counter.
 import { showText } from '../../common/utils/format';
 import { SellHouse2More, SortCondition } from '../../common/utils/sortCondition';
-import { counterText, pathTitle } from '../house/detail/detailRules';
-import { type HouseListSelection, fangFilterEntries, PAGE_SIZE } from '../house/list/listBodies';
+import { counterText, pathTitle } from '../shared/detail/detailRules';
+import { type HouseListSelection, fangFilterEntries, PAGE_SIZE } from '../shared/list/listBodies';
 import {
   buildAreaOptions,
   houseTypeOptions,
   rentPriceOptions,
   sellHouse2PriceOptions,
-} from '../house/list/listOptions';
+} from '../shared/list/listOptions';
 
 type Body = Record<string, unknown>;
 type Row = Record<string, unknown>;

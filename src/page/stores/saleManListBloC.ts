@@ -1,7 +1,7 @@
 // The agent list's data: "Agent/GetAgentList" of the current city, 20 a page
 // (page numbers as text), narrowed by a name or phone search.
-import { type ListEnv } from '../house/list/listEnv';
-import { PagedListBloC } from '../house/list/pagedListBloC';
+import { type ListEnv } from '../shared/list/listEnv';
+import { PagedListBloC } from '../shared/list/pagedListBloC';
 import { CollapsingHeaderState } from './storesHeader';
 import { agentList } from '../../common/net/endpoints/stores';
 

@@ -9,8 +9,8 @@
 //   "重试" loads again.
 import { ChangeNotifier } from '../../base/changeNotifier';
 import { TimerBag } from '../../base/timerBag';
-import { type DetailEnv, detailEnv } from '../house/detail/detailEnv';
-import { DetailLoad } from '../house/detail/detailLoad';
+import { type DetailEnv, detailEnv } from '../shared/detail/detailEnv';
+import { DetailLoad } from '../shared/detail/detailLoad';
 import type { RecordId } from '../../common/utils/routes';
 import { CollapsingHeaderState } from './storesHeader';
 

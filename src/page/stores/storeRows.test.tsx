@@ -4,8 +4,8 @@ import { FlatList } from 'react-native';
 
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AppText } from '../../widget/appText';
-import { PagedListView } from '../house/list/pagedListView';
-import { EstateBriefRow, estateBriefPrice } from '../house/widget/estateBriefRow';
+import { PagedListView } from '../shared/list/pagedListView';
+import { EstateBriefRow, estateBriefPrice } from '../shared/rows/estateBriefRow';
 import { SaleManItem } from './widget/saleManItem';
 
 const textOf = (id: string): string => {

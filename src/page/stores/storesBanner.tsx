@@ -9,7 +9,7 @@ import type { ScrollMetrics } from '../../common/net/pagedLoader';
 import { colors } from '../../common/style/theme';
 import { useChangeNotifier } from '../../base/changeNotifier';
 import { AppText } from '../../widget/appText';
-import { storeImages } from './storeImages';
+import { storeImages } from '../shared/storeImages';
 import { type CollapsingHeaderState, HEADER_COLLAPSE_AT } from './storesHeader';
 import { type BannerIcon, StoresHeaderBlock, StoresTopBar } from './storesTopBar';
 

@@ -3,8 +3,8 @@
 // reply, the token wait, the shown tab's load-more, the list loaders'
 // paging, and nothing sent once a page is closed.
 import { HttpManager } from '../../common/net/api';
-import { detailEnv, type DetailEnv } from '../house/detail/detailEnv';
-import type { ListEnv, ListRow } from '../house/list/listEnv';
+import { detailEnv, type DetailEnv } from '../shared/detail/detailEnv';
+import type { ListEnv, ListRow } from '../shared/list/listEnv';
 import { StoresEstateListBloC } from './module/storesModuleBloCs';
 import { SaleManDetailBloC } from './saleManDetailBloC';
 import { SaleManListBloC } from './saleManListBloC';

@@ -1,5 +1,5 @@
 // One store: "Store/GetStoreInfo" with its compounds and recommended agents.
-import type { DetailEnv } from '../house/detail/detailEnv';
+import type { DetailEnv } from '../shared/detail/detailEnv';
 import type { RecordId } from '../../common/utils/routes';
 import { StoreDetailLoad, asRow, rowList } from './storeDetailLoad';
 import { storeInfo } from '../../common/net/endpoints/details';

@@ -1,9 +1,9 @@
 // The store list's data: "Store/GetStoreList" of the current city, 20 a page
 // (page numbers as text), narrowed by one district and a search text.
 import type { SortCondition } from '../../common/utils/sortCondition';
-import { isApply } from '../house/list/filterApply';
-import { type ListEnv } from '../house/list/listEnv';
-import { PagedListBloC } from '../house/list/pagedListBloC';
+import { isApply } from '../shared/list/filterApply';
+import { type ListEnv } from '../shared/list/listEnv';
+import { PagedListBloC } from '../shared/list/pagedListBloC';
 import { CollapsingHeaderState } from './storesHeader';
 import { storeList } from '../../common/net/endpoints/stores';
 

@@ -1,10 +1,10 @@
 // Pure rules of the store and agent pages as tables: request bodies, the
 // collapsing header and its pins, experience years, tags and the chat scene.
-import { chatAddress } from '../house/detail/widget/agentContact';
-import { listingTabBody } from '../house/detail/listingTabPair';
+import { chatAddress } from '../shared/detail/agentContact';
+import { listingTabBody } from '../shared/detail/listingTabPair';
 import { storesEstateListBody, storesSaleManListBody } from './module/storesModuleBloCs';
 import { agentStoreBody, experienceYears } from './saleManDetailBloC';
-import { labelTags } from '../house/detail/widget/sectionRules';
+import { labelTags } from '../shared/detail/sectionRules';
 import { saleManEmptyText, saleManListBody } from './saleManListBloC';
 import { collapsingHeaderAt, filterPinAt, headerBlockHeight, tabPinAt } from './storesHeader';
 import { selectedName, storesListBody, storesTitle } from './storesListBloC';

@@ -17,7 +17,7 @@ import {
 import { colors } from '../../common/style/theme';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AppText } from '../../widget/appText';
-import { storeImages } from './storeImages';
+import { storeImages } from '../shared/storeImages';
 import { type CollapsingHeaderState, headerBlockHeight } from './storesHeader';
 
 export interface BannerIcon {

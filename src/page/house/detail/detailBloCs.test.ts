@@ -1,9 +1,9 @@
 import type { RouteCallback } from '../../../common/utils/navigatorUtils';
-import type { DetailEnv, QueryValue } from './detailEnv';
-import { likeAssets, shareTexts, titleBarAt } from './detailRules';
-import type { DetailKind, Row } from './detailTypes';
+import type { DetailEnv, QueryValue } from '../../shared/detail/detailEnv';
+import { likeAssets, shareTexts, titleBarAt } from '../../shared/detail/detailRules';
+import type { DetailKind, Row } from '../../shared/detail/detailTypes';
 import { EstateDetailBloC } from './estateDetailBloC';
-import type { HouseDetailBloC } from './houseDetailBloC';
+import type { HouseDetailBloC } from '../../shared/detail/houseDetailBloC';
 import { RentHouseDetailBloC } from './rentHouseDetailBloC';
 import { SellHouse1DetailBloC } from './sellHouse1DetailBloC';
 import { SellHouse2DetailBloC } from './sellHouse2DetailBloC';

@@ -2,8 +2,8 @@
 // header the view names, under `<testID>.header`.
 import React from 'react';
 
-import type { DetailHeaderView } from './detailTypes';
-import { DetailMediaHeader } from './widget/detailTop';
+import type { DetailHeaderView } from '../../shared/detail/detailTypes';
+import { DetailMediaHeader } from '../../shared/detail/detailTop';
 
 export function DetailHeaderSlot({
   view,

@@ -4,12 +4,12 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { showMapAppChooser } from '../map/mapUtil';
+import { showMapAppChooser } from '../../shared/map/mapUtil';
 import { DetailHeaderSlot } from './detailHeaderSlot';
-import { asRow } from './detailRules';
-import type { HouseDetailBloC } from './houseDetailBloC';
+import { asRow } from '../../shared/detail/detailRules';
+import type { HouseDetailBloC } from '../../shared/detail/houseDetailBloC';
 import { buildHouseMapInfo } from './widget/houseMapInfo';
-import { AddressRow } from './widget/sectionParts';
+import { AddressRow } from '../../shared/detail/sectionParts';
 
 /** The media header with the block that sits directly under it (no gap between them). */
 export function HeaderWithHeadline({

@@ -1,7 +1,7 @@
 // The compound's listing tabs on fake timers: the token wait, first-page
 // retries, the shown tab's load-more, the tab switch and the counters' scroll.
 import { HttpManager } from '../../../common/net/api';
-import { detailEnv, type DetailEnv } from './detailEnv';
+import { detailEnv, type DetailEnv } from '../../shared/detail/detailEnv';
 import { counterScrollAt, EstateDetailBloC } from './estateDetailBloC';
 
 const ok = (data: unknown, extra: object = {}) => ({ code: 0, msg: 'success', data, ...extra });

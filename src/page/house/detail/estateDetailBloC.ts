@@ -2,11 +2,11 @@ import { Easing } from 'react-native';
 
 import { type PagedLoader, isAtListEnd } from '../../../common/net/pagedLoader';
 import type { RecordId } from '../../../common/utils/routes';
-import type { DetailEnv } from './detailEnv';
-import { asRow, rowsOf } from './detailRules';
-import type { DetailHeaderView, Row } from './detailTypes';
-import { HouseDetailBloC, type ScrollMetrics } from './houseDetailBloC';
-import { LISTING_TAB_PAGE_SIZE, ListingTabPair } from './listingTabPair';
+import type { DetailEnv } from '../../shared/detail/detailEnv';
+import { asRow, rowsOf } from '../../shared/detail/detailRules';
+import type { DetailHeaderView, Row } from '../../shared/detail/detailTypes';
+import { HouseDetailBloC, type ScrollMetrics } from '../../shared/detail/houseDetailBloC';
+import { LISTING_TAB_PAGE_SIZE, ListingTabPair } from '../../shared/detail/listingTabPair';
 import { fangList } from '../../../common/net/endpoints/listings';
 import { estateInfo } from '../../../common/net/endpoints/details';
 

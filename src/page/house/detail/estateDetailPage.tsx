@@ -5,16 +5,16 @@ import { colors } from '../../../common/style/theme';
 import { AppText } from '../../../widget/appText';
 import { usePageBloC } from '../../../widget/usePageBloC';
 import type { PageProps } from '../../../common/utils/routes';
-import { buildSaleManHouse } from '../../stores/module/saleManHouse';
+import { buildSaleManHouse } from '../../shared/rows/saleManHouse';
 import { BottomSpacer, HeaderWithHeadline, addressRowOf, mapSectionOf } from './detailSections';
-import { asRow, valueText } from './detailRules';
+import { asRow, valueText } from '../../shared/detail/detailRules';
 import { EstateDetailBloC } from './estateDetailBloC';
 import { DetailContentList, DetailLoadState, HouseDetailFrame } from './houseDetailFrame';
 import { EstateBottom } from './widget/detailBottomBars';
 import { buildEstateBasic } from './widget/estateBasic';
 import { buildEstateIntroduce } from './widget/estateIntroduce';
 import { buildEstateSketch } from './widget/estateSketch';
-import { cardSurface } from './widget/sectionParts';
+import { cardSurface } from '../../shared/detail/sectionParts';
 
 const testID = 'estateDetail';
 

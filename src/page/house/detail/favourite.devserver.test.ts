@@ -4,7 +4,7 @@
 // Favourites and the detail retry against the real devserver and HttpManager.
 import { receivedCollections } from '../../../../devserver/routes/detail';
 import { api, server, setUpDevserverHarness, until } from '../../../test/devserverHarness';
-import { detailEnv, type DetailEnv } from './detailEnv';
+import { detailEnv, type DetailEnv } from '../../shared/detail/detailEnv';
 import { SellHouse2DetailBloC } from './sellHouse2DetailBloC';
 
 setUpDevserverHarness();

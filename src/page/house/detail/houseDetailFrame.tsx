@@ -24,10 +24,10 @@ import { colors } from '../../../common/style/theme';
 import { useChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppText } from '../../../widget/appText';
-import { likeAssets, type LikeAsset } from './detailRules';
-import type { HouseDetailBloC, TitleBarState } from './houseDetailBloC';
-import { openHouseShareSheet, type WhenWeChatMissing } from './widget/houseShare';
-import { showModifyHousePage, type ModifyHouseKind } from '../../other/modifyHousePage';
+import { likeAssets, type LikeAsset } from '../../shared/detail/detailRules';
+import type { HouseDetailBloC, TitleBarState } from '../../shared/detail/houseDetailBloC';
+import { openHouseShareSheet, type WhenWeChatMissing } from '../../shared/detail/houseShare';
+import { showModifyHousePage, type ModifyHouseKind } from '../../other';
 import { appImages } from '../../../widget/appImages';
 
 /** The title bar's icons: light over the photos, dark once the bar is solid. */

@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { usePageBloC } from '../../../widget/usePageBloC';
 import type { PageProps } from '../../../common/utils/routes';
 import { BottomSpacer, HeaderWithHeadline, addressRowOf, mapSectionOf } from './detailSections';
-import { asRow, valueText } from './detailRules';
+import { asRow, valueText } from '../../shared/detail/detailRules';
 import { DetailContentList, DetailLoadState, HouseDetailFrame } from './houseDetailFrame';
 import { RentHouseDetailBloC } from './rentHouseDetailBloC';
 import { RentHouseBottom } from './widget/detailBottomBars';

@@ -4,12 +4,12 @@ import { useWindowDimensions } from 'react-native';
 import { usePageBloC } from '../../../widget/usePageBloC';
 import type { PageProps } from '../../../common/utils/routes';
 import { BottomSpacer, HeaderWithHeadline, addressRowOf, mapSectionOf } from './detailSections';
-import { asRow, valueText } from './detailRules';
+import { asRow, valueText } from '../../shared/detail/detailRules';
 import { DetailContentList, DetailLoadState, HouseDetailFrame } from './houseDetailFrame';
 import { SellHouse1DetailBloC } from './sellHouse1DetailBloC';
 import { SellHouse1Bottom } from './widget/detailBottomBars';
 import { buildSellHouseIntroduce } from './widget/houseIntroduce';
-import { Spacer } from './widget/sectionParts';
+import { Spacer } from '../../shared/detail/sectionParts';
 import { buildSellHouse1RoomType } from './widget/sellHouse1RoomType';
 import { buildSellHouse1Sketch } from './widget/sellHouse1Sketch';
 

@@ -14,7 +14,7 @@ import { urlLauncher } from '../../../platform/urlLauncher.double';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { appOverlay } from '../../../widget/appDialogHost';
 import { popRoutes } from '../../../common/utils/popRoutes';
-import { detailEnv, setDetailEnv } from './detailEnv';
+import { detailEnv, setDetailEnv } from '../../shared/detail/detailEnv';
 import { SellHouse1DetailPage } from './sellHouse1DetailPage';
 import { SellHouse1RoomTypeDetailPage } from './widget/sellHouse1RoomTypeDetailPage';
 import { SellHouse1RoomTypePage } from './widget/sellHouse1RoomTypePage';

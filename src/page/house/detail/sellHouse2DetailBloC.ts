@@ -1,8 +1,8 @@
 import type { RecordId } from '../../../common/utils/routes';
-import type { DetailEnv } from './detailEnv';
-import { asRow, rowsOf } from './detailRules';
-import type { DetailHeaderView, Row } from './detailTypes';
-import { HouseDetailBloC } from './houseDetailBloC';
+import type { DetailEnv } from '../../shared/detail/detailEnv';
+import { asRow, rowsOf } from '../../shared/detail/detailRules';
+import type { DetailHeaderView, Row } from '../../shared/detail/detailTypes';
+import { HouseDetailBloC } from '../../shared/detail/houseDetailBloC';
 import { fangInfo } from '../../../common/net/endpoints/details';
 
 /** The second-hand listing's data: "Fang/GetFangInfo", loan section, recommendations for sale. */

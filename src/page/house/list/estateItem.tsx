@@ -8,8 +8,8 @@ import { showText } from '../../../common/utils/format';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
 import { LocalImage } from '../../../widget/localImage';
-import { listImages } from './listImages';
-import { badgeShown, estateInfoLine, estatePriceText } from './listLayout';
+import { listImages } from '../../shared/list/listImages';
+import { badgeShown, estateInfoLine, estatePriceText } from '../../shared/list/listLayout';
 
 type Row = Record<string, unknown>;
 

@@ -1,11 +1,11 @@
 // Data side of the compound list: the compounds of the current city by
 // district, type and building age, narrowed by a keyword.
 import type { IntRange, SortCondition } from '../../../common/utils/sortCondition';
-import { applyBuildingAge, applyNames, countTitle, isApply } from './filterApply';
-import { type EstateListSelection, estateListBody } from './listBodies';
-import type { ListEnv } from './listEnv';
-import { buildingAgeOptions, propertyTypeOptions } from './listOptions';
-import { PagedListBloC } from './pagedListBloC';
+import { applyBuildingAge, applyNames, countTitle, isApply } from '../../shared/list/filterApply';
+import { type EstateListSelection, estateListBody } from '../../shared/list/listBodies';
+import type { ListEnv } from '../../shared/list/listEnv';
+import { buildingAgeOptions, propertyTypeOptions } from '../../shared/list/listOptions';
+import { PagedListBloC } from '../../shared/list/pagedListBloC';
 import { estateList } from '../../../common/net/endpoints/listings';
 
 export class EstateListBloC extends PagedListBloC implements EstateListSelection {

@@ -6,11 +6,11 @@ import { StyleSheet } from 'react-native';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
 import { startPageBloC, usePageBloC } from '../../../widget/usePageBloC';
-import { buildBuildingAgesDropDownMenuWidget, buildTypeDropDownMenuWidget } from '../widget';
+import { buildBuildingAgesDropDownMenuWidget, buildTypeDropDownMenuWidget } from '../../shared/filter';
 import { EstateListBloC } from './estateListBloC';
 import { buildEstateItem, ESTATE_ITEM_HEIGHT } from './estateItem';
-import { choicePanelHeight } from './listLayout';
-import { areaMenu, ListPageFrame } from './listPageFrame';
+import { choicePanelHeight } from '../../shared/list/listLayout';
+import { areaMenu, ListPageFrame } from '../../shared/list/listPageFrame';
 
 export const ESTATE_HINT = '输入小区或商圈名';
 /** The type panel's extra height under its chips. */

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { HttpManager } from '../../../common/net/api';
 import type { SortCondition } from '../../../common/utils/sortCondition';
-import type { CachedListKey, ListEnv, ListRow } from './listEnv';
+import type { CachedListKey, ListEnv, ListRow } from '../../shared/list/listEnv';
 import { OfficeBuildingsBloC, ShopsBloC } from './officeBuildingsBloC';
 import { RecommendRentHouseBloC, RecommendSellHouse2BloC } from './recommendBloCs';
 import { RecommendSellHouse1BloC } from './recommendSellHouse1BloC';

@@ -9,7 +9,7 @@ import {
   rentHouseLandingBody,
   sellHouse1LandingBody,
   SHOP_KIND,
-} from './listBodies';
+} from '../../shared/list/listBodies';
 import {
   isFilterBarInline,
   officeTopBarOffset,

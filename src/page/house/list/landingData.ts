@@ -5,7 +5,7 @@ import { askAgain, whenTokenHeld } from '../../../common/net/tokenWait';
 import { whenHeld } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
 import type { TimerBag } from '../../../base/timerBag';
-import type { ListEnv, ListRow } from './listEnv';
+import type { ListEnv, ListRow } from '../../shared/list/listEnv';
 
 export interface LoaderHost {
   readonly mounted: boolean;

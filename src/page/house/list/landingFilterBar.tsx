@@ -12,7 +12,7 @@ import {
   type TRVDropdownMenuBuilder,
 } from '../../../widget/dropdownmenu';
 import type { TRVDropdownMenuController } from '../../../widget/dropdownmenu/trvDropdownMenuController';
-import { FilterPanels } from './filterStack';
+import { FilterPanels } from '../../shared/list/filterStack';
 
 const titleStyle = { fontSize: sizes.fontMedium, color: colors.textPrimary };
 const openTitleStyle = { fontSize: sizes.fontMedium, color: colors.primary };

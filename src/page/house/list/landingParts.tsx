@@ -18,17 +18,17 @@ import { appImages } from '../../../widget/appImages';
 import { AppText } from '../../../widget/appText';
 import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
 import { Carousel } from '../../../widget/carousel';
-import type { ListRow } from './listEnv';
-import { listImages } from './listImages';
-import { footerKind, listRowCount, rowRecords } from './listLayout';
-import { ListIcon } from './listIcons';
+import type { ListRow } from '../../shared/list/listEnv';
+import { listImages } from '../../shared/list/listImages';
+import { footerKind, listRowCount, rowRecords } from '../../shared/list/listLayout';
+import { ListIcon } from '../../shared/list/listIcons';
 import {
   buildRentHouseItem,
   buildSellHouse1Item,
   buildSellHouse2Item,
   CommonEndLine,
   CommonLoadMore,
-} from './listParts';
+} from '../../shared/list/listParts';
 
 export const NEWS_HEIGHT = 130;
 

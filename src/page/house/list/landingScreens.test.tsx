@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { HttpManager } from '../../../common/net/api';
 import { Public } from '../../../model/public';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { type ListEnv, type ListRow, listEnv, setListEnv } from './listEnv';
+import { type ListEnv, type ListRow, listEnv, setListEnv } from '../../shared/list/listEnv';
 import { OfficeBuildingsPage, ShopsPage } from './officeBuildingsPage';
 import { RecommendPage } from './recommendPage';
 import { RentHousePage } from './rentHousePage';

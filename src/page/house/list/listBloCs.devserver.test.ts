@@ -2,7 +2,7 @@
 // in-process: filters narrow the fixture rows, a failed page 2 is asked again.
 import { server, until as waitUntil, setUpDevserverHarness } from '../../../test/devserverHarness';
 import { EstateListBloC } from './estateListBloC';
-import type { ListRow } from './listEnv';
+import type { ListRow } from '../../shared/list/listEnv';
 import { SellHouse2ListBloC } from './sellHouse2ListBloC';
 
 setUpDevserverHarness();

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../base/changeNotifier';
 import { HttpManager } from '../../../common/net/api';
 import type { SortCondition } from '../../../common/utils/sortCondition';
 import { EstateListBloC } from './estateListBloC';
-import type { CachedListKey, ListEnv, ListRow } from './listEnv';
+import type { CachedListKey, ListEnv, ListRow } from '../../shared/list/listEnv';
 import { RecommendSellHouse1BloC } from './recommendSellHouse1BloC';
 import { RentHouseListBloC } from './rentHouseListBloC';
 import { SellHouse1ListBloC } from './sellHouse1ListBloC';

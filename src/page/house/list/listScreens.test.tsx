@@ -4,7 +4,7 @@ import React from 'react';
 import { HttpManager } from '../../../common/net/api';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { EstateListPage } from './estateListPage';
-import { type ListEnv, type ListRow, listEnv, setListEnv } from './listEnv';
+import { type ListEnv, type ListRow, listEnv, setListEnv } from '../../shared/list/listEnv';
 import { RentHouseListPage } from './rentHouseListPage';
 import { SellHouse1ListPage } from './sellHouse1ListPage';
 import { SellHouse2ListPage } from './sellHouse2ListPage';

@@ -7,15 +7,15 @@ import { ChangeNotifier } from '../../../base/changeNotifier';
 import { TimerBag } from '../../../base/timerBag';
 import { watchTopNews } from './landingData';
 import { officeTopBarOffset } from './landingRules';
-import { searchKeyword } from './pagedListBloC';
+import { searchKeyword } from '../../shared/list/pagedListBloC';
 import {
   type CommercialKind,
   commercialFangBody,
   commercialProjectBody,
   OFFICE_KIND,
   SHOP_KIND,
-} from './listBodies';
-import { type CachedListKey, type ListEnv, type ListRow, listEnv } from './listEnv';
+} from '../../shared/list/listBodies';
+import { type CachedListKey, type ListEnv, type ListRow, listEnv } from '../../shared/list/listEnv';
 import { fangList, firstList } from '../../../common/net/endpoints/listings';
 
 /** Height of the block between the top bar and the rows: 20 + carousel 130 + 20 + tab row 40. */

@@ -11,7 +11,7 @@ import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText } from '../../../widget/appText';
 import { usePageBloC } from '../../../widget/usePageBloC';
 import { LandingRows, LandingTopBar, NewsCarousel, rowBuilders, TabLabels } from './landingParts';
-import type { ListRow } from './listEnv';
+import type { ListRow } from '../../shared/list/listEnv';
 import { OFFICE_HEADER_HEIGHT, OFFICE_TABS, OfficeBuildingsBloC, ShopsBloC } from './officeBuildingsBloC';
 
 export const OFFICE_HINT = '输入小区或位置搜索';

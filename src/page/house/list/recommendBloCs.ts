@@ -2,12 +2,16 @@
 // listings of the city, twenty a page ("pageindex" as text), the district,
 // price, 房型 and "more" panels (`RoomPanels`), pull-to-refresh and load-more.
 import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
-import { type RecommendSelection, recommendRentHouseBody, recommendSellHouse2Body } from './listBodies';
-import type { ListEnv } from './listEnv';
-import { rentPriceOptions, sellHouse2PriceOptions } from './listOptions';
-import { PagedListBloC } from './pagedListBloC';
-import type { PricedListBloC } from './pricePanel';
-import { RoomPanels, type RoomState } from './roomPanels';
+import {
+  type RecommendSelection,
+  recommendRentHouseBody,
+  recommendSellHouse2Body,
+} from '../../shared/list/listBodies';
+import type { ListEnv } from '../../shared/list/listEnv';
+import { rentPriceOptions, sellHouse2PriceOptions } from '../../shared/list/listOptions';
+import { PagedListBloC } from '../../shared/list/pagedListBloC';
+import type { PricedListBloC } from '../../shared/list/pricePanel';
+import { RoomPanels, type RoomState } from '../../shared/list/roomPanels';
 import { fangList } from '../../../common/net/endpoints/listings';
 
 const RECOMMEND_TITLES: readonly string[] = ['区域', '价格', '房型', '更多'];

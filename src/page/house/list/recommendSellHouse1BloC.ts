@@ -6,12 +6,12 @@
 // page 1 again.
 import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
 import { selectedConditions } from '../../../common/utils/sortCondition';
-import { countTitle, isApply } from './filterApply';
-import { recommendSellHouse1Body } from './listBodies';
-import type { ListEnv } from './listEnv';
-import { recommendSellHouse1Tables } from './listOptions';
-import { PagedListBloC } from './pagedListBloC';
-import { PricePanel, type PricedListBloC } from './pricePanel';
+import { countTitle, isApply } from '../../shared/list/filterApply';
+import { recommendSellHouse1Body } from '../../shared/list/listBodies';
+import type { ListEnv } from '../../shared/list/listEnv';
+import { recommendSellHouse1Tables } from '../../shared/list/listOptions';
+import { PagedListBloC } from '../../shared/list/pagedListBloC';
+import { PricePanel, type PricedListBloC } from '../../shared/list/pricePanel';
 import { firstList } from '../../../common/net/endpoints/listings';
 
 export class RecommendSellHouse1BloC extends PagedListBloC implements PricedListBloC {

@@ -4,14 +4,14 @@
 // top bar's fade, the pinned filter bar and load-more at the page's end.
 import type { ScrollMetrics } from '../../../common/net/pagedLoader';
 import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
-import type { FangListBloC } from './fangListBloC';
+import type { FangListBloC } from '../../shared/list/fangListBloC';
 import { rentHouseBarPlaces, rentHouseTopBarFade } from './landingRules';
-import { rentHouseLandingBody } from './listBodies';
-import type { ListEnv } from './listEnv';
-import { PagedListBloC } from './pagedListBloC';
+import { rentHouseLandingBody } from '../../shared/list/listBodies';
+import type { ListEnv } from '../../shared/list/listEnv';
+import { PagedListBloC } from '../../shared/list/pagedListBloC';
 import { RENTAL_TITLES, fillRentalTables } from './rentHouseListBloC';
-import { RoomPanels } from './roomPanels';
-import { SortPanel } from './sortPanel';
+import { RoomPanels } from '../../shared/list/roomPanels';
+import { SortPanel } from '../../shared/list/sortPanel';
 import { fangList } from '../../../common/net/endpoints/listings';
 
 /** Entry row, gap, heading and gap between the banner and the filter bar's slot. */

@@ -4,13 +4,13 @@
 // order tables, the prefetched first page) is `RENTAL_TITLES` and
 // `fillRentalTables`.
 import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
-import type { FangListBloC, FangListState } from './fangListBloC';
-import { rentHouseListBody } from './listBodies';
-import type { ListEnv } from './listEnv';
-import { rentOrderOptions, rentPriceOptions } from './listOptions';
-import { PagedListBloC } from './pagedListBloC';
-import { RoomPanels } from './roomPanels';
-import { SortPanel } from './sortPanel';
+import type { FangListBloC, FangListState } from '../../shared/list/fangListBloC';
+import { rentHouseListBody } from '../../shared/list/listBodies';
+import type { ListEnv } from '../../shared/list/listEnv';
+import { rentOrderOptions, rentPriceOptions } from '../../shared/list/listOptions';
+import { PagedListBloC } from '../../shared/list/pagedListBloC';
+import { RoomPanels } from '../../shared/list/roomPanels';
+import { SortPanel } from '../../shared/list/sortPanel';
 import { fangList } from '../../../common/net/endpoints/listings';
 
 /** The filter titles of the rental lists. */

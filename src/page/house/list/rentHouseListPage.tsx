@@ -2,8 +2,8 @@
 import React from 'react';
 
 import { startPageBloC } from '../../../widget/usePageBloC';
-import { FangListScreen } from './fangListScreen';
-import { buildRentHouseItem } from './listParts';
+import { FangListScreen } from '../../shared/list/fangListScreen';
+import { buildRentHouseItem } from '../../shared/list/listParts';
 import { RentHouseListBloC } from './rentHouseListBloC';
 
 const makeBloC = () => new RentHouseListBloC();

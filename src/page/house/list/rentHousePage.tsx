@@ -11,11 +11,11 @@ import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText } from '../../../widget/appText';
 import { usePageBloC } from '../../../widget/usePageBloC';
-import { fangListMenus, SELL_HOUSE2_HINT } from './fangListScreen';
+import { fangListMenus, SELL_HOUSE2_HINT } from '../../shared/list/fangListScreen';
 import { LandingFilterBar, LandingPanels, PinnedFilterBar } from './landingFilterBar';
 import { EntryRow, LandingRows, LandingTopBar, landingImages, rowBuilders } from './landingParts';
 import { isFilterBarInline } from './landingRules';
-import { scrollMetricsOf } from './pagedListView';
+import { scrollMetricsOf } from '../../shared/list/pagedListView';
 import { RentHouseBloC } from './rentHouseBloC';
 
 const ID = 'rentHouse';

@@ -5,10 +5,10 @@
 import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
 import { watchTopNews, acceptedTopLists, loadUntilAccepted } from './landingData';
 import { sellHouse1BarPlaces } from './landingRules';
-import { sellHouse1LandingBody, sellHouse1TopBody } from './listBodies';
-import type { ListEnv, ListRow } from './listEnv';
-import { NewHomePanels, type NewHomeState } from './newHomePanels';
-import { PagedListBloC } from './pagedListBloC';
+import { sellHouse1LandingBody, sellHouse1TopBody } from '../../shared/list/listBodies';
+import type { ListEnv, ListRow } from '../../shared/list/listEnv';
+import { NewHomePanels, type NewHomeState } from '../../shared/list/newHomePanels';
+import { PagedListBloC } from '../../shared/list/pagedListBloC';
 import { NEW_HOME_TITLES } from './sellHouse1ListBloC';
 import { firstList, newFirstList } from '../../../common/net/endpoints/listings';
 

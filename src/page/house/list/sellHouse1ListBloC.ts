@@ -3,11 +3,11 @@
 // (`NewHomePanels`). It sends at once, without waiting for a token, and
 // shows the prefetched page after the first request has left.
 import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
-import { countTitle } from './filterApply';
-import { type SellHouse1ListSelection, sellHouse1ListBody } from './listBodies';
-import type { ListEnv } from './listEnv';
-import { NewHomePanels, type NewHomeState } from './newHomePanels';
-import { PagedListBloC } from './pagedListBloC';
+import { countTitle } from '../../shared/list/filterApply';
+import { type SellHouse1ListSelection, sellHouse1ListBody } from '../../shared/list/listBodies';
+import type { ListEnv } from '../../shared/list/listEnv';
+import { NewHomePanels, type NewHomeState } from '../../shared/list/newHomePanels';
+import { PagedListBloC } from '../../shared/list/pagedListBloC';
 import { firstList } from '../../../common/net/endpoints/listings';
 
 /** The filter titles of the new-home lists. */

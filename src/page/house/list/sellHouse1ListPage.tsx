@@ -3,13 +3,13 @@ import React from 'react';
 
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
 import { startPageBloC, usePageBloC } from '../../../widget/usePageBloC';
-import { buildHouseTypeDropDownMenuWidget, buildSellHouse2MoreDropDownMenuWidget } from '../widget';
-import { SELL_HOUSE2_HINT } from './fangListScreen';
-import type { ListRow } from './listEnv';
-import { choicePanelHeight } from './listLayout';
-import { areaMenu, ListPageFrame, priceMenu } from './listPageFrame';
-import { SELL_HOUSE1_ITEM_HEIGHT } from '../widget/sellHouse1Item';
-import { buildSellHouse1Item } from './listParts';
+import { buildHouseTypeDropDownMenuWidget, buildSellHouse2MoreDropDownMenuWidget } from '../../shared/filter';
+import { SELL_HOUSE2_HINT } from '../../shared/list/fangListScreen';
+import type { ListRow } from '../../shared/list/listEnv';
+import { choicePanelHeight } from '../../shared/list/listLayout';
+import { areaMenu, ListPageFrame, priceMenu } from '../../shared/list/listPageFrame';
+import { SELL_HOUSE1_ITEM_HEIGHT } from '../../shared/rows/sellHouse1Item';
+import { buildSellHouse1Item } from '../../shared/list/listParts';
 import { SellHouse1ListBloC } from './sellHouse1ListBloC';
 
 export const PRICE_ROW_HEIGHT = 42;

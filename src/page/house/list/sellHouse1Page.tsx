@@ -27,7 +27,7 @@ import {
   buildHouseTypeDropDownMenuWidget,
   buildPriceDropDownMenuWidget,
   buildSellHouse2MoreDropDownMenuWidget,
-} from '../widget';
+} from '../../shared/filter';
 import { LandingFilterBar, LandingPanels, PinnedFilterBar } from './landingFilterBar';
 import {
   EntryRow,
@@ -38,10 +38,10 @@ import {
   rowBuilders,
 } from './landingParts';
 import { isFilterBarInline, projectCardPrice } from './landingRules';
-import type { ListRow } from './listEnv';
-import { listImages } from './listImages';
-import { choicePanelHeight } from './listLayout';
-import { areaMenu } from './listPageFrame';
+import type { ListRow } from '../../shared/list/listEnv';
+import { listImages } from '../../shared/list/listImages';
+import { choicePanelHeight } from '../../shared/list/listLayout';
+import { areaMenu } from '../../shared/list/listPageFrame';
 import { SellHouse1BloC } from './sellHouse1BloC';
 
 const ID = 'sellHouse1';

@@ -1,12 +1,12 @@
 // Data side of the second-hand list: valid sale listings of the current city.
 import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
-import type { FangListBloC } from './fangListBloC';
-import { sellHouse2ListBody } from './listBodies';
-import type { ListEnv } from './listEnv';
-import { sellHouse2OrderOptions, sellHouse2PriceOptions } from './listOptions';
-import { PagedListBloC } from './pagedListBloC';
-import { RoomPanels } from './roomPanels';
-import { SortPanel } from './sortPanel';
+import type { FangListBloC } from '../../shared/list/fangListBloC';
+import { sellHouse2ListBody } from '../../shared/list/listBodies';
+import type { ListEnv } from '../../shared/list/listEnv';
+import { sellHouse2OrderOptions, sellHouse2PriceOptions } from '../../shared/list/listOptions';
+import { PagedListBloC } from '../../shared/list/pagedListBloC';
+import { RoomPanels } from '../../shared/list/roomPanels';
+import { SortPanel } from '../../shared/list/sortPanel';
 import { fangList } from '../../../common/net/endpoints/listings';
 
 export class SellHouse2ListBloC extends PagedListBloC implements FangListBloC {

@@ -2,8 +2,8 @@
 import React from 'react';
 
 import { startPageBloC } from '../../../widget/usePageBloC';
-import { FangListScreen } from './fangListScreen';
-import { buildSellHouse2Item } from './listParts';
+import { FangListScreen } from '../../shared/list/fangListScreen';
+import { buildSellHouse2Item } from '../../shared/list/listParts';
 import { SellHouse2ListBloC } from './sellHouse2ListBloC';
 
 const makeBloC = () => new SellHouse2ListBloC();

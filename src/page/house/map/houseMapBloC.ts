@@ -7,7 +7,7 @@ import { TimerBag } from '../../../base/timerBag';
 import { createLocationPlugin } from '../../../platform/location';
 import type { LocationPlugin } from '../../../platform/location.types';
 import { AppDialog } from '../../../widget/appDialog';
-import { MapUtil } from './mapUtil';
+import { MapUtil } from '../../shared/map/mapUtil';
 
 export const PERMISSION_MESSAGE = '申请位置权限可以定位到附近房源，是否现在申请？';
 

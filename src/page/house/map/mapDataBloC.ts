@@ -26,11 +26,11 @@ import { createLocationPlugin } from '../../../platform/location';
 import type { LocationPlugin } from '../../../platform/location.types';
 import type { MapController, MapCoordinate, MapMarker } from '../../../platform/mapView';
 import { TRVDropdownMenuController } from '../../../widget/dropdownmenu';
-import { isApply } from '../list/filterApply';
-import { areaOptions } from '../list/listOptions';
+import { isApply } from '../../shared/list/filterApply';
+import { areaOptions } from '../../shared/list/listOptions';
 import { MapLocation } from './mapLocation';
 import { MapRequest, readMapRows } from './mapRequest';
-import { MapUtil } from './mapUtil';
+import { MapUtil } from '../../shared/map/mapUtil';
 import {
   clearShowFlags,
   type MapRecord,

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../../common/style/theme';
 import { MapView, type MapController, type MapOptions } from '../../../platform/mapView';
 import type { TRVDropdownMenuBuilder, TRVDropdownMenuController } from '../../../widget/dropdownmenu';
-import { FilterStack } from '../list/filterStack';
+import { FilterStack } from '../../shared/list/filterStack';
 
 const locateIcon = require('../../../../assets/images/icon_material.png');
 

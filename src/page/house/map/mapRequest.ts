@@ -2,8 +2,8 @@
 // one sender over the list pages' environment. Map requests do not wait for
 // an access token and are never paged.
 import { decodeReply, isAccepted } from '../../../common/net/reply';
-import { fangFilterEntries, type HouseListSelection, PAGE_SIZE } from '../list/listBodies';
-import { listEnv, type ListEnv } from '../list/listEnv';
+import { fangFilterEntries, type HouseListSelection, PAGE_SIZE } from '../../shared/list/listBodies';
+import { listEnv, type ListEnv } from '../../shared/list/listEnv';
 import { fangList } from '../../../common/net/endpoints/listings';
 import { mapEstateRoomCount, mapQuyuRoomCount } from '../../../common/net/endpoints/maps';
 

@@ -1,5 +1,5 @@
 import { createMarker, type MapMarker } from '../../../platform/mapView';
-import { emptyHouseListSelection, type HouseListSelection } from '../list/listBodies';
+import { emptyHouseListSelection, type HouseListSelection } from '../../shared/list/listBodies';
 import { mapCountBody, mapSheetBody } from './mapRequest';
 import {
   areaIconText,

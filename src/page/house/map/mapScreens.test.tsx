@@ -4,7 +4,7 @@ import React from 'react';
 import { eventBus, Sell2RentHouseMapChangeEvent } from '../../../common/event/eventBus';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { LocationPluginDouble } from '../../../platform/location.double';
-import type { ListEnv } from '../list/listEnv';
+import type { ListEnv } from '../../shared/list/listEnv';
 import { HouseMapBloC } from './houseMapBloC';
 import { MapRequest } from './mapRequest';
 import { RentHouseMapListPopup, SellHouse2MapListPopup } from './sellHouse2MapListPopup';

@@ -5,7 +5,7 @@
 // a list is kept, and a failed reply leaves the next call to ask again.
 import { skyRows } from '../../../../devserver/fixtures/map';
 import { server, setUpDevserverHarness } from '../../../test/devserverHarness';
-import { MapUtil } from './mapUtil';
+import { MapUtil } from '../../shared/map/mapUtil';
 
 setUpDevserverHarness();
 beforeEach(() => MapUtil._resetSky());

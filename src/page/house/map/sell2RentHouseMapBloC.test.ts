@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { eventBus, Sell2RentHouseMapChangeEvent } from '../../../common/event/eventBus';
 import { MapControllerDouble } from '../../../platform/mapView.double';
 import { LocationPluginDouble } from '../../../platform/location.double';
-import type { ListEnv } from '../list/listEnv';
+import type { ListEnv } from '../../shared/list/listEnv';
 import { MapRequest } from './mapRequest';
 import { Sell2RentHouseMapBloC } from './sell2RentHouseMapBloC';
 

@@ -8,14 +8,14 @@ import { eventBus, Sell2RentHouseMapChangeEvent } from '../../../common/event/ev
 import { logger } from '../../../base/logger';
 import { type IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
 import type { MapController } from '../../../platform/mapView';
-import { applyMore, applyPrice, countTitle } from '../list/filterApply';
-import { emptyHouseListSelection, type HouseListSelection } from '../list/listBodies';
+import { applyMore, applyPrice, countTitle } from '../../shared/list/filterApply';
+import { emptyHouseListSelection, type HouseListSelection } from '../../shared/list/listBodies';
 import {
   buildAreaOptions,
   houseTypeOptions,
   rentPriceOptions,
   sellHouse2PriceOptions,
-} from '../list/listOptions';
+} from '../../shared/list/listOptions';
 import {
   type Kind,
   type MapCall,

@@ -10,8 +10,8 @@ import {
   buildHouseTypeDropDownMenuWidget,
   buildPriceDropDownMenuWidget,
   buildSellHouse2MoreDropDownMenuWidget,
-} from '../widget';
-import { AREA_PANEL_MAX, choicePanelHeight } from '../list/listLayout';
+} from '../../shared/filter';
+import { AREA_PANEL_MAX, choicePanelHeight } from '../../shared/list/listLayout';
 import { MAP_MORE_PANEL_HEIGHT, MapPageFrame } from './mapPageFrame';
 import type { MapRecord } from './markerEngine';
 import { Sell2RentHouseMapBloC, type Sell2RentDeps, type TradeHalf } from './sell2RentHouseMapBloC';

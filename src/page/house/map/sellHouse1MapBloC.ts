@@ -3,9 +3,13 @@
 // under four filters (district, type, average price, decoration). Districts
 // are drawn below zoom 15, projects with their price at 15 and above.
 import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
-import { applyMore, applyPrice, countTitle } from '../list/filterApply';
-import { emptySellHouse1ListSelection, sellHouse1FilterEntries } from '../list/listBodies';
-import { propertyTypeOptions, sellHouse1MoreGroups, sellHouse1PriceOptions } from '../list/listOptions';
+import { applyMore, applyPrice, countTitle } from '../../shared/list/filterApply';
+import { emptySellHouse1ListSelection, sellHouse1FilterEntries } from '../../shared/list/listBodies';
+import {
+  propertyTypeOptions,
+  sellHouse1MoreGroups,
+  sellHouse1PriceOptions,
+} from '../../shared/list/listOptions';
 import { showText as text } from '../../../common/utils/format';
 import { readNumber, readPosition } from '../../../platform/mapGeometry';
 import { areaIconText, DISTRICT_KEYS, type MapRecord, mergeRows, type Row } from './markerEngine';

@@ -5,8 +5,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildSellHouse1Item } from '../list/listParts';
-import { MapSheet } from './mapSheet';
+import { buildSellHouse1Item } from '../../shared/list/listParts';
+import { MapSheet } from '../../shared/map/mapSheet';
 
 type Row = Record<string, unknown>;
 

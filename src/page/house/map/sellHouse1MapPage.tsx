@@ -5,13 +5,13 @@ import { Keyboard } from 'react-native';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
 import { PopRoute } from '../../../widget/popRoute';
 import { usePageBloC } from '../../../widget/usePageBloC';
-import { AREA_PANEL_MAX, choicePanelHeight } from '../list/listLayout';
+import { AREA_PANEL_MAX, choicePanelHeight } from '../../shared/list/listLayout';
 import {
   buildAreaDropDownMenuWidget,
   buildHouseTypeDropDownMenuWidget,
   buildPriceDropDownMenuWidget,
   buildSellHouse2MoreDropDownMenuWidget,
-} from '../widget';
+} from '../../shared/filter';
 import { MAP_MORE_PANEL_HEIGHT, MapPageFrame } from './mapPageFrame';
 import type { Row } from './markerEngine';
 import { SellHouse1MapBloC } from './sellHouse1MapBloC';

@@ -11,11 +11,11 @@ import { readNumber } from '../../../platform/mapGeometry';
 import { TimerBag } from '../../../base/timerBag';
 import { AppText } from '../../../widget/appText';
 import { usePageBloC } from '../../../widget/usePageBloC';
-import { ListRefusal } from '../../user/module/dayGroupedList';
-import { buildRentHouseItem, buildSellHouse2Item } from '../list/listParts';
-import { PagedListView } from '../list/pagedListView';
+import { ListRefusal } from '../../shared/list/dayGroupedList';
+import { buildRentHouseItem, buildSellHouse2Item } from '../../shared/list/listParts';
+import { PagedListView } from '../../shared/list/pagedListView';
 import { MapRequest, mapSheetBody, type Trade } from './mapRequest';
-import { MapSheet } from './mapSheet';
+import { MapSheet } from '../../shared/map/mapSheet';
 
 type Row = Record<string, unknown>;
 

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../base/changeNotifier';
 import { MapControllerDouble, statusAt } from '../../../platform/mapView.double';
 import { LocationPluginDouble } from '../../../platform/location.double';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
-import type { ListEnv } from '../list/listEnv';
+import type { ListEnv } from '../../shared/list/listEnv';
 import { MapRequest } from './mapRequest';
 import {
   mergeProjects,

@@ -3,12 +3,12 @@ import React from 'react';
 
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
 import { usePageBloC } from '../../../widget/usePageBloC';
-import { AREA_PANEL_MAX, choicePanelHeight } from '../list/listLayout';
-import { buildAreaDropDownMenuWidget } from '../widget';
+import { AREA_PANEL_MAX, choicePanelHeight } from '../../shared/list/listLayout';
+import { buildAreaDropDownMenuWidget } from '../../shared/filter';
 import { MapPageFrame } from './mapPageFrame';
 import type { SingleMapDeps } from './singleMapBloC';
 import { StoreMapBloC } from './storeMapBloC';
-import { showStoreMapListPopup } from './storeMapListPopup';
+import { showStoreMapListPopup } from '../../shared/map/storeMapListPopup';
 
 export function StoreMapPage({ deps }: { deps?: SingleMapDeps }) {
   const bloc = usePageBloC(

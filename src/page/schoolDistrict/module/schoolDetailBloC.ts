@@ -4,11 +4,11 @@
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { showText } from '../../../common/utils/format';
 import { TimerBag } from '../../../base/timerBag';
-import { asRow, rowsOf } from '../../house/detail/detailRules';
-import { type DetailEnv, detailEnv } from '../../house/detail/detailEnv';
-import { DetailLoad } from '../../house/detail/detailLoad';
-import { TitleBarState } from '../../house/detail/houseDetailBloC';
-import type { ShareContent } from '../../house/detail/widget/houseShare';
+import { asRow, rowsOf } from '../../shared/detail/detailRules';
+import { type DetailEnv, detailEnv } from '../../shared/detail/detailEnv';
+import { DetailLoad } from '../../shared/detail/detailLoad';
+import { TitleBarState } from '../../shared/detail/houseDetailBloC';
+import type { ShareContent } from '../../shared/detail/houseShare';
 import type { RecordId } from '../../../common/utils/routes';
 import { schoolShareTexts } from '../schoolRules';
 import { schoolInfo } from '../../../common/net/endpoints/details';

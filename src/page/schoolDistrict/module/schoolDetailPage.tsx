@@ -15,19 +15,14 @@ import { Public } from '../../../model/public';
 import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText } from '../../../widget/appText';
 import { usePageBloC } from '../../../widget/usePageBloC';
-import {
-  DetailLoadState,
-  TITLE_ROW_HEIGHT,
-  TitleBarShareButton,
-  TitleBarShell,
-} from '../../house/detail/houseDetailFrame';
-import { callAgentPhone } from '../../house/detail/widget/agentContact';
-import { openHouseShareSheet } from '../../house/detail/widget/houseShare';
-import { AddressRow, cardSurface, LavenderButton } from '../../house/detail/widget/sectionParts';
-import { showMapAppChooser } from '../../house/map/mapUtil';
-import { showAppointmentSeeTheHouse } from '../../house/widget/appointmentSeeTheHouse';
+import { DetailLoadState, TITLE_ROW_HEIGHT, TitleBarShareButton, TitleBarShell } from '../../house/detail';
+import { callAgentPhone } from '../../shared/detail/agentContact';
+import { openHouseShareSheet } from '../../shared/detail/houseShare';
+import { AddressRow, cardSurface, LavenderButton } from '../../shared/detail/sectionParts';
+import { showMapAppChooser } from '../../shared/map/mapUtil';
+import { showAppointmentSeeTheHouse } from '../../shared/booking/appointmentSeeTheHouse';
 import type { PageProps } from '../../../common/utils/routes';
-import { buildSaleManHouse } from '../../stores/module/saleManHouse';
+import { buildSaleManHouse } from '../../shared/rows/saleManHouse';
 import { seeAllShown } from '../schoolRules';
 import { SchoolDetailBloC } from './schoolDetailBloC';
 import { buildSchoolIntroduce } from './schoolIntroduce';

@@ -7,12 +7,12 @@ import {
   type SortCondition,
   selectedConditions,
 } from '../../../common/utils/sortCondition';
-import type { FangListBloC } from '../../house/list/fangListBloC';
-import { countTitle } from '../../house/list/filterApply';
-import type { ListEnv } from '../../house/list/listEnv';
-import { PagedListBloC } from '../../house/list/pagedListBloC';
-import { RoomPanels } from '../../house/list/roomPanels';
-import { SortPanel } from '../../house/list/sortPanel';
+import type { FangListBloC } from '../../shared/list/fangListBloC';
+import { countTitle } from '../../shared/list/filterApply';
+import type { ListEnv } from '../../shared/list/listEnv';
+import { PagedListBloC } from '../../shared/list/pagedListBloC';
+import { RoomPanels } from '../../shared/list/roomPanels';
+import { SortPanel } from '../../shared/list/sortPanel';
 import { fangList } from '../../../common/net/endpoints/listings';
 import type { RecordId } from '../../../common/utils/routes';
 import {

@@ -4,11 +4,11 @@ import React from 'react';
 
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { usePageBloC } from '../../../widget/usePageBloC';
-import { fangListMenus, SELL_HOUSE2_HINT } from '../../house/list/fangListScreen';
-import type { ListRow } from '../../house/list/listEnv';
-import { ListPageFrame } from '../../house/list/listPageFrame';
-import { buildRentHouseItem, buildSellHouse2Item } from '../../house/list/listParts';
-import { FANG_HOUSE_ROW_HEIGHT } from '../../house/widget/fangHouseRow';
+import { fangListMenus, SELL_HOUSE2_HINT } from '../../shared/list/fangListScreen';
+import type { ListRow } from '../../shared/list/listEnv';
+import { ListPageFrame } from '../../shared/list/listPageFrame';
+import { buildRentHouseItem, buildSellHouse2Item } from '../../shared/list/listParts';
+import { FANG_HOUSE_ROW_HEIGHT } from '../../shared/rows/fangHouseRow';
 import type { PageProps } from '../../../common/utils/routes';
 import { isSaleKind } from '../schoolRules';
 import { SchoolHouseListBloC } from './schoolHouseListBloC';

@@ -2,7 +2,7 @@
 import React from 'react';
 import { showText } from '../../../common/utils/format';
 import { AppText } from '../../../widget/appText';
-import { SectionCard, sectionStyles } from '../../house/detail/widget/sectionParts';
+import { SectionCard, sectionStyles } from '../../shared/detail/sectionParts';
 
 export function buildSchoolIntroduce(
   text: unknown,

@@ -5,8 +5,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { ESTATE_BRIEF_ROW_HEIGHT, EstateBriefRow } from '../../house/widget/estateBriefRow';
-import { SectionCard } from '../../house/detail/widget/sectionParts';
+import { ESTATE_BRIEF_ROW_HEIGHT, EstateBriefRow } from '../../shared/rows/estateBriefRow';
+import { SectionCard } from '../../shared/detail/sectionParts';
 
 type Row = Record<string, unknown>;
 

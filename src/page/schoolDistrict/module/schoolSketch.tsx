@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../common/style/theme';
 import { showText } from '../../../common/utils/format';
 import { AppText } from '../../../widget/appText';
-import { TagChips } from '../../house/detail/widget/sectionParts';
+import { TagChips } from '../../shared/detail/sectionParts';
 
 type Row = Record<string, unknown>;
 

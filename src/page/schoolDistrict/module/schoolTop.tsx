@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../common/style/theme';
 import { useChangeNotifier } from '../../../base/changeNotifier';
 import { Carousel } from '../../../widget/carousel';
-import { HeaderCounter, HeaderEdge, HeaderPhotoSlide } from '../../house/detail/widget/detailTop';
+import { HeaderCounter, HeaderEdge, HeaderPhotoSlide } from '../../shared/detail/detailTop';
 import { SchoolTopBloC } from './schoolTopBloC';
 
 type Row = Record<string, unknown>;

@@ -2,8 +2,8 @@
 import React from 'react';
 
 import type { SortCondition } from '../../../common/utils/sortCondition';
-import { ChoicePanel } from '../../house/widget/choicePanel';
-import type { PanelCallback } from '../../house/widget/filterRules';
+import { ChoicePanel } from '../../shared/filter/choicePanel';
+import type { PanelCallback } from '../../shared/filter/filterRules';
 
 export function buildSchoolTypeDropDownMenuWidget(
   options: readonly SortCondition[],

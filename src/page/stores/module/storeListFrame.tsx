@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScrollMetrics } from '../../../common/net/pagedLoader';
 import { colors } from '../../../common/style/theme';
-import type { ListRow } from '../../house/list/listEnv';
-import type { PagedListBloC } from '../../house/list/pagedListBloC';
-import { PagedListView } from '../../house/list/pagedListView';
+import type { ListRow } from '../../shared/list/listEnv';
+import type { PagedListBloC } from '../../shared/list/pagedListBloC';
+import { PagedListView } from '../../shared/list/pagedListView';
 import { AppTitleBar } from '../../../widget/appTitleBar';
 
 export function StoreListFrame({

@@ -2,8 +2,8 @@
 import React from 'react';
 
 import { usePageBloC } from '../../../widget/usePageBloC';
-import type { ListRow } from '../../house/list/listEnv';
-import { ESTATE_BRIEF_CARD_HEIGHT, EstateBriefRow } from '../../house/widget/estateBriefRow';
+import type { ListRow } from '../../shared/list/listEnv';
+import { ESTATE_BRIEF_CARD_HEIGHT, EstateBriefRow } from '../../shared/rows/estateBriefRow';
 import type { PageProps } from '../../../common/utils/routes';
 import { StoreListFrame } from './storeListFrame';
 import { StoresEstateListBloC } from './storesModuleBloCs';

@@ -2,8 +2,8 @@
 // agents ("Agent/GetAgentList"), 20 a page with the page numbers as text and
 // the store id sent back as the store record gave it.
 import type { RecordId } from '../../../common/utils/routes';
-import { type ListEnv } from '../../house/list/listEnv';
-import { PagedListBloC } from '../../house/list/pagedListBloC';
+import { type ListEnv } from '../../shared/list/listEnv';
+import { PagedListBloC } from '../../shared/list/pagedListBloC';
 import { agentList } from '../../../common/net/endpoints/stores';
 import { estateList } from '../../../common/net/endpoints/listings';
 

@@ -2,7 +2,7 @@
 import React from 'react';
 
 import { usePageBloC } from '../../../widget/usePageBloC';
-import type { ListRow } from '../../house/list/listEnv';
+import type { ListRow } from '../../shared/list/listEnv';
 import type { PageProps } from '../../../common/utils/routes';
 import { SALE_MAN_ITEM_HEIGHT, SaleManItem } from '../widget/saleManItem';
 import { StoreListFrame } from './storeListFrame';

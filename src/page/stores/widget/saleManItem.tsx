@@ -12,8 +12,8 @@ import { AppText } from '../../../widget/appText';
 import { appImages } from '../../../widget/appImages';
 import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
 import { LocalImage } from '../../../widget/localImage';
-import { callAgentPhone, chatWithAgent } from '../../house/detail/widget/agentContact';
-import { storeImages } from '../storeImages';
+import { callAgentPhone, chatWithAgent } from '../../shared/detail/agentContact';
+import { storeImages } from '../../shared/storeImages';
 
 type Row = Record<string, unknown>;
 

@@ -2,7 +2,7 @@
 // blank ("2023-05-06 14:22:10" gives "2023-05-06"). Days stand in the order
 // their first row came; rows within a day in the order they came. A row
 // without a date text joins the one empty day "".
-import { datePart } from '../../information/informationListBloC';
+import { datePart } from '../../shared/news/informationListBloC';
 
 export type DayGroups<Row> = Map<string, Row[]>;
 

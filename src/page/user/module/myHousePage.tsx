@@ -2,8 +2,8 @@
 // page with the edit right, whose "修改" opens the listing edit dialog.
 import React, { useCallback } from 'react';
 
-import { buildRentHouseItem } from '../../house/widget/rentHouseItem';
-import { FANG_HOUSE_ROW_HEIGHT, buildSellHouse2Item } from '../../house/widget/sellHouse2Item';
+import { buildRentHouseItem } from '../../shared/rows/rentHouseItem';
+import { FANG_HOUSE_ROW_HEIGHT, buildSellHouse2Item } from '../../shared/rows/sellHouse2Item';
 import { MY_HOUSE_TABS, MyHouseBloC } from './myHouseBloC';
 import { defaultPhoneListDeps, type PhoneListDeps, type PhoneListRow } from './phoneListBloC';
 import { PhoneDayList, PhoneListPage } from './phoneListPage';

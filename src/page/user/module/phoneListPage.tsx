@@ -11,7 +11,7 @@ import { useChangeNotifier } from '../../../base/changeNotifier';
 import type { User } from '../../../model/user';
 import type { AppState } from '../../../redux/appState';
 import { AppText } from '../../../widget/appText';
-import { DayGroupedList, ListRefusal, type DayGroupedListProps } from './dayGroupedList';
+import { DayGroupedList, ListRefusal, type DayGroupedListProps } from '../../shared/list/dayGroupedList';
 import type { PhoneListBloC, PhoneListRow } from './phoneListBloC';
 import { TabHostFrame, useTabHost } from './tabHost';
 

@@ -10,10 +10,10 @@ import { colors } from '../../../common/style/theme';
 import { useChangeNotifier } from '../../../base/changeNotifier';
 import { AppText } from '../../../widget/appText';
 import { AppTitleBar } from '../../../widget/appTitleBar';
-import { FANG_HOUSE_ROW_HEIGHT, buildSellHouse2Item } from '../../house/widget/sellHouse2Item';
-import { SELL_HOUSE1_ITEM_HEIGHT, buildSellHouse1Item } from '../../house/widget/sellHouse1Item';
-import { buildRentHouseItem } from '../../house/widget/rentHouseItem';
-import { DayGroupedList, ListRefusal } from './dayGroupedList';
+import { FANG_HOUSE_ROW_HEIGHT, buildSellHouse2Item } from '../../shared/rows/sellHouse2Item';
+import { SELL_HOUSE1_ITEM_HEIGHT, buildSellHouse1Item } from '../../shared/rows/sellHouse1Item';
+import { buildRentHouseItem } from '../../shared/rows/rentHouseItem';
+import { DayGroupedList, ListRefusal } from '../../shared/list/dayGroupedList';
 import { TabHostBloC, TabHostFrame, useTabHost } from './tabHost';
 import {
   USER_LISTS,

@@ -4,7 +4,7 @@
 import { User } from '../../../model/user';
 import { UrlLauncherDouble } from '../../../platform/urlLauncher.double';
 import { groupByDay } from './dayGroups';
-import { dayListHeight, dayListItems } from './dayGroupedList';
+import { dayListHeight, dayListItems } from '../../shared/list/dayGroupedList';
 import { HistoryDealBloC, dealAreaText, dealProgressText } from './historyDealBloC';
 import { MyHouseBloC } from './myHouseBloC';
 import type { PhoneListDeps } from './phoneListBloC';

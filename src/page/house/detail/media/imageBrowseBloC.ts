@@ -7,7 +7,7 @@ import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { TimerBag } from '../../../../base/timerBag';
 import { showCommonBottomSheet } from '../../../../widget/commonBottomSheet';
 import { GalleryController } from '../../../../widget/photoGallery';
-import { clampPhotoIndex } from '../widget/photoCached';
+import { clampPhotoIndex } from '../../../shared/detail/photoCached';
 
 export const CACHE_STRIP_DELAY_MS = 400;
 

@@ -16,7 +16,7 @@ import { appImages } from '../../../../widget/appImages';
 import { AppText } from '../../../../widget/appText';
 import { CachedNetworkImage } from '../../../../widget/cachedNetworkImage';
 import { PhotoGallery } from '../../../../widget/photoGallery';
-import { buildPhotoCached } from '../widget/photoCached';
+import { buildPhotoCached } from '../../../shared/detail/photoCached';
 import { defaultAgentContact } from './viewerContact';
 import {
   defaultPhotoViewerDeps,

@@ -1,6 +1,6 @@
 // The listing viewer reaches the agent as the detail pages' action bar does;
 // its chat scene is "_sale|" for rentals too.
-import { callAgentPhone, chatWithAgent } from '../widget/agentContact';
+import { callAgentPhone, chatWithAgent } from '../../../shared/detail/agentContact';
 import type { AgentContact } from './imageBrowseBloC';
 
 export const defaultAgentContact: AgentContact = {

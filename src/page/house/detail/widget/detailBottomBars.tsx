@@ -14,10 +14,10 @@ import type { RecordId } from '../../../../common/utils/routes';
 import { AppText } from '../../../../widget/appText';
 import { appImages } from '../../../../widget/appImages';
 import { CachedNetworkImage } from '../../../../widget/cachedNetworkImage';
-import { showAppointmentSeeTheHouse } from '../../widget/appointmentSeeTheHouse';
-import { asRow, rowsOf, valueText } from '../detailRules';
-import type { Row } from '../detailTypes';
-import { callAgentPhone, chatWithAgent, type ChatMarker } from './agentContact';
+import { showAppointmentSeeTheHouse } from '../../../shared/booking/appointmentSeeTheHouse';
+import { asRow, rowsOf, valueText } from '../../../shared/detail/detailRules';
+import type { Row } from '../../../shared/detail/detailTypes';
+import { callAgentPhone, chatWithAgent, type ChatMarker } from '../../../shared/detail/agentContact';
 
 export const BAR_HEIGHT = 60;
 

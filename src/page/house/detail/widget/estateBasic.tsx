@@ -1,7 +1,7 @@
 // "基本信息" of the compound page: the compound's ten facts.
 import React from 'react';
 
-import { CompoundRows, SectionCard } from './sectionParts';
+import { CompoundRows, SectionCard } from '../../../shared/detail/sectionParts';
 
 export function buildEstateBasic(estate: Record<string, unknown>, width: number, testID = 'estateBasic') {
   return (

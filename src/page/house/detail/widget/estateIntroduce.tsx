@@ -3,7 +3,7 @@ import React from 'react';
 
 import { showText } from '../../../../common/utils/format';
 import { AppText } from '../../../../widget/appText';
-import { SectionCard, sectionStyles } from './sectionParts';
+import { SectionCard, sectionStyles } from '../../../shared/detail/sectionParts';
 
 export function buildEstateIntroduce(text: unknown, width: number, testID = 'estateIntroduce') {
   const body = showText(text);

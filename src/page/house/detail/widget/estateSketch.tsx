@@ -7,8 +7,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../../../common/style/theme';
 import { showText } from '../../../../common/utils/format';
 import { AppText } from '../../../../widget/appText';
-import { TagChips } from './sectionParts';
-import { labelTags } from './sectionRules';
+import { TagChips } from '../../../shared/detail/sectionParts';
+import { labelTags } from '../../../shared/detail/sectionRules';
 
 type Row = Record<string, unknown>;
 

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import type { RecordId } from '../../../../common/utils/routes';
-import { CompoundRows, LavenderButton, SectionCard } from './sectionParts';
+import { CompoundRows, LavenderButton, SectionCard } from '../../../shared/detail/sectionParts';
 
 type Row = Record<string, unknown>;
 

@@ -19,7 +19,7 @@ import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { Public } from '../../../../model/public';
 import { AppText } from '../../../../widget/appText';
 import { RingChart } from '../../../../widget/ringChart';
-import { cardSurface, LavenderButton } from './sectionParts';
+import { cardSurface, LavenderButton } from '../../../shared/detail/sectionParts';
 
 export { PieAmount };
 

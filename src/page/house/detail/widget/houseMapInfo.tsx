@@ -18,7 +18,7 @@ import {
   type MapOptions,
 } from '../../../../platform/mapView';
 import { AppText } from '../../../../widget/appText';
-import { cardSurface } from './sectionParts';
+import { cardSurface } from '../../../shared/detail/sectionParts';
 
 type Row = Record<string, unknown>;
 

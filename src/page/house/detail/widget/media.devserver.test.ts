@@ -9,7 +9,7 @@ import { TOUR_PHONE, VR_REFUSAL } from '../../../../../devserver/routes/media';
 import { signedUrl, urlPairs } from '../../../../common/net/api';
 import { api, server, setUpDevserverHarness, until } from '../../../../test/devserverHarness';
 import { compoundPosition } from './houseMapInfo';
-import { DetailTopBloC, defaultTopDeps } from './detailTopBloC';
+import { DetailTopBloC, defaultTopDeps } from '../../../shared/detail/detailTopBloC';
 
 jest.mock('../../../../platform/photoSaver', () =>
   jest.requireActual('../../../../platform/photoSaver.double'),

@@ -3,8 +3,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { FangPhotoRow, SALE_MAN_ROW_HEIGHT } from '../../../stores/module/saleManHouse';
-import { SectionCard } from './sectionParts';
+import { FangPhotoRow, SALE_MAN_ROW_HEIGHT } from '../../../shared/rows/saleManHouse';
+import { SectionCard } from '../../../shared/detail/sectionParts';
 
 type Row = Record<string, unknown>;
 

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../../../../common/style/theme';
 import { showText } from '../../../../common/utils/format';
 import { AppText } from '../../../../widget/appText';
-import { SectionCard } from './sectionParts';
+import { SectionCard } from '../../../shared/detail/sectionParts';
 
 export const BUYER_TAX_NOTE =
   '买房税费主要包括：契税：(1%、1.5%、2%、3%)\n' +

@@ -9,9 +9,9 @@ import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { AppText } from '../../../../widget/appText';
 import { appImages } from '../../../../widget/appImages';
 import { CachedNetworkImage } from '../../../../widget/cachedNetworkImage';
-import { rowsOf, valueText } from '../detailRules';
-import type { Row } from '../detailTypes';
-import { SectionCard } from './sectionParts';
+import { rowsOf, valueText } from '../../../shared/detail/detailRules';
+import type { Row } from '../../../shared/detail/detailTypes';
+import { SectionCard } from '../../../shared/detail/sectionParts';
 import { roomRowHeight } from './sellHouse1RoomTypeBloC';
 
 /** Plans shown in the section. */

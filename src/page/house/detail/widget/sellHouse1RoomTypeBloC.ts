@@ -1,8 +1,8 @@
 // The floor-plan list page's data: the plans grouped by their room count,
 // and the chip row "全部(n)", "一居(n)" … "十居(n)" over them.
 import { ChangeNotifier } from '../../../../base/changeNotifier';
-import { rowsOf } from '../detailRules';
-import type { Row } from '../detailTypes';
+import { rowsOf } from '../../../shared/detail/detailRules';
+import type { Row } from '../../../shared/detail/detailTypes';
 
 /** Chip name of n rooms at position n − 1. */
 export const ROOM_NAMES = [

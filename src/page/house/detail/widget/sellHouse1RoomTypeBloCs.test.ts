@@ -1,6 +1,6 @@
 // The floor-plan pages' data: grouping and chips, the row and cell sizes,
 // the headline texts, and the model-house photo request on fake timers.
-import { detailEnv, type DetailEnv } from '../detailEnv';
+import { detailEnv, type DetailEnv } from '../../../shared/detail/detailEnv';
 import { avgPriceText, sellHouse1SketchCells } from './sellHouse1Sketch';
 import { SellHouse1RoomTypeBloC, roomKey, roomRowHeight } from './sellHouse1RoomTypeBloC';
 import { PHOTO_LOAD_FAILED, SellHouse1RoomTypeDetailBloC } from './sellHouse1RoomTypeDetailBloC';

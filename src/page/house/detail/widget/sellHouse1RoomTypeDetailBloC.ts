@@ -4,9 +4,9 @@ import { readReply, replyMsg } from '../../../../common/net/reply';
 import { retryLater } from '../../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../../base/changeNotifier';
 import { TimerBag } from '../../../../base/timerBag';
-import { detailEnv, type DetailEnv } from '../detailEnv';
-import { rowsOf, valueText } from '../detailRules';
-import type { Row } from '../detailTypes';
+import { detailEnv, type DetailEnv } from '../../../shared/detail/detailEnv';
+import { rowsOf, valueText } from '../../../shared/detail/detailRules';
+import type { Row } from '../../../shared/detail/detailTypes';
 import { ybPhotoList } from '../../../../common/net/endpoints/details';
 
 export const MODEL_PHOTO_TYPE = '楼盘样板';

@@ -8,10 +8,10 @@ import { colors } from '../../../../common/style/theme';
 import { showText } from '../../../../common/utils/format';
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { AppText } from '../../../../widget/appText';
-import { showMapAppChooser } from '../../map/mapUtil';
-import { valueText } from '../detailRules';
-import type { Row } from '../detailTypes';
-import { ArrowIcon, PinIcon } from './sectionParts';
+import { showMapAppChooser } from '../../../shared/map/mapUtil';
+import { valueText } from '../../../shared/detail/detailRules';
+import type { Row } from '../../../shared/detail/detailTypes';
+import { ArrowIcon, PinIcon } from '../../../shared/detail/sectionParts';
 
 /** "待定" for an average price that is missing, empty or 0; else the value and "元/㎡". */
 export function avgPriceText(v: unknown): string {

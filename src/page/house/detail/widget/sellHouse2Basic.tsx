@@ -6,8 +6,14 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../../common/style/theme';
 import { showText } from '../../../../common/utils/format';
 import { AppText } from '../../../../widget/appText';
-import { PairTable, SectionCard, type Pair } from './sectionParts';
-import { floorText, neverLivedText, roomText, wholePart, withUnit } from './sectionRules';
+import { PairTable, SectionCard, type Pair } from '../../../shared/detail/sectionParts';
+import {
+  floorText,
+  neverLivedText,
+  roomText,
+  wholePart,
+  withUnit,
+} from '../../../shared/detail/sectionRules';
 
 type Row = Record<string, unknown>;
 

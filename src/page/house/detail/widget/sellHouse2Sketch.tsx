@@ -3,8 +3,8 @@
 import React from 'react';
 
 import { showText } from '../../../../common/utils/format';
-import { ListingHeadline } from './sectionParts';
-import { labelTags, roomText, wholePart, withUnit } from './sectionRules';
+import { ListingHeadline } from '../../../shared/detail/sectionParts';
+import { labelTags, roomText, wholePart, withUnit } from '../../../shared/detail/sectionRules';
 
 type Row = Record<string, unknown>;
 

@@ -6,7 +6,7 @@ import Svg, { Circle, Path } from '../../../../widget/svg';
 
 import { colors } from '../../../../common/style/theme';
 import { AppText } from '../../../../widget/appText';
-import { showFalseReportPage } from '../../../other/falseReportPage';
+import { showFalseReportPage } from '../../../other';
 
 function TipIcon() {
   return (

@@ -9,8 +9,8 @@ import { colors } from '../../../common/style/theme';
 import { showText } from '../../../common/utils/format';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppText } from '../../../widget/appText';
-import { PhotoBlock } from '../../house/widget/houseItemParts';
-import { isFlagShown } from '../../house/widget/houseItemRules';
+import { PhotoBlock } from './houseItemParts';
+import { isFlagShown } from './houseItemRules';
 
 type Row = Record<string, unknown>;
 

@@ -3,15 +3,11 @@
 // and the school page share through here.
 import React from 'react';
 
-import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
-import { settings } from '../../../../env/settings';
-import { wechat } from '../../../../platform/wechat';
-import type {
-  WeChatMiniProgramShare,
-  WeChatPort,
-  WeChatWebPageShare,
-} from '../../../../platform/wechat.types';
-import { AppDialog } from '../../../../widget/appDialog';
+import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
+import { settings } from '../../../env/settings';
+import { wechat } from '../../../platform/wechat';
+import type { WeChatMiniProgramShare, WeChatPort, WeChatWebPageShare } from '../../../platform/wechat.types';
+import { AppDialog } from '../../../widget/appDialog';
 // The text is the agent chat's: the agent rows import that module, not this one (nor its popup).
 import { WECHAT_MISSING } from './agentContact';
 import { HouseSharePopup } from './houseSharePopup';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CachedNetworkImage } from '../../../../widget/cachedNetworkImage';
+import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
 
 /** The next and the previous photo of `current` among `count`, the ends wrapping; null when there are none. */
 export function neighbourIndexes(current: number, count: number): { next: number; previous: number } | null {

@@ -5,13 +5,13 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../../../common/style/theme';
-import { AppText } from '../../../../widget/appText';
+import { colors } from '../../../common/style/theme';
+import { AppText } from '../../../widget/appText';
 import { HouseSharePopupBloC, SHARE_SLIDE_MS, type HouseSharePopupCallbacks } from './houseSharePopupBloC';
 
 const shareImages = {
-  wechat: require('../../../../../assets/images/share_wechat.png'),
-  moments: require('../../../../../assets/images/share_wechat_moment.png'),
+  wechat: require('../../../../assets/images/share_wechat.png'),
+  moments: require('../../../../assets/images/share_wechat_moment.png'),
 };
 
 /** The panel's height over a bottom inset b. */

@@ -1,4 +1,4 @@
-import type { RouteCallback } from '../../../../common/utils/navigatorUtils';
+import type { RouteCallback } from '../../../common/utils/navigatorUtils';
 import {
   callAgentPhone,
   chatAddress,

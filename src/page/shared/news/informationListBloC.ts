@@ -1,12 +1,12 @@
 // Data of one news category: pages of "News/GetNewsList" through the shared
 // loader (text paging), pull-to-refresh, and the rules the cards draw with.
-import { PagedLoader, type ScrollMetrics } from '../../common/net/pagedLoader';
-import { ChangeNotifier } from '../../base/changeNotifier';
-import { showText } from '../../common/utils/format';
-import { TimerBag } from '../../base/timerBag';
-import type { JsonMap } from '../../common/utils/routes';
+import { PagedLoader, type ScrollMetrics } from '../../../common/net/pagedLoader';
+import { ChangeNotifier } from '../../../base/changeNotifier';
+import { showText } from '../../../common/utils/format';
+import { TimerBag } from '../../../base/timerBag';
+import type { JsonMap } from '../../../common/utils/routes';
 import { informationEnv, type InformationEnv } from './informationEnv';
-import { newsList } from '../../common/net/endpoints/news';
+import { newsList } from '../../../common/net/endpoints/news';
 
 /** The categories in tab order; `typeId` -1 stands for all of them. */
 export const INFORMATION_TABS = [

@@ -9,10 +9,10 @@ import {
   buildHouseOrderDropDownMenuWidget,
   buildHouseTypeDropDownMenuWidget,
   buildSellHouse2MoreDropDownMenuWidget,
-} from '../widget';
+} from '../filter';
 import type { FangListBloC } from './fangListBloC';
 import type { ListRow } from './listEnv';
-import { FANG_HOUSE_ROW_HEIGHT } from '../widget/fangHouseRow';
+import { FANG_HOUSE_ROW_HEIGHT } from '../rows/fangHouseRow';
 import { choicePanelHeight } from './listLayout';
 import { areaMenu, ListPageFrame, priceMenu } from './listPageFrame';
 

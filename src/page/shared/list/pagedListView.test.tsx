@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import * as rules from '../widget/houseItemRules';
-import { buildSellHouse2Item } from '../widget/sellHouse2Item';
+import * as rules from '../rows/houseItemRules';
+import { buildSellHouse2Item } from '../rows/sellHouse2Item';
 import { PagedListView } from './pagedListView';
 
 const record = (id: number) => ({ Fang_ID: id, Fang_DictionaryName: `小区${id}`, Fang_Title: '两房' });

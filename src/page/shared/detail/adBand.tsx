@@ -4,13 +4,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
-import { Public } from '../../../../model/public';
-import { CachedNetworkImage } from '../../../../widget/cachedNetworkImage';
-import { Carousel } from '../../../../widget/carousel';
-import type { RecordId } from '../../../../common/utils/routes';
-import { asRow, valueText } from '../detailRules';
-import type { Row } from '../detailTypes';
+import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
+import { Public } from '../../../model/public';
+import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
+import { Carousel } from '../../../widget/carousel';
+import type { RecordId } from '../../../common/utils/routes';
+import { asRow, valueText } from './detailRules';
+import type { Row } from './detailTypes';
 
 export const AD_AUTOPLAY_MS = 6000;
 

@@ -1,6 +1,6 @@
 // What the news pages read of the app: the POST of the lists and the GET of an
 // article. One seam, so the data classes are tested with a plain object.
-import { getFrom, postTo } from '../../common/net/endpoints/endpoint';
+import { getFrom, postTo } from '../../../common/net/endpoints/endpoint';
 
 export interface InformationEnv {
   /** Posts one request; resolves null on transport failure. */

@@ -1,16 +1,16 @@
 // Reaching a listing's agent: the WeCom customer-service chat and the phone
 // call. The detail action bars, the photo viewer and the store and agent
 // pages all contact agents through these two functions.
-import { PublicDao } from '../../../../common/dao/publicDao';
-import { logger } from '../../../../base/logger';
-import { NavigatorUtils, type RouteCallback } from '../../../../common/utils/navigatorUtils';
-import { FlutterQvPlugin } from '../../../../flutterQvPlugin/flutterQvPlugin';
-import { Public } from '../../../../model/public';
-import { urlLauncher } from '../../../../platform/urlLauncher';
-import { wechat } from '../../../../platform/wechat';
-import { AppDialog } from '../../../../widget/appDialog';
-import type { RecordId } from '../../../../common/utils/routes';
-import { session } from '../../../../common/net/endpoints/session';
+import { PublicDao } from '../../../common/dao/publicDao';
+import { logger } from '../../../base/logger';
+import { NavigatorUtils, type RouteCallback } from '../../../common/utils/navigatorUtils';
+import { FlutterQvPlugin } from '../../../flutterQvPlugin/flutterQvPlugin';
+import { Public } from '../../../model/public';
+import { urlLauncher } from '../../../platform/urlLauncher';
+import { wechat } from '../../../platform/wechat';
+import { AppDialog } from '../../../widget/appDialog';
+import type { RecordId } from '../../../common/utils/routes';
+import { session } from '../../../common/net/endpoints/session';
 
 /** Shown when WeChat is not installed (the share sheet says the same). */
 export const WECHAT_MISSING = '请先安装微信';

@@ -1,6 +1,6 @@
 // The share sheet's actions: each slides the panel out and, 200 ms later,
 // runs its callback. A sheet acts once: touches while it slides out do nothing.
-import { TimerBag } from '../../../../base/timerBag';
+import { TimerBag } from '../../../base/timerBag';
 
 export const SHARE_SLIDE_MS = 200;
 

@@ -2,6 +2,6 @@
 // listing rows.
 export { CommonEndLine } from '../../../widget/commonEndLine';
 export { CommonLoadMore } from '../../../widget/commonLoadMore';
-export { buildRentHouseItem } from '../widget/rentHouseItem';
-export { buildSellHouse1Item } from '../widget/sellHouse1Item';
-export { buildSellHouse2Item } from '../widget/sellHouse2Item';
+export { buildRentHouseItem } from '../rows/rentHouseItem';
+export { buildSellHouse1Item } from '../rows/sellHouse1Item';
+export { buildSellHouse2Item } from '../rows/sellHouse2Item';

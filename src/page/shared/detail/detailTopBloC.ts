@@ -3,21 +3,21 @@
 // shown, the delayed cache strip and, for rentals and second-hand listings,
 // the VR tour's address. One class serves the four headers; `kind` picks the
 // rules that differ.
-import { readReply } from '../../../../common/net/reply';
-import { retryLater } from '../../../../common/net/tokenWait';
-import { ChangeNotifier } from '../../../../base/changeNotifier';
-import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
-import { TimerBag } from '../../../../base/timerBag';
-import { isWebAddress } from '../../../../common/utils/webAddress';
-import { AppDialog } from '../../../../widget/appDialog';
-import { CarouselController } from '../../../../widget/carousel';
-import type { JsonMap } from '../../../../common/utils/routes';
-import { detailEnv, type DetailEnv } from '../detailEnv';
-import { asRow, counterText, rowsOf, valueText } from '../detailRules';
-import type { Row } from '../detailTypes';
+import { readReply } from '../../../common/net/reply';
+import { retryLater } from '../../../common/net/tokenWait';
+import { ChangeNotifier } from '../../../base/changeNotifier';
+import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
+import { TimerBag } from '../../../base/timerBag';
+import { isWebAddress } from '../../../common/utils/webAddress';
+import { AppDialog } from '../../../widget/appDialog';
+import { CarouselController } from '../../../widget/carousel';
+import type { JsonMap } from '../../../common/utils/routes';
+import { detailEnv, type DetailEnv } from './detailEnv';
+import { asRow, counterText, rowsOf, valueText } from './detailRules';
+import type { Row } from './detailTypes';
 import { adBandHeight } from './adBand';
 import { clampPhotoIndex } from './photoCached';
-import { fangVRInfo } from '../../../../common/net/endpoints/details';
+import { fangVRInfo } from '../../../common/net/endpoints/details';
 
 export type TopKind = 'SellHouse2Top' | 'RentHouseTop' | 'SellHouse1Top' | 'EstateTop';
 

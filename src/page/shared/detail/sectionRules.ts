@@ -1,7 +1,7 @@
 // What the detail sections show of a record: tags, the floor band, whole
 // parts of prices, the "全新" flag and the layout text. Every value is shown
 // in its text form; a missing one is "".
-import { showText } from '../../../../common/utils/format';
+import { showText } from '../../../common/utils/format';
 
 /** A numeric value: a finite number, or text holding one; else null. */
 export function numeric(value: unknown): number | null {

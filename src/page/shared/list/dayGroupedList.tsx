@@ -20,7 +20,7 @@ import { colors } from '../../../common/style/theme';
 import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText } from '../../../widget/appText';
 import { RetryButton } from '../../../widget/retryButton';
-import { scrollMetricsOf } from '../../house/list/pagedListView';
+import { scrollMetricsOf } from './pagedListView';
 
 export const DAY_HEADING_HEIGHT = 42;
 export const DAY_LIST_FOOTER_HEIGHT = 42;

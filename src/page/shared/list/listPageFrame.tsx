@@ -8,7 +8,7 @@ import type { ScrollMetrics } from '../../../common/net/pagedLoader';
 import { colors } from '../../../common/style/theme';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
-import { buildAreaDropDownMenuWidget, buildPriceDropDownMenuWidget } from '../widget';
+import { buildAreaDropDownMenuWidget, buildPriceDropDownMenuWidget } from '../filter';
 import { FilterStack } from './filterStack';
 import type { ListRow } from './listEnv';
 import { AREA_PANEL_MAX, choicePanelHeight } from './listLayout';

@@ -3,11 +3,11 @@
 // the labelled rows of a compound and the address row.
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Path } from '../../../../widget/svg';
+import Svg, { Circle, Path } from '../../../widget/svg';
 
-import { colors } from '../../../../common/style/theme';
-import { showText } from '../../../../common/utils/format';
-import { AppText } from '../../../../widget/appText';
+import { colors } from '../../../common/style/theme';
+import { showText } from '../../../common/utils/format';
+import { AppText } from '../../../widget/appText';
 import { withUnit } from './sectionRules';
 
 type Row = Record<string, unknown>;

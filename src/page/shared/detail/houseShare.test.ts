@@ -1,5 +1,5 @@
-import { settings } from '../../../../env/settings';
-import { WeChatDouble } from '../../../../platform/wechat.double';
+import { settings } from '../../../env/settings';
+import { WeChatDouble } from '../../../platform/wechat.double';
 import { shareToWeChat, type ShareContent, type WhenWeChatMissing } from './houseShare';
 
 const content: ShareContent = {

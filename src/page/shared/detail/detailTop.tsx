@@ -5,13 +5,13 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, mediaColors } from '../../../../common/style/theme';
-import { useChangeNotifier } from '../../../../base/changeNotifier';
-import { appImages } from '../../../../widget/appImages';
-import { AppText } from '../../../../widget/appText';
-import { CachedNetworkImage } from '../../../../widget/cachedNetworkImage';
-import { Carousel } from '../../../../widget/carousel';
-import type { DetailHeaderView, Row } from '../detailTypes';
+import { colors, mediaColors } from '../../../common/style/theme';
+import { useChangeNotifier } from '../../../base/changeNotifier';
+import { appImages } from '../../../widget/appImages';
+import { AppText } from '../../../widget/appText';
+import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
+import { Carousel } from '../../../widget/carousel';
+import type { DetailHeaderView, Row } from './detailTypes';
 import { getAdWidget } from './adBand';
 import {
   DetailTopBloC,

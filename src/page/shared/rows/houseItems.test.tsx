@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
-import { buildEstateItem } from '../list/estateItem';
+import { buildEstateItem } from '../../house/list/estateItem';
 import {
   houseInfoLine,
   isFlagShown,

@@ -4,10 +4,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Public } from '../../../../model/public';
-import { Carousel } from '../../../../widget/carousel';
-import type { DetailEnv } from '../detailEnv';
-import type { Row } from '../detailTypes';
+import { Public } from '../../../model/public';
+import { Carousel } from '../../../widget/carousel';
+import type { DetailEnv } from './detailEnv';
+import type { Row } from './detailTypes';
 import { adBandHeight, onAdTap } from './adBand';
 import { EstateTop, SellHouse1Top, SellHouse2Top } from './detailTop';
 import {
