@@ -4,13 +4,12 @@
 // table; the data and the submission live in the form's data class.
 import { useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { colors } from '../../common/style/theme';
-import { useChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import type { AppState } from '../../redux/appState';
 import { AppBehavior } from '../../widget/appBehavior';
@@ -23,13 +22,14 @@ import { entrustImages } from './entrustImages';
 import { EntructConfig } from './module/entrustConfig';
 import { defaultEntrustFormDeps, ENTRUST_FORM_BLOCS, type EntrustFormBloC } from './module/entrustFormBloC';
 import { FACILITIES, type EntrustField, type EntrustKind } from './module/entrustRecord';
+import { usePageBloC } from '../../widget/usePageBloC';
 
 const BOTTOM_BAR_HEIGHT = 60;
 
 function useEntrustFormBloC(kind: EntrustKind): EntrustFormBloC {
   const store = useStore<AppState>();
   const route = useRoute();
-  const [bloc] = useState(
+  const bloc = usePageBloC(
     () =>
       new ENTRUST_FORM_BLOCS[kind](
         defaultEntrustFormDeps(
@@ -39,11 +39,6 @@ function useEntrustFormBloC(kind: EntrustKind): EntrustFormBloC {
         ),
       ),
   );
-  useChangeNotifier(bloc);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
   return bloc;
 }
 

@@ -2,12 +2,12 @@
 // request forms; the card tapped last stays highlighted while the page lives.
 // "我的委托" opens the user's requests, through the login when needed.
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/style/theme';
-import { ChangeNotifier, useChangeNotifier } from '../../base/changeNotifier';
+import { ChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { TimerBag } from '../../base/timerBag';
 import { AppText } from '../../widget/appText';
@@ -15,6 +15,7 @@ import { AppTitleBar } from '../../widget/appTitleBar';
 import { entrustImages } from './entrustImages';
 import { type MyEntrustGateDeps, openMyEntrust } from './module/myEntrustGate';
 import { session } from '../../common/net/endpoints/session';
+import { usePageBloC } from '../../widget/usePageBloC';
 
 export const ENTRUST_CARDS = [
   { caption: '我要卖房', icon: 'sale', open: () => NavigatorUtils.goEntrustSellHouse() },
@@ -53,15 +54,16 @@ export class EntrustPageState extends ChangeNotifier {
     openMyEntrust(this.deps, this.timers);
   }
 
+  /** Nothing to start: the only timer is set by a tap on "我的委托". */
+  initState(): void {}
+
   dispose(): void {
     this.timers.dispose();
   }
 }
 
 export function EntrustPage(): React.JSX.Element {
-  const [state] = useState(() => new EntrustPageState());
-  useChangeNotifier(state);
-  useEffect(() => () => state.dispose(), [state]);
+  const state = usePageBloC(() => new EntrustPageState());
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (

@@ -1,13 +1,12 @@
 // "我的委托": the logged-in user's requests, twenty to a page; a row opens
 // its detail page, "发布" the entrust landing page.
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { colors } from '../../common/style/theme';
-import { useChangeNotifier } from '../../base/changeNotifier';
 import { showText } from '../../common/utils/format';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import type { RecordId } from '../../common/utils/routes';
@@ -22,6 +21,7 @@ import { scrollMetricsOf } from '../house/list/pagedListView';
 import { entrustImages } from './entrustImages';
 import { ENTRUST_STATE_COLORS, entrustStateText } from './module/entrustState';
 import { defaultMyEntrustDeps, MyEntrustBloC, type EntrustRow } from './module/myEntrustBloC';
+import { usePageBloC } from '../../widget/usePageBloC';
 
 function EntrustCard({ row, index }: { row: EntrustRow; index: number }) {
   const title = showText(row.Entrust_Type) + '委托';
@@ -46,12 +46,7 @@ function EntrustCard({ row, index }: { row: EntrustRow; index: number }) {
 
 export function MyEntrustPage(): React.JSX.Element {
   const store = useStore<AppState>();
-  const [bloc] = useState(() => new MyEntrustBloC(defaultMyEntrustDeps(() => store.getState().userInfo)));
-  useChangeNotifier(bloc);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
+  const bloc = usePageBloC(() => new MyEntrustBloC(defaultMyEntrustDeps(() => store.getState().userInfo)));
   const rows = bloc.rows;
   let body: React.ReactNode;
   if (rows === null && bloc.refusal !== null) {

@@ -1,13 +1,12 @@
 // "注销帐号": the user's own phone, an SMS code and "提交".
 import { useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { UpdateUserAction } from '../../../redux/actions';
 import type { AppState } from '../../../redux/appState';
@@ -17,12 +16,13 @@ import { AppTitleBar } from '../../../widget/appTitleBar';
 import { SmsCodeButton } from '../../../widget/smsCodeButton';
 import { loginImages } from '../login/loginImages';
 import { CancellationBloC, defaultCancellationDeps } from './cancellationBloC';
+import { usePageBloC } from '../../../widget/usePageBloC';
 
 export function CancellationPage(): React.JSX.Element {
   const store = useStore<AppState>();
   const dispatch = useDispatch();
   const route = useRoute();
-  const [bloc] = useState(
+  const bloc = usePageBloC(
     () =>
       new CancellationBloC(
         defaultCancellationDeps({
@@ -34,11 +34,6 @@ export function CancellationPage(): React.JSX.Element {
         }),
       ),
   );
-  useChangeNotifier(bloc);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="cancellationPage">
       <StatusBar style="dark" />

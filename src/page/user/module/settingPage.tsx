@@ -1,17 +1,17 @@
 // "系统设置": the cache size with its clear, the user agreement, the privacy
 // policy and the app's version.
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppText } from '../../../widget/appText';
 import { AppTitleBar } from '../../../widget/appTitleBar';
 import { userImages } from '../userImages';
 import { SettingBloC } from './settingBloC';
+import { usePageBloC } from '../../../widget/usePageBloC';
 
 function SettingRow(props: {
   id: string;
@@ -42,12 +42,7 @@ function SettingRow(props: {
 }
 
 export function SettingPage(): React.JSX.Element {
-  const [bloc] = useState(() => new SettingBloC());
-  useChangeNotifier(bloc);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
+  const bloc = usePageBloC(() => new SettingBloC());
   return (
     <SafeAreaView style={styles.root} edges={['top']} testID="settingPage">
       <StatusBar style="dark" />

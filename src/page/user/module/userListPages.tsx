@@ -2,12 +2,11 @@
 // user's lists by day, drawn with the shared listing rows. A tab's list lives
 // only while shown: coming back to it loads it again from the first page.
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../base/changeNotifier';
 import { AppText } from '../../../widget/appText';
 import { AppTitleBar } from '../../../widget/appTitleBar';
 import { FANG_HOUSE_ROW_HEIGHT, buildSellHouse2Item } from '../../house/widget/sellHouse2Item';
@@ -23,6 +22,7 @@ import {
   type UserListPost,
   type UserListRow,
 } from './userListBloC';
+import { usePageBloC } from '../../../widget/usePageBloC';
 
 const ROW_HEIGHT = {
   sell2: FANG_HOUSE_ROW_HEIGHT,
@@ -39,12 +39,7 @@ const BUILD_ROW = {
 export function UserListView(props: { name: UserListName; post?: UserListPost }): React.JSX.Element {
   const { name, post = defaultUserListPost } = props;
   const config = USER_LISTS[name];
-  const [bloc] = useState(() => new UserListBloC(config, post));
-  useChangeNotifier(bloc);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
+  const bloc = usePageBloC(() => new UserListBloC(config, post));
   const renderRow = useCallback((row: UserListRow) => BUILD_ROW[config.kind](row), [config.kind]);
   const onScroll = useCallback((m: Parameters<UserListBloC['onScroll']>[0]) => bloc.onScroll(m), [bloc]);
   const testID = 'userList.' + name;

@@ -9,7 +9,6 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, mediaColors } from '../../../../common/style/theme';
-import { useChangeNotifier } from '../../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import type { RootStackParamList } from '../../../../common/utils/routes';
 import { appImages } from '../../../../widget/appImages';
@@ -26,6 +25,7 @@ import {
   type PhotoViewerBloC,
   type PhotoViewerDeps,
 } from './imageBrowseBloC';
+import { usePageBloC } from '../../../../widget/usePageBloC';
 
 const backWhite = appImages.topIconBackW;
 const download = require('../../../../../assets/images/download.png');
@@ -35,13 +35,7 @@ export const RISK_NOTICE =
   '本页呈现图可能与真实状况存在差异，仅供参考，户型图请以产权证明或专业机沟测量结果为准。';
 
 function usePhotoViewer<T extends PhotoViewerBloC>(create: () => T): T {
-  const [bloc] = useState(create);
-  useChangeNotifier(bloc);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  return bloc;
+  return usePageBloC(create);
 }
 
 function TopBar({ title, bloc, testID }: { title: string; bloc: PhotoViewerBloC; testID: string }) {
