@@ -1,7 +1,6 @@
 // One news article in a web view under a bar with a back button: the
 // article's own page (marked "isApp=1"), or, without one, its body from
 // "News/GetNewsInfo" as the web view's own document.
-import { StatusBar } from 'expo-status-bar';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,7 +14,6 @@ import { logger } from '../../base/logger';
 import { TimerBag } from '../../base/timerBag';
 import { appendQueryPair, isWebAddress } from '../../common/utils/webAddress';
 import { AppText } from '../../widget/appText';
-import { AppTitleBar } from '../../widget/appTitleBar';
 import {
   AppWebView,
   type AppWebViewController,
@@ -28,6 +26,7 @@ import type { JsonMap, RecordId } from '../../common/utils/routes';
 import { informationEnv, type InformationEnv } from './informationEnv';
 import { newsInfo } from '../../common/net/endpoints/news';
 import { usePageBloC } from '../../widget/usePageBloC';
+import { ScreenFrame } from '../../widget/screenFrame';
 
 export const DETAIL_START_DELAY_MS = 100;
 
@@ -134,9 +133,12 @@ export function InformationDetailPage({ route }: InformationDetailPageProps) {
   const bloc = usePageBloC(() => new InformationDetailBloC(route?.params?.id, route?.params?.url));
   const channels = useMemo(() => [bloc.toasterJavascriptChannel()], [bloc]);
   return (
-    <View style={styles.page} testID="informationDetail">
-      <StatusBar style="dark" />
-      <AppTitleBar testID="informationDetail.titleBar" routeKey={route?.key} safeTop />
+    <ScreenFrame
+      style={styles.page}
+      testID="informationDetail"
+      edges={null}
+      titleBar={{ testID: 'informationDetail.titleBar', routeKey: route?.key, safeTop: true }}
+    >
       {bloc.refused ? (
         <View style={[styles.web, styles.refused]}>
           <AppText style={styles.refusedText} testID="informationDetail.refused">
@@ -153,7 +155,7 @@ export function InformationDetailPage({ route }: InformationDetailPageProps) {
           style={styles.web}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,7 +1,6 @@
 // The map mini-site (or another given site) full screen, with a small round
 // "退出" button over its top while the site's current page allows it. The
 // screen may rotate freely while the page is open.
-import { StatusBar } from 'expo-status-bar';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { AppText } from '../../widget/appText';
 import { AppWebView, completeWebViewController } from '../../widget/appWebView';
 import { AirSearchHouseBloC } from './airSearchHouseBloC';
 import { usePageBloC } from '../../widget/usePageBloC';
+import { ScreenFrame } from '../../widget/screenFrame';
 
 export interface AirSearchHousePageProps {
   route?: { key?: string; params?: { url?: string } };
@@ -24,8 +24,7 @@ export function AirSearchHousePage({ route }: AirSearchHousePageProps) {
   const bloc = usePageBloC(() => new AirSearchHouseBloC(route?.params?.url, insets.top));
   const channels = useMemo(() => [bloc.toasterJavascriptChannel()], [bloc]);
   return (
-    <View style={styles.page} testID="airSearchHouse">
-      <StatusBar style="dark" />
+    <ScreenFrame style={styles.page} testID="airSearchHouse" edges={null}>
       {bloc.urlReady && bloc.startUrl !== null ? (
         <AppWebView
           testID="airSearchHouse.web"
@@ -63,7 +62,7 @@ export function AirSearchHousePage({ route }: AirSearchHousePageProps) {
           </View>
         </View>
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 

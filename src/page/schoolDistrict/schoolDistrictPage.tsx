@@ -1,7 +1,6 @@
 // The school list: a fixed top bar (back, search box) over one scroll view
 // holding a blank as high as the bar, the filter header ("区域", "学校") and
 // the school cards; the filter panels drop down over everything.
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,6 +23,7 @@ import { buildAreaDropDownMenuWidget } from '../house/widget';
 import { SchoolDistrictBloC } from './schoolDistrictBloC';
 import { buildSchoolTypeDropDownMenuWidget } from './module/schoolTypeDropDownMenuWidget';
 import { SCHOOL_SEARCH_HINT, schoolCountLine } from './schoolRules';
+import { ScreenFrame } from '../../widget/screenFrame';
 
 const testID = 'schoolDistrict';
 export const TOP_BAR_HEIGHT = 50;
@@ -73,8 +73,7 @@ export function SchoolDistrictPage() {
     ),
   ];
   return (
-    <View style={styles.page} testID={testID} ref={stackKey}>
-      <StatusBar style="dark" />
+    <ScreenFrame style={styles.page} testID={testID} ref={stackKey} edges={null}>
       {buildListView(bloc, header, barHeight + sizes.dropdownHeaderHeight + FIRST_GAP, onScroll)}
       <SchoolTopBar
         height={barHeight}
@@ -87,7 +86,7 @@ export function SchoolDistrictPage() {
         menus={menus}
         onChange={redraw}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

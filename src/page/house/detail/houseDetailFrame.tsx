@@ -2,7 +2,6 @@
 // over it (back, favourite, share; its white background fades in while the
 // content scrolls past the media header), the owner's edit tab and the action
 // bar at the bottom.
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -29,6 +28,7 @@ import type { HouseDetailBloC, TitleBarState } from './houseDetailBloC';
 import { openHouseShareSheet, type WhenWeChatMissing } from './widget/houseShare';
 import { showModifyHousePage, type ModifyHouseKind } from '../../other/modifyHousePage';
 import { appImages } from '../../../widget/appImages';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 /** The title bar's icons: light over the photos, dark once the bar is solid. */
 export const titleBarImages = {
@@ -71,8 +71,7 @@ export function HouseDetailFrame(props: HouseDetailFrameProps) {
   bloc.titleBar.setLayout(insets.top + TITLE_ROW_HEIGHT, (width * 3) / 4);
   const showEdit = editKind !== undefined && canModify === true && bloc.detail !== null;
   return (
-    <View style={styles.page} testID={testID}>
-      <StatusBar style="dark" />
+    <ScreenFrame style={styles.page} testID={testID} edges={null}>
       <View style={StyleSheet.absoluteFill}>{content}</View>
       <DetailTitleBar bloc={bloc} testID={testID} variant={variant} />
       {showEdit ? (
@@ -96,7 +95,7 @@ export function HouseDetailFrame(props: HouseDetailFrameProps) {
       >
         {bottom}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,7 +1,6 @@
 // The generic search page that the list pages open: the hint of its search
 // type, the history of that type as chips, and (type 1) compound-name
 // suggestions. It closes with {"searchValue": text}, or nothing on back.
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { SearchFieldBloC } from './searchFieldBloC';
 import type { SearchEnv } from './searchEnv';
 import { titleBarImages } from '../../../widget/appTitleBar';
 import { SearchBody, SearchBox } from './searchWidgets';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 /** The hint of the empty field for each search type. */
 export function searchHint(type: number | undefined): string {
@@ -81,8 +81,7 @@ export function SearchPage({ route }: SearchPageProps) {
       ),
   );
   return (
-    <View style={styles.page} testID="searchPage">
-      <StatusBar style="dark" />
+    <ScreenFrame style={styles.page} testID="searchPage" edges={null}>
       <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + 50 }]}>
         <Pressable
           testID="searchPage.back"
@@ -104,7 +103,7 @@ export function SearchPage({ route }: SearchPageProps) {
       </View>
       <View style={styles.gap10} />
       <SearchBody bloc={bloc} onChip={(e) => bloc.onChipTap(e)} testID="searchPage" />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,14 +1,11 @@
 // "历史浏览", "我的收藏" (three lists each under tabs) and "楼盘订阅": the
 // user's lists by day, drawn with the shared listing rows. A tab's list lives
 // only while shown: coming back to it loads it again from the first page.
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
 import { AppText } from '../../../widget/appText';
-import { AppTitleBar } from '../../../widget/appTitleBar';
 import { FANG_HOUSE_ROW_HEIGHT, buildSellHouse2Item } from '../../house/widget/sellHouse2Item';
 import { SELL_HOUSE1_ITEM_HEIGHT, buildSellHouse1Item } from '../../house/widget/sellHouse1Item';
 import { buildRentHouseItem } from '../../house/widget/rentHouseItem';
@@ -23,6 +20,7 @@ import {
   type UserListRow,
 } from './userListBloC';
 import { usePageBloC } from '../../../widget/usePageBloC';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 const ROW_HEIGHT = {
   sell2: FANG_HOUSE_ROW_HEIGHT,
@@ -116,11 +114,13 @@ export function MyCollectPage(): React.JSX.Element {
 
 export function HouseSubscriptionPage(): React.JSX.Element {
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID="houseSubscriptionPage">
-      <StatusBar style="dark" />
-      <AppTitleBar title="楼盘订阅" testID="houseSubscriptionPage.titleBar" />
+    <ScreenFrame
+      style={styles.root}
+      testID="houseSubscriptionPage"
+      titleBar={{ title: '楼盘订阅', testID: 'houseSubscriptionPage.titleBar' }}
+    >
       <UserListView name="HouseSubscriptionPage" />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

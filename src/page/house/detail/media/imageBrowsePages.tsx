@@ -3,7 +3,6 @@
 // and adds the risk notice and the agent's bar; the plain viewer's title is
 // the counter ("3/12").
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,6 +25,7 @@ import {
   type PhotoViewerDeps,
 } from './imageBrowseBloC';
 import { usePageBloC } from '../../../../widget/usePageBloC';
+import { ScreenFrame } from '../../../../widget/screenFrame';
 
 const backWhite = appImages.topIconBackW;
 const download = require('../../../../../assets/images/download.png');
@@ -95,11 +95,10 @@ export function ImageBrowsePage({ deps }: { deps?: Partial<PhotoViewerDeps> } = 
   const insets = useSafeAreaInsets();
   useEffect(() => bloc.setScreenWidth(width), [bloc, width]);
   return (
-    <View style={styles.root} testID="imageBrowse">
-      <StatusBar style="light" />
+    <ScreenFrame style={styles.root} testID="imageBrowse" edges={null} statusBar="light">
       <TopBar title={bloc.counterText} bloc={bloc} testID="imageBrowse" />
       <GalleryArea bloc={bloc} height={Math.max(0, height - insets.top - TOP_BAR)} testID="imageBrowse" />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -125,8 +124,7 @@ export function HouseImageBrowsePage({
   const r = bloc.record;
   const text = (k: string) => (r[k] === null || r[k] === undefined ? '' : String(r[k]));
   return (
-    <View style={styles.root} testID="houseImageBrowse">
-      <StatusBar style="light" />
+    <ScreenFrame style={styles.root} testID="houseImageBrowse" edges={null} statusBar="light">
       <TopBar title="房源图片" bloc={bloc} testID="houseImageBrowse" />
       <GalleryArea
         bloc={bloc}
@@ -182,7 +180,7 @@ export function HouseImageBrowsePage({
           </Pressable>
         </View>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
