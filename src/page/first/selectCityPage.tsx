@@ -11,6 +11,7 @@ import { appImages } from '../../widget/appImages';
 import { usePageBloC } from '../../widget/usePageBloC';
 import { SelectCityBloC } from './selectCityBloC';
 import { ScreenFrame } from '../../widget/screenFrame';
+import { BackButton } from '../../widget/appTitleBar';
 
 export { cityInfo, FIXED_CITIES, SelectCityBloC, type CityInfo } from './selectCityBloC';
 
@@ -31,15 +32,9 @@ export function SelectCityPage({ route }: SelectCityPageProps) {
   return (
     <ScreenFrame style={styles.page} testID="selectCity" edges={null}>
       <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + sizes.navBarHeight }]}>
-        <Pressable
-          testID="selectCity.back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => bloc.back()}
-          style={styles.back}
-        >
+        <BackButton testID="selectCity.back" onPress={() => bloc.back()} style={styles.back}>
           <Image source={appImages.topIconBackB} style={styles.icon19} accessibilityIgnoresInvertColors />
-        </Pressable>
+        </BackButton>
         <View style={styles.searchBox} testID="selectCity.search">
           <Image source={searchIcon} style={styles.icon19} />
           <AppText style={styles.searchText} testID="selectCity.searchText">

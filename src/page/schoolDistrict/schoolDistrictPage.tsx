@@ -24,6 +24,7 @@ import { SchoolDistrictBloC } from './schoolDistrictBloC';
 import { buildSchoolTypeDropDownMenuWidget } from './module/schoolTypeDropDownMenuWidget';
 import { SCHOOL_SEARCH_HINT, schoolCountLine } from './schoolRules';
 import { ScreenFrame } from '../../widget/screenFrame';
+import { BackButton } from '../../widget/appTitleBar';
 
 const testID = 'schoolDistrict';
 export const TOP_BAR_HEIGHT = 50;
@@ -185,15 +186,9 @@ function SchoolTopBar({
   const text = searchValue !== '' ? searchValue : SCHOOL_SEARCH_HINT;
   return (
     <View style={[styles.bar, { height, paddingTop: insets.top }]} testID={`${testID}.top`}>
-      <Pressable
-        testID={`${testID}.top.back`}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => NavigatorUtils.pop()}
-        style={styles.back}
-      >
+      <BackButton testID={`${testID}.top.back`} onPress={() => NavigatorUtils.pop()} style={styles.back}>
         <ListIcon name="back" />
-      </Pressable>
+      </BackButton>
       <Pressable
         testID={`${testID}.top.search`}
         accessibilityRole="button"

@@ -29,6 +29,7 @@ import { openHouseShareSheet, type WhenWeChatMissing } from './widget/houseShare
 import { showModifyHousePage, type ModifyHouseKind } from '../../other/modifyHousePage';
 import { appImages } from '../../../widget/appImages';
 import { ScreenFrame } from '../../../widget/screenFrame';
+import { BackButton } from '../../../widget/appTitleBar';
 
 /** The title bar's icons: light over the photos, dark once the bar is solid. */
 export const titleBarImages = {
@@ -200,10 +201,8 @@ export function TitleBarShell({
       />
       <View style={[styles.titleRow, rowStyle, { marginTop: insets.top }]} pointerEvents="box-none">
         <View style={styles.leftGroup}>
-          <Pressable
+          <BackButton
             testID={`${testID}.back`}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
             hitSlop={4}
             style={[styles.backCircle, { backgroundColor: solid ? colors.transparent : colors.backCircle }]}
             onPress={() => NavigatorUtils.pop()}
@@ -212,7 +211,7 @@ export function TitleBarShell({
               source={solid ? titleBarImages.backDark : titleBarImages.backLight}
               style={{ width: arrowSize, height: arrowSize }}
             />
-          </Pressable>
+          </BackButton>
         </View>
         <View style={styles.flex} pointerEvents="none" />
         {children}

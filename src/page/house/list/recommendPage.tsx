@@ -27,6 +27,7 @@ import type { PagedListBloC } from './pagedListBloC';
 import { type RecommendFangBloC, RecommendRentHouseBloC, RecommendSellHouse2BloC } from './recommendBloCs';
 import { RecommendSellHouse1BloC } from './recommendSellHouse1BloC';
 import { ScreenFrame } from '../../../widget/screenFrame';
+import { BackButton } from '../../../widget/appTitleBar';
 
 export const RECOMMEND_TABS = ['二手', '租房', '新房'] as const;
 
@@ -169,15 +170,9 @@ export function RecommendPage() {
   return (
     <ScreenFrame style={styles.page} testID="recommend" edges={null}>
       <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + sizes.navBarHeight }]}>
-        <Pressable
-          testID="recommend.back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => NavigatorUtils.pop()}
-          style={styles.barButton}
-        >
+        <BackButton testID="recommend.back" onPress={() => NavigatorUtils.pop()} style={styles.barButton}>
           <Image source={listImages.back} style={styles.barIcon} />
-        </Pressable>
+        </BackButton>
         <View style={styles.tabs}>
           <TabLabels
             testID="recommend.tab"

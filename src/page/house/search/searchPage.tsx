@@ -2,7 +2,7 @@
 // type, the history of that type as chips, and (type 1) compound-name
 // suggestions. It closes with {"searchValue": text}, or nothing on back.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
@@ -11,7 +11,7 @@ import { SearchType, type SearchEntity } from '../../../db/module/searchEntity';
 import { usePageBloC } from '../../../widget/usePageBloC';
 import { SearchFieldBloC } from './searchFieldBloC';
 import type { SearchEnv } from './searchEnv';
-import { titleBarImages } from '../../../widget/appTitleBar';
+import { BackButton, titleBarImages } from '../../../widget/appTitleBar';
 import { SearchBody, SearchBox } from './searchWidgets';
 import { ScreenFrame } from '../../../widget/screenFrame';
 
@@ -83,15 +83,9 @@ export function SearchPage({ route }: SearchPageProps) {
   return (
     <ScreenFrame style={styles.page} testID="searchPage" edges={null}>
       <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + 50 }]}>
-        <Pressable
-          testID="searchPage.back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => bloc.onBack()}
-          style={styles.back}
-        >
+        <BackButton testID="searchPage.back" onPress={() => bloc.onBack()} style={styles.back}>
           <Image source={titleBarImages.back} style={styles.backIcon} accessibilityIgnoresInvertColors />
-        </Pressable>
+        </BackButton>
         <SearchBox
           bloc={bloc}
           hint={bloc.getSearchHintText()}

@@ -26,6 +26,7 @@ import {
 } from './imageBrowseBloC';
 import { usePageBloC } from '../../../../widget/usePageBloC';
 import { ScreenFrame } from '../../../../widget/screenFrame';
+import { BackButton } from '../../../../widget/appTitleBar';
 
 const backWhite = appImages.topIconBackW;
 const download = require('../../../../../assets/images/download.png');
@@ -42,15 +43,9 @@ function TopBar({ title, bloc, testID }: { title: string; bloc: PhotoViewerBloC;
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.topBar, { paddingTop: insets.top, height: insets.top + TOP_BAR }]}>
-      <Pressable
-        testID={`${testID}.back`}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => NavigatorUtils.pop()}
-        style={styles.iconButton}
-      >
+      <BackButton testID={`${testID}.back`} onPress={() => NavigatorUtils.pop()} style={styles.iconButton}>
         <Image source={backWhite} style={styles.icon} />
-      </Pressable>
+      </BackButton>
       <AppText style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
         {title}
       </AppText>

@@ -18,6 +18,7 @@ import { AppText } from '../../../../widget/appText';
 import { SeekBar } from '../../../../widget/seekBar';
 import { VideoPlayerBloC, type VideoPlayerDeps } from './videoPlayerBloC';
 import { ScreenFrame } from '../../../../widget/screenFrame';
+import { BackButton } from '../../../../widget/appTitleBar';
 
 export function VideoPlayerPage({ deps }: { deps?: Partial<VideoPlayerDeps> } = {}): React.JSX.Element {
   const route = useRoute<RouteProp<RootStackParamList, 'VideoPlayerPage'>>();
@@ -77,15 +78,9 @@ export function VideoPlayerPage({ deps }: { deps?: Partial<VideoPlayerDeps> } = 
         />
       </View>
       <View style={[styles.top, { top: insets.top }]} pointerEvents="box-none">
-        <Pressable
-          testID="videoPlayer.back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => bloc.close()}
-          style={styles.back}
-        >
+        <BackButton testID="videoPlayer.back" onPress={() => bloc.close()} style={styles.back}>
           <Image source={appImages.topIconBackB} style={styles.backIcon} />
-        </Pressable>
+        </BackButton>
       </View>
     </ScreenFrame>
   );
