@@ -137,3 +137,35 @@ describe('under StrictMode (mounted, let go and mounted again)', () => {
     expect(made).toBe(2);
   });
 });
+
+describe('a data class started as it is built', () => {
+  class Laid extends Data {
+    laid = 'none';
+    override initState() {
+      super.initState();
+      this.laid = `laid ${this.n}`;
+    }
+  }
+  const makeLaid = () => new Laid();
+  function LaidPage({ drawn }: { drawn: string[] }) {
+    const bloc = usePageBloC(makeLaid, { startAtBuild: true });
+    drawn.push(bloc.laid);
+    return <>{bloc.laid}</>;
+  }
+
+  it.each([
+    ['', false],
+    [' under StrictMode', true],
+  ])('is drawn as its initState laid it out from the first drawing on%s', (_, strict) => {
+    const drawn: string[] = [];
+    const page = render(
+      strict ? <StrictMode>{<LaidPage drawn={drawn} />}</StrictMode> : <LaidPage drawn={drawn} />,
+    );
+    expect(drawn).not.toContain('none');
+    const inits = log.filter((l) => l.startsWith('init '));
+    expect(new Set(inits).size).toBe(inits.length);
+    expect(page.toJSON()).toBe(`laid ${made}`);
+    page.unmount();
+    expect(log.filter((l) => l.startsWith('dispose ')).length).toBe(inits.length);
+  });
+});

@@ -63,13 +63,21 @@ function takeStarted<T extends PageBloC>(make: () => T): T | null {
 class PageBloCHolder<T extends PageBloC> {
   private held: { bloc: T; running: boolean; disposed: boolean } | null = null;
 
-  constructor(private readonly make: () => T) {}
+  constructor(
+    private readonly make: () => T,
+    private readonly startAtBuild: boolean,
+  ) {}
 
   get bloc(): T {
     if (this.held === null) {
       const early = takeStarted(this.make);
       // A data class started ahead of the page has run its `initState` already.
-      this.held = { bloc: early ?? this.make(), running: early !== null, disposed: false };
+      const held = { bloc: early ?? this.make(), running: early !== null, disposed: false };
+      this.held = held;
+      if (!held.running && this.startAtBuild) {
+        held.running = true;
+        held.bloc.initState();
+      }
     }
     return this.held.bloc;
   }
@@ -97,8 +105,14 @@ class PageBloCHolder<T extends PageBloC> {
   }
 }
 
-export function usePageBloC<T extends PageBloC>(make: () => T): T {
-  const [holder] = useState(() => new PageBloCHolder(make));
+/**
+ * `startAtBuild`: `initState` runs as the data class is built, so the page's
+ * first drawing shows what it arranged (for a data class whose `initState`
+ * only lays out what it was given, and sends nothing).
+ */
+export function usePageBloC<T extends PageBloC>(make: () => T, options: { startAtBuild?: boolean } = {}): T {
+  const startAtBuild = options.startAtBuild === true;
+  const [holder] = useState(() => new PageBloCHolder(make, startAtBuild));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => holder.mount(redraw), [holder]);
   const bloc = holder.bloc;
