@@ -21,8 +21,11 @@ export type ScreenFrameProps = {
    * (default: the top). `null`: none, the page places its content itself.
    */
   edges?: readonly Edge[] | null;
-  /** The status bar's text colour over this page (default "dark"). */
-  statusBar?: StatusBarStyle;
+  /**
+   * The status bar's text colour over this page (default "dark"); `null`:
+   * the page's own header sets it as it changes (a collapsing header).
+   */
+  statusBar?: StatusBarStyle | null;
   /** The app's title bar at the top; left out, the page has none or its own header. */
   titleBar?: AppTitleBarProps;
   children?: React.ReactNode;
@@ -41,7 +44,7 @@ export function ScreenFrame({
 }: ScreenFrameProps): React.JSX.Element {
   const inside = (
     <>
-      <StatusBar style={statusBar} />
+      {statusBar === null ? null : <StatusBar style={statusBar} />}
       {titleBar ? <AppTitleBar {...titleBar} /> : null}
       {children}
     </>
