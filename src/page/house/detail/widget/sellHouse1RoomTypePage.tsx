@@ -1,27 +1,22 @@
 // "户型列表": every floor plan of a new-home project, narrowed by a row of
 // room-count chips. It shows only what it is given and asks for nothing.
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../../../common/style/theme';
-import { useChangeNotifier } from '../../../../base/changeNotifier';
 import { AppBehavior } from '../../../../widget/appBehavior';
 import { AppText } from '../../../../widget/appText';
 import type { PageProps } from '../../../../common/utils/routes';
 import { RoomTypeCard } from './sellHouse1RoomType';
 import { SellHouse1RoomTypeBloC, roomRowHeight, type RoomTab } from './sellHouse1RoomTypeBloC';
 import { ScreenFrame } from '../../../../widget/screenFrame';
+import { usePageBloC } from '../../../../widget/usePageBloC';
 
 const testID = 'sellHouse1RoomType';
 
 export function SellHouse1RoomTypePage({ route }: PageProps<'SellHouse1RoomTypePage'>) {
   const list = route.params?.list;
-  const [bloc] = useState(() => {
-    const b = new SellHouse1RoomTypeBloC(list);
-    b.initState();
-    return b;
-  });
-  useChangeNotifier(bloc);
+  const bloc = usePageBloC(() => new SellHouse1RoomTypeBloC(list), { startAtBuild: true });
   const { width } = useWindowDimensions();
   const tabs = bloc.getRoomInfoList();
   const height = roomRowHeight(width);
