@@ -5,7 +5,15 @@
 // itself reaches up under the status bar in its own colour; otherwise the page
 // keeps it below the status bar. Its pictures are `titleBarImages`.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  type PressableProps,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../common/style/theme';
@@ -40,6 +48,32 @@ export type AppTitleBarProps = {
   backgroundColor?: string;
 };
 
+/**
+ * The app's back button ("返回"), around the icon its bar draws: the title
+ * bar's own, and the one of a page whose header is its own (over a picture,
+ * beside a search box or tabs).
+ */
+export function BackButton(props: {
+  testID: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  hitSlop?: PressableProps['hitSlop'];
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      hitSlop={props.hitSlop}
+      style={props.style}
+      onPress={props.onPress}
+    >
+      {props.children}
+    </Pressable>
+  );
+}
+
 export function AppTitleBar(props: AppTitleBarProps): React.JSX.Element {
   if (props.safeTop) return <SafeTopTitleBar {...props} />;
   return <TitleBar {...props} top={0} />;
@@ -57,16 +91,14 @@ function TitleBar(props: AppTitleBarProps & { top: number }): React.JSX.Element 
   return (
     <View style={[styles.bar, frame, { height: TITLE_BAR_HEIGHT + props.top }, props.style]} testID={id}>
       {props.noBack ? null : (
-        <Pressable
+        <BackButton
           testID={props.backTestID ?? id + '.back'}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
           hitSlop={10}
           style={[styles.back, { top: props.top }]}
           onPress={props.onBack ?? (() => NavigatorUtils.pop(undefined, routeKey))}
         >
           <Image source={titleBarImages.back} style={styles.backIcon} />
-        </Pressable>
+        </BackButton>
       )}
       {props.title ? (
         <AppText style={styles.title} numberOfLines={1} testID={id + '.title'} accessibilityRole="header">

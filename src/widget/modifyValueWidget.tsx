@@ -1,14 +1,13 @@
 // A full page that edits one text value and hands it back: "保存" closes it
 // with {"value": text}, the back button with no result.
-import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../common/style/theme';
 import { NavigatorUtils } from '../common/utils/navigatorUtils';
 import { AppInputWidget } from './appInputWidget';
-import { AppTitleBar } from './appTitleBar';
 import { TextEditingController } from './textEditingController';
+import { ScreenFrame } from './screenFrame';
 
 export enum ModifyValueType {
   STRING_VALUE = 'STRING_VALUE',
@@ -66,16 +65,19 @@ export function ModifyValueWidget({ route, args, onClose }: Props) {
   });
 
   return (
-    <View style={styles.page} testID="modifyValue">
-      <StatusBar style="dark" />
-      <AppTitleBar
-        safeTop
-        testID="modifyValue.bar"
-        backTestID="modifyValue.back"
-        title={params.title ?? ''}
-        onBack={() => bloc.goBack()}
-        right={{ text: '保存', onPress: () => bloc.saveModifyValue(), testID: 'modifyValue.save' }}
-      />
+    <ScreenFrame
+      style={styles.page}
+      testID="modifyValue"
+      edges={null}
+      titleBar={{
+        safeTop: true,
+        testID: 'modifyValue.bar',
+        backTestID: 'modifyValue.back',
+        title: params.title ?? '',
+        onBack: () => bloc.goBack(),
+        right: { text: '保存', onPress: () => bloc.saveModifyValue(), testID: 'modifyValue.save' },
+      }}
+    >
       <View style={styles.body}>
         <View style={{ height: 16 }} />
         <View style={styles.strip}>
@@ -88,7 +90,7 @@ export function ModifyValueWidget({ route, args, onClose }: Props) {
           />
         </View>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

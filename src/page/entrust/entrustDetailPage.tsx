@@ -1,17 +1,13 @@
 // A request's detail page: number, date and state, the home or the wishes it
 // describes (labels follow the kind), and the contact details left with it.
-import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/style/theme';
-import { useChangeNotifier } from '../../base/changeNotifier';
 import { showText } from '../../common/utils/format';
 import type { RecordId } from '../../common/utils/routes';
 import { AppBehavior } from '../../widget/appBehavior';
 import { AppText } from '../../widget/appText';
-import { AppTitleBar } from '../../widget/appTitleBar';
 import { RetryButton } from '../../widget/retryButton';
 import {
   EntrustDetailBloC,
@@ -23,6 +19,8 @@ import {
   type EntrustRecord,
 } from './module/entrustDetailBloC';
 import { ENTRUST_STATE_COLORS, entrustStateText } from './module/entrustState';
+import { usePageBloC } from '../../widget/usePageBloC';
+import { ScreenFrame } from '../../widget/screenFrame';
 
 /** The rows of the first card below the divider, as [label, value] by the record's kind. */
 export function entrustDetailRows(r: EntrustRecord): [string, string][] {
@@ -55,12 +53,7 @@ export interface EntrustDetailPageProps {
 }
 
 export function EntrustDetailPage({ route }: EntrustDetailPageProps): React.JSX.Element {
-  const [bloc] = useState(() => new EntrustDetailBloC(route?.params?.id ?? null));
-  useChangeNotifier(bloc);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
+  const bloc = usePageBloC(() => new EntrustDetailBloC(route?.params?.id ?? null));
   const r = bloc.record;
   let body: React.ReactNode = null;
   if (r) {
@@ -95,11 +88,13 @@ export function EntrustDetailPage({ route }: EntrustDetailPageProps): React.JSX.
     );
   }
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID="entrustDetailPage">
-      <StatusBar style="dark" />
-      <AppTitleBar title={bloc.title} testID="entrustDetail.titleBar" />
+    <ScreenFrame
+      style={styles.root}
+      testID="entrustDetailPage"
+      titleBar={{ title: bloc.title, testID: 'entrustDetail.titleBar' }}
+    >
       {body}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

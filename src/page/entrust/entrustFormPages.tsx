@@ -3,33 +3,32 @@
 // the bottom bar with "电话咨询" and "确认发布") drawn from the form's row
 // table; the data and the submission live in the form's data class.
 import { useRoute } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { colors } from '../../common/style/theme';
-import { useChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import type { AppState } from '../../redux/appState';
 import { AppBehavior } from '../../widget/appBehavior';
 import { AppInputWidget } from '../../widget/appInputWidget';
 import { AppText } from '../../widget/appText';
-import { AppTitleBar } from '../../widget/appTitleBar';
 import { WheelPicker } from '../../widget/wheelPicker';
 import { EntrustContactWidget, entrustRowStyles as rowStyles } from './entrustContactWidget';
 import { entrustImages } from './entrustImages';
 import { EntructConfig } from './module/entrustConfig';
 import { defaultEntrustFormDeps, ENTRUST_FORM_BLOCS, type EntrustFormBloC } from './module/entrustFormBloC';
 import { FACILITIES, type EntrustField, type EntrustKind } from './module/entrustRecord';
+import { usePageBloC } from '../../widget/usePageBloC';
+import { ScreenFrame } from '../../widget/screenFrame';
 
 const BOTTOM_BAR_HEIGHT = 60;
 
 function useEntrustFormBloC(kind: EntrustKind): EntrustFormBloC {
   const store = useStore<AppState>();
   const route = useRoute();
-  const [bloc] = useState(
+  const bloc = usePageBloC(
     () =>
       new ENTRUST_FORM_BLOCS[kind](
         defaultEntrustFormDeps(
@@ -39,11 +38,6 @@ function useEntrustFormBloC(kind: EntrustKind): EntrustFormBloC {
         ),
       ),
   );
-  useChangeNotifier(bloc);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
   return bloc;
 }
 
@@ -245,13 +239,15 @@ function EntrustForm({ kind }: { kind: EntrustKind }): React.JSX.Element {
 
   const barHeight = BOTTOM_BAR_HEIGHT + insets.bottom;
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID={id + 'Page'}>
-      <StatusBar style="dark" />
-      <AppTitleBar
-        title={spec.title}
-        testID={id + '.titleBar'}
-        right={{ text: '我的委托', onPress: () => bloc.goMyEntrust() }}
-      />
+    <ScreenFrame
+      style={styles.root}
+      testID={id + 'Page'}
+      titleBar={{
+        title: spec.title,
+        testID: id + '.titleBar',
+        right: { text: '我的委托', onPress: () => bloc.goMyEntrust() },
+      }}
+    >
       <AppBehavior.ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <Image
           source={entrustImages[spec.banner]}
@@ -337,7 +333,7 @@ function EntrustForm({ kind }: { kind: EntrustKind }): React.JSX.Element {
           }}
         />
       ) : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

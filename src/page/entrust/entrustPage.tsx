@@ -1,20 +1,20 @@
 // "委托服务": the entry to the request service. Four cards open the four
 // request forms; the card tapped last stays highlighted while the page lives.
 // "我的委托" opens the user's requests, through the login when needed.
-import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/style/theme';
-import { ChangeNotifier, useChangeNotifier } from '../../base/changeNotifier';
+import { ChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { TimerBag } from '../../base/timerBag';
 import { AppText } from '../../widget/appText';
-import { AppTitleBar } from '../../widget/appTitleBar';
 import { entrustImages } from './entrustImages';
 import { type MyEntrustGateDeps, openMyEntrust } from './module/myEntrustGate';
 import { session } from '../../common/net/endpoints/session';
+import { usePageBloC } from '../../widget/usePageBloC';
+import { ScreenFrame } from '../../widget/screenFrame';
 
 export const ENTRUST_CARDS = [
   { caption: '我要卖房', icon: 'sale', open: () => NavigatorUtils.goEntrustSellHouse() },
@@ -53,25 +53,28 @@ export class EntrustPageState extends ChangeNotifier {
     openMyEntrust(this.deps, this.timers);
   }
 
+  /** Nothing to start: the only timer is set by a tap on "我的委托". */
+  initState(): void {}
+
   dispose(): void {
     this.timers.dispose();
   }
 }
 
 export function EntrustPage(): React.JSX.Element {
-  const [state] = useState(() => new EntrustPageState());
-  useChangeNotifier(state);
-  useEffect(() => () => state.dispose(), [state]);
+  const state = usePageBloC(() => new EntrustPageState());
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID="entrustPage">
-      <StatusBar style="dark" />
-      <AppTitleBar
-        title="委托服务"
-        testID="entrustPage.titleBar"
-        right={{ text: '我的委托', onPress: () => state.goMyEntrust() }}
-      />
+    <ScreenFrame
+      style={styles.root}
+      testID="entrustPage"
+      titleBar={{
+        title: '委托服务',
+        testID: 'entrustPage.titleBar',
+        right: { text: '我的委托', onPress: () => state.goMyEntrust() },
+      }}
+    >
       <Image
         source={entrustImages.wt_banner0}
         style={{ width, height: (width * 340) / 750 }}
@@ -120,7 +123,7 @@ export function EntrustPage(): React.JSX.Element {
         accessibilityIgnoresInvertColors
       />
       <View style={{ height: insets.bottom + 12 }} />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

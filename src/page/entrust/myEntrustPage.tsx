@@ -1,20 +1,16 @@
 // "我的委托": the logged-in user's requests, twenty to a page; a row opens
 // its detail page, "发布" the entrust landing page.
-import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { colors } from '../../common/style/theme';
-import { useChangeNotifier } from '../../base/changeNotifier';
 import { showText } from '../../common/utils/format';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import type { RecordId } from '../../common/utils/routes';
 import type { AppState } from '../../redux/appState';
 import { AppBehavior } from '../../widget/appBehavior';
 import { AppText } from '../../widget/appText';
-import { AppTitleBar } from '../../widget/appTitleBar';
 import { CommonEndLine } from '../../widget/commonEndLine';
 import { CommonLoadMore } from '../../widget/commonLoadMore';
 import { ListRefusal } from '../shared/list/dayGroupedList';
@@ -22,6 +18,8 @@ import { scrollMetricsOf } from '../shared/list/pagedListView';
 import { entrustImages } from './entrustImages';
 import { ENTRUST_STATE_COLORS, entrustStateText } from './module/entrustState';
 import { defaultMyEntrustDeps, MyEntrustBloC, type EntrustRow } from './module/myEntrustBloC';
+import { usePageBloC } from '../../widget/usePageBloC';
+import { ScreenFrame } from '../../widget/screenFrame';
 
 function EntrustCard({ row, index }: { row: EntrustRow; index: number }) {
   const title = showText(row.Entrust_Type) + '委托';
@@ -46,12 +44,7 @@ function EntrustCard({ row, index }: { row: EntrustRow; index: number }) {
 
 export function MyEntrustPage(): React.JSX.Element {
   const store = useStore<AppState>();
-  const [bloc] = useState(() => new MyEntrustBloC(defaultMyEntrustDeps(() => store.getState().userInfo)));
-  useChangeNotifier(bloc);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
+  const bloc = usePageBloC(() => new MyEntrustBloC(defaultMyEntrustDeps(() => store.getState().userInfo)));
   const rows = bloc.rows;
   let body: React.ReactNode;
   if (rows === null && bloc.refusal !== null) {
@@ -88,15 +81,17 @@ export function MyEntrustPage(): React.JSX.Element {
     );
   }
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID="myEntrustPage">
-      <StatusBar style="dark" />
-      <AppTitleBar
-        title="我的委托"
-        testID="myEntrust.titleBar"
-        right={{ text: '发布', onPress: () => NavigatorUtils.goEntrust() }}
-      />
+    <ScreenFrame
+      style={styles.root}
+      testID="myEntrustPage"
+      titleBar={{
+        title: '我的委托',
+        testID: 'myEntrust.titleBar',
+        right: { text: '发布', onPress: () => NavigatorUtils.goEntrust() },
+      }}
+    >
       {body}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -1,6 +1,5 @@
 // The city picker: the city the device is in now and the three fixed cities.
 // It closes with the chosen `CityInfo`, or with nothing on back.
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,8 @@ import { AppText } from '../../widget/appText';
 import { appImages } from '../../widget/appImages';
 import { usePageBloC } from '../../widget/usePageBloC';
 import { SelectCityBloC } from './selectCityBloC';
+import { ScreenFrame } from '../../widget/screenFrame';
+import { BackButton } from '../../widget/appTitleBar';
 
 export { cityInfo, FIXED_CITIES, SelectCityBloC, type CityInfo } from './selectCityBloC';
 
@@ -29,18 +30,11 @@ export function SelectCityPage({ route }: SelectCityPageProps) {
   );
 
   return (
-    <View style={styles.page} testID="selectCity">
-      <StatusBar style="dark" />
+    <ScreenFrame style={styles.page} testID="selectCity" edges={null}>
       <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + sizes.navBarHeight }]}>
-        <Pressable
-          testID="selectCity.back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => bloc.back()}
-          style={styles.back}
-        >
+        <BackButton testID="selectCity.back" onPress={() => bloc.back()} style={styles.back}>
           <Image source={appImages.topIconBackB} style={styles.icon19} accessibilityIgnoresInvertColors />
-        </Pressable>
+        </BackButton>
         <View style={styles.searchBox} testID="selectCity.search">
           <Image source={searchIcon} style={styles.icon19} />
           <AppText style={styles.searchText} testID="selectCity.searchText">
@@ -97,7 +91,7 @@ export function SelectCityPage({ route }: SelectCityPageProps) {
           </Pressable>
         ))}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,11 +1,9 @@
 // The fit-out partner's site in a web view under a bar with a back button.
-import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../../common/style/theme';
 import { settings } from '../../env/settings';
-import { AppTitleBar } from '../../widget/appTitleBar';
 import {
   AppWebView,
   completeWebViewController,
@@ -13,6 +11,7 @@ import {
   WebViewControllerHandle,
   type WebViewPageState,
 } from '../../widget/appWebView';
+import { ScreenFrame } from '../../widget/screenFrame';
 
 export class FitmentBloC implements WebViewPageState {
   readonly startUrl: string;
@@ -29,9 +28,12 @@ export function FitmentPage({ route }: { route?: { key?: string } }) {
   const [bloc] = useState(() => new FitmentBloC());
   const [channels] = useState(() => [bloc.toasterJavascriptChannel()]);
   return (
-    <View style={styles.page} testID="fitment">
-      <StatusBar style="dark" />
-      <AppTitleBar testID="fitment.titleBar" routeKey={route?.key} safeTop />
+    <ScreenFrame
+      style={styles.page}
+      testID="fitment"
+      edges={null}
+      titleBar={{ testID: 'fitment.titleBar', routeKey: route?.key, safeTop: true }}
+    >
       <AppWebView
         testID="fitment.web"
         title="装修服务"
@@ -40,7 +42,7 @@ export function FitmentPage({ route }: { route?: { key?: string } }) {
         onWebViewCreated={(c) => completeWebViewController(bloc, c)}
         style={styles.web}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

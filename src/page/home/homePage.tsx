@@ -8,13 +8,13 @@ import { AppText } from '../../widget/appText';
 import { useStore } from 'react-redux';
 
 import { colors } from '../../common/style/theme';
-import { useChangeNotifier } from '../../base/changeNotifier';
 import { useChatModels } from '../../tencent_im/provider/chatModels';
 import { AppTabBarWidget, TabType, type AppTabBarHandle } from '../../widget/appTabBarWidget';
 import { BuildErrorBoundary } from '../buildErrorBoundary';
 import { homeTabRegistry } from '../homeTabRegistry';
 import type { PageGetter } from '../lazyPage';
 import { HOME_TABS, HomeBloC, lifecycleOf, type HomeDeps } from './homeBloC';
+import { usePageBloC } from '../../widget/usePageBloC';
 
 /** Label colour of the selected tab, and of the others. */
 export const tabLabelSelected = colors.brand;
@@ -131,26 +131,32 @@ export type HomePageProps = { deps?: Partial<HomeDeps> };
 export function HomePage({ deps }: HomePageProps): React.JSX.Element {
   const store = useStore();
   const chatModels = useChatModels();
-  const [bloc] = useState(() => new HomeBloC(deps));
-  useChangeNotifier(bloc);
   const tabBar = useRef<AppTabBarHandle>(null);
-
+  const env = {
+    store: store as never,
+    chatModels,
+    tabBar: { goIndex: (i: number) => tabBar.current?.goIndex(i) },
+  };
+  // Attached as it is built, so its start-up tasks find the store and the chat models.
+  const bloc = usePageBloC(() => {
+    const b = new HomeBloC(deps);
+    b.attach(env);
+    return b;
+  });
   useEffect(() => {
     bloc.attach({
       store: store as never,
       chatModels,
       tabBar: { goIndex: (i) => tabBar.current?.goIndex(i) },
     });
-    bloc.initState();
+  }, [bloc, store, chatModels]);
+  useEffect(() => {
     const sub = AppState.addEventListener('change', (s) => {
       const state = lifecycleOf(s);
       if (state) bloc.didChangeAppLifecycleState(state);
     });
-    return () => {
-      sub.remove();
-      bloc.dispose();
-    };
-  }, [bloc, store, chatModels]);
+    return () => sub.remove();
+  }, [bloc]);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,21 +1,19 @@
 // One news article in a web view under a bar with a back button: the
 // article's own page (marked "isApp=1"), or, without one, its body from
 // "News/GetNewsInfo" as the web view's own document.
-import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { decodeReply, isAccepted, isReplyMap } from '../../common/net/reply';
 import { retryLater } from '../../common/net/tokenWait';
 import { colors } from '../../common/style/theme';
 import { isRefusedWebPage, REFUSED_WEB_PAGE_TEXT } from '../../common/utils/agencyAddress';
-import { ChangeNotifier, useChangeNotifier } from '../../base/changeNotifier';
+import { ChangeNotifier } from '../../base/changeNotifier';
 import { showText } from '../../common/utils/format';
 import { logger } from '../../base/logger';
 import { TimerBag } from '../../base/timerBag';
 import { appendQueryPair, isWebAddress } from '../../common/utils/webAddress';
 import { AppText } from '../../widget/appText';
-import { AppTitleBar } from '../../widget/appTitleBar';
 import {
   AppWebView,
   type AppWebViewController,
@@ -27,6 +25,8 @@ import {
 import type { JsonMap, RecordId } from '../../common/utils/routes';
 import { informationEnv, type InformationEnv } from '../shared/news/informationEnv';
 import { newsInfo } from '../../common/net/endpoints/news';
+import { usePageBloC } from '../../widget/usePageBloC';
+import { ScreenFrame } from '../../widget/screenFrame';
 
 export const DETAIL_START_DELAY_MS = 100;
 
@@ -130,17 +130,15 @@ export interface InformationDetailPageProps {
 }
 
 export function InformationDetailPage({ route }: InformationDetailPageProps) {
-  const [bloc] = useState(() => new InformationDetailBloC(route?.params?.id, route?.params?.url));
-  const [channels] = useState(() => [bloc.toasterJavascriptChannel()]);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
+  const bloc = usePageBloC(() => new InformationDetailBloC(route?.params?.id, route?.params?.url));
+  const channels = useMemo(() => [bloc.toasterJavascriptChannel()], [bloc]);
   return (
-    <View style={styles.page} testID="informationDetail">
-      <StatusBar style="dark" />
-      <AppTitleBar testID="informationDetail.titleBar" routeKey={route?.key} safeTop />
+    <ScreenFrame
+      style={styles.page}
+      testID="informationDetail"
+      edges={null}
+      titleBar={{ testID: 'informationDetail.titleBar', routeKey: route?.key, safeTop: true }}
+    >
       {bloc.refused ? (
         <View style={[styles.web, styles.refused]}>
           <AppText style={styles.refusedText} testID="informationDetail.refused">
@@ -157,7 +155,7 @@ export function InformationDetailPage({ route }: InformationDetailPageProps) {
           style={styles.web}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,6 +1,5 @@
 // The "资讯" tab of the home shell: a search box, the four category tabs and a
 // page view of the category lists, kept in step both ways.
-import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { PageController, PageView } from '../../widget/pageView';
 import { searchImages } from '../house/search';
 import { INFORMATION_TABS } from '../shared/news/informationListBloC';
 import { InformationListPage } from './informationListPage';
+import { ScreenFrame } from '../../widget/screenFrame';
 
 export class InformationBloC extends ChangeNotifier {
   tabIndex = 0;
@@ -38,8 +38,7 @@ export function InformationPage() {
   const [bloc] = useState(() => new InformationBloC());
   useChangeNotifier(bloc);
   return (
-    <View style={styles.page} testID="information">
-      <StatusBar style="dark" />
+    <ScreenFrame style={styles.page} testID="information" edges={null}>
       <View style={[styles.band, { marginTop: insets.top }]}>
         {/* There is no news search: the box only shows the hint. */}
         <View style={styles.searchBox} testID="information.search">
@@ -75,7 +74,7 @@ export function InformationPage() {
         style={styles.pages}
         testID="information.pages"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

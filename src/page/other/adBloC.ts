@@ -37,11 +37,13 @@ export function defaultAdDeps(): AdDeps {
   };
 }
 
-export class ImageAdBloC {
+export class ImageAdBloC extends ChangeNotifier {
   readonly timers = new TimerBag();
   ended = false;
 
-  constructor(private readonly deps: AdDeps = defaultAdDeps()) {}
+  constructor(private readonly deps: AdDeps = defaultAdDeps()) {
+    super();
+  }
 
   /** Starts the display timer. */
   initState(imageAdTime: number | null | undefined = Public.imageAdTime): void {

@@ -1,18 +1,18 @@
 // The map mini-site (or another given site) full screen, with a small round
 // "退出" button over its top while the site's current page allows it. The
 // screen may rotate freely while the page is open.
-import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, colors } from '../../common/style/theme';
 import { REFUSED_WEB_PAGE_TEXT } from '../../common/utils/agencyAddress';
-import { useChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AppText } from '../../widget/appText';
 import { AppWebView, completeWebViewController } from '../../widget/appWebView';
 import { AirSearchHouseBloC } from './airSearchHouseBloC';
+import { usePageBloC } from '../../widget/usePageBloC';
+import { ScreenFrame } from '../../widget/screenFrame';
 
 export interface AirSearchHousePageProps {
   route?: { key?: string; params?: { url?: string } };
@@ -21,16 +21,10 @@ export interface AirSearchHousePageProps {
 export function AirSearchHousePage({ route }: AirSearchHousePageProps) {
   const insets = useSafeAreaInsets();
   const routeKey = route?.key;
-  const [bloc] = useState(() => new AirSearchHouseBloC(route?.params?.url, insets.top));
-  const [channels] = useState(() => [bloc.toasterJavascriptChannel()]);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  useChangeNotifier(bloc);
+  const bloc = usePageBloC(() => new AirSearchHouseBloC(route?.params?.url, insets.top));
+  const channels = useMemo(() => [bloc.toasterJavascriptChannel()], [bloc]);
   return (
-    <View style={styles.page} testID="airSearchHouse">
-      <StatusBar style="dark" />
+    <ScreenFrame style={styles.page} testID="airSearchHouse" edges={null}>
       {bloc.urlReady && bloc.startUrl !== null ? (
         <AppWebView
           testID="airSearchHouse.web"
@@ -68,7 +62,7 @@ export function AirSearchHousePage({ route }: AirSearchHousePageProps) {
           </View>
         </View>
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 

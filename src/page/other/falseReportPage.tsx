@@ -1,12 +1,12 @@
 // "虚假举报": a user reports a second-hand or rental listing as false. Name,
 // phone number and description are required; the report goes to
 // "Message/AddReport". Opened as a dialog that a tap outside closes.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { readReply, replyMsg } from '../../common/net/reply';
 import { colors } from '../../common/style/theme';
-import { ChangeNotifier, useChangeNotifier } from '../../base/changeNotifier';
+import { ChangeNotifier } from '../../base/changeNotifier';
 import { isEmpty, NO_PHONE_TEXT } from '../../common/utils/formChecks';
 import { showText } from '../../common/utils/format';
 import { logger } from '../../base/logger';
@@ -18,6 +18,7 @@ import { AppText, AppTextInput } from '../../widget/appText';
 import { TextEditingController } from '../../widget/textEditingController';
 import { detailEnv, type DetailEnv } from '../shared/detail/detailEnv';
 import { addReport } from '../../common/net/endpoints/messages';
+import { usePageBloC } from '../../widget/usePageBloC';
 
 export const REPORT_FAILED = '提交出错';
 export const REPORT_NOTE = '【房源】虚假举报属实，奖励100元。\n【房评】虚假举报属实，奖励50元。';
@@ -107,6 +108,9 @@ export class FalseReportBloC extends ChangeNotifier {
     AppDialog.showError(replyMsg(read.map, REPORT_FAILED));
   }
 
+  /** Nothing to start: the dialog opens on an empty form. */
+  initState(): void {}
+
   dispose(): void {
     this.disposed = true;
   }
@@ -118,9 +122,7 @@ export class FalseReportBloC extends ChangeNotifier {
 
 /** The dialog's content; `close` closes this dialog only. */
 export function FalseReportPageState({ page, close }: { page: FalseReportPage; close: () => void }) {
-  const [bloc] = useState(() => new FalseReportBloC(page, close));
-  useEffect(() => () => bloc.dispose(), [bloc]);
-  useChangeNotifier(bloc);
+  const bloc = usePageBloC(() => new FalseReportBloC(page, close));
   return (
     <View style={styles.card} testID="falseReport">
       <View style={styles.header}>

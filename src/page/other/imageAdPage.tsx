@@ -1,7 +1,6 @@
 // The start-up picture advert: the picture over the whole screen and a round
 // "跳过" button just below the status bar.
-import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../widget/appText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,19 +9,16 @@ import { colors } from '../../common/style/theme';
 import { Public } from '../../model/public';
 import { CachedNetworkImage } from '../../widget/cachedNetworkImage';
 import { ImageAdBloC, defaultAdDeps, type AdDeps } from './adBloC';
+import { ScreenFrame } from '../../widget/screenFrame';
+import { usePageBloC } from '../../widget/usePageBloC';
 
 export function ImageAdPage({ deps }: { deps?: Partial<AdDeps> }): React.JSX.Element {
-  const [bloc] = useState(() => new ImageAdBloC({ ...defaultAdDeps(), ...deps }));
+  // The display timer starts with the page, for the advert's own time (`Public.imageAdTime`).
+  const bloc = usePageBloC(() => new ImageAdBloC({ ...defaultAdDeps(), ...deps }));
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    bloc.initState(Public.imageAdTime);
-    return () => bloc.dispose();
-  }, [bloc]);
-
   return (
-    <View style={styles.root} testID="imageAd">
-      <StatusBar style="light" />
+    <ScreenFrame style={styles.root} testID="imageAd" edges={null} statusBar="light">
       <CachedNetworkImage
         uri={Public.imageAdUrl}
         contentFit="fill"
@@ -32,7 +28,7 @@ export function ImageAdPage({ deps }: { deps?: Partial<AdDeps> }): React.JSX.Ele
       <View style={[styles.strip, { top: insets.top }]} pointerEvents="box-none">
         <AdSkipButton testID="imageAd.skip" onPress={() => void bloc.iamgeAdEnd()} />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

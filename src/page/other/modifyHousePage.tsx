@@ -1,13 +1,12 @@
 // "修改房源信息": the owner's edit dialog of a second-hand or rental listing,
 // opened by the detail pages' "修改". It changes price (or rent), floor area
 // and state, carries a remark, and closes with true once the server accepts.
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 
 import { colors } from '../../common/style/theme';
 import { hitSlopFor } from '../../common/style/touchTarget';
-import { useChangeNotifier } from '../../base/changeNotifier';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import type { User } from '../../model/user';
 import { AppInputWidget } from '../../widget/appInputWidget';
@@ -20,6 +19,7 @@ import {
   STATE_OPTIONS,
   type ModifyHouseKind,
 } from './modifyHouseBloC';
+import { usePageBloC } from '../../widget/usePageBloC';
 
 export { ModifyHouseBloC, type ModifyHouseKind } from './modifyHouseBloC';
 
@@ -38,13 +38,12 @@ function useStoreUser(): () => User | null {
 
 export function ModifyHousePage({ kind, detail, onClose }: ModifyHousePageProps): React.JSX.Element {
   const getUser = useStoreUser();
-  const [bloc] = useState(() => {
-    const b = new ModifyHouseBloC(kind, detail, defaultModifyHouseDeps(getUser, onClose));
-    b.initState();
-    return b;
-  });
-  useChangeNotifier(bloc);
-  useEffect(() => () => bloc.dispose(), [bloc]);
+  const bloc = usePageBloC(
+    () => new ModifyHouseBloC(kind, detail, defaultModifyHouseDeps(getUser, onClose)),
+    {
+      startAtBuild: true,
+    },
+  );
   const [picking, setPicking] = useState(false);
   const t = bloc.texts;
   return (

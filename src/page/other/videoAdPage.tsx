@@ -1,7 +1,6 @@
 // The start-up video advert: the video full width on black, "跳过" just below
 // the status bar and the speaker icon just above the bottom edge. It plays in
 // landscape without sound until the speaker is tapped.
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { Public } from '../../model/public';
 import { AdVideoView, useAdVideoPlayer } from '../../widget/adVideoSurface';
 import { VideoAdBloC, defaultAdDeps, videoHeight, type AdDeps } from './adBloC';
 import { AdSkipButton } from './imageAdPage';
+import { ScreenFrame } from '../../widget/screenFrame';
 
 const voiceMuted = require('../../../assets/images/voice_muted.png');
 const voiceUnmuted = require('../../../assets/images/voice_unmuted.png');
@@ -31,8 +31,7 @@ export function VideoAdPage({ deps }: { deps?: Partial<AdDeps> }): React.JSX.Ele
   }, [bloc, url]);
 
   return (
-    <View style={styles.root} testID="videoAd">
-      <StatusBar style="light" />
+    <ScreenFrame style={styles.root} testID="videoAd" edges={null} statusBar="light">
       {/* Mounted from the start (the player needs its view); drawn once initialised. */}
       <View style={[styles.center, { opacity: bloc.isControllerInitialized() ? 1 : 0 }]}>
         <AdVideoView
@@ -59,7 +58,7 @@ export function VideoAdPage({ deps }: { deps?: Partial<AdDeps> }): React.JSX.Ele
           />
         </Pressable>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,7 +1,6 @@
 // The school list: a fixed top bar (back, search box) over one scroll view
 // holding a blank as high as the bar, the filter header ("区域", "学校") and
 // the school cards; the filter panels drop down over everything.
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,6 +23,8 @@ import { buildAreaDropDownMenuWidget } from '../shared/filter';
 import { SchoolDistrictBloC } from './schoolDistrictBloC';
 import { buildSchoolTypeDropDownMenuWidget } from './module/schoolTypeDropDownMenuWidget';
 import { SCHOOL_SEARCH_HINT, schoolCountLine } from './schoolRules';
+import { ScreenFrame } from '../../widget/screenFrame';
+import { BackButton } from '../../widget/appTitleBar';
 
 const testID = 'schoolDistrict';
 export const TOP_BAR_HEIGHT = 50;
@@ -73,8 +74,7 @@ export function SchoolDistrictPage() {
     ),
   ];
   return (
-    <View style={styles.page} testID={testID} ref={stackKey}>
-      <StatusBar style="dark" />
+    <ScreenFrame style={styles.page} testID={testID} ref={stackKey} edges={null}>
       {buildListView(bloc, header, barHeight + sizes.dropdownHeaderHeight + FIRST_GAP, onScroll)}
       <SchoolTopBar
         height={barHeight}
@@ -87,7 +87,7 @@ export function SchoolDistrictPage() {
         menus={menus}
         onChange={redraw}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -186,15 +186,9 @@ function SchoolTopBar({
   const text = searchValue !== '' ? searchValue : SCHOOL_SEARCH_HINT;
   return (
     <View style={[styles.bar, { height, paddingTop: insets.top }]} testID={`${testID}.top`}>
-      <Pressable
-        testID={`${testID}.top.back`}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => NavigatorUtils.pop()}
-        style={styles.back}
-      >
+      <BackButton testID={`${testID}.top.back`} onPress={() => NavigatorUtils.pop()} style={styles.back}>
         <ListIcon name="back" />
-      </Pressable>
+      </BackButton>
       <Pressable
         testID={`${testID}.top.search`}
         accessibilityRole="button"

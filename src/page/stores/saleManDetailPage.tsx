@@ -30,6 +30,7 @@ import { SaleManDetailBloC, experienceText } from './saleManDetailBloC';
 import { labelTags } from '../shared/detail/sectionRules';
 import { StoresBottomBar } from './storesBottomBar';
 import { StoresHeaderBlock, StoresTopBar } from './storesTopBar';
+import { ScreenFrame } from '../../widget/screenFrame';
 
 const testID = 'saleManDetail';
 
@@ -228,7 +229,7 @@ export function SaleManDetailPage({ route }: PageProps<'SaleManDetailPage'>) {
   useLayoutEffect(() => bloc.header.setLayout(insets.top), [bloc, insets.top]);
   const loaded = bloc.agentData !== null;
   return (
-    <View style={styles.page} testID={testID}>
+    <ScreenFrame style={styles.page} testID={testID} edges={null} statusBar={null}>
       <HeaderBlock bloc={bloc} />
       {loaded ? (
         <Content bloc={bloc} bottom={insets.bottom} />
@@ -240,7 +241,7 @@ export function SaleManDetailPage({ route }: PageProps<'SaleManDetailPage'>) {
       {loaded ? <TabHeader bloc={bloc} /> : null}
       <TitleBar bloc={bloc} />
       {loaded ? <BottomBar bloc={bloc} bottom={insets.bottom} /> : null}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -12,6 +12,7 @@ import { PagedListView } from '../shared/list/pagedListView';
 import { SaleManListBloC, saleManEmptyText } from './saleManListBloC';
 import { StoresBanner, useBannerList } from './storesBanner';
 import { SALE_MAN_ITEM_HEIGHT, SaleManItem } from './widget/saleManItem';
+import { ScreenFrame } from '../../widget/screenFrame';
 
 const testID = 'saleManList';
 
@@ -32,7 +33,7 @@ export function SaleManListPage() {
   const list = useBannerList(bloc, 40);
   const top = useMemo(() => <SaleManListTop bloc={bloc} />, [bloc]);
   return (
-    <View style={styles.page} testID={testID}>
+    <ScreenFrame style={styles.page} testID={testID} edges={null} statusBar={null}>
       <PagedListView
         testID={`${testID}.list`}
         rows={bloc.agentList}
@@ -55,7 +56,7 @@ export function SaleManListPage() {
         onSearch={() => NavigatorUtils.goSearch(3, (r) => bloc.onSearchResult(r))}
         testID={testID}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

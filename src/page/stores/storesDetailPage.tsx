@@ -32,6 +32,7 @@ import { StoresBottomBar } from './storesBottomBar';
 import { StoresTopBar } from './storesTopBar';
 import { StoresDetailBloC } from './storesDetailBloC';
 import { SaleManItem } from './widget/saleManItem';
+import { ScreenFrame } from '../../widget/screenFrame';
 
 const testID = 'storesDetail';
 
@@ -174,7 +175,7 @@ export function StoresDetailPage({ route }: PageProps<'StoresDetailPage'>) {
   const headerHeight = storeHeaderHeight(width);
   const loaded = bloc.detailData !== null;
   return (
-    <View style={styles.page} testID={testID}>
+    <ScreenFrame style={styles.page} testID={testID} edges={null} statusBar={null}>
       <HeaderPicture state={bloc.header} height={headerHeight} />
       {loaded ? (
         <Content bloc={bloc} headerHeight={headerHeight} bottom={insets.bottom} />
@@ -185,7 +186,7 @@ export function StoresDetailPage({ route }: PageProps<'StoresDetailPage'>) {
       ) : null}
       <TopBar bloc={bloc} />
       {loaded ? <BottomBar bloc={bloc} bottom={insets.bottom} /> : null}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -19,6 +19,7 @@ import { storeImages } from '../shared/storeImages';
 import { StoresBanner, useBannerList } from './storesBanner';
 import { FILTER_HEADER_HEIGHT } from './storesHeader';
 import { StoresListBloC, storesTitle } from './storesListBloC';
+import { ScreenFrame } from '../../widget/screenFrame';
 
 const testID = 'storesList';
 /** A store card in the list: 90 high, 6 above and below. */
@@ -148,7 +149,7 @@ export function StoresListPage() {
   ];
   const openSearch = () => NavigatorUtils.goSearch(3, (r) => bloc.onSearchResult(r));
   return (
-    <View ref={stackKey} style={styles.page} testID={testID}>
+    <ScreenFrame ref={stackKey} style={styles.page} testID={testID} edges={null} statusBar={null}>
       {buildListView(bloc, { ...list, header: top })}
       <StoresFilterHeader bloc={bloc} stackKey={stackKey} />
       <FilterPanels
@@ -171,7 +172,7 @@ export function StoresListPage() {
         }}
         testID={testID}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -17,6 +17,7 @@ import {
 import { colors } from '../../common/style/theme';
 import { NavigatorUtils } from '../../common/utils/navigatorUtils';
 import { AppText } from '../../widget/appText';
+import { BackButton } from '../../widget/appTitleBar';
 import { storeImages } from '../shared/storeImages';
 import { type CollapsingHeaderState, headerBlockHeight } from './storesHeader';
 
@@ -88,12 +89,9 @@ export function StoresTopBar({
     >
       <StatusBar style={expanded ? 'light' : 'dark'} />
       <View style={styles.side}>
-        <BarIcon
-          testID={`${testID}.back`}
-          label="返回"
-          source={expanded ? storeImages.backWhite : storeImages.backBlack}
-          onPress={() => NavigatorUtils.pop()}
-        />
+        <BackButton testID={`${testID}.back`} onPress={() => NavigatorUtils.pop()} style={styles.iconButton}>
+          <Image source={expanded ? storeImages.backWhite : storeImages.backBlack} style={styles.icon} />
+        </BackButton>
       </View>
       <AppText
         style={[styles.title, titleStyle]}

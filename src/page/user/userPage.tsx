@@ -2,10 +2,8 @@
 // card, the requests card and two rows. Entries about the user's own data go
 // through the login gate (UserBloC.gated); the tab sends no request itself.
 import { useFocusEffect } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector, useStore } from 'react-redux';
 
 import { colors } from '../../common/style/theme';
@@ -17,6 +15,7 @@ import { CachedNetworkImage } from '../../widget/cachedNetworkImage';
 import { usePageBloC } from '../../widget/usePageBloC';
 import { UserBloC } from './userBloC';
 import { userImages } from './userImages';
+import { ScreenFrame } from '../../widget/screenFrame';
 
 type Entry = { label: string; icon: ImageSourcePropType; gated: boolean; open: () => void; id: string };
 
@@ -97,8 +96,7 @@ export function UserPage(): React.JSX.Element {
   const bloc = useUserBloC();
   const loggedIn = bloc.loggedIn;
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID="userPage">
-      <StatusBar style="dark" />
+    <ScreenFrame style={styles.root} testID="userPage">
       <View style={styles.bar}>
         <Pressable
           testID="userPage.setting"
@@ -195,7 +193,7 @@ export function UserPage(): React.JSX.Element {
           onPress={() => NavigatorUtils.goAbout()}
         />
       </AppBehavior.ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -2,7 +2,6 @@
 // over it (back, favourite, share; its white background fades in while the
 // content scrolls past the media header), the owner's edit tab and the action
 // bar at the bottom.
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -29,6 +28,8 @@ import type { HouseDetailBloC, TitleBarState } from '../../shared/detail/houseDe
 import { openHouseShareSheet, type WhenWeChatMissing } from '../../shared/detail/houseShare';
 import { showModifyHousePage, type ModifyHouseKind } from '../../other';
 import { appImages } from '../../../widget/appImages';
+import { ScreenFrame } from '../../../widget/screenFrame';
+import { BackButton } from '../../../widget/appTitleBar';
 
 /** The title bar's icons: light over the photos, dark once the bar is solid. */
 export const titleBarImages = {
@@ -71,8 +72,7 @@ export function HouseDetailFrame(props: HouseDetailFrameProps) {
   bloc.titleBar.setLayout(insets.top + TITLE_ROW_HEIGHT, (width * 3) / 4);
   const showEdit = editKind !== undefined && canModify === true && bloc.detail !== null;
   return (
-    <View style={styles.page} testID={testID}>
-      <StatusBar style="dark" />
+    <ScreenFrame style={styles.page} testID={testID} edges={null}>
       <View style={StyleSheet.absoluteFill}>{content}</View>
       <DetailTitleBar bloc={bloc} testID={testID} variant={variant} />
       {showEdit ? (
@@ -96,7 +96,7 @@ export function HouseDetailFrame(props: HouseDetailFrameProps) {
       >
         {bottom}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -201,10 +201,8 @@ export function TitleBarShell({
       />
       <View style={[styles.titleRow, rowStyle, { marginTop: insets.top }]} pointerEvents="box-none">
         <View style={styles.leftGroup}>
-          <Pressable
+          <BackButton
             testID={`${testID}.back`}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
             hitSlop={4}
             style={[styles.backCircle, { backgroundColor: solid ? colors.transparent : colors.backCircle }]}
             onPress={() => NavigatorUtils.pop()}
@@ -213,7 +211,7 @@ export function TitleBarShell({
               source={solid ? titleBarImages.backDark : titleBarImages.backLight}
               style={{ width: arrowSize, height: arrowSize }}
             />
-          </Pressable>
+          </BackButton>
         </View>
         <View style={styles.flex} pointerEvents="none" />
         {children}

@@ -29,6 +29,7 @@ import {
   CommonEndLine,
   CommonLoadMore,
 } from '../../shared/list/listParts';
+import { BackButton } from '../../../widget/appTitleBar';
 
 export const NEWS_HEIGHT = 130;
 
@@ -323,15 +324,13 @@ export function LandingTopBar(props: LandingTopBarProps) {
         testID={`${testID}.background`}
       />
       <View style={[barStyles.barRow, { paddingTop: statusBarHeight }]}>
-        <Pressable
+        <BackButton
           testID={`${testID}.back`}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
           onPress={() => NavigatorUtils.pop()}
           style={barStyles.barButton}
         >
           <Image source={dark ? barImages.backDark : barImages.backWhite} style={barStyles.barIcon} />
-        </Pressable>
+        </BackButton>
         <Pressable
           testID={`${testID}.search`}
           accessibilityRole="search"

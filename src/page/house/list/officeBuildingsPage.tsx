@@ -1,6 +1,5 @@
 // The office page ("推荐写字楼") and its twin, the shop page ("推荐商铺"):
 // the top news, three tabs of at most 20 rows each, a search over all three.
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { usePageBloC } from '../../../widget/usePageBloC';
 import { LandingRows, LandingTopBar, NewsCarousel, rowBuilders, TabLabels } from './landingParts';
 import type { ListRow } from '../../shared/list/listEnv';
 import { OFFICE_HEADER_HEIGHT, OFFICE_TABS, OfficeBuildingsBloC, ShopsBloC } from './officeBuildingsBloC';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 export const OFFICE_HINT = '输入小区或位置搜索';
 
@@ -31,8 +31,7 @@ function CommercialPage({ make, testID }: { make: () => OfficeBuildingsBloC; tes
   const tab = bloc.tabIndex as 0 | 1 | 2;
 
   return (
-    <View style={styles.page} testID={testID}>
-      <StatusBar style="dark" />
+    <ScreenFrame style={styles.page} testID={testID} edges={null}>
       <ScrollView
         testID={`${testID}.scroll`}
         {...AppBehavior.scrollProps}
@@ -85,7 +84,7 @@ function CommercialPage({ make, testID }: { make: () => OfficeBuildingsBloC; tes
         searchText={bloc.searchValue !== '' ? bloc.searchValue : OFFICE_HINT}
         onSearch={() => NavigatorUtils.goSearch(1, (result) => bloc.onSearchResult(result))}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -2,7 +2,6 @@
 // page view, today's second-hand listings, today's rentals and the new-home
 // projects on sale, each with its filter header, pull-to-refresh and
 // load-more. Tab taps and swipes keep each other in step.
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +26,8 @@ import { scrollMetricsOf } from '../../shared/list/pagedListView';
 import type { PagedListBloC } from '../../shared/list/pagedListBloC';
 import { type RecommendFangBloC, RecommendRentHouseBloC, RecommendSellHouse2BloC } from './recommendBloCs';
 import { RecommendSellHouse1BloC } from './recommendSellHouse1BloC';
+import { ScreenFrame } from '../../../widget/screenFrame';
+import { BackButton } from '../../../widget/appTitleBar';
 
 export const RECOMMEND_TABS = ['二手', '租房', '新房'] as const;
 
@@ -167,18 +168,11 @@ export function RecommendPage() {
   useChangeNotifier(bloc);
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} testID="recommend">
-      <StatusBar style="dark" />
+    <ScreenFrame style={styles.page} testID="recommend" edges={null}>
       <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + sizes.navBarHeight }]}>
-        <Pressable
-          testID="recommend.back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => NavigatorUtils.pop()}
-          style={styles.barButton}
-        >
+        <BackButton testID="recommend.back" onPress={() => NavigatorUtils.pop()} style={styles.barButton}>
           <Image source={listImages.back} style={styles.barIcon} />
-        </Pressable>
+        </BackButton>
         <View style={styles.tabs}>
           <TabLabels
             testID="recommend.tab"
@@ -211,7 +205,7 @@ export function RecommendPage() {
           return <Tab />;
         }}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

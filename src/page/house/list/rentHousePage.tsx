@@ -1,7 +1,6 @@
 // The rent landing page: banner, entries, "推荐房源" and the rentals in one
 // scroll view, under a top bar that fades in as the banner scrolls away and
 // a filter bar that pins itself under it.
-import { StatusBar } from 'expo-status-bar';
 import React, { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { EntryRow, LandingRows, LandingTopBar, landingImages, rowBuilders } from
 import { isFilterBarInline } from './landingRules';
 import { scrollMetricsOf } from '../../shared/list/pagedListView';
 import { RentHouseBloC } from './rentHouseBloC';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 const ID = 'rentHouse';
 
@@ -39,8 +39,7 @@ export function RentHousePage() {
   );
 
   return (
-    <View ref={stackKey} style={styles.page} testID={ID}>
-      <StatusBar style="dark" />
+    <ScreenFrame ref={stackKey} style={styles.page} testID={ID} edges={null}>
       <ScrollView
         testID={`${ID}.scroll`}
         {...AppBehavior.scrollProps}
@@ -119,7 +118,7 @@ export function RentHousePage() {
         onSearch={() => NavigatorUtils.goHouseSearch(() => undefined)}
         onMap={() => NavigatorUtils.goHouseMap(1)}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

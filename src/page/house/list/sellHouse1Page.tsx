@@ -1,7 +1,6 @@
 // The new-home landing page: entries, three top lists of project cards, the
 // top news and the "推荐楼盘" list in one scroll view under a white top bar;
 // the filter bar pins itself under the bar.
-import { StatusBar } from 'expo-status-bar';
 import React, { useRef } from 'react';
 import {
   ActivityIndicator,
@@ -43,6 +42,7 @@ import { listImages } from '../../shared/list/listImages';
 import { choicePanelHeight } from '../../shared/list/listLayout';
 import { areaMenu } from '../../shared/list/listPageFrame';
 import { SellHouse1BloC } from './sellHouse1BloC';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 const ID = 'sellHouse1';
 export const TOP_LIST_TITLES = ['限时特价', '热门楼盘', '优惠楼盘'] as const;
@@ -155,8 +155,7 @@ export function SellHouse1Page() {
   const lists = [bloc.firstListXstj, bloc.firstListRmlp, bloc.firstListYhlp];
 
   return (
-    <View ref={stackKey} style={styles.page} testID={ID}>
-      <StatusBar style="dark" />
+    <ScreenFrame ref={stackKey} style={styles.page} testID={ID} edges={null}>
       <ScrollView
         testID={`${ID}.scroll`}
         {...AppBehavior.scrollProps}
@@ -252,7 +251,7 @@ export function SellHouse1Page() {
         onSearch={() => NavigatorUtils.goHouseSearch(() => undefined)}
         onMap={() => NavigatorUtils.goHouseMap(2)}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

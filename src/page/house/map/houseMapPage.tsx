@@ -14,6 +14,7 @@ import { HouseMapBloC, type HouseMapDeps } from './houseMapBloC';
 import { Sell2RentHouseMapPage } from './sell2RentHouseMapPage';
 import { SellHouse1MapPage } from './sellHouse1MapPage';
 import { StoreMapPage } from './storeMapPage';
+import { BackButton } from '../../../widget/appTitleBar';
 
 export const MAP_TABS = ['二手', '租房', '新房', '门店'];
 
@@ -29,10 +30,8 @@ export function HouseMapPage({ route, deps }: Partial<PageProps<'HouseMapPage'>>
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="houseMap">
       <View style={styles.header}>
-        <Pressable
+        <BackButton
           testID="houseMap.back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
           hitSlop={8}
           style={styles.back}
           onPress={() => NavigatorUtils.pop()}
@@ -43,7 +42,7 @@ export function HouseMapPage({ route, deps }: Partial<PageProps<'HouseMapPage'>>
             testID="houseMap.back.icon"
             accessibilityIgnoresInvertColors
           />
-        </Pressable>
+        </BackButton>
         <View style={styles.tabs} accessibilityRole="tablist">
           {MAP_TABS.map((t, i) => {
             const selected = bloc.currentIndex === i;

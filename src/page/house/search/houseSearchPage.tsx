@@ -2,7 +2,6 @@
 // (second-hand, rentals, new homes), the field with compound-name suggestions
 // and the type-1 history. A search opens the results list above this page,
 // which stays as it was left.
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { usePageBloC } from '../../../widget/usePageBloC';
 import { SearchFieldBloC } from './searchFieldBloC';
 import type { SearchEnv } from './searchEnv';
 import { SearchBody, SearchBox } from './searchWidgets';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 /** The tabs; a tab's index is the kind the results list shows. */
 export const HOUSE_SEARCH_TABS = ['二手房', '租房', '新房'] as const;
@@ -64,8 +64,7 @@ export function HouseSearchPage({ route }: { route?: { key?: string } }) {
   const routeKey = route?.key;
   const bloc = usePageBloC(() => new HouseSearchBloC(() => NavigatorUtils.pop(undefined, routeKey)));
   return (
-    <View style={styles.page} testID="houseSearch">
-      <StatusBar style="dark" />
+    <ScreenFrame style={styles.page} testID="houseSearch" edges={null}>
       <View
         style={[styles.tabs, { paddingTop: insets.top, height: insets.top + 44 }]}
         accessibilityRole="tablist"
@@ -112,7 +111,7 @@ export function HouseSearchPage({ route }: { route?: { key?: string } }) {
         </Pressable>
       </View>
       <SearchBody bloc={bloc} onChip={(e) => bloc.onChipTap(e)} testID="houseSearch" />
-    </View>
+    </ScreenFrame>
   );
 }
 

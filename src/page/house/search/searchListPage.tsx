@@ -1,6 +1,5 @@
 // The results of a house search: second-hand homes, rentals or new-home
 // projects of the current city matching a keyword, paged, without filters.
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,13 +7,13 @@ import { PagedLoader } from '../../../common/net/pagedLoader';
 import { colors } from '../../../common/style/theme';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { TimerBag } from '../../../base/timerBag';
-import { AppTitleBar } from '../../../widget/appTitleBar';
 import { usePageBloC } from '../../../widget/usePageBloC';
 import { buildRentHouseItem, buildSellHouse1Item, buildSellHouse2Item } from '../../shared/list/listParts';
 import { PagedListView } from '../../shared/list/pagedListView';
 import type { JsonMap } from '../../../common/utils/routes';
 import { searchEnv, type SearchEnv } from './searchEnv';
 import { fangList, firstList } from '../../../common/net/endpoints/listings';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 /** Kinds of result, as the house search's tabs number them. */
 export const SearchListKind = { sellHouse2: 0, rentHouse: 1, sellHouse1: 2 } as const;
@@ -123,9 +122,12 @@ export function SearchListPage({ route }: SearchListPageProps) {
     () => new SearchListBloC(Number(route?.params?.type ?? 0), route?.params?.condition),
   );
   return (
-    <View style={styles.page} testID="searchList">
-      <StatusBar style="dark" />
-      <AppTitleBar testID="searchList.titleBar" routeKey={route?.key} safeTop style={styles.bar} />
+    <ScreenFrame
+      style={styles.page}
+      testID="searchList"
+      edges={null}
+      titleBar={{ testID: 'searchList.titleBar', routeKey: route?.key, safeTop: true, style: styles.bar }}
+    >
       <View style={styles.gap1} />
       <PagedListView
         rows={bloc.rows}
@@ -136,7 +138,7 @@ export function SearchListPage({ route }: SearchListPageProps) {
         testID="searchList.list"
         contentStyle={styles.content}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

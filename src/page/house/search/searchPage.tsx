@@ -1,9 +1,8 @@
 // The generic search page that the list pages open: the hint of its search
 // type, the history of that type as chips, and (type 1) compound-name
 // suggestions. It closes with {"searchValue": text}, or nothing on back.
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
@@ -12,8 +11,9 @@ import { SearchType, type SearchEntity } from '../../../db/module/searchEntity';
 import { usePageBloC } from '../../../widget/usePageBloC';
 import { SearchFieldBloC } from './searchFieldBloC';
 import type { SearchEnv } from './searchEnv';
-import { titleBarImages } from '../../../widget/appTitleBar';
+import { BackButton, titleBarImages } from '../../../widget/appTitleBar';
 import { SearchBody, SearchBox } from './searchWidgets';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 /** The hint of the empty field for each search type. */
 export function searchHint(type: number | undefined): string {
@@ -81,18 +81,11 @@ export function SearchPage({ route }: SearchPageProps) {
       ),
   );
   return (
-    <View style={styles.page} testID="searchPage">
-      <StatusBar style="dark" />
+    <ScreenFrame style={styles.page} testID="searchPage" edges={null}>
       <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + 50 }]}>
-        <Pressable
-          testID="searchPage.back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => bloc.onBack()}
-          style={styles.back}
-        >
+        <BackButton testID="searchPage.back" onPress={() => bloc.onBack()} style={styles.back}>
           <Image source={titleBarImages.back} style={styles.backIcon} accessibilityIgnoresInvertColors />
-        </Pressable>
+        </BackButton>
         <SearchBox
           bloc={bloc}
           hint={bloc.getSearchHintText()}
@@ -104,7 +97,7 @@ export function SearchPage({ route }: SearchPageProps) {
       </View>
       <View style={styles.gap10} />
       <SearchBody bloc={bloc} onChip={(e) => bloc.onChipTap(e)} testID="searchPage" />
-    </View>
+    </ScreenFrame>
   );
 }
 

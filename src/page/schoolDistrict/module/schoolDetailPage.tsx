@@ -2,7 +2,6 @@
 // nearby compounds and the school's homes for sale and for rent, under a
 // title bar that fades in while the page scrolls, above "约车看房" and
 // "电话咨询". The school is shared to WeChat from the title bar.
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,6 +28,7 @@ import { buildSchoolIntroduce } from './schoolIntroduce';
 import { buildSchoolNearbyEstate } from './schoolNearbyEstate';
 import { buildSchoolSketch } from './schoolSketch';
 import { SchoolTop } from './schoolTop';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 const testID = 'schoolDetail';
 export const SCHOOL_BAR_HEIGHT = 60;
@@ -41,8 +41,7 @@ export function SchoolDetailPage({ route }: PageProps<'SchoolDetailPage'>) {
   // barHeight and headerHeight, on every build.
   bloc.titleBar.setLayout(insets.top + TITLE_ROW_HEIGHT, (width * 3) / 4);
   return (
-    <View style={styles.page} testID={testID}>
-      <StatusBar style="dark" />
+    <ScreenFrame style={styles.page} testID={testID} edges={null}>
       <View style={StyleSheet.absoluteFill}>{getContent(bloc, width)}</View>
       <SchoolTitleBar bloc={bloc} />
       <View
@@ -53,7 +52,7 @@ export function SchoolDetailPage({ route }: PageProps<'SchoolDetailPage'>) {
       >
         {getBottom(bloc)}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

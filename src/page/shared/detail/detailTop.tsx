@@ -2,11 +2,10 @@
 // of the screen width high with the VR and video badges on their slides, the
 // tab strip ("VR", "视频", "图片"), the counter, the hidden cache strip and
 // the rounded lower edge; the second-hand header adds the advert band.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, mediaColors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../base/changeNotifier';
 import { appImages } from '../../../widget/appImages';
 import { AppText } from '../../../widget/appText';
 import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
@@ -22,6 +21,7 @@ import {
   type TopKind,
 } from './detailTopBloC';
 import { buildPhotoCached } from './photoCached';
+import { usePageBloC } from '../../../widget/usePageBloC';
 
 const BADGE = 76;
 const SELL1_VIDEO_BADGE = 80.4;
@@ -32,7 +32,7 @@ export interface TopProps extends TopInput {
 }
 
 function useTopBloC(kind: TopKind, props: TopProps): DetailTopBloC {
-  const [bloc] = useState(() => {
+  const bloc = usePageBloC(() => {
     const b = new DetailTopBloC(
       kind,
       {
@@ -47,11 +47,6 @@ function useTopBloC(kind: TopKind, props: TopProps): DetailTopBloC {
     b.prepare();
     return b;
   });
-  useChangeNotifier(bloc);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
   return bloc;
 }
 

@@ -1,8 +1,7 @@
 // The frame of a filterable list page: status bar, top bar (back, search
 // pill, map), the filter stack and, inside it, the paged rows.
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback } from 'react';
-import { Keyboard, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Keyboard, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { ScrollMetrics } from '../../../common/net/pagedLoader';
 import { colors } from '../../../common/style/theme';
@@ -16,6 +15,7 @@ import { ListTopBar } from './listTopBar';
 import type { PagedListBloC } from './pagedListBloC';
 import type { PricedListBloC } from './pricePanel';
 import { PagedListView } from './pagedListView';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 export interface ListPageFrameProps {
   /** The page's testID; the parts get `.top`, `.list` and the filter stack's own. */
@@ -40,8 +40,7 @@ export function ListPageFrame(props: ListPageFrameProps) {
   const { testID, bloc, menus, renderItem, searchValue, hint, showBack, onSearch, mapMode } = props;
   const onScroll = useCallback((m: ScrollMetrics) => bloc.onScroll(m), [bloc]);
   return (
-    <View style={styles.page} testID={testID}>
-      <StatusBar style="dark" />
+    <ScreenFrame style={styles.page} testID={testID} edges={null}>
       <ListTopBar
         testID={`${testID}.top`}
         searchValue={searchValue}
@@ -63,7 +62,7 @@ export function ListPageFrame(props: ListPageFrameProps) {
           itemHeight={props.itemHeight}
         />
       </FilterStack>
-    </View>
+    </ScreenFrame>
   );
 }
 

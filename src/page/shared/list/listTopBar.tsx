@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../../common/style/theme';
 import { ListIcon } from './listIcons';
+import { BackButton } from '../../../widget/appTitleBar';
 
 export interface ListTopBarProps {
   testID: string;
@@ -27,15 +28,9 @@ export function ListTopBar(props: ListTopBarProps) {
       testID={testID}
     >
       {showBack ? (
-        <Pressable
-          testID={`${testID}.back`}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={onBack}
-          style={styles.iconButton}
-        >
+        <BackButton testID={`${testID}.back`} onPress={onBack} style={styles.iconButton}>
           <ListIcon name="back" />
-        </Pressable>
+        </BackButton>
       ) : (
         <View style={styles.sideGap} />
       )}

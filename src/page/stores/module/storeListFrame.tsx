@@ -1,8 +1,7 @@
 // The frame of a store's full lists: a white top bar with only a back button,
 // and the paged list under it on the light grey page.
-import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScrollMetrics } from '../../../common/net/pagedLoader';
@@ -10,7 +9,7 @@ import { colors } from '../../../common/style/theme';
 import type { ListRow } from '../../shared/list/listEnv';
 import type { PagedListBloC } from '../../shared/list/pagedListBloC';
 import { PagedListView } from '../../shared/list/pagedListView';
-import { AppTitleBar } from '../../../widget/appTitleBar';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 export function StoreListFrame({
   bloc,
@@ -30,9 +29,12 @@ export function StoreListFrame({
   const onScroll = useCallback((m: ScrollMetrics) => bloc.onScroll(m), [bloc]);
   const contentStyle = useMemo(() => ({ paddingTop: 6, paddingBottom: insets.bottom }), [insets.bottom]);
   return (
-    <View style={styles.page} testID={testID}>
-      <StatusBar style="dark" />
-      <AppTitleBar testID={`${testID}.titleBar`} routeKey={routeKey} safeTop />
+    <ScreenFrame
+      style={styles.page}
+      testID={testID}
+      edges={null}
+      titleBar={{ testID: `${testID}.titleBar`, routeKey, safeTop: true }}
+    >
       <PagedListView
         testID={`${testID}.list`}
         rows={bloc.listData}
@@ -43,7 +45,7 @@ export function StoreListFrame({
         itemHeight={itemHeight}
         contentStyle={contentStyle}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

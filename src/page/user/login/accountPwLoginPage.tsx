@@ -1,11 +1,9 @@
 // The password login page: phone, password with its eye toggle, the agreement
 // box and "立即登录"; links to a fresh SMS-code login and the password reset.
 // It closes itself when a login has finished (exitLogin).
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Pressable } from 'react-native';
 import { AppText } from '../../../widget/appText';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AccountPwLoginBloC } from './accountPwLoginBloC';
 import { KeyboardForm } from '../../../widget/keyboardAvoidingArea';
@@ -19,13 +17,13 @@ import {
   PhoneFieldRow,
   useLoginPageBloC,
 } from './loginWidgets';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 export function AccountPwLoginPage(): React.JSX.Element {
   const bloc = useLoginPageBloC((deps) => new AccountPwLoginBloC(deps));
 
   return (
-    <SafeAreaView style={loginStyles.root} edges={['top', 'bottom']} testID="accountPwLogin">
-      <StatusBar style="dark" />
+    <ScreenFrame style={loginStyles.root} edges={['top', 'bottom']} testID="accountPwLogin">
       <LoginTopBar
         testID="accountPwLogin"
         onClose={() => bloc.close()}
@@ -61,6 +59,6 @@ export function AccountPwLoginPage(): React.JSX.Element {
           <AppText style={loginStyles.plainButtonText}>忘记密码</AppText>
         </Pressable>
       </KeyboardForm>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }

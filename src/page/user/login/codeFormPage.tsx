@@ -1,14 +1,12 @@
 // The frame the registration and reset pages share: title bar, phone, SMS code,
 // password behind its eye, what the page adds (the agreement row), and the
 // main button.
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppTitleBar } from '../../../widget/appTitleBar';
 import { KeyboardForm } from '../../../widget/keyboardAvoidingArea';
 import { CodeFieldRow, LoginButton, loginStyles, PasswordFieldRow, PhoneFieldRow } from './loginWidgets';
 import type { RegisterBloC, ResetPwBloC } from './registerBloC';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 export function CodeFormPage(props: {
   bloc: RegisterBloC | ResetPwBloC;
@@ -21,9 +19,12 @@ export function CodeFormPage(props: {
 }): React.JSX.Element {
   const { bloc, id } = props;
   return (
-    <SafeAreaView style={loginStyles.root} edges={['top', 'bottom']} testID={id}>
-      <StatusBar style="dark" />
-      <AppTitleBar title={props.title} onBack={() => bloc.close()} testID={id + '.titleBar'} />
+    <ScreenFrame
+      style={loginStyles.root}
+      edges={['top', 'bottom']}
+      testID={id}
+      titleBar={{ title: props.title, onBack: () => bloc.close(), testID: id + '.titleBar' }}
+    >
       <KeyboardForm testID={id + '.form'} contentContainerStyle={loginStyles.content}>
         <PhoneFieldRow bloc={bloc} testID={id + '.phone'} />
         <CodeFieldRow
@@ -45,6 +46,6 @@ export function CodeFormPage(props: {
         {props.children}
         <LoginButton testID={id + '.submit'} text={props.submitText} onPress={props.onSubmit} />
       </KeyboardForm>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }

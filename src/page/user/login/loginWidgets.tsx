@@ -1,14 +1,13 @@
 // Screen parts the two login pages share: the top bar, a field row, the
 // agreement row and the main button.
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../widget/appText';
 import { useDispatch } from 'react-redux';
 
 import { colors } from '../../../common/style/theme';
 import { hitSlopFor } from '../../../common/style/touchTarget';
-import { useChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { removeOwnRoute } from '../../../common/utils/routeStack';
 import type { LoginCallback } from '../../../redux/actions';
@@ -18,6 +17,7 @@ import { SmsCodeButton, type SmsCodeCountdown } from '../../../widget/smsCodeBut
 import type { TextEditingController } from '../../../widget/textEditingController';
 import { loginImages } from './loginImages';
 import type { LoginPageBloC, LoginPageDeps } from './loginPageBloC';
+import { usePageBloC } from '../../../widget/usePageBloC';
 
 /**
  * The data class of a login page, built once with the page's route (its key
@@ -28,7 +28,7 @@ export function useLoginPageBloC<T extends LoginPageBloC>(create: (deps: LoginPa
   const route = useRoute();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch<AppStore['dispatch']>();
-  const [bloc] = useState(() =>
+  const bloc = usePageBloC(() =>
     create({
       dispatch,
       context: route.key,
@@ -36,11 +36,6 @@ export function useLoginPageBloC<T extends LoginPageBloC>(create: (deps: LoginPa
       closePage: () => removeOwnRoute(navigation, route.key),
     }),
   );
-  useChangeNotifier(bloc);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
   return bloc;
 }
 

@@ -1,11 +1,9 @@
 // The SMS-code login page: phone, code with its 60 s code button, the
 // agreement box, "立即登录", and the ways to the password login and the
 // registration. It closes itself when a login has finished (exitLogin).
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Pressable } from 'react-native';
 import { AppText } from '../../../widget/appText';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardForm } from '../../../widget/keyboardAvoidingArea';
 import {
@@ -19,13 +17,13 @@ import {
   useLoginPageBloC,
 } from './loginWidgets';
 import { SmsLoginBloC } from './smsLoginBloC';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 export function SmsLoginPage(): React.JSX.Element {
   const bloc = useLoginPageBloC((deps) => new SmsLoginBloC(deps));
 
   return (
-    <SafeAreaView style={loginStyles.root} edges={['top', 'bottom']} testID="smsLogin">
-      <StatusBar style="dark" />
+    <ScreenFrame style={loginStyles.root} edges={['top', 'bottom']} testID="smsLogin">
       <LoginTopBar
         testID="smsLogin"
         onClose={() => bloc.close()}
@@ -61,6 +59,6 @@ export function SmsLoginPage(): React.JSX.Element {
           <AppText style={loginStyles.plainButtonText}>账号密码登录</AppText>
         </Pressable>
       </KeyboardForm>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }

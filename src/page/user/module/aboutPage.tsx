@@ -1,29 +1,25 @@
 // "关于砚泊居选": the logo and version, the company profile, its web address
 // (a tap opens it) and its service phone (a tap dials it).
-import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../base/changeNotifier';
 import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText } from '../../../widget/appText';
-import { AppTitleBar } from '../../../widget/appTitleBar';
 import { userImages } from '../userImages';
 import { AboutBloC } from './aboutBloC';
+import { usePageBloC } from '../../../widget/usePageBloC';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 export function AboutPage(): React.JSX.Element {
-  const [bloc] = useState(() => new AboutBloC());
-  useChangeNotifier(bloc);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
+  const bloc = usePageBloC(() => new AboutBloC());
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="aboutPage">
-      <StatusBar style="dark" />
-      <AppTitleBar testID="about.titleBar" backgroundColor={colors.white} />
+    <ScreenFrame
+      style={styles.root}
+      edges={['top', 'bottom']}
+      testID="aboutPage"
+      titleBar={{ testID: 'about.titleBar', backgroundColor: colors.white }}
+    >
       <AppBehavior.ScrollView contentContainerStyle={styles.content}>
         <Image source={userImages.aboutLogo} style={styles.logo} accessibilityLabel="砚泊居选" />
         <AppText style={styles.version} testID="about.version">
@@ -56,7 +52,7 @@ export function AboutPage(): React.JSX.Element {
           </AppText>
         </View>
       </AppBehavior.ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

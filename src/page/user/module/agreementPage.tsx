@@ -1,14 +1,11 @@
 // The privacy policy and the user agreement: the agency's own web pages in the
 // in-app web view, under a bar with only the back icon (the page carries its
 // own heading). Links open in the same view; the bar's back closes the page.
-import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
 import { settings } from '../../../env/settings';
-import { AppTitleBar } from '../../../widget/appTitleBar';
 import {
   AppWebView,
   type AppWebViewController,
@@ -17,6 +14,7 @@ import {
   WebViewControllerHandle,
   type WebViewPageState,
 } from '../../../widget/appWebView';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 export const PRIVACY_PATH = '/m/privacy.html';
 export const PROTOCOL_PATH = '/m/protocol.html';
@@ -54,9 +52,7 @@ export class UserAgreementBloC extends AgreementBloC {}
 function AgreementFrame(props: { bloc: AgreementBloC; url: string; testID: string; title: string }) {
   const [channels] = useState(() => [props.bloc.toasterJavascriptChannel()]);
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID={props.testID}>
-      <StatusBar style="dark" />
-      <AppTitleBar testID={props.testID + '.titleBar'} />
+    <ScreenFrame style={styles.root} testID={props.testID} titleBar={{ testID: props.testID + '.titleBar' }}>
       <AppWebView
         source={{ uri: props.url }}
         javascriptChannels={channels}
@@ -66,7 +62,7 @@ function AgreementFrame(props: { bloc: AgreementBloC; url: string; testID: strin
         testID={props.testID + '.web'}
         title={props.title}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -1,28 +1,26 @@
 // "注销帐号": the user's own phone, an SMS code and "提交".
 import { useRoute } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useStore } from 'react-redux';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { UpdateUserAction } from '../../../redux/actions';
 import type { AppState } from '../../../redux/appState';
 import { AppInputWidget } from '../../../widget/appInputWidget';
 import { AppText } from '../../../widget/appText';
-import { AppTitleBar } from '../../../widget/appTitleBar';
 import { SmsCodeButton } from '../../../widget/smsCodeButton';
 import { loginImages } from '../login/loginImages';
 import { CancellationBloC, defaultCancellationDeps } from './cancellationBloC';
+import { usePageBloC } from '../../../widget/usePageBloC';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 export function CancellationPage(): React.JSX.Element {
   const store = useStore<AppState>();
   const dispatch = useDispatch();
   const route = useRoute();
-  const [bloc] = useState(
+  const bloc = usePageBloC(
     () =>
       new CancellationBloC(
         defaultCancellationDeps({
@@ -34,15 +32,13 @@ export function CancellationPage(): React.JSX.Element {
         }),
       ),
   );
-  useChangeNotifier(bloc);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="cancellationPage">
-      <StatusBar style="dark" />
-      <AppTitleBar title="注销帐号" testID="cancellation.titleBar" />
+    <ScreenFrame
+      style={styles.root}
+      edges={['top', 'bottom']}
+      testID="cancellationPage"
+      titleBar={{ title: '注销帐号', testID: 'cancellation.titleBar' }}
+    >
       <View style={styles.content}>
         <View style={styles.field}>
           <Image source={loginImages.phone} style={styles.icon} />
@@ -83,7 +79,7 @@ export function CancellationPage(): React.JSX.Element {
           <AppText style={styles.buttonText}>提交</AppText>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

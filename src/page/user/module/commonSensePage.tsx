@@ -1,18 +1,17 @@
 // "买卖常识": a hub with a banner and two entries, and the two explanatory
 // pictures it leads to ("买卖常识", "税费常识"), loaded from the agency's
 // content host and stretched over the page.
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { Image as RNImage, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { settings } from '../../../env/settings';
 import { AppText } from '../../../widget/appText';
-import { AppTitleBar } from '../../../widget/appTitleBar';
 import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
 import { userImages } from '../userImages';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 export const BUY_AND_SELL_PICTURE = '/Mobile/images/buyAndSellCommonSense.png';
 export const TAX_PICTURE = '/Mobile/images/taxCommonSense.png';
@@ -44,9 +43,11 @@ function EntryRow(props: { id: string; label: string; onPress: () => void }) {
 export function CommonSensePage(): React.JSX.Element {
   const { width } = useWindowDimensions();
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID="commonSense">
-      <StatusBar style="dark" />
-      <AppTitleBar title="买卖常识" testID="commonSense.titleBar" />
+    <ScreenFrame
+      style={styles.root}
+      testID="commonSense"
+      titleBar={{ title: '买卖常识', testID: 'commonSense.titleBar' }}
+    >
       <RNImage
         source={userImages.csBanner}
         style={{ width, height: bannerHeight(width) }}
@@ -61,23 +62,25 @@ export function CommonSensePage(): React.JSX.Element {
         />
         <EntryRow id="tax" label="税费常识" onPress={() => NavigatorUtils.goTaxCommonSense()} />
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 function PicturePage(props: { title: string; path: string; testID: string }) {
   const insets = useSafeAreaInsets();
   return (
-    <SafeAreaView style={styles.white} edges={['top']} testID={props.testID}>
-      <StatusBar style="dark" />
-      <AppTitleBar title={props.title} testID={props.testID + '.titleBar'} />
+    <ScreenFrame
+      style={styles.white}
+      testID={props.testID}
+      titleBar={{ title: props.title, testID: props.testID + '.titleBar' }}
+    >
       <CachedNetworkImage
         uri={commonSensePicture(props.path)}
         contentFit="fill"
         style={[styles.picture, { marginBottom: 8 + insets.bottom }]}
         testID={props.testID + '.picture'}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -1,9 +1,7 @@
 // "意见反馈" and "举报": small forms that post "Message/Add" and close once the
 // server accepts the message.
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { colors } from '../../../common/style/theme';
@@ -11,8 +9,8 @@ import { useChangeNotifier } from '../../../base/changeNotifier';
 import type { AppState } from '../../../redux/appState';
 import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText, AppTextInput } from '../../../widget/appText';
-import { AppTitleBar } from '../../../widget/appTitleBar';
 import { defaultMessageDeps, FeedbackBloC, InformBloC } from './messageBloC';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 function useMessageBloC<T extends FeedbackBloC | InformBloC>(
   make: (deps: ReturnType<typeof defaultMessageDeps>) => T,
@@ -66,9 +64,12 @@ function SubmitButton({ onPress, busy, testID }: { onPress: () => void; busy: bo
 export function FeedbackPage(): React.JSX.Element {
   const bloc = useMessageBloC((deps) => new FeedbackBloC(deps));
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="feedbackPage">
-      <StatusBar style="dark" />
-      <AppTitleBar title="意见反馈" testID="feedback.titleBar" />
+    <ScreenFrame
+      style={styles.root}
+      edges={['top', 'bottom']}
+      testID="feedbackPage"
+      titleBar={{ title: '意见反馈', testID: 'feedback.titleBar' }}
+    >
       <AppBehavior.ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LineField
           label="您的称呼"
@@ -98,16 +99,19 @@ export function FeedbackPage(): React.JSX.Element {
         </View>
         <SubmitButton testID="feedback.submit" busy={bloc.sending} onPress={() => void bloc.submit()} />
       </AppBehavior.ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 export function InformPage(): React.JSX.Element {
   const bloc = useMessageBloC((deps) => new InformBloC(deps));
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="informPage">
-      <StatusBar style="dark" />
-      <AppTitleBar title="举报" testID="inform.titleBar" />
+    <ScreenFrame
+      style={styles.root}
+      edges={['top', 'bottom']}
+      testID="informPage"
+      titleBar={{ title: '举报', testID: 'inform.titleBar' }}
+    >
       <AppBehavior.ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[styles.box, styles.tall]}>
           <AppTextInput
@@ -124,7 +128,7 @@ export function InformPage(): React.JSX.Element {
         </View>
         <SubmitButton testID="inform.submit" busy={bloc.sending} onPress={() => void bloc.submit()} />
       </AppBehavior.ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -2,18 +2,18 @@
 // "我的房源"): the tab host, its data class made once from the store's user
 // and started with the page, and one tab's list: a refusal with "重试",
 // "暂时无数据" while there are no rows, else the rows by day.
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../base/changeNotifier';
 import type { User } from '../../../model/user';
 import type { AppState } from '../../../redux/appState';
 import { AppText } from '../../../widget/appText';
 import { DayGroupedList, ListRefusal, type DayGroupedListProps } from '../../shared/list/dayGroupedList';
 import type { PhoneListBloC, PhoneListRow } from './phoneListBloC';
-import { TabHostFrame, useTabHost } from './tabHost';
+import { TabHostFrame } from './tabHost';
+import { usePageBloC } from '../../../widget/usePageBloC';
 
 export function PhoneListPage<B extends PhoneListBloC>(props: {
   title: string;
@@ -24,12 +24,7 @@ export function PhoneListPage<B extends PhoneListBloC>(props: {
   renderPage: (bloc: B, index: number) => React.ReactNode;
 }): React.JSX.Element {
   const store = useStore<AppState>();
-  const bloc = useTabHost(() => props.make(() => store.getState().userInfo));
-  useChangeNotifier(bloc);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
+  const bloc = usePageBloC(() => props.make(() => store.getState().userInfo));
   return (
     <TabHostFrame
       title={props.title}

@@ -1,17 +1,15 @@
 // "系统设置": the cache size with its clear, the user agreement, the privacy
 // policy and the app's version.
-import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppText } from '../../../widget/appText';
-import { AppTitleBar } from '../../../widget/appTitleBar';
 import { userImages } from '../userImages';
 import { SettingBloC } from './settingBloC';
+import { usePageBloC } from '../../../widget/usePageBloC';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 function SettingRow(props: {
   id: string;
@@ -42,16 +40,13 @@ function SettingRow(props: {
 }
 
 export function SettingPage(): React.JSX.Element {
-  const [bloc] = useState(() => new SettingBloC());
-  useChangeNotifier(bloc);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
+  const bloc = usePageBloC(() => new SettingBloC());
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID="settingPage">
-      <StatusBar style="dark" />
-      <AppTitleBar title="系统设置" testID="setting.titleBar" />
+    <ScreenFrame
+      style={styles.root}
+      testID="settingPage"
+      titleBar={{ title: '系统设置', testID: 'setting.titleBar' }}
+    >
       <View style={styles.body}>
         <SettingRow
           id="cache"
@@ -74,7 +69,7 @@ export function SettingPage(): React.JSX.Element {
         />
         <SettingRow id="version" icon={userImages.versionRow} label="当前版本" value={bloc.versionText} />
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

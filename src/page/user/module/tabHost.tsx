@@ -2,16 +2,14 @@
 // 80 wide, bold in the brand colour with a 48 x 6 bar under it when selected),
 // a divider and the pages. Only the shown page is kept built: a page that
 // leaves the view starts afresh when it comes back.
-import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
 import { ChangeNotifier, useChangeNotifier } from '../../../base/changeNotifier';
 import { AppText } from '../../../widget/appText';
-import { AppTitleBar } from '../../../widget/appTitleBar';
 import { PageController, PageView } from '../../../widget/pageView';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 export class TabHostBloC extends ChangeNotifier {
   currentIndex = 0;
@@ -43,9 +41,11 @@ export function TabHostFrame(props: {
   const { bloc } = props;
   useChangeNotifier(bloc);
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID={props.testID}>
-      <StatusBar style="dark" />
-      <AppTitleBar title={props.title} testID={props.testID + '.titleBar'} />
+    <ScreenFrame
+      style={styles.root}
+      testID={props.testID}
+      titleBar={{ title: props.title, testID: props.testID + '.titleBar' }}
+    >
       <View style={styles.tabs} accessibilityRole="tablist">
         {props.tabs.map((label, i) => (
           <TagWidget
@@ -67,7 +67,7 @@ export function TabHostFrame(props: {
         style={styles.pages}
         testID={props.testID + '.pages'}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

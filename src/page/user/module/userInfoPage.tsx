@@ -1,10 +1,8 @@
 // "个人信息": avatar, name and phone of the logged-in user, the password reset,
 // logout and the account cancellation.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { colors } from '../../../common/style/theme';
@@ -14,12 +12,12 @@ import { UpdateUserAction } from '../../../redux/actions';
 import type { AppState } from '../../../redux/appState';
 import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText } from '../../../widget/appText';
-import { AppTitleBar } from '../../../widget/appTitleBar';
 import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
 import { PopRoute } from '../../../widget/popRoute';
 import { showCommonBottomSheet } from '../../../widget/commonBottomSheet';
 import { userImages } from '../userImages';
 import { defaultUserInfoDeps, UserInfoBloC } from './userInfoBloC';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 export const AVATAR_SHEET_ITEMS = ['从手机相册选择', '拍照'] as const;
 
@@ -53,9 +51,12 @@ export function UserInfoPage(): React.JSX.Element {
     });
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom']} testID="userInfoPage">
-      <StatusBar style="dark" />
-      <AppTitleBar title="个人信息" testID="userInfo.titleBar" />
+    <ScreenFrame
+      style={styles.root}
+      edges={['top', 'bottom']}
+      testID="userInfoPage"
+      titleBar={{ title: '个人信息', testID: 'userInfo.titleBar' }}
+    >
       <AppBehavior.ScrollView>
         <Pressable
           testID="userInfo.avatarRow"
@@ -133,7 +134,7 @@ export function UserInfoPage(): React.JSX.Element {
           </Pressable>
         </View>
       </AppBehavior.ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -1,15 +1,11 @@
 // "历史浏览", "我的收藏" (three lists each under tabs) and "楼盘订阅": the
 // user's lists by day, drawn with the shared listing rows. A tab's list lives
 // only while shown: coming back to it loads it again from the first page.
-import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../common/style/theme';
-import { useChangeNotifier } from '../../../base/changeNotifier';
 import { AppText } from '../../../widget/appText';
-import { AppTitleBar } from '../../../widget/appTitleBar';
 import { FANG_HOUSE_ROW_HEIGHT, buildSellHouse2Item } from '../../shared/rows/sellHouse2Item';
 import { SELL_HOUSE1_ITEM_HEIGHT, buildSellHouse1Item } from '../../shared/rows/sellHouse1Item';
 import { buildRentHouseItem } from '../../shared/rows/rentHouseItem';
@@ -23,6 +19,8 @@ import {
   type UserListPost,
   type UserListRow,
 } from './userListBloC';
+import { usePageBloC } from '../../../widget/usePageBloC';
+import { ScreenFrame } from '../../../widget/screenFrame';
 
 const ROW_HEIGHT = {
   sell2: FANG_HOUSE_ROW_HEIGHT,
@@ -39,12 +37,7 @@ const BUILD_ROW = {
 export function UserListView(props: { name: UserListName; post?: UserListPost }): React.JSX.Element {
   const { name, post = defaultUserListPost } = props;
   const config = USER_LISTS[name];
-  const [bloc] = useState(() => new UserListBloC(config, post));
-  useChangeNotifier(bloc);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
+  const bloc = usePageBloC(() => new UserListBloC(config, post));
   const renderRow = useCallback((row: UserListRow) => BUILD_ROW[config.kind](row), [config.kind]);
   const onScroll = useCallback((m: Parameters<UserListBloC['onScroll']>[0]) => bloc.onScroll(m), [bloc]);
   const testID = 'userList.' + name;
@@ -121,11 +114,13 @@ export function MyCollectPage(): React.JSX.Element {
 
 export function HouseSubscriptionPage(): React.JSX.Element {
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID="houseSubscriptionPage">
-      <StatusBar style="dark" />
-      <AppTitleBar title="楼盘订阅" testID="houseSubscriptionPage.titleBar" />
+    <ScreenFrame
+      style={styles.root}
+      testID="houseSubscriptionPage"
+      titleBar={{ title: '楼盘订阅', testID: 'houseSubscriptionPage.titleBar' }}
+    >
       <UserListView name="HouseSubscriptionPage" />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

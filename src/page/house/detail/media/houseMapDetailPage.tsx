@@ -2,15 +2,15 @@
 // and "退出" over it. A record without usable coordinates opens the map at
 // its default centre with no marker.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { MapView, type MapController, type MapOptions } from '../../../../platform/mapView';
 import type { RootStackParamList } from '../../../../common/utils/routes';
 import { compoundMarker, compoundPosition } from '../widget/houseMapInfo';
 import { ExitBar } from '../widget/exitButton';
+import { ScreenFrame } from '../../../../widget/screenFrame';
 
 type Row = Record<string, unknown>;
 
@@ -55,8 +55,7 @@ export function HouseMapDetailPage(): React.JSX.Element {
   const record = route.params?.record;
   const options = useMemo(() => fullMapOptions(record), [record]);
   return (
-    <View style={styles.root} testID="houseMapDetail">
-      <StatusBar style="dark" />
+    <ScreenFrame style={styles.root} testID="houseMapDetail" edges={null}>
       <MapView
         testID="houseMapDetail.map"
         options={options}
@@ -64,7 +63,7 @@ export function HouseMapDetailPage(): React.JSX.Element {
         style={styles.root}
       />
       <ExitBar testID="houseMapDetail.exit" onExit={() => NavigatorUtils.pop()} />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -2,7 +2,6 @@
 // http(s) tour is loaded; inside the tour, a "tel:" link goes to the dialler
 // and the tour keeps its place.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -24,6 +23,7 @@ import {
   WebViewControllerHandle,
 } from '../../../../widget/appWebView';
 import { ExitBar } from '../widget/exitButton';
+import { ScreenFrame } from '../../../../widget/screenFrame';
 
 export const VR_UNAVAILABLE = '无法打开VR';
 
@@ -72,8 +72,7 @@ export function HouseVrPage({ launcher }: { launcher?: UrlLauncherPort } = {}): 
   });
   const [channels] = useState(() => [bloc.toasterJavascriptChannel()]);
   return (
-    <View style={styles.root} testID="houseVr">
-      <StatusBar style="dark" />
+    <ScreenFrame style={styles.root} testID="houseVr" edges={null}>
       {bloc.canLoad ? (
         <AppWebView
           testID="houseVr.web"
@@ -92,7 +91,7 @@ export function HouseVrPage({ launcher }: { launcher?: UrlLauncherPort } = {}): 
         </View>
       )}
       <ExitBar testID="houseVr.exit" onExit={() => NavigatorUtils.pop()} />
-    </View>
+    </ScreenFrame>
   );
 }
 

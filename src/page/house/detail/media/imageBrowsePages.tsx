@@ -3,13 +3,11 @@
 // and adds the risk notice and the agent's bar; the plain viewer's title is
 // the counter ("3/12").
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, mediaColors } from '../../../../common/style/theme';
-import { useChangeNotifier } from '../../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import type { RootStackParamList } from '../../../../common/utils/routes';
 import { appImages } from '../../../../widget/appImages';
@@ -26,6 +24,9 @@ import {
   type PhotoViewerBloC,
   type PhotoViewerDeps,
 } from './imageBrowseBloC';
+import { usePageBloC } from '../../../../widget/usePageBloC';
+import { ScreenFrame } from '../../../../widget/screenFrame';
+import { BackButton } from '../../../../widget/appTitleBar';
 
 const backWhite = appImages.topIconBackW;
 const download = require('../../../../../assets/images/download.png');
@@ -35,28 +36,16 @@ export const RISK_NOTICE =
   '本页呈现图可能与真实状况存在差异，仅供参考，户型图请以产权证明或专业机沟测量结果为准。';
 
 function usePhotoViewer<T extends PhotoViewerBloC>(create: () => T): T {
-  const [bloc] = useState(create);
-  useChangeNotifier(bloc);
-  useEffect(() => {
-    bloc.initState();
-    return () => bloc.dispose();
-  }, [bloc]);
-  return bloc;
+  return usePageBloC(create);
 }
 
 function TopBar({ title, bloc, testID }: { title: string; bloc: PhotoViewerBloC; testID: string }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.topBar, { paddingTop: insets.top, height: insets.top + TOP_BAR }]}>
-      <Pressable
-        testID={`${testID}.back`}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => NavigatorUtils.pop()}
-        style={styles.iconButton}
-      >
+      <BackButton testID={`${testID}.back`} onPress={() => NavigatorUtils.pop()} style={styles.iconButton}>
         <Image source={backWhite} style={styles.icon} />
-      </Pressable>
+      </BackButton>
       <AppText style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
         {title}
       </AppText>
@@ -101,11 +90,10 @@ export function ImageBrowsePage({ deps }: { deps?: Partial<PhotoViewerDeps> } = 
   const insets = useSafeAreaInsets();
   useEffect(() => bloc.setScreenWidth(width), [bloc, width]);
   return (
-    <View style={styles.root} testID="imageBrowse">
-      <StatusBar style="light" />
+    <ScreenFrame style={styles.root} testID="imageBrowse" edges={null} statusBar="light">
       <TopBar title={bloc.counterText} bloc={bloc} testID="imageBrowse" />
       <GalleryArea bloc={bloc} height={Math.max(0, height - insets.top - TOP_BAR)} testID="imageBrowse" />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -131,8 +119,7 @@ export function HouseImageBrowsePage({
   const r = bloc.record;
   const text = (k: string) => (r[k] === null || r[k] === undefined ? '' : String(r[k]));
   return (
-    <View style={styles.root} testID="houseImageBrowse">
-      <StatusBar style="light" />
+    <ScreenFrame style={styles.root} testID="houseImageBrowse" edges={null} statusBar="light">
       <TopBar title="房源图片" bloc={bloc} testID="houseImageBrowse" />
       <GalleryArea
         bloc={bloc}
@@ -188,7 +175,7 @@ export function HouseImageBrowsePage({
           </Pressable>
         </View>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -3,7 +3,6 @@
 // a round back control below the status bar. Where the browser would refuse to
 // start the video on its own, a round play control starts it.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +17,8 @@ import { appImages } from '../../../../widget/appImages';
 import { AppText } from '../../../../widget/appText';
 import { SeekBar } from '../../../../widget/seekBar';
 import { VideoPlayerBloC, type VideoPlayerDeps } from './videoPlayerBloC';
+import { ScreenFrame } from '../../../../widget/screenFrame';
+import { BackButton } from '../../../../widget/appTitleBar';
 
 export function VideoPlayerPage({ deps }: { deps?: Partial<VideoPlayerDeps> } = {}): React.JSX.Element {
   const route = useRoute<RouteProp<RootStackParamList, 'VideoPlayerPage'>>();
@@ -41,8 +42,7 @@ export function VideoPlayerPage({ deps }: { deps?: Partial<VideoPlayerDeps> } = 
   const ready = bloc.isControllerInitialized();
 
   return (
-    <View style={styles.root} testID="videoPlayer">
-      <StatusBar style="light" />
+    <ScreenFrame style={styles.root} testID="videoPlayer" edges={null} statusBar="light">
       <View style={styles.center}>
         {/* Mounted from the start (the player needs its view); shown once ready. */}
         <View style={{ opacity: ready ? 1 : 0 }}>
@@ -78,17 +78,11 @@ export function VideoPlayerPage({ deps }: { deps?: Partial<VideoPlayerDeps> } = 
         />
       </View>
       <View style={[styles.top, { top: insets.top }]} pointerEvents="box-none">
-        <Pressable
-          testID="videoPlayer.back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => bloc.close()}
-          style={styles.back}
-        >
+        <BackButton testID="videoPlayer.back" onPress={() => bloc.close()} style={styles.back}>
           <Image source={appImages.topIconBackB} style={styles.backIcon} />
-        </Pressable>
+        </BackButton>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

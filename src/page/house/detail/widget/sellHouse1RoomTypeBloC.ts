@@ -75,6 +75,9 @@ export class SellHouse1RoomTypeBloC extends ChangeNotifier {
     }
   }
 
+  /** Nothing to let go: the page holds no timers and sends nothing. */
+  dispose(): void {}
+
   /**
    * Rebuilds the chips: "全部(n)", then one per room key ordered by the key's
    * text, so "10" comes between "1" and "2".

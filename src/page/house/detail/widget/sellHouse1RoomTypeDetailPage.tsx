@@ -1,9 +1,7 @@
 // "户型": one floor plan of a new-home project: its picture, VR tour, figures
 // and description, the loan estimate for its price and the model-house photos.
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../../common/style/theme';
 import { showText } from '../../../../common/utils/format';
@@ -11,7 +9,6 @@ import { NavigatorUtils } from '../../../../common/utils/navigatorUtils';
 import { AppBehavior } from '../../../../widget/appBehavior';
 import { AppText } from '../../../../widget/appText';
 import { appImages } from '../../../../widget/appImages';
-import { AppTitleBar } from '../../../../widget/appTitleBar';
 import { CachedNetworkImage, loadableImageUri } from '../../../../widget/cachedNetworkImage';
 import { usePageBloC } from '../../../../widget/usePageBloC';
 import type { PageProps } from '../../../../common/utils/routes';
@@ -20,6 +17,7 @@ import type { Row } from '../../../shared/detail/detailTypes';
 import { buildRoomTypeLoan } from './roomTypeLoan';
 import { planHasVr } from './sellHouse1RoomType';
 import { SellHouse1RoomTypeDetailBloC } from './sellHouse1RoomTypeDetailBloC';
+import { ScreenFrame } from '../../../../widget/screenFrame';
 
 const testID = 'sellHouse1RoomTypeDetail';
 const SIDE = 16;
@@ -77,9 +75,11 @@ export function SellHouse1RoomTypeDetailPage({ route }: PageProps<'SellHouse1Roo
   const vr = valueText(plan.DictionaryHX_Vr);
   const aspect = usePictureAspect(loadableImageUri(pic));
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID={testID}>
-      <StatusBar style="dark" />
-      <AppTitleBar title="户型" testID={`${testID}.titleBar`} />
+    <ScreenFrame
+      style={styles.root}
+      testID={testID}
+      titleBar={{ title: '户型', testID: `${testID}.titleBar` }}
+    >
       <AppBehavior.ScrollView testID={`${testID}.content`} contentContainerStyle={styles.column}>
         <View style={styles.titleRow}>
           <View style={styles.titleBar} />
@@ -137,7 +137,7 @@ export function SellHouse1RoomTypeDetailPage({ route }: PageProps<'SellHouse1Roo
         </View>
         <ModelHouseImageList bloc={bloc} width={width} />
       </AppBehavior.ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 

@@ -1,36 +1,31 @@
 // "户型列表": every floor plan of a new-home project, narrowed by a row of
 // room-count chips. It shows only what it is given and asks for nothing.
-import { StatusBar } from 'expo-status-bar';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../../common/style/theme';
-import { useChangeNotifier } from '../../../../base/changeNotifier';
 import { AppBehavior } from '../../../../widget/appBehavior';
 import { AppText } from '../../../../widget/appText';
-import { AppTitleBar } from '../../../../widget/appTitleBar';
 import type { PageProps } from '../../../../common/utils/routes';
 import { RoomTypeCard } from './sellHouse1RoomType';
 import { SellHouse1RoomTypeBloC, roomRowHeight, type RoomTab } from './sellHouse1RoomTypeBloC';
+import { ScreenFrame } from '../../../../widget/screenFrame';
+import { usePageBloC } from '../../../../widget/usePageBloC';
 
 const testID = 'sellHouse1RoomType';
 
 export function SellHouse1RoomTypePage({ route }: PageProps<'SellHouse1RoomTypePage'>) {
   const list = route.params?.list;
-  const [bloc] = useState(() => {
-    const b = new SellHouse1RoomTypeBloC(list);
-    b.initState();
-    return b;
-  });
-  useChangeNotifier(bloc);
+  const bloc = usePageBloC(() => new SellHouse1RoomTypeBloC(list), { startAtBuild: true });
   const { width } = useWindowDimensions();
   const tabs = bloc.getRoomInfoList();
   const height = roomRowHeight(width);
   return (
-    <SafeAreaView style={styles.root} edges={['top']} testID={testID}>
-      <StatusBar style="dark" />
-      <AppTitleBar title="户型列表" testID={`${testID}.titleBar`} />
+    <ScreenFrame
+      style={styles.root}
+      testID={testID}
+      titleBar={{ title: '户型列表', testID: `${testID}.titleBar` }}
+    >
       <View style={styles.chipBar}>
         <AppBehavior.ScrollView
           horizontal
@@ -55,7 +50,7 @@ export function SellHouse1RoomTypePage({ route }: PageProps<'SellHouse1RoomTypeP
           />
         ))}
       </AppBehavior.ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
