@@ -88,6 +88,17 @@ describe('VideoAdBloC', () => {
     expect(b.savedVolume).toBe(0.8);
   });
 
+  it('gives the player its volume back when let go, so one built again on it (StrictMode) unmutes to that volume', () => {
+    const { b, player } = video();
+    b.dispose();
+    expect(player.volume).toBe(0.8);
+    const again = new VideoAdBloC(player, deps([]), 'http://v/ad.mp4');
+    again.initState();
+    expect(player.volume).toBe(0);
+    again.toggleMuted();
+    expect(player.volume).toBe(0.8);
+  });
+
   it('is silent before it starts, as a browser needs, and starts again once the player is ready', () => {
     const player = new FakePlayer();
     const order: string[] = [];

@@ -81,10 +81,13 @@ export class VideoAdBloC extends ChangeNotifier {
   initialized = false;
   ended = false;
   private detach: (() => void) | null = null;
+  /** The player's volume is ours (turned down at the start) until the page goes. */
+  private holdsVolume = false;
 
   constructor(
     private readonly player: AdVideoPlayer,
     private readonly deps: AdDeps = defaultAdDeps(),
+    private readonly url = '',
   ) {
     super();
   }
@@ -93,7 +96,7 @@ export class VideoAdBloC extends ChangeNotifier {
     return this.initialized;
   }
 
-  initState(url: string): void {
+  initState(url: string = this.url): void {
     void this.deps.orientation.lockLandscape().catch((e) => logger.error('orientation', e));
     logger.log('video advert', url);
     this.detach = this.player.addListener((s) => this.videoListener(s));
@@ -101,6 +104,7 @@ export class VideoAdBloC extends ChangeNotifier {
     // on its own.
     this.savedVolume = this.player.volume;
     this.player.volume = 0;
+    this.holdsVolume = true;
     this.player.play();
   }
 
@@ -156,10 +160,13 @@ export class VideoAdBloC extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The player gets back the volume it had, so a page built again on it starts from that. */
   dispose(): void {
     this.detach?.();
     this.detach = null;
     this.timers.dispose();
+    if (this.holdsVolume) this.player.volume = this.savedVolume;
+    this.holdsVolume = false;
   }
 }
 

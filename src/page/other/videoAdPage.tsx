@@ -1,18 +1,18 @@
 // The start-up video advert: the video full width on black, "跳过" just below
 // the status bar and the speaker icon just above the bottom edge. It plays in
 // landscape without sound until the speaker is tapped.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/style/theme';
 import { hitSlopFor } from '../../common/style/touchTarget';
-import { useChangeNotifier } from '../../base/changeNotifier';
 import { Public } from '../../model/public';
 import { AdVideoView, useAdVideoPlayer } from '../../widget/adVideoSurface';
 import { VideoAdBloC, defaultAdDeps, videoHeight, type AdDeps } from './adBloC';
 import { AdSkipButton } from './imageAdPage';
 import { ScreenFrame } from '../../widget/screenFrame';
+import { usePageBloC } from '../../widget/usePageBloC';
 
 const voiceMuted = require('../../../assets/images/voice_muted.png');
 const voiceUnmuted = require('../../../assets/images/voice_unmuted.png');
@@ -20,15 +20,9 @@ const voiceUnmuted = require('../../../assets/images/voice_unmuted.png');
 export function VideoAdPage({ deps }: { deps?: Partial<AdDeps> }): React.JSX.Element {
   const [url] = useState(() => Public.videoAdUrl);
   const player = useAdVideoPlayer(url);
-  const [bloc] = useState(() => new VideoAdBloC(player, { ...defaultAdDeps(), ...deps }));
-  useChangeNotifier(bloc);
+  const bloc = usePageBloC(() => new VideoAdBloC(player, { ...defaultAdDeps(), ...deps }, url));
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-
-  useEffect(() => {
-    bloc.initState(url);
-    return () => bloc.dispose();
-  }, [bloc, url]);
 
   return (
     <ScreenFrame style={styles.root} testID="videoAd" edges={null} statusBar="light">
