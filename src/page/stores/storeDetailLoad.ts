@@ -3,10 +3,12 @@
 // the header's own notifier.
 //
 // - no reply, a token refusal (sent before the token came) or a JSON null:
-//   again after 1 s while the page is shown;
+//   again after 1 s while the page is shown; so is text that is not JSON on
+//   the store page (`retryUnreadable`), which waits for no token and would
+//   otherwise stay failed after a passing fault;
 // - "data" without its record map ("StoreInfo", "AgentInfo"), text that is not
-//   JSON, or any other refusal: the error state with the "msg" (or "加载失败");
-//   "重试" loads again.
+//   JSON (agent page), or any other refusal: the error state with the "msg"
+//   (or "加载失败"); "重试" loads again.
 import { ChangeNotifier } from '../../base/changeNotifier';
 import { TimerBag } from '../../base/timerBag';
 import { type DetailEnv, detailEnv } from '../house/detail/detailEnv';
@@ -31,6 +33,8 @@ export interface DetailRequest {
   idKey: string;
   /** The record map that "data" must hold ("StoreInfo", "AgentInfo"). */
   infoKey: string;
+  /** Text that is not JSON is asked again, as no reply is. */
+  retryUnreadable?: boolean;
 }
 
 export abstract class StoreDetailLoad extends ChangeNotifier {
@@ -44,7 +48,7 @@ export abstract class StoreDetailLoad extends ChangeNotifier {
     readonly env: DetailEnv = detailEnv(),
   ) {
     super();
-    const { controller, action, idKey, infoKey } = request;
+    const { controller, action, idKey, infoKey, retryUnreadable } = request;
     this.load = new DetailLoad({
       timers: this.timers,
       id,
@@ -52,6 +56,7 @@ export abstract class StoreDetailLoad extends ChangeNotifier {
       what: `${controller}/${action} failed`,
       failed: STORE_LOAD_FAILED,
       retryNull: true,
+      retryUnreadable,
       isRecord: (data) => !!asRow(data[infoKey]),
       held: () => this.detail !== null,
       loaded: (data) => {

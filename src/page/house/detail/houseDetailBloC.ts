@@ -3,13 +3,14 @@
 // the share texts, the favourite state, the history and visit records, and
 // keeps the title bar's scroll values in their own notifier.
 import { readReply, type ReplyReading } from '../../../common/net/reply';
+import { askReply } from '../../../common/net/recordLoad';
 import { retryLater } from '../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
 import { TimerBag } from '../../../base/timerBag';
 import type { RecordId } from '../../../common/utils/routes';
 import { detailEnv, type DetailEnv } from './detailEnv';
-import { askReply, DetailLoad } from './detailLoad';
+import { DetailLoad } from './detailLoad';
 import {
   addWatermark,
   asRow,
