@@ -144,10 +144,6 @@ export class SaleManDetailBloC extends StoreDetailLoad {
     super.dispose();
   }
 
-  getDetailInfo(): Promise<void> {
-    return this.loadDetail();
-  }
-
   protected loaded(data: Row): void {
     this.agentData = data;
     this.tryGetSellHouse2ListData(false);
