@@ -1,12 +1,13 @@
 /**
  * @jest-environment node
  */
-import { spawn } from 'node:child_process';
+import { type ChildProcessByStdio, spawn } from 'node:child_process';
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
 import { gunzipSync } from 'node:zlib';
 
 import { devConfig } from './config';
@@ -523,6 +524,19 @@ describe('web build', () => {
   );
 });
 
+/** The address a started server prints ("… app at http://127.0.0.1:port/"); fails if `what` exits first. */
+function printedAddress(child: ChildProcessByStdio<null, Readable, Readable>, what: string): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (c: Buffer) => {
+      out += c.toString();
+      const m = /app at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+      if (m) resolve(m[1]);
+    });
+    child.on('exit', () => reject(new Error(what + ' exited early: ' + out)));
+  });
+}
+
 describe('command line', () => {
   it('`npm run demo` serves on the port PORT names', async () => {
     const port = await new Promise<number>((resolve) => {
@@ -548,15 +562,7 @@ describe('command line', () => {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
-    const address = await new Promise<string>((resolve, reject) => {
-      let out = '';
-      child.stdout.on('data', (c: Buffer) => {
-        out += c.toString();
-        const m = /app at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
-        if (m) resolve(m[1]);
-      });
-      child.on('exit', () => reject(new Error('demo exited early: ' + out)));
-    });
+    const address = await printedAddress(child, 'demo');
     expect(address).toBe(`http://127.0.0.1:${port}`);
     child.kill('SIGTERM');
     await exited;
@@ -568,15 +574,7 @@ describe('command line', () => {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-    const address = await new Promise<string>((resolve, reject) => {
-      let out = '';
-      child.stdout.on('data', (c: Buffer) => {
-        out += c.toString();
-        const m = /app at (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
-        if (m) resolve(m[1]);
-      });
-      child.on('exit', () => reject(new Error('devserver exited early: ' + out)));
-    });
+    const address = await printedAddress(child, 'devserver');
     const res = await fetch(address + '/');
     expect(res.status).toBe(200);
     child.kill('SIGTERM');

@@ -4,7 +4,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { fixtures } from '../devserver/fixtures';
 import { applyListFilters } from '../devserver/listFilters';
-import { control, expectAccessible, openAt, scrollOffset, wheelToEnd, wheelUntil } from './support';
+import { control, expectAccessible, openAt, rowIds, scrollOffset, wheelToEnd, wheelUntil } from './support';
 
 const SALE = { Fang_Trade: '出售', Fang_State: '有效', Fang_City: '珠海市' };
 const ESTATES = { Dictionary_State: true, Dictionary_City: '珠海市' };
@@ -22,18 +22,6 @@ async function scrollAgain(list: Locator, more: () => Promise<boolean>): Promise
   const from = (await scrollOffset(list)) ?? 0;
   await wheelUntil(list, async () => ((await scrollOffset(list)) ?? 0) < from - 200, { delta: -300 });
   await wheelUntil(list, more);
-}
-
-/** The rows on screen (the home tab below, kept mounted, holds rows of its own). */
-async function rowIds(page: Page, prefix: string): Promise<string[]> {
-  return page.locator(`[data-testid^="${prefix}."]`).evaluateAll(
-    (els, p) =>
-      els
-        .filter((e) => e.checkVisibility())
-        .map((e) => e.getAttribute('data-testid') ?? '')
-        .filter((id) => new RegExp(`^${p}\\.[^.]+$`).test(id)),
-    prefix,
-  );
 }
 
 const headerTitle = (page: Page, list: string, i: number) => page.getByTestId(`${list}.filter.item.${i}`);

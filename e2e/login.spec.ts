@@ -6,17 +6,19 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { devConfig } from '../devserver/config';
 import { DEMO_USER } from '../devserver/routes/users';
-import { control, expectAccessible, fillSmsLogin, openAt, overlayGone, toastSays } from './support';
+import {
+  collectErrors,
+  control,
+  expectAccessible,
+  fillSmsLogin,
+  openAt,
+  overlayGone,
+  toastSays,
+} from './support';
 
 test.beforeEach(async () => {
   await control.reset();
 });
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 /**
  * Starts the login gate by a tap on a gated entry: "我的委托" of the entrust

@@ -2,30 +2,18 @@
 // the house search with suggestions, results and history; a history chip on
 // the second-hand list; the news tab and its articles; the map mini-site and
 // the fit-out page.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 
 import { fixtures } from '../devserver/fixtures';
 import { extraNews } from '../devserver/fixtures/information';
 import { applyListFilters } from '../devserver/listFilters';
-import { baseUrl, control, expectAccessible, openAt, wheelIntoView, wheelUntil } from './support';
+import { baseUrl, control, expectAccessible, openAt, rowIds, wheelIntoView, wheelUntil } from './support';
 
 const ZH = '珠海市';
 
 test.beforeEach(async () => {
   await control.reset();
 });
-
-/** The rows on screen (the home tab below, kept mounted, holds rows of its own). */
-async function rowIds(page: Page, prefix: string): Promise<string[]> {
-  return page.locator(`[data-testid^="${prefix}."]`).evaluateAll(
-    (els, p) =>
-      els
-        .filter((e) => e.checkVisibility())
-        .map((e) => e.getAttribute('data-testid') ?? '')
-        .filter((id) => new RegExp(`^${p}\\.[^.]+$`).test(id)),
-    prefix,
-  );
-}
 
 /** Wheels down the list until `count()` reaches `want`. */
 async function scrollUntil(list: Locator, count: () => Promise<number>, want: number) {

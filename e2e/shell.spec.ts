@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { control, expectAccessible, freshApp } from './support';
+import { collectErrors, control, expectAccessible, freshApp } from './support';
 
 const TAB_LABELS = ['首页', '小区', '资讯', '我的'];
 const shots = path.join(__dirname, '..', 'e2e-results');
@@ -13,12 +13,6 @@ const shots = path.join(__dirname, '..', 'e2e-results');
 test.beforeEach(async () => {
   await control.reset();
 });
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 async function acceptConsent(page: Page): Promise<void> {
   const agree = page.getByTestId('accredit.agree');

@@ -1,7 +1,8 @@
 // The store and agent pages in the browser against devserver: the store list
 // with its district filter, search and pinned filter; 拱北店 with its full
 // lists and booking; 陈思远's page with its tabs, store sheet, QR dialog,
-// chat and a failing first load; the agent list with its search.
+// chat and a failing first load; the store behind a passing fault; the agent
+// list with its search.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { devConfig } from '../devserver/config';
@@ -131,6 +132,20 @@ test('拱北店: both full lists page to 25, an agent opens the agent page, the 
 
   await page.getByTestId('storesDetail.agent.0.open').click();
   await expect(page.getByText('经纪人详情')).toBeVisible();
+});
+
+test('拱北店 behind a passing maintenance page that is not JSON: no error state, the store once it is over', async ({
+  page,
+}) => {
+  await control.setFault({ endpoint: 'Store/GetStoreInfo', kind: 'notjson' });
+  await openAt(page, `/page/StoresDetailPage?id=${GONGBEI_STORE_ID}`);
+  await expect
+    .poll(async () => (await control.stats()).endpoints['Store/GetStoreInfo']?.count ?? 0)
+    .toBeGreaterThanOrEqual(2);
+  await expect(page.getByText('加载失败')).toHaveCount(0);
+  await control.clearFaults('Store/GetStoreInfo');
+  await expect(page.getByTestId('storesDetail.info').getByText('拱北店')).toBeVisible();
+  await expect(page.getByText('重试')).toHaveCount(0);
 });
 
 test('陈思远: experience, tags, store sheet, both tabs, the QR dialog, the chat after login', async ({

@@ -427,6 +427,29 @@ async function wheelPoints(target: Locator): Promise<{ x: number; y: number }[]>
   ];
 }
 
+/** Collects the messages of the page's uncaught errors from now on (the list fills as they come). */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/**
+ * The testIDs of the rows `<prefix>.<key>` on screen (a key without a dot), in
+ * page order. Only visible ones count: the home tab below a pushed page stays
+ * mounted with rows of its own.
+ */
+export async function rowIds(page: Page, prefix: string): Promise<string[]> {
+  return page.locator(`[data-testid^="${prefix}."]`).evaluateAll(
+    (els, p) =>
+      els
+        .filter((e) => e.checkVisibility())
+        .map((e) => e.getAttribute('data-testid') ?? '')
+        .filter((id) => new RegExp(`^${p}\\.[^.]+$`).test(id)),
+    prefix,
+  );
+}
+
 export interface WheelOptions {
   /** Pixels per wheel step (negative scrolls up or left). Default 400. */
   delta?: number;

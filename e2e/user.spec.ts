@@ -7,17 +7,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { devConfig } from '../devserver/config';
 import { DEMO_USER } from '../devserver/routes/users';
 import { encodePng } from '../devserver/fixtures/png';
-import { control, expectAccessible, fillSmsLogin, openAt, toastSays } from './support';
+import { collectErrors, control, expectAccessible, fillSmsLogin, openAt, toastSays } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
 });
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 async function openUserTab(page: Page): Promise<void> {
   await openAt(page, '/');

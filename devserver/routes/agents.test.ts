@@ -11,7 +11,7 @@ import {
   NO_FAX_STORE_ID,
   NO_PHONE_AGENT_ID,
 } from '../fixtures/agents';
-import type { ApiRequest } from '../types';
+import { callRoute } from '../callRoute';
 import { routes as agentRoutes } from './agents';
 import { routes as listRoutes } from './lists';
 import { routes as storeRoutes } from './stores';
@@ -19,17 +19,7 @@ import { routes as storeRoutes } from './stores';
 const all = { ...agentRoutes, ...listRoutes, ...storeRoutes };
 
 function call(endpoint: string, body: Record<string, unknown>, query: Record<string, string> = {}): any {
-  const entry = all[endpoint];
-  const handler = (typeof entry === 'function' ? entry : entry.handler) as (r: ApiRequest) => unknown;
-  return handler({
-    method: 'POST',
-    endpoint,
-    query,
-    body,
-    session: null,
-    rawBody: JSON.stringify(body),
-    headers: { host: '127.0.0.1:9999' },
-  });
+  return callRoute(all, endpoint, { query, body, rawBody: JSON.stringify(body) });
 }
 
 const zhuhaiAgents = fixtures.agents.filter((a) => a.Store_City === '珠海市');

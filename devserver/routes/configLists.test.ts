@@ -5,23 +5,15 @@
 // fixture set they serve.
 import { fixtures } from '../fixtures';
 import { devState } from '../state';
-import type { ApiRequest } from '../types';
+import { callRoute } from '../callRoute';
 import { routes as configRoutes } from './config';
 import { routes as listRoutes } from './lists';
 
-type Handler = (req: ApiRequest) => unknown;
-
 function call(endpoint: string, body: Record<string, unknown> = {}, query: Record<string, string> = {}): any {
-  const entry = { ...configRoutes, ...listRoutes }[endpoint];
-  const handler = (typeof entry === 'function' ? entry : entry.handler) as Handler;
-  return handler({
-    method: 'POST',
-    endpoint,
+  return callRoute({ ...configRoutes, ...listRoutes }, endpoint, {
     query,
     body,
-    session: null,
     rawBody: JSON.stringify(body),
-    headers: { host: '127.0.0.1:9999' },
   });
 }
 

@@ -5,28 +5,17 @@
 import { fixtures } from '../fixtures';
 import { fixedPhotoCounts } from '../fixtures/detail';
 import { resetDevState } from '../state';
-import type { ApiRequest, Session } from '../types';
+import { callRoute } from '../callRoute';
+import type { Session } from '../types';
 import { receivedCollections, routes } from './detail';
-
-type Handler = (req: ApiRequest) => any;
 
 function call(
   endpoint: string,
   opts: { body?: Record<string, unknown>; query?: Record<string, string>; user?: number },
 ) {
-  const entry = routes[endpoint];
-  const handler = (typeof entry === 'function' ? entry : entry.handler) as Handler;
   const session: Session | null =
     opts.user === undefined ? null : { accessToken: 't', refreshToken: 'r', userId: opts.user, expiresAt: 0 };
-  return handler({
-    method: 'POST',
-    endpoint,
-    query: opts.query ?? {},
-    body: opts.body ?? {},
-    session,
-    rawBody: '',
-    headers: { host: '127.0.0.1:9999' },
-  });
+  return callRoute(routes, endpoint, { query: opts.query ?? {}, body: opts.body ?? {}, session });
 }
 
 beforeEach(() => resetDevState());

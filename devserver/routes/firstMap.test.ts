@@ -4,22 +4,12 @@
 // The new-home map's district counts against the project list, over the fixtures as loaded.
 import { fixtures } from '../fixtures';
 import { UNPRICED_MAP_PROJECT_ID } from '../fixtures/firstMap';
-import type { ApiRequest } from '../types';
+import { callRoute } from '../callRoute';
 import { routes } from './firstMap';
 import { routes as listRoutes } from './lists';
 
 function call(table: typeof routes, endpoint: string, body: Record<string, unknown>): any {
-  const entry = table[endpoint];
-  const handler = (typeof entry === 'function' ? entry : entry.handler) as (r: ApiRequest) => unknown;
-  return handler({
-    method: 'POST',
-    endpoint,
-    query: {},
-    body,
-    session: null,
-    rawBody: JSON.stringify(body),
-    headers: { host: '127.0.0.1:9999' },
-  });
+  return callRoute(table, endpoint, { body, rawBody: JSON.stringify(body) });
 }
 
 const BASE = { Fang_Trade: '出售', Fang_State: '有效', First_City: '珠海市' };

@@ -3,21 +3,11 @@
  */
 // The news routes called directly.
 import { fixtures } from '../fixtures';
-import type { ApiRequest } from '../types';
+import { callRoute } from '../callRoute';
 import { routes } from './information';
 
 function call(endpoint: string, body: Record<string, unknown> = {}, query: Record<string, string> = {}): any {
-  const entry = routes[endpoint];
-  const handler = (typeof entry === 'function' ? entry : entry.handler) as (r: ApiRequest) => unknown;
-  return handler({
-    method: body ? 'POST' : 'GET',
-    endpoint,
-    query,
-    body,
-    session: null,
-    rawBody: JSON.stringify(body),
-    headers: { host: '127.0.0.1:9999' },
-  });
+  return callRoute(routes, endpoint, { query, body, rawBody: JSON.stringify(body) });
 }
 
 describe('News/GetNewsList', () => {

@@ -11,24 +11,12 @@ import {
   UNKNOWN_PLAN_ID,
   roomTypePlanId,
 } from '../fixtures/roomTypes';
-import type { ApiRequest } from '../types';
+import { callRoute } from '../callRoute';
 import { routes as detailRoutes } from './detail';
 import { routes } from './roomTypes';
 
-type Handler = (req: ApiRequest) => any;
-
 function call(table: typeof routes, endpoint: string, query: Record<string, string>) {
-  const entry = table[endpoint];
-  const handler = (typeof entry === 'function' ? entry : entry.handler) as Handler;
-  return handler({
-    method: 'GET',
-    endpoint,
-    query,
-    body: {},
-    session: null,
-    rawBody: '',
-    headers: { host: '127.0.0.1:9999' },
-  });
+  return callRoute(table, endpoint, { method: 'GET', query });
 }
 const photos = (id: number | string) => call(routes, 'First/GetYBPhotoList', { HXID: String(id) });
 

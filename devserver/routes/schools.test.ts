@@ -10,25 +10,13 @@ import {
   SCHOOL_NO_RENT_ID,
   schoolWithCounts,
 } from '../fixtures/schools';
-import type { ApiRequest } from '../types';
+import { callRoute } from '../callRoute';
 import { routes as listRoutes } from './lists';
 import { routes } from './schools';
 
-type Handler = (req: ApiRequest) => any;
-
 function call(endpoint: string, opts: { body?: Record<string, unknown>; query?: Record<string, string> }) {
   const table = endpoint in routes ? routes : listRoutes;
-  const entry = table[endpoint];
-  const handler = (typeof entry === 'function' ? entry : entry.handler) as Handler;
-  return handler({
-    method: 'POST',
-    endpoint,
-    query: opts.query ?? {},
-    body: opts.body ?? {},
-    session: null,
-    rawBody: '',
-    headers: { host: '127.0.0.1:9999' },
-  });
+  return callRoute(table, endpoint, { query: opts.query ?? {}, body: opts.body ?? {} });
 }
 
 const zhuhai = fixtures.schools.filter((s) => s.School_CityName === '珠海市');

@@ -4,21 +4,11 @@
 // The store routes called directly, over the fixtures as loaded.
 import { fixtures } from '../fixtures';
 import { NO_PHONE_STORE_ID, UNPLACED_STORE_ID } from '../fixtures/stores';
-import type { ApiRequest } from '../types';
+import { callRoute } from '../callRoute';
 import { routes } from './stores';
 
 function call(endpoint: string, body: Record<string, unknown>): any {
-  const entry = routes[endpoint];
-  const handler = (typeof entry === 'function' ? entry : entry.handler) as (r: ApiRequest) => unknown;
-  return handler({
-    method: 'POST',
-    endpoint,
-    query: {},
-    body,
-    session: null,
-    rawBody: JSON.stringify(body),
-    headers: { host: '127.0.0.1:9999' },
-  });
+  return callRoute(routes, endpoint, { body, rawBody: JSON.stringify(body) });
 }
 
 const city = fixtures.stores.filter((s) => s.Store_City === '珠海市');

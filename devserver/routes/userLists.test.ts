@@ -7,27 +7,16 @@
 import { fixtures } from '../fixtures';
 import { DEMO_PHONE, OWN_LISTING_IDS } from '../fixtures/entrust';
 import { resetDevState } from '../state';
-import type { ApiRequest, RouteTable, Session } from '../types';
+import { callRoute } from '../callRoute';
+import type { RouteTable, Session } from '../types';
 import { routes as detailRoutes } from './detail';
 import { routes as listRoutes } from './lists';
 import { routes } from './userLists';
 import { findUserByPhone } from './users';
 
-type Handler = (req: ApiRequest) => any;
-
 function call(table: RouteTable, endpoint: string, body: Record<string, unknown>, user: number | null) {
-  const entry = table[endpoint];
-  const handler = (typeof entry === 'function' ? entry : entry.handler) as Handler;
   const session: Session = { accessToken: 't', refreshToken: null, userId: user, expiresAt: 0 };
-  return handler({
-    method: 'POST',
-    endpoint,
-    query: {},
-    body,
-    session,
-    rawBody: '',
-    headers: { host: '127.0.0.1:9' },
-  });
+  return callRoute(table, endpoint, { body, session, headers: { host: '127.0.0.1:9' } });
 }
 
 const demo = () => findUserByPhone(DEMO_PHONE)!.Users_ID;

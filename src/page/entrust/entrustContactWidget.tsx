@@ -71,6 +71,27 @@ function Row(props: { label: string; children: React.ReactNode }) {
   );
 }
 
+/** One field of the block: a centred "请输入" input named by its row's label. */
+function ContactInput(props: {
+  label: string;
+  controller: TextEditingController;
+  testID: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <AppInputWidget
+      autofocus={false}
+      centred
+      controller={props.controller}
+      hintText="请输入"
+      label={props.label}
+      textStyle={styles.input}
+      testID={props.testID}
+      onChanged={props.onChanged}
+    />
+  );
+}
+
 export function EntrustContactWidget(props: EntrustContactWidgetProps): React.JSX.Element {
   const id = props.testID ?? 'entrustContact';
   const dispatch = useDispatch<AppStore['dispatch']>();
@@ -87,13 +108,9 @@ export function EntrustContactWidget(props: EntrustContactWidgetProps): React.JS
       </AppText>
       <View style={styles.card}>
         <Row label="您的称呼">
-          <AppInputWidget
-            autofocus={false}
-            centred
-            controller={bloc.nameController}
-            hintText="请输入"
+          <ContactInput
             label="您的称呼"
-            textStyle={styles.input}
+            controller={bloc.nameController}
             testID={id + '.name'}
             onChanged={(t) => {
               bloc.setName(t);
@@ -103,13 +120,9 @@ export function EntrustContactWidget(props: EntrustContactWidgetProps): React.JS
         </Row>
         <View style={styles.divider} />
         <Row label="手机号码">
-          <AppInputWidget
-            autofocus={false}
-            centred
-            controller={bloc.phoneController}
-            hintText="请输入"
+          <ContactInput
             label="手机号码"
-            textStyle={styles.input}
+            controller={bloc.phoneController}
             testID={id + '.phone'}
             onChanged={(t) => {
               bloc.setPhone(t);
@@ -120,13 +133,9 @@ export function EntrustContactWidget(props: EntrustContactWidgetProps): React.JS
         <View style={styles.divider} />
         <Row label={'验证码\u3000'}>
           <View style={styles.codeField}>
-            <AppInputWidget
-              autofocus={false}
-              centred
-              controller={bloc.codeController}
-              hintText="请输入"
+            <ContactInput
               label="验证码"
-              textStyle={styles.input}
+              controller={bloc.codeController}
               testID={id + '.code'}
               onChanged={(t) => props.onCode?.(t)}
             />
@@ -140,13 +149,9 @@ export function EntrustContactWidget(props: EntrustContactWidgetProps): React.JS
         </Row>
         <View style={styles.divider} />
         <Row label="电子邮箱">
-          <AppInputWidget
-            autofocus={false}
-            centred
-            controller={bloc.emailController}
-            hintText="请输入"
+          <ContactInput
             label="电子邮箱"
-            textStyle={styles.input}
+            controller={bloc.emailController}
             testID={id + '.email'}
             onChanged={(t) => props.onEmail?.(t)}
           />

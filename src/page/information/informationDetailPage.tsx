@@ -4,13 +4,12 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { decodeReply, isAccepted, isReplyMap } from '../../common/net/reply';
-import { retryLater } from '../../common/net/tokenWait';
+import { isAccepted, isReplyMap } from '../../common/net/reply';
+import { RecordLoad, readRecordReply } from '../../common/net/recordLoad';
 import { colors } from '../../common/style/theme';
 import { isRefusedWebPage, REFUSED_WEB_PAGE_TEXT } from '../../common/utils/agencyAddress';
 import { ChangeNotifier } from '../../base/changeNotifier';
 import { showText } from '../../common/utils/format';
-import { logger } from '../../base/logger';
 import { TimerBag } from '../../base/timerBag';
 import { appendQueryPair, isWebAddress } from '../../common/utils/webAddress';
 import { AppText } from '../../widget/appText';
@@ -46,12 +45,15 @@ export function articleIdText(articleId: unknown): string | null {
   return text === '' ? null : text;
 }
 
+/** An accepted reply's "data" with its body ("NewsInfo"."News_Content"); null without a "NewsInfo" map. */
+function article(data: unknown): { detail: JsonMap; body: string } | null {
+  if (!isReplyMap(data) || !isReplyMap(data.NewsInfo)) return null;
+  return { detail: data, body: showText(data.NewsInfo.News_Content) };
+}
+
 /** The body of an accepted "News/GetNewsInfo" reply, or null. */
 export function articleBody(reply: unknown): string | null {
-  if (!isAccepted(reply) || !isReplyMap(reply.data)) return null;
-  const info = reply.data.NewsInfo;
-  if (!isReplyMap(info)) return null;
-  return showText(info.News_Content);
+  return isAccepted(reply) ? (article(reply.data)?.body ?? null) : null;
 }
 
 export class InformationDetailBloC extends ChangeNotifier {
@@ -65,7 +67,7 @@ export class InformationDetailBloC extends ChangeNotifier {
   readonly refused: boolean;
   readonly controllerHandle = new WebViewControllerHandle();
   private readonly timers = new TimerBag();
-  private readonly id: string | null;
+  private readonly load: RecordLoad<{ detail: JsonMap; body: string }>;
 
   constructor(
     articleId: unknown,
@@ -75,7 +77,32 @@ export class InformationDetailBloC extends ChangeNotifier {
     super();
     this.refused = isRefusedWebPage(pageUrl);
     this.startUrl = this.refused ? null : informationStartUrl(pageUrl);
-    this.id = articleIdText(articleId);
+    const id = articleIdText(articleId);
+    // Every reply but the article is asked again, silently, while the page is open.
+    this.load = new RecordLoad({
+      timers: this.timers,
+      ask:
+        id === null || this.refused
+          ? null
+          : () => this.env.get(newsInfo.controller, newsInfo.action, { News_ID: id }),
+      what: 'news article: request failed',
+      read: (reply) =>
+        readRecordReply(reply, {
+          failed: '',
+          notJson: 'retry',
+          jsonNull: 'retry',
+          refused: 'retry',
+          record: article,
+          noRecord: 'retry',
+        }),
+      held: () => this.body !== null,
+      loaded: ({ detail, body }) => {
+        this.detail = detail;
+        this.body = body;
+        this.notifyListeners();
+      },
+      redraw: () => this.notifyListeners(),
+    });
   }
 
   initState(): void {
@@ -97,27 +124,8 @@ export class InformationDetailBloC extends ChangeNotifier {
   };
 
   /** Loads the article; retried every second while the page is open until accepted. */
-  async getDetailInfo(): Promise<void> {
-    if (this.id === null || this.refused || this.timers.isDisposed) return;
-    let reply: unknown = null;
-    try {
-      reply = decodeReply(await this.env.get(newsInfo.controller, newsInfo.action, { News_ID: this.id }));
-    } catch (e) {
-      logger.warn('news article: request failed', e);
-    }
-    if (this.timers.isDisposed) return;
-    const body = articleBody(reply);
-    if (body !== null && isAccepted(reply)) {
-      this.detail = reply.data as JsonMap;
-      this.body = body;
-      this.notifyListeners();
-      return;
-    }
-    if (isReplyMap(reply)) {
-      this.detail = null;
-      this.notifyListeners();
-    }
-    retryLater(this.timers, () => void this.getDetailInfo());
+  getDetailInfo(): Promise<void> {
+    return this.load.load();
   }
 
   dispose(): void {

@@ -2,8 +2,7 @@
 // "Store/GetStoreList") and the agent's listings for sale and for rent in two
 // tabs (the detail pages' tab pair, narrowed by "Users_ID").
 import { isAtListEnd, type ScrollMetrics } from '../../common/net/pagedLoader';
-import { decodeReply, isAcceptedList, isTokenError } from '../../common/net/reply';
-import { retryLater } from '../../common/net/tokenWait';
+import { RecordLoad, readRecordReply } from '../../common/net/recordLoad';
 import { logger } from '../../base/logger';
 import type { DetailEnv } from '../shared/detail/detailEnv';
 import { ListingTabPair } from '../shared/detail/listingTabPair';
@@ -55,6 +54,32 @@ export class SaleManDetailBloC extends StoreDetailLoad {
   readonly tabs: ListingTabPair;
   /** Measures the tab card's top on the screen; null while it is not laid out. */
   tabMeasurer: (() => Promise<number | null>) | null = null;
+  /** The agent's store: no reply (or one that does not read) is asked again after 1 s; a reply without rows leaves it null. */
+  private readonly storeLoad = new RecordLoad<Row>({
+    timers: this.timers,
+    ask: () =>
+      this.env.post(
+        storeList.controller,
+        storeList.action,
+        agentStoreBody(this.agentInfo.Store_ID, this.env.city()),
+      ),
+    what: 'agent store',
+    read: (reply) =>
+      readRecordReply(reply, {
+        failed: '',
+        expect: 'list',
+        notJson: 'retry',
+        jsonNull: 'retry',
+        refused: 'drop',
+        record: (rows) => (Array.isArray(rows) ? asRow(rows[0]) : null),
+        noRecord: 'drop',
+      }),
+    loaded: (store) => {
+      this.storeInfo = store;
+      this.redraw();
+    },
+    redraw: () => this.redraw(),
+  });
 
   constructor(agentId: RecordId | null | undefined, env?: DetailEnv) {
     super({ ...agentInfo, idKey: 'Users_ID', infoKey: 'AgentInfo' }, agentIdText(agentId), env);
@@ -119,10 +144,6 @@ export class SaleManDetailBloC extends StoreDetailLoad {
     super.dispose();
   }
 
-  getDetailInfo(): Promise<void> {
-    return this.loadDetail();
-  }
-
   protected loaded(data: Row): void {
     this.agentData = data;
     this.tryGetSellHouse2ListData(false);
@@ -155,34 +176,9 @@ export class SaleManDetailBloC extends StoreDetailLoad {
     this.tabs.load('出租', loadMore);
   }
 
-  /** The agent's store; no reply is asked again after 1 s, a reply without rows leaves it null. */
-  async getStoreData(): Promise<void> {
-    if (!this.mounted) return;
-    let reply: unknown = null;
-    try {
-      reply = decodeReply(
-        await this.env.post(
-          storeList.controller,
-          storeList.action,
-          agentStoreBody(this.agentInfo.Store_ID, this.env.city()),
-        ),
-      );
-    } catch (e) {
-      logger.warn('agent store', e);
-      reply = null;
-    }
-    if (!this.mounted) return;
-    if (reply === null || reply === undefined || isTokenError(reply)) {
-      retryLater(this.timers, () => void this.getStoreData());
-      return;
-    }
-    if (isAcceptedList<Row>(reply)) {
-      const first = asRow(reply.data?.[0]);
-      if (first) {
-        this.storeInfo = first;
-        this.redraw();
-      }
-    }
+  /** The agent's store. */
+  getStoreData(): Promise<void> {
+    return this.storeLoad.load();
   }
 
   /** Measures the tab row (every 100 ms until it is laid out); the tab header starts there. */

@@ -3,14 +3,14 @@
 // the header's own notifier.
 //
 // - no reply, a token refusal (sent before the token came) or a JSON null:
-//   again after 1 s while the page is shown;
+//   again after 1 s while the page is shown; so is text that is not JSON on
+//   the store page (`retryUnreadable`), which waits for no token and would
+//   otherwise stay failed after a passing fault;
 // - "data" without its record map ("StoreInfo", "AgentInfo"), text that is not
-//   JSON, or any other refusal: the error state with the "msg" (or "加载失败");
-//   "重试" loads again.
-import { ChangeNotifier } from '../../base/changeNotifier';
-import { TimerBag } from '../../base/timerBag';
+//   JSON (agent page), or any other refusal: the error state with the "msg"
+//   (or "加载失败"); "重试" loads again.
 import { type DetailEnv, detailEnv } from '../shared/detail/detailEnv';
-import { DetailLoad } from '../shared/detail/detailLoad';
+import { DetailLoad, DetailLoadBloC } from '../shared/detail/detailLoad';
 import type { RecordId } from '../../common/utils/routes';
 import { CollapsingHeaderState } from './storesHeader';
 
@@ -31,12 +31,13 @@ export interface DetailRequest {
   idKey: string;
   /** The record map that "data" must hold ("StoreInfo", "AgentInfo"). */
   infoKey: string;
+  /** Text that is not JSON is asked again, as no reply is. */
+  retryUnreadable?: boolean;
 }
 
-export abstract class StoreDetailLoad extends ChangeNotifier {
-  readonly timers = new TimerBag();
+export abstract class StoreDetailLoad extends DetailLoadBloC {
   readonly header = new CollapsingHeaderState(false);
-  private readonly load: DetailLoad;
+  protected readonly load: DetailLoad;
 
   protected constructor(
     request: DetailRequest,
@@ -44,7 +45,7 @@ export abstract class StoreDetailLoad extends ChangeNotifier {
     readonly env: DetailEnv = detailEnv(),
   ) {
     super();
-    const { controller, action, idKey, infoKey } = request;
+    const { controller, action, idKey, infoKey, retryUnreadable } = request;
     this.load = new DetailLoad({
       timers: this.timers,
       id,
@@ -52,6 +53,7 @@ export abstract class StoreDetailLoad extends ChangeNotifier {
       what: `${controller}/${action} failed`,
       failed: STORE_LOAD_FAILED,
       retryNull: true,
+      retryUnreadable,
       isRecord: (data) => !!asRow(data[infoKey]),
       held: () => this.detail !== null,
       loaded: (data) => {
@@ -62,36 +64,9 @@ export abstract class StoreDetailLoad extends ChangeNotifier {
     });
   }
 
-  get mounted(): boolean {
-    return !this.timers.isDisposed;
-  }
-
   /** The loaded "data", or null. */
   abstract get detail(): Row | null;
 
   /** Takes the accepted "data" (it holds its record map). */
   protected abstract loaded(data: Row): void;
-
-  protected redraw(): void {
-    if (this.mounted) this.notifyListeners();
-  }
-
-  dispose(): void {
-    this.timers.dispose();
-  }
-
-  /** Sends the detail GET and applies the reply by the rules above. */
-  protected loadDetail(): Promise<void> {
-    return this.load.load();
-  }
-
-  /** "重试" of the error state. */
-  retry(): void {
-    this.load.retry();
-  }
-
-  /** Set when the load ended without a record and no retry is coming. */
-  get loadError(): string | null {
-    return this.load.error;
-  }
 }

@@ -228,6 +228,21 @@ describe('StoresDetailBloC', () => {
     expect(bloc.storeInfo.Store_Name).toBe('拱北店');
   });
 
+  it.each([
+    ['text that is not JSON (a maintenance page)', '<html><body>维护中</body></html>'],
+    ['a JSON null', 'null'],
+  ])('%s is asked again after 1 s, without the error state', async (_c, first) => {
+    let n = 0;
+    const d = detailDouble(() => (n++ === 0 ? first : ok({ StoreInfo: { Store_Name: '拱北店' } })));
+    const bloc = keep(new StoresDetailBloC(71, d.env));
+    bloc.initState();
+    await settle();
+    expect([bloc.detailData, bloc.loadError]).toEqual([null, null]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(d.sent).toHaveLength(2);
+    expect([bloc.storeInfo.Store_Name, bloc.loadError]).toEqual(['拱北店', null]);
+  });
+
   it('missing lists stay null; a refusal shows its msg', async () => {
     const d = detailDouble(() => ok({ StoreInfo: {} }));
     const bloc = keep(new StoresDetailBloC('71', d.env));

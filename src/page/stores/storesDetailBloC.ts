@@ -15,7 +15,7 @@ export class StoresDetailBloC extends StoreDetailLoad {
     readonly storeId: RecordId | null | undefined,
     env?: DetailEnv,
   ) {
-    super({ ...storeInfo, idKey: 'Store_ID', infoKey: 'StoreInfo' }, storeId, env);
+    super({ ...storeInfo, idKey: 'Store_ID', infoKey: 'StoreInfo', retryUnreadable: true }, storeId, env);
   }
 
   get detail(): Row | null {
@@ -29,10 +29,6 @@ export class StoresDetailBloC extends StoreDetailLoad {
 
   initState(): void {
     void this.getDetailInfo();
-  }
-
-  getDetailInfo(): Promise<void> {
-    return this.loadDetail();
   }
 
   protected loaded(data: Row): void {

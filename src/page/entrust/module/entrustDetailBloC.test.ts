@@ -82,6 +82,7 @@ describe('EntrustDetailBloC loading', () => {
     [{ code: 1 }, '加载失败'],
     ['not json', '加载失败'],
     [{ code: 0, data: null }, '加载失败'],
+    [{ code: 0, msg: '成功', data: [] }, '加载失败'],
   ])('a refusal %p shows its message and waits for "重试"', async (reply, text) => {
     const get = jest.fn(async (_url: string): Promise<unknown> => reply);
     const bloc = new EntrustDetailBloC(999, { get });

@@ -1,11 +1,10 @@
 // The data side of a request's detail page: one "Entrust/GetEntrustInfo"
 // and the texts of its rows. No reply, or a refused access token, is asked
 // again every second; any other refusal shows its message and "重试".
-import { decodeReply, isAccepted, isReplyMap, isTokenError, replyMsg } from '../../../common/net/reply';
-import { retryLater } from '../../../common/net/tokenWait';
+import { isReplyMap } from '../../../common/net/reply';
+import { RecordLoad, readRecordReply } from '../../../common/net/recordLoad';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { showText } from '../../../common/utils/format';
-import { logger } from '../../../base/logger';
 import { TimerBag } from '../../../base/timerBag';
 import { entrustInfo } from '../../../common/net/endpoints/entrust';
 import { endpointName, getAddress, getAt } from '../../../common/net/endpoints/endpoint';
@@ -90,55 +89,46 @@ export function getBuildSizeStr(r: EntrustRecord | null): string {
 export class EntrustDetailBloC extends ChangeNotifier {
   record: EntrustRecord | null = null;
   title = '';
-  /** The message of a refusal (shown with "重试"); null while loading or shown. */
-  error: string | null = null;
   private readonly timers = new TimerBag();
+  private readonly load: RecordLoad<EntrustRecord>;
 
   constructor(
     readonly id: unknown,
     private readonly deps: EntrustDetailDeps = defaultEntrustDetailDeps,
   ) {
     super();
+    const asked = id !== null && id !== undefined && id !== '';
+    this.load = new RecordLoad({
+      timers: this.timers,
+      ask: asked ? () => this.deps.get(getAddress(entrustInfo, { Entrust_ID: String(id) })) : null,
+      what: endpointName(entrustInfo) + ' not started',
+      read: (reply) =>
+        readRecordReply(reply, {
+          failed: LOAD_FAILED_TEXT,
+          record: (data) => (isReplyMap(data) ? data : null),
+        }),
+      held: () => this.record !== null,
+      loaded: (record) => {
+        this.record = record;
+        this.title = showText(record.Entrust_Type) + '委托';
+        this.notifyListeners();
+      },
+      redraw: () => this.notifyListeners(),
+    });
+  }
+
+  /** The message of a refusal (shown with "重试"); null while loading or shown. */
+  get error(): string | null {
+    return this.load.error;
   }
 
   initState(): void {
     void this.getDetailInfo();
   }
 
-  private retryLater(): void {
-    retryLater(this.timers, () => void this.getDetailInfo());
-  }
-
-  async getDetailInfo(): Promise<void> {
-    if (this.id === null || this.id === undefined || this.id === '' || this.timers.isDisposed) return;
-    if (this.error !== null) {
-      this.error = null;
-      this.notifyListeners();
-    }
-    let reply: unknown;
-    try {
-      const url = getAddress(entrustInfo, { Entrust_ID: String(this.id) });
-      reply = await this.deps.get(url);
-    } catch (e) {
-      logger.warn(endpointName(entrustInfo) + ' not started', e);
-      if (!this.timers.isDisposed) this.retryLater();
-      return;
-    }
-    if (this.timers.isDisposed) return;
-    if (reply === null || reply === undefined || isTokenError(reply)) {
-      this.retryLater();
-      return;
-    }
-    const map = decodeReply(reply);
-    if (isAccepted(map) && isReplyMap(map.data)) {
-      this.record = map.data;
-      this.title = showText(this.record.Entrust_Type) + '委托';
-      this.notifyListeners();
-      return;
-    }
-    this.record = null;
-    this.error = replyMsg(map, LOAD_FAILED_TEXT);
-    this.notifyListeners();
+  /** Loads the request; in the error state, "重试" calls it too. */
+  getDetailInfo(): Promise<void> {
+    return this.load.load();
   }
 
   dispose(): void {

@@ -1,7 +1,6 @@
 // Loading one record by id, for every page that shows one: the four listing
-// detail pages, the store and agent pages and the school page.
-//
-// Rules:
+// detail pages, the store and agent pages and the school page. It is the
+// shared `RecordLoad` with these rules:
 // - an id that names no record (absent, blank, a number that is not finite)
 //   ends in the error state at once, without a request;
 // - one request at a time, none once the record is held or the page is gone;
@@ -13,10 +12,9 @@
 //   page's fixed text); an accepted reply without a "data" map, or whose map
 //   `isRecord` does not take, with the fixed text;
 // - "重试" of the error state loads again, unless a load runs or the record is held.
-import { readReply, replyMsg } from '../../../common/net/reply';
-import { retryLater } from '../../../common/net/tokenWait';
-import { logger } from '../../../base/logger';
-import type { TimerBag } from '../../../base/timerBag';
+import { RecordLoad, readRecordReply, type RecordOutcome } from '../../../common/net/recordLoad';
+import { ChangeNotifier } from '../../../base/changeNotifier';
+import { TimerBag } from '../../../base/timerBag';
 import type { RecordId } from '../../../common/utils/routes';
 import { asRow } from './detailRules';
 import type { Row } from './detailTypes';
@@ -26,19 +24,8 @@ export function hasRecordId(id: unknown): id is RecordId {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 }
 
-/** Asks for a reply; a call that throws comes back as no reply (null), logged under `what`. */
-export async function askReply(ask: () => Promise<unknown>, what: string): Promise<unknown> {
-  try {
-    return await ask();
-  } catch (e) {
-    logger.warn(what, e);
-    return null;
-  }
-}
-
 /** What a detail reply comes to: ask again, the error state with its text, or the record. */
-export type DetailReplyOutcome =
-  { kind: 'retry' } | { kind: 'failed'; msg: string } | { kind: 'loaded'; data: Row };
+export type DetailReplyOutcome = RecordOutcome<Row>;
 
 export interface DetailReplyRule {
   /** The error text when the reply brings no "msg" (and for no id). */
@@ -53,19 +40,16 @@ export interface DetailReplyRule {
 
 /** The reading of one detail reply by the rules above. */
 export function readDetailReply(reply: unknown, rule: DetailReplyRule): DetailReplyOutcome {
-  const read = readReply(reply);
-  const isNull = read.value === null;
-  const again =
-    read.kind === 'noReply' ||
-    read.kind === 'tokenError' ||
-    (isNull && (rule.retryNull === true || rule.retryUnreadable === true)) ||
-    (read.kind === 'notJson' && rule.retryUnreadable === true);
-  if (again) return { kind: 'retry' };
-  if (read.kind !== 'accepted') return { kind: 'failed', msg: replyMsg(read.map, rule.failed) };
-  const data = asRow(read.data);
-  if (!data || (rule.isRecord !== undefined && !rule.isRecord(data)))
-    return { kind: 'failed', msg: rule.failed };
-  return { kind: 'loaded', data };
+  const unreadable = rule.retryUnreadable === true;
+  return readRecordReply(reply, {
+    failed: rule.failed,
+    notJson: unreadable ? 'retry' : 'fail',
+    jsonNull: unreadable || rule.retryNull === true ? 'retry' : 'fail',
+    record: (data) => {
+      const row = asRow(data);
+      return row && (rule.isRecord === undefined || rule.isRecord(row)) ? row : null;
+    },
+  });
 }
 
 export interface DetailLoadConfig extends DetailReplyRule {
@@ -86,54 +70,57 @@ export interface DetailLoadConfig extends DetailReplyRule {
   waiting?: () => void;
 }
 
-/** One page's detail load: its guard, busy flag, error state and outcomes. */
-export class DetailLoad {
-  /** Set when the load ended without a record and no retry is coming: what went wrong. */
-  error: string | null = null;
-  private busy = false;
-
-  constructor(private readonly cfg: DetailLoadConfig) {}
-
-  /** A request is under way. */
-  get loading(): boolean {
-    return this.busy;
-  }
-
-  /** Sends the request and applies its reply. */
-  async load(): Promise<void> {
-    const cfg = this.cfg;
-    if (cfg.timers.isDisposed || this.busy || cfg.held()) return;
+/** One page's detail load: the record load with the detail rules above. */
+export class DetailLoad extends RecordLoad<Row> {
+  constructor(cfg: DetailLoadConfig) {
     const id = cfg.id;
-    if (!hasRecordId(id)) {
-      this.fail(cfg.failed);
-      return;
-    }
-    this.busy = true;
-    const reply = await askReply(() => cfg.ask(id), cfg.what);
-    this.busy = false;
-    if (cfg.timers.isDisposed) return;
-    const outcome = readDetailReply(reply, cfg);
-    if (outcome.kind === 'retry') {
-      cfg.waiting?.();
-      retryLater(cfg.timers, () => void this.load());
-    } else if (outcome.kind === 'failed') {
-      this.fail(outcome.msg);
-    } else {
-      this.error = null;
-      cfg.loaded(outcome.data);
-    }
+    super({
+      timers: cfg.timers,
+      ask: hasRecordId(id) ? () => cfg.ask(id) : null,
+      unasked: cfg.failed,
+      what: cfg.what,
+      read: (reply) => readDetailReply(reply, cfg),
+      held: cfg.held,
+      loaded: cfg.loaded,
+      redraw: cfg.redraw,
+      waiting: cfg.waiting,
+    });
+  }
+}
+
+/**
+ * The data class of a page that shows one record: its timers, its redraw
+ * while mounted, the record load (`load`, made by the subclass) and the
+ * error state with its "重试".
+ */
+export abstract class DetailLoadBloC extends ChangeNotifier {
+  readonly timers = new TimerBag();
+  protected abstract readonly load: DetailLoad;
+
+  get mounted(): boolean {
+    return !this.timers.isDisposed;
   }
 
-  /** "重试" of the error state: drops it and loads again; nothing while a load runs or the record is held. */
+  protected redraw(): void {
+    if (this.mounted) this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.timers.dispose();
+  }
+
+  /** Loads the record by the rules of `DetailLoad`. */
+  getDetailInfo(): Promise<void> {
+    return this.load.load();
+  }
+
+  /** "重试" of the error state. */
   retry(): void {
-    if (this.busy || this.cfg.held() || this.cfg.timers.isDisposed) return;
-    this.error = null;
-    this.cfg.redraw();
-    void this.load();
+    this.load.retry();
   }
 
-  private fail(msg: string): void {
-    this.error = msg;
-    this.cfg.redraw();
+  /** Set when the load ended without a record and no retry is coming: what went wrong. */
+  get loadError(): string | null {
+    return this.load.error;
   }
 }

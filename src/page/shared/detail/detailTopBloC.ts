@@ -3,8 +3,7 @@
 // shown, the delayed cache strip and, for rentals and second-hand listings,
 // the VR tour's address. One class serves the four headers; `kind` picks the
 // rules that differ.
-import { readReply } from '../../../common/net/reply';
-import { retryLater } from '../../../common/net/tokenWait';
+import { RecordLoad, readRecordReply } from '../../../common/net/recordLoad';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { TimerBag } from '../../../base/timerBag';
@@ -134,12 +133,15 @@ export class DetailTopBloC extends ChangeNotifier {
   /** The photo addresses, in order. */
   readonly urls: string[];
 
-  /** The VR request's state: idle, asking (with retries), given up after a refusal. */
-  private vrState: 'idle' | 'asking' | 'refused' = 'idle';
-  private vrRefusal = '';
   /** A VR tap is waiting for the answer of the request it started. */
   private vrTapPending = false;
   private readonly timers = new TimerBag();
+  /**
+   * The tour's address. No reply or a token refusal: again after 1 s while
+   * mounted. Another refusal (or a reply without "vrLink") ends the asking in
+   * the error state, with the reply's "msg" or ""; a VR tap asks again.
+   */
+  private readonly vrLoad: RecordLoad<string>;
 
   constructor(
     readonly kind: TopKind,
@@ -153,6 +155,38 @@ export class DetailTopBloC extends ChangeNotifier {
     this.info = asRow(input.info);
     this.width = Number.isFinite(input.width) && input.width > 0 ? input.width : 0;
     this.urls = this.photos.map((p) => valueText(p.Photo_Url));
+    const info = this.info;
+    this.vrLoad = new RecordLoad({
+      timers: this.timers,
+      ask: info
+        ? () =>
+            this.deps.env.get(fangVRInfo.controller, fangVRInfo.action, {
+              Fang_ID: valueText(info.Fang_ID),
+              Share_User_ID: valueText(info.Users_ID),
+            })
+        : null,
+      what: 'VR address',
+      read: (reply) =>
+        readRecordReply(reply, {
+          failed: '',
+          record: (data) => valueText(asRow(data)?.vrLink).trim() || null,
+        }),
+      held: () => this.vrLink !== '',
+      loaded: (link) => {
+        this.vrLink = link;
+        if (this.vrTapPending) {
+          this.vrTapPending = false;
+          this.deps.goHouseVr(link);
+        }
+      },
+      redraw: () => this.notifyListeners(),
+      failed: (refusal) => {
+        if (this.vrTapPending) {
+          this.vrTapPending = false;
+          this.deps.toast(refusal || VR_UNAVAILABLE_TEXT);
+        }
+      },
+    });
   }
 
   get mounted(): boolean {
@@ -283,9 +317,9 @@ export class DetailTopBloC extends ChangeNotifier {
       return;
     }
     // Refused before: this tap asks once more and reports the outcome.
-    if (this.vrState === 'refused' && !this.vrTapPending) {
+    if (this.vrLoad.error !== null && !this.vrTapPending) {
       this.vrTapPending = true;
-      this.getVrInfo();
+      this.vrLoad.retry();
     }
   }
 
@@ -306,50 +340,9 @@ export class DetailTopBloC extends ChangeNotifier {
     if (url) this.deps.gotoVideoPlayer(url);
   }
 
-  /**
-   * Asks for the tour's address. No reply or a token refusal: again after
-   * 1 s while mounted. Another refusal ends the asking (a VR tap asks again).
-   */
+  /** Asks for the tour's address (rules at `vrLoad`). */
   getVrInfo(): void {
-    if (!this.mounted || !this.info) return;
-    this.vrState = 'asking';
-    const pairs = { Fang_ID: valueText(this.info.Fang_ID), Share_User_ID: valueText(this.info.Users_ID) };
-    void Promise.resolve()
-      .then(() => this.deps.env.get(fangVRInfo.controller, fangVRInfo.action, pairs))
-      .catch(() => null)
-      .then((reply) => this.onVrReply(reply));
-  }
-
-  private onVrReply(raw: unknown): void {
-    if (!this.mounted) return;
-    if (raw === null || raw === undefined) {
-      retryLater(this.timers, () => this.getVrInfo());
-      return;
-    }
-    const read = readReply(raw);
-    const data = read.kind === 'accepted' ? asRow(read.data) : null;
-    const link = data ? valueText(data.vrLink).trim() : '';
-    if (link) {
-      this.vrLink = link;
-      this.vrState = 'idle';
-      if (this.vrTapPending) {
-        this.vrTapPending = false;
-        this.deps.goHouseVr(link);
-      }
-      return;
-    }
-    if (read.kind === 'tokenError') {
-      this.notifyListeners();
-      retryLater(this.timers, () => this.getVrInfo());
-      return;
-    }
-    this.vrState = 'refused';
-    this.vrRefusal = typeof read.map?.msg === 'string' ? read.map.msg : '';
-    this.notifyListeners();
-    if (this.vrTapPending) {
-      this.vrTapPending = false;
-      this.deps.toast(this.vrRefusal || VR_UNAVAILABLE_TEXT);
-    }
+    void this.vrLoad.load();
   }
 
   dispose(): void {

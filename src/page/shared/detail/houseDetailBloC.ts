@@ -3,13 +3,13 @@
 // the share texts, the favourite state, the history and visit records, and
 // keeps the title bar's scroll values in their own notifier.
 import { readReply, type ReplyReading } from '../../../common/net/reply';
+import { askReply } from '../../../common/net/recordLoad';
 import { retryLater } from '../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
-import { TimerBag } from '../../../base/timerBag';
 import type { RecordId } from '../../../common/utils/routes';
 import { detailEnv, type DetailEnv } from './detailEnv';
-import { askReply, DetailLoad } from './detailLoad';
+import { DetailLoad, DetailLoadBloC } from './detailLoad';
 import {
   addWatermark,
   asRow,
@@ -17,6 +17,7 @@ import {
   collectAssetImage,
   detailShapes,
   positiveId,
+  rowsOf,
   shareTexts,
   titleBarAt,
   type LikeAsset,
@@ -29,6 +30,7 @@ import {
   addWebSource,
   collectionInfo,
   deleteCollection,
+  fangInfo,
 } from '../../../common/net/endpoints/details';
 import { endpointName, type GetEndpoint, type PostEndpoint } from '../../../common/net/endpoints/endpoint';
 
@@ -95,7 +97,7 @@ export interface DetailConfig {
   recommendTrade: string | null;
 }
 
-export abstract class HouseDetailBloC extends ChangeNotifier {
+export abstract class HouseDetailBloC extends DetailLoadBloC {
   readonly titleBar = new TitleBarState();
   /** The "data" of the detail reply; null while not loaded. */
   detail: Row | null = null;
@@ -111,9 +113,8 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
   /** A favourite change (with its login and re-read) is under way; taps are ignored meanwhile. */
   favouriteBusy = false;
 
-  protected readonly timers = new TimerBag();
   private historySent = false;
-  private readonly load: DetailLoad;
+  protected readonly load: DetailLoad;
 
   constructor(
     readonly config: DetailConfig,
@@ -140,10 +141,6 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
     });
   }
 
-  get mounted(): boolean {
-    return !this.timers.isDisposed;
-  }
-
   get hasFavourite(): boolean {
     return this.config.trade !== null;
   }
@@ -153,14 +150,6 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
     void this.getDetailInfo();
     if (this.hasFavourite) void this.getCollectState();
     if (this.config.sourceType !== null) void this.sourceAdd();
-  }
-
-  dispose(): void {
-    this.timers.dispose();
-  }
-
-  protected redraw(): void {
-    if (this.mounted) this.notifyListeners();
   }
 
   /**
@@ -180,21 +169,6 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
   }
 
   // ------------------------------------------------------------------ detail
-
-  /** Loads the record by the rules of `DetailLoad`. */
-  getDetailInfo(): Promise<void> {
-    return this.load.load();
-  }
-
-  /** "重试" of the error state. */
-  retry(): void {
-    this.load.retry();
-  }
-
-  /** Set when the load ended without a record and no retry is coming: what went wrong. */
-  get loadError(): string | null {
-    return this.load.error;
-  }
 
   private loaded(data: Row): void {
     for (const [list, key] of this.config.watermarked) addWatermark(data[list], key);
@@ -393,4 +367,60 @@ export abstract class HouseDetailBloC extends ChangeNotifier {
 
   /** The compound page loads more listing rows here. */
   protected onScrollMetrics(_metrics: ScrollMetrics): void {}
+}
+
+/** What tells the second-hand and the rental listing apart. */
+export interface FangDetailKind {
+  kind: 'sell2' | 'rent';
+  top: 'SellHouse2Top' | 'RentHouseTop';
+  /** "Fang_Trade" of the favourite, history and recommendation requests. */
+  trade: string;
+  /** "WebSource_Type" of the visit record. */
+  sourceType: string;
+}
+
+/**
+ * A listing's data (second-hand, rental): "Fang/GetFangInfo" with its photos
+ * watermarked, the carousel header over its photos, record and videos, the
+ * edit right, and recommendations of the same trade in its district.
+ */
+export abstract class FangDetailBloC extends HouseDetailBloC {
+  /** Whether the viewer may edit the listing; absent means false. */
+  readonly canModify: boolean;
+
+  protected constructor(
+    private readonly fang: FangDetailKind,
+    id: RecordId | null | undefined,
+    canModify?: boolean | null,
+    env?: DetailEnv,
+  ) {
+    super(
+      {
+        kind: fang.kind,
+        detailEndpoint: [fangInfo, 'Fang_ID'],
+        watermarked: [['FangPhoto', 'Photo_Url']],
+        trade: fang.trade,
+        sourceType: fang.sourceType,
+        recommendTrade: fang.trade,
+      },
+      id,
+      env,
+    );
+    this.canModify = canModify === true;
+  }
+
+  protected buildHeader(data: Row, width: number): DetailHeaderView {
+    return {
+      kind: this.fang.top,
+      photos: rowsOf(data.FangPhoto),
+      info: asRow(data.FangInfo) ?? {},
+      videos: rowsOf(data.FangVideo),
+      width,
+    };
+  }
+
+  protected override buildPieces(data: Row, width: number): void {
+    super.buildPieces(data, width);
+    void this.getRecommendHouse(asRow(data.FangInfo)?.Fang_Quyu);
+  }
 }
