@@ -17,7 +17,6 @@ import {
   collectAssetImage,
   detailShapes,
   positiveId,
-  rowsOf,
   shareTexts,
   titleBarAt,
   type LikeAsset,
@@ -30,7 +29,6 @@ import {
   addWebSource,
   collectionInfo,
   deleteCollection,
-  fangInfo,
 } from '../../../common/net/endpoints/details';
 import { endpointName, type GetEndpoint, type PostEndpoint } from '../../../common/net/endpoints/endpoint';
 
@@ -367,60 +365,4 @@ export abstract class HouseDetailBloC extends DetailLoadBloC {
 
   /** The compound page loads more listing rows here. */
   protected onScrollMetrics(_metrics: ScrollMetrics): void {}
-}
-
-/** What tells the second-hand and the rental listing apart. */
-export interface FangDetailKind {
-  kind: 'sell2' | 'rent';
-  top: 'SellHouse2Top' | 'RentHouseTop';
-  /** "Fang_Trade" of the favourite, history and recommendation requests. */
-  trade: string;
-  /** "WebSource_Type" of the visit record. */
-  sourceType: string;
-}
-
-/**
- * A listing's data (second-hand, rental): "Fang/GetFangInfo" with its photos
- * watermarked, the carousel header over its photos, record and videos, the
- * edit right, and recommendations of the same trade in its district.
- */
-export abstract class FangDetailBloC extends HouseDetailBloC {
-  /** Whether the viewer may edit the listing; absent means false. */
-  readonly canModify: boolean;
-
-  protected constructor(
-    private readonly fang: FangDetailKind,
-    id: RecordId | null | undefined,
-    canModify?: boolean | null,
-    env?: DetailEnv,
-  ) {
-    super(
-      {
-        kind: fang.kind,
-        detailEndpoint: [fangInfo, 'Fang_ID'],
-        watermarked: [['FangPhoto', 'Photo_Url']],
-        trade: fang.trade,
-        sourceType: fang.sourceType,
-        recommendTrade: fang.trade,
-      },
-      id,
-      env,
-    );
-    this.canModify = canModify === true;
-  }
-
-  protected buildHeader(data: Row, width: number): DetailHeaderView {
-    return {
-      kind: this.fang.top,
-      photos: rowsOf(data.FangPhoto),
-      info: asRow(data.FangInfo) ?? {},
-      videos: rowsOf(data.FangVideo),
-      width,
-    };
-  }
-
-  protected override buildPieces(data: Row, width: number): void {
-    super.buildPieces(data, width);
-    void this.getRecommendHouse(asRow(data.FangInfo)?.Fang_Quyu);
-  }
 }
