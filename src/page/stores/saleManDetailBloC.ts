@@ -144,6 +144,10 @@ export class SaleManDetailBloC extends StoreDetailLoad {
     super.dispose();
   }
 
+  getDetailInfo(): Promise<void> {
+    return this.loadDetail();
+  }
+
   protected loaded(data: Row): void {
     this.agentData = data;
     this.tryGetSellHouse2ListData(false);

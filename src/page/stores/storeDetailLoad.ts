@@ -9,8 +9,10 @@
 // - "data" without its record map ("StoreInfo", "AgentInfo"), text that is not
 //   JSON (agent page), or any other refusal: the error state with the "msg"
 //   (or "加载失败"); "重试" loads again.
+import { ChangeNotifier } from '../../base/changeNotifier';
+import { TimerBag } from '../../base/timerBag';
 import { type DetailEnv, detailEnv } from '../shared/detail/detailEnv';
-import { DetailLoad, DetailLoadBloC } from '../shared/detail/detailLoad';
+import { DetailLoad } from '../shared/detail/detailLoad';
 import type { RecordId } from '../../common/utils/routes';
 import { CollapsingHeaderState } from './storesHeader';
 
@@ -35,9 +37,10 @@ export interface DetailRequest {
   retryUnreadable?: boolean;
 }
 
-export abstract class StoreDetailLoad extends DetailLoadBloC {
+export abstract class StoreDetailLoad extends ChangeNotifier {
+  readonly timers = new TimerBag();
   readonly header = new CollapsingHeaderState(false);
-  protected readonly load: DetailLoad;
+  private readonly load: DetailLoad;
 
   protected constructor(
     request: DetailRequest,
@@ -64,9 +67,36 @@ export abstract class StoreDetailLoad extends DetailLoadBloC {
     });
   }
 
+  get mounted(): boolean {
+    return !this.timers.isDisposed;
+  }
+
   /** The loaded "data", or null. */
   abstract get detail(): Row | null;
 
   /** Takes the accepted "data" (it holds its record map). */
   protected abstract loaded(data: Row): void;
+
+  protected redraw(): void {
+    if (this.mounted) this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.timers.dispose();
+  }
+
+  /** Sends the detail GET and applies the reply by the rules above. */
+  protected loadDetail(): Promise<void> {
+    return this.load.load();
+  }
+
+  /** "重试" of the error state. */
+  retry(): void {
+    this.load.retry();
+  }
+
+  /** Set when the load ended without a record and no retry is coming. */
+  get loadError(): string | null {
+    return this.load.error;
+  }
 }

@@ -31,6 +31,10 @@ export class StoresDetailBloC extends StoreDetailLoad {
     void this.getDetailInfo();
   }
 
+  getDetailInfo(): Promise<void> {
+    return this.loadDetail();
+  }
+
   protected loaded(data: Row): void {
     this.detailData = data;
     this.storeDictionary = rowList(data.StoreDictionary);

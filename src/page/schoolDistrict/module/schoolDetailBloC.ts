@@ -1,10 +1,12 @@
 // Data side of the school detail page: loads the school by id ("School/GetSchoolInfo"),
 // keeps its sections' data, the house tab, the see-all counts and the share
 // texts; the title bar's scroll values live in their own notifier.
+import { ChangeNotifier } from '../../../base/changeNotifier';
 import { showText } from '../../../common/utils/format';
+import { TimerBag } from '../../../base/timerBag';
 import { asRow, rowsOf } from '../../shared/detail/detailRules';
 import { type DetailEnv, detailEnv } from '../../shared/detail/detailEnv';
-import { DetailLoad, DetailLoadBloC } from '../../shared/detail/detailLoad';
+import { DetailLoad } from '../../shared/detail/detailLoad';
 import { TitleBarState } from '../../shared/detail/houseDetailBloC';
 import type { ShareContent } from '../../shared/detail/houseShare';
 import type { RecordId } from '../../../common/utils/routes';
@@ -22,7 +24,7 @@ export interface SchoolTopData {
   width: number;
 }
 
-export class SchoolDetailBloC extends DetailLoadBloC {
+export class SchoolDetailBloC extends ChangeNotifier {
   /** `barOpaque`, `barOpacity` and `pullOffset` (as `showTitleBar`, `headerOpacity`, `stretch`). */
   readonly titleBar = new TitleBarState();
   /** The reply's "data"; null until a reply with "code" 0 arrives. */
@@ -40,7 +42,8 @@ export class SchoolDetailBloC extends DetailLoadBloC {
   sharePath = '';
   shareWebUrl = '';
 
-  protected readonly load: DetailLoad;
+  private readonly timers = new TimerBag();
+  private readonly load: DetailLoad;
 
   constructor(
     readonly schoolId: RecordId | null | undefined,
@@ -60,6 +63,10 @@ export class SchoolDetailBloC extends DetailLoadBloC {
     });
   }
 
+  get mounted(): boolean {
+    return !this.timers.isDisposed;
+  }
+
   get barOpaque(): number {
     return this.titleBar.showTitleBar;
   }
@@ -74,6 +81,32 @@ export class SchoolDetailBloC extends DetailLoadBloC {
 
   initState(): void {
     void this.getDetailInfo();
+  }
+
+  dispose(): void {
+    this.timers.dispose();
+  }
+
+  private redraw(): void {
+    if (this.mounted) this.notifyListeners();
+  }
+
+  /**
+   * Loads the school by the rules of `DetailLoad`; text that is not JSON is
+   * asked again too.
+   */
+  getDetailInfo(): Promise<void> {
+    return this.load.load();
+  }
+
+  /** "重试" of the error state. */
+  retry(): void {
+    this.load.retry();
+  }
+
+  /** The load ended without a school and no retry is coming: what went wrong. */
+  get loadError(): string | null {
+    return this.load.error;
   }
 
   private loaded(data: Row): void {

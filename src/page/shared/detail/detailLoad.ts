@@ -13,8 +13,7 @@
 //   `isRecord` does not take, with the fixed text;
 // - "重试" of the error state loads again, unless a load runs or the record is held.
 import { RecordLoad, readRecordReply, type RecordOutcome } from '../../../common/net/recordLoad';
-import { ChangeNotifier } from '../../../base/changeNotifier';
-import { TimerBag } from '../../../base/timerBag';
+import type { TimerBag } from '../../../base/timerBag';
 import type { RecordId } from '../../../common/utils/routes';
 import { asRow } from './detailRules';
 import type { Row } from './detailTypes';
@@ -85,42 +84,5 @@ export class DetailLoad extends RecordLoad<Row> {
       redraw: cfg.redraw,
       waiting: cfg.waiting,
     });
-  }
-}
-
-/**
- * The data class of a page that shows one record: its timers, its redraw
- * while mounted, the record load (`load`, made by the subclass) and the
- * error state with its "重试".
- */
-export abstract class DetailLoadBloC extends ChangeNotifier {
-  readonly timers = new TimerBag();
-  protected abstract readonly load: DetailLoad;
-
-  get mounted(): boolean {
-    return !this.timers.isDisposed;
-  }
-
-  protected redraw(): void {
-    if (this.mounted) this.notifyListeners();
-  }
-
-  dispose(): void {
-    this.timers.dispose();
-  }
-
-  /** Loads the record by the rules of `DetailLoad`. */
-  getDetailInfo(): Promise<void> {
-    return this.load.load();
-  }
-
-  /** "重试" of the error state. */
-  retry(): void {
-    this.load.retry();
-  }
-
-  /** Set when the load ended without a record and no retry is coming: what went wrong. */
-  get loadError(): string | null {
-    return this.load.error;
   }
 }

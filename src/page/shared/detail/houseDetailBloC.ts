@@ -7,9 +7,10 @@ import { askReply } from '../../../common/net/recordLoad';
 import { retryLater } from '../../../common/net/tokenWait';
 import { ChangeNotifier } from '../../../base/changeNotifier';
 import { logger } from '../../../base/logger';
+import { TimerBag } from '../../../base/timerBag';
 import type { RecordId } from '../../../common/utils/routes';
 import { detailEnv, type DetailEnv } from './detailEnv';
-import { DetailLoad, DetailLoadBloC } from './detailLoad';
+import { DetailLoad } from './detailLoad';
 import {
   addWatermark,
   asRow,
@@ -95,7 +96,7 @@ export interface DetailConfig {
   recommendTrade: string | null;
 }
 
-export abstract class HouseDetailBloC extends DetailLoadBloC {
+export abstract class HouseDetailBloC extends ChangeNotifier {
   readonly titleBar = new TitleBarState();
   /** The "data" of the detail reply; null while not loaded. */
   detail: Row | null = null;
@@ -111,8 +112,9 @@ export abstract class HouseDetailBloC extends DetailLoadBloC {
   /** A favourite change (with its login and re-read) is under way; taps are ignored meanwhile. */
   favouriteBusy = false;
 
+  protected readonly timers = new TimerBag();
   private historySent = false;
-  protected readonly load: DetailLoad;
+  private readonly load: DetailLoad;
 
   constructor(
     readonly config: DetailConfig,
@@ -139,6 +141,10 @@ export abstract class HouseDetailBloC extends DetailLoadBloC {
     });
   }
 
+  get mounted(): boolean {
+    return !this.timers.isDisposed;
+  }
+
   get hasFavourite(): boolean {
     return this.config.trade !== null;
   }
@@ -148,6 +154,14 @@ export abstract class HouseDetailBloC extends DetailLoadBloC {
     void this.getDetailInfo();
     if (this.hasFavourite) void this.getCollectState();
     if (this.config.sourceType !== null) void this.sourceAdd();
+  }
+
+  dispose(): void {
+    this.timers.dispose();
+  }
+
+  protected redraw(): void {
+    if (this.mounted) this.notifyListeners();
   }
 
   /**
@@ -167,6 +181,21 @@ export abstract class HouseDetailBloC extends DetailLoadBloC {
   }
 
   // ------------------------------------------------------------------ detail
+
+  /** Loads the record by the rules of `DetailLoad`. */
+  getDetailInfo(): Promise<void> {
+    return this.load.load();
+  }
+
+  /** "重试" of the error state. */
+  retry(): void {
+    this.load.retry();
+  }
+
+  /** Set when the load ended without a record and no retry is coming: what went wrong. */
+  get loadError(): string | null {
+    return this.load.error;
+  }
 
   private loaded(data: Row): void {
     for (const [list, key] of this.config.watermarked) addWatermark(data[list], key);
