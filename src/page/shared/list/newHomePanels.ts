@@ -6,7 +6,7 @@ import { applyValues, countTitle, isApply, type MoreSelection } from './filterAp
 import { propertyTypeOptions, sellHouse1MoreGroups, sellHouse1PriceOptions } from './listOptions';
 import { type MoreState, MorePanel } from './morePanel';
 import type { FilterHost } from './pagedListBloC';
-import { PricePanel, type PriceState } from './pricePanel';
+import { type PriceCalls, PricePanel, type PriceState, priceState } from './pricePanel';
 
 /** What the new-home panels keep, held by the list (the selections go into its request). */
 export interface NewHomeState extends PriceState, MoreState {
@@ -15,6 +15,25 @@ export interface NewHomeState extends PriceState, MoreState {
   buildAreas: IntRange[];
   zhuangXiuNames: string[];
   caoXiangNames: string[];
+}
+
+/** The new-home panels' state before anything is filled or chosen. */
+export function newHomeState(): NewHomeState {
+  return {
+    ...priceState(),
+    typeConditions: [],
+    modelTypes: [],
+    moreSortConditioins: [],
+    buildAreas: [],
+    zhuangXiuNames: [],
+    caoXiangNames: [],
+  };
+}
+
+/** The new-home panels' callbacks, as a list offers them to its page. */
+export interface NewHomeCalls extends PriceCalls {
+  onTypeSelected: (arg: unknown) => boolean;
+  onMoreSelected: (arg: unknown) => boolean;
 }
 
 export class NewHomePanels {
@@ -54,4 +73,13 @@ export class NewHomePanels {
       list.caoXiangNames = m.caoXiangNames;
       return this.moreTitle(m);
     });
+
+  /** The callbacks, bound to these panels. */
+  calls(): NewHomeCalls {
+    return {
+      ...this.price.calls(),
+      onTypeSelected: this.onTypeSelected,
+      onMoreSelected: this.onMoreSelected,
+    };
+  }
 }

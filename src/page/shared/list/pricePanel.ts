@@ -12,12 +12,20 @@ export interface PriceState {
   priceRanges: IntRange[];
 }
 
+/** A price panel's state before anything is filled or chosen. */
+export function priceState(): PriceState {
+  return { priceConditions: [], minPriceText: '', maxPriceText: '', priceRanges: [] };
+}
+
+/** The price panel's callbacks, as a list offers them to its page. */
+export interface PriceCalls {
+  setMinPriceText: (text: string) => void;
+  setMaxPriceText: (text: string) => void;
+  onPriceSelected: (arg: unknown) => boolean;
+}
+
 /** A paged list with a price panel, as the list pages' shared parts see it. */
-export type PricedListBloC = PagedListBloC &
-  PriceState & {
-    setMinPriceText: (text: string) => void;
-    setMaxPriceText: (text: string) => void;
-  };
+export type PricedListBloC = PagedListBloC & PriceState & Omit<PriceCalls, 'onPriceSelected'>;
 
 export class PricePanel {
   /**
@@ -50,4 +58,13 @@ export class PricePanel {
     list.applied();
     return true;
   };
+
+  /** The callbacks, bound to this panel. */
+  calls(): PriceCalls {
+    return {
+      setMinPriceText: this.setMinPriceText,
+      setMaxPriceText: this.setMaxPriceText,
+      onPriceSelected: this.onPriceSelected,
+    };
+  }
 }

@@ -6,7 +6,7 @@ import { applyValues, countTitle, isApply } from './filterApply';
 import { houseTypeOptions, sellHouse2MoreGroups } from './listOptions';
 import { type MoreState, MorePanel } from './morePanel';
 import type { FilterHost } from './pagedListBloC';
-import { PricePanel, type PriceState } from './pricePanel';
+import { type PriceCalls, PricePanel, type PriceState, priceState } from './pricePanel';
 
 /** What the room panels keep, held by the list (the selections go into its request). */
 export interface RoomState extends PriceState, MoreState {
@@ -16,6 +16,26 @@ export interface RoomState extends PriceState, MoreState {
   zhuangXiuNames: string[];
   caoXiangNames: string[];
   mainFacilities: string[];
+}
+
+/** The room panels' state before anything is filled or chosen. */
+export function roomState(): RoomState {
+  return {
+    ...priceState(),
+    houseTypeConditions: [],
+    houseTypes: [],
+    moreSortConditioins: [],
+    buildAreas: [],
+    zhuangXiuNames: [],
+    caoXiangNames: [],
+    mainFacilities: [],
+  };
+}
+
+/** The room panels' callbacks, as a list offers them to its page. */
+export interface RoomCalls extends PriceCalls {
+  onHouseTypeSelected: (arg: unknown) => boolean;
+  onMoreSelected: (arg: unknown) => boolean;
 }
 
 export class RoomPanels {
@@ -60,4 +80,13 @@ export class RoomPanels {
       list.mainFacilities = m.mainFacilities;
       return countTitle('更多', m.count);
     });
+
+  /** The callbacks, bound to these panels. */
+  calls(): RoomCalls {
+    return {
+      ...this.price.calls(),
+      onHouseTypeSelected: this.onHouseTypeSelected,
+      onMoreSelected: this.onMoreSelected,
+    };
+  }
 }

@@ -11,6 +11,11 @@ export interface SortState {
   orderBy: string;
 }
 
+/** The sort panel's state before anything is filled or chosen. */
+export function sortState(): SortState {
+  return { orderConditions: [], orderBy: '' };
+}
+
 /** Place of the sort panel in the filter header. */
 export const SORT_MENU_INDEX = 4;
 
