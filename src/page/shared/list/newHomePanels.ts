@@ -2,7 +2,7 @@
 // title), the average price (the third) and the "more" panel of area,
 // decoration and aspect (the fourth).
 import type { IntRange, SortCondition } from '../../../common/utils/sortCondition';
-import { applyValues, countTitle, isApply, type MoreSelection } from './filterApply';
+import { applyPanel, applyValues, countTitle, type MoreSelection } from './filterApply';
 import { propertyTypeOptions, sellHouse1MoreGroups, sellHouse1PriceOptions } from './listOptions';
 import { type MoreState, MorePanel } from './morePanel';
 import type { FilterHost } from './pagedListBloC';
@@ -56,14 +56,12 @@ export class NewHomePanels {
     this.list.moreSortConditioins = sellHouse1MoreGroups();
   }
 
-  readonly onTypeSelected = (arg: unknown): boolean => {
-    const list = this.list;
-    if (!isApply(arg)) return list.skip();
-    list.modelTypes = applyValues<unknown>(list.typeConditions).map(String);
-    list.headerTitles[1] = countTitle('类型', list.modelTypes.length);
-    list.applied();
-    return true;
-  };
+  readonly onTypeSelected = (arg: unknown): boolean =>
+    applyPanel(this.list, arg, 1, () => {
+      const list = this.list;
+      list.modelTypes = applyValues<unknown>(list.typeConditions).map(String);
+      return countTitle('类型', list.modelTypes.length);
+    });
 
   readonly onMoreSelected = (arg: unknown): boolean =>
     this.more.select(arg, (m) => {

@@ -2,7 +2,7 @@
 // (the second title), the 房型 panel (the third) and the "more" panel of
 // area, decoration, aspect and lift, titled by how many are ticked.
 import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
-import { applyValues, countTitle, isApply } from './filterApply';
+import { applyPanel, applyValues, countTitle } from './filterApply';
 import { houseTypeOptions, sellHouse2MoreGroups } from './listOptions';
 import { type MoreState, MorePanel } from './morePanel';
 import type { FilterHost } from './pagedListBloC';
@@ -62,14 +62,12 @@ export class RoomPanels {
     this.list.moreSortConditioins = more;
   }
 
-  readonly onHouseTypeSelected = (arg: unknown): boolean => {
-    const list = this.list;
-    if (!isApply(arg)) return list.skip();
-    list.houseTypes = applyValues<number | string>(list.houseTypeConditions);
-    list.headerTitles[2] = countTitle('房型', list.houseTypes.length);
-    list.applied();
-    return true;
-  };
+  readonly onHouseTypeSelected = (arg: unknown): boolean =>
+    applyPanel(this.list, arg, 2, () => {
+      const list = this.list;
+      list.houseTypes = applyValues<number | string>(list.houseTypeConditions);
+      return countTitle('房型', list.houseTypes.length);
+    });
 
   readonly onMoreSelected = (arg: unknown): boolean =>
     this.more.select(arg, (m) => {

@@ -2,7 +2,7 @@
 // closes at once, applied or not.
 import type { SortCondition } from '../../../common/utils/sortCondition';
 import type { TRVDropdownMenuController } from '../../../widget/dropdownmenu/trvDropdownMenuController';
-import { applySort, isApply } from './filterApply';
+import { applyPanel, applySort } from './filterApply';
 import type { FilterHost } from './pagedListBloC';
 
 /** The sort panel's state, held by the list. */
@@ -27,11 +27,10 @@ export class SortPanel {
   readonly onSortSelected = (arg: unknown): boolean => {
     const list = this.list;
     list.dropdownMenuController.hide({ isShowHideAnimation: true });
-    if (!isApply(arg)) return list.skip();
-    const r = applySort(list.orderConditions);
-    list.orderBy = r.orderBy;
-    list.headerTitles[SORT_MENU_INDEX] = r.title;
-    list.applied();
-    return true;
+    return applyPanel(list, arg, SORT_MENU_INDEX, () => {
+      const r = applySort(list.orderConditions);
+      list.orderBy = r.orderBy;
+      return r.title;
+    });
   };
 }
