@@ -227,17 +227,7 @@ export class Public {
     Public.cachedFirstList = null;
     Public.cachedFirstListTime = null;
     Public.cachedFirstListCity = null;
-    Public.sellHouse2List = null;
-    Public.rentHouseList = null;
-    Public.sellHouse1List = null;
-    Public.sellHouse1Xstj = null;
-    Public.sellHouse1Rmlp = null;
-    Public.sellHouse1Yhlp = null;
-    Public.recommendHouseList = null;
-    Public.schoolList = null;
-    Public.officeBuildingsList = null;
-    Public.shopList = null;
-    Public.estateList = null;
+    Public.clearListCache();
     Public.isPad = false;
     Public.adList = null;
     PublicDao._reset();
@@ -331,21 +321,22 @@ export class Public {
 
   /** Loads the stored video advert and decides whether it shows now. */
   static async getVideoAdInfo(): Promise<void> {
-    try {
-      const s = await Public.readAd('video');
-      if (s && adDue(s.count, s.playCount, s.playDate)) Public.videoAdShow = 1;
-    } catch (e) {
-      logger.warn('video advert state', e);
-    }
+    if (await Public.adDueNow('video', 'video advert state')) Public.videoAdShow = 1;
   }
 
   /** Loads the stored picture advert and decides whether it shows now. */
   static async getImageAdInfo(): Promise<void> {
+    if (await Public.adDueNow('image', 'picture advert state')) Public.imageAdShow = 1;
+  }
+
+  /** Whether the stored advert of `kind` is due to show now; a failed read goes to the development log as `what` and is not due. */
+  private static async adDueNow(kind: 'video' | 'image', what: string): Promise<boolean> {
     try {
-      const s = await Public.readAd('image');
-      if (s && adDue(s.count, s.playCount, s.playDate)) Public.imageAdShow = 1;
+      const s = await Public.readAd(kind);
+      return s !== null && adDue(s.count, s.playCount, s.playDate);
     } catch (e) {
-      logger.warn('picture advert state', e);
+      logger.warn(what, e);
+      return false;
     }
   }
 

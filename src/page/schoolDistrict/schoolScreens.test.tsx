@@ -9,7 +9,8 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { appOverlay } from '../../widget/appDialogHost';
 import { modalDialogs } from '../../common/utils/modalDialogs';
 import { detailEnv, setDetailEnv } from '../shared/detail/detailEnv';
-import { type ListEnv, type ListRow, listEnv, setListEnv } from '../shared/list/listEnv';
+import type { ListRow } from '../shared/list/listEnv';
+import { answerHeld, heldListEnv, settle } from '../../test/heldListEnv';
 import { SchoolDetailPage } from './module/schoolDetailPage';
 import { buildSchoolNearbyEstate } from './module/schoolNearbyEstate';
 import { SchoolTop } from './module/schoolTop';
@@ -32,32 +33,8 @@ const page = (from: number, n: number, total: number) => ({
   totalcount: total,
 });
 
-let pending: { body: Record<string, unknown>; resolve: (r: unknown) => void }[] = [];
-const original = listEnv();
-function useEnv(over: Partial<ListEnv> = {}) {
-  pending = [];
-  setListEnv({
-    ...original,
-    city: () => '珠海市',
-    isPad: () => false,
-    getArea: () => [{ Quyu_ID: 1, Quyu_Name: '香洲区' }],
-    cachedList: () => null,
-    post: (_c, _a, body) => new Promise((resolve) => pending.push({ body, resolve })),
-    ...over,
-  });
-}
-async function answer(reply: unknown) {
-  const req = pending.shift()!;
-  await act(async () => {
-    req.resolve(reply);
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const { pending, useEnv, restore } = heldListEnv({ getArea: () => [{ Quyu_ID: 1, Quyu_Name: '香洲区' }] });
+const answer = (reply: unknown) => answerHeld(pending.shift()!, reply);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -69,7 +46,7 @@ afterEach(() => {
     modalDialogs.closeAll();
     appOverlay.reset();
   });
-  setListEnv(original);
+  restore();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import { HttpManager } from '../../../common/net/api';
 import { Public } from '../../../model/public';
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { type ListEnv, type ListRow, listEnv, setListEnv } from '../../shared/list/listEnv';
+import type { ListRow } from '../../shared/list/listEnv';
+import { answerHeld, type HeldRequest, heldListEnv, settle } from '../../../test/heldListEnv';
 import { OfficeBuildingsPage, ShopsPage } from './officeBuildingsPage';
 import { RecommendPage } from './recommendPage';
 import { RentHousePage } from './rentHousePage';
@@ -25,36 +26,14 @@ const page = (rows: ListRow[], total = rows.length) => ({ code: 0, data: rows, t
 const range = (from: number, n: number, make: (id: number) => ListRow) =>
   Array.from({ length: n }, (_, i) => make(from + i));
 
-let pending: { endpoint: string; body: Record<string, unknown>; resolve: (r: unknown) => void }[] = [];
-const original = listEnv();
-function useEnv(over: Partial<ListEnv> = {}) {
-  pending = [];
-  setListEnv({
-    ...original,
-    city: () => '珠海市',
-    isPad: () => false,
-    getArea: () => [{ Quyu_ID: 1, Quyu_Name: '香洲区' }],
-    cachedList: () => null,
-    currentYear: () => 2026,
-    topNews: () => null,
-    post: (c, a, body) => new Promise((resolve) => pending.push({ endpoint: `${c}/${a}`, body, resolve })),
-    ...over,
-  });
-}
-async function answer(match: (r: (typeof pending)[number]) => boolean, reply: unknown) {
-  const i = pending.findIndex(match);
-  const [req] = pending.splice(i, 1);
-  await act(async () => {
-    req.resolve(reply);
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-const to = (endpoint: string, trade?: string) => (r: (typeof pending)[number]) =>
+const { pending, useEnv, restore } = heldListEnv({
+  getArea: () => [{ Quyu_ID: 1, Quyu_Name: '香洲区' }],
+  currentYear: () => 2026,
+  topNews: () => null,
+});
+const answer = (match: (r: HeldRequest) => boolean, reply: unknown) =>
+  answerHeld(pending.splice(pending.findIndex(match), 1)[0], reply);
+const to = (endpoint: string, trade?: string) => (r: HeldRequest) =>
   r.endpoint === endpoint && (trade === undefined || r.body.Fang_Trade === trade);
 
 beforeEach(() => {
@@ -62,7 +41,7 @@ beforeEach(() => {
   HttpManager.getInstance().token = 'tok';
 });
 afterEach(() => {
-  setListEnv(original);
+  restore();
   jest.clearAllTimers();
   jest.useRealTimers();
 });

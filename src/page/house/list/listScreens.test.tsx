@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { HttpManager } from '../../../common/net/api';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { EstateListPage } from './estateListPage';
-import { type ListEnv, type ListRow, listEnv, setListEnv } from '../../shared/list/listEnv';
+import type { ListRow } from '../../shared/list/listEnv';
+import { answerHeld, heldListEnv, settle } from '../../../test/heldListEnv';
 import { RentHouseListPage } from './rentHouseListPage';
 import { SellHouse1ListPage } from './sellHouse1ListPage';
 import { SellHouse2ListPage } from './sellHouse2ListPage';
@@ -27,33 +28,8 @@ const page = (from: number, n: number, total: number) => ({
 });
 
 /** A reply source the test answers, and the bodies it was sent. */
-let pending: { body: Record<string, unknown>; resolve: (r: unknown) => void }[] = [];
-const original = listEnv();
-function useEnv(over: Partial<ListEnv> = {}) {
-  pending = [];
-  setListEnv({
-    ...original,
-    city: () => '珠海市',
-    isPad: () => false,
-    getArea: () => AREAS,
-    cachedList: () => null,
-    currentYear: () => 2025,
-    post: (_c, _a, body) => new Promise((resolve) => pending.push({ body, resolve })),
-    ...over,
-  });
-}
-async function answer(reply: unknown) {
-  const req = pending.shift()!;
-  await act(async () => {
-    req.resolve(reply);
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const { pending, useEnv, restore } = heldListEnv({ getArea: () => AREAS, currentYear: () => 2025 });
+const answer = (reply: unknown) => answerHeld(pending.shift()!, reply);
 const title = (testID: string, i: number) =>
   within(screen.getByTestId(`${testID}.filter.item.${i}`)).getByText(/.+/).props.children;
 
@@ -63,7 +39,7 @@ beforeEach(() => {
   useEnv();
 });
 afterEach(() => {
-  setListEnv(original);
+  restore();
   jest.useRealTimers();
 });
 

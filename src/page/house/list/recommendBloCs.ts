@@ -1,7 +1,6 @@
 // Data side of the manager's picks second-hand and rental tabs: today's valid
 // listings of the city, twenty a page ("pageindex" as text), the district,
 // price, 房型 and "more" panels (`RoomPanels`), pull-to-refresh and load-more.
-import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
 import {
   type RecommendSelection,
   recommendRentHouseBody,
@@ -11,40 +10,24 @@ import type { ListEnv } from '../../shared/list/listEnv';
 import { rentPriceOptions, sellHouse2PriceOptions } from '../../shared/list/listOptions';
 import { PagedListBloC } from '../../shared/list/pagedListBloC';
 import type { PricedListBloC } from '../../shared/list/pricePanel';
-import { RoomPanels, type RoomState } from '../../shared/list/roomPanels';
+import { type RoomCalls, RoomPanels, type RoomState, roomState } from '../../shared/list/roomPanels';
 import { fangList } from '../../../common/net/endpoints/listings';
 
 const RECOMMEND_TITLES: readonly string[] = ['区域', '价格', '房型', '更多'];
 
 /** A picks tab of records as its page sees it. */
 export type RecommendFangBloC = PricedListBloC &
-  RoomState & {
-    onPriceSelected: (arg: unknown) => boolean;
-    onHouseTypeSelected: (arg: unknown) => boolean;
-    onMoreSelected: (arg: unknown) => boolean;
+  RoomState &
+  RoomCalls & {
     pullToRefresh: () => void;
   };
 
 /** The second-hand tab: shows the start-up rows, waits for the token. */
-export class RecommendSellHouse2BloC extends PagedListBloC implements RecommendFangBloC, RecommendSelection {
-  priceConditions: SortCondition[] = [];
-  minPriceText = '';
-  maxPriceText = '';
-  priceRanges: IntRange[] = [];
-  houseTypeConditions: SortCondition[] = [];
-  houseTypes: (number | string)[] = [];
-  moreSortConditioins: SellHouse2More[] = [];
-  buildAreas: IntRange[] = [];
-  zhuangXiuNames: string[] = [];
-  caoXiangNames: string[] = [];
-  mainFacilities: string[] = [];
+/** The filter state and the panels' callbacks stand on the tab itself. */
+export interface RecommendSellHouse2BloC extends RoomState, RoomCalls {}
 
+export class RecommendSellHouse2BloC extends PagedListBloC implements RecommendFangBloC, RecommendSelection {
   private readonly room = new RoomPanels(this, '价格');
-  readonly setMinPriceText = this.room.price.setMinPriceText;
-  readonly setMaxPriceText = this.room.price.setMaxPriceText;
-  readonly onPriceSelected = this.room.price.onPriceSelected;
-  readonly onHouseTypeSelected = this.room.onHouseTypeSelected;
-  readonly onMoreSelected = this.room.onMoreSelected;
 
   constructor(env?: ListEnv) {
     super({
@@ -54,6 +37,7 @@ export class RecommendSellHouse2BloC extends PagedListBloC implements RecommendF
       headerTitles: [...RECOMMEND_TITLES],
       env,
     });
+    Object.assign(this, roomState(), this.room.calls());
   }
 
   initState(): void {
@@ -78,25 +62,11 @@ export class RecommendSellHouse2BloC extends PagedListBloC implements RecommendF
 }
 
 /** The rental tab: no start-up rows, sends at once; rents as "Fang_RentPrice". */
-export class RecommendRentHouseBloC extends PagedListBloC implements RecommendFangBloC, RecommendSelection {
-  priceConditions: SortCondition[] = [];
-  minPriceText = '';
-  maxPriceText = '';
-  priceRanges: IntRange[] = [];
-  houseTypeConditions: SortCondition[] = [];
-  houseTypes: (number | string)[] = [];
-  moreSortConditioins: SellHouse2More[] = [];
-  buildAreas: IntRange[] = [];
-  zhuangXiuNames: string[] = [];
-  caoXiangNames: string[] = [];
-  mainFacilities: string[] = [];
+/** The filter state and the panels' callbacks stand on the tab itself. */
+export interface RecommendRentHouseBloC extends RoomState, RoomCalls {}
 
+export class RecommendRentHouseBloC extends PagedListBloC implements RecommendFangBloC, RecommendSelection {
   private readonly room = new RoomPanels(this, '价格');
-  readonly setMinPriceText = this.room.price.setMinPriceText;
-  readonly setMaxPriceText = this.room.price.setMaxPriceText;
-  readonly onPriceSelected = this.room.price.onPriceSelected;
-  readonly onHouseTypeSelected = this.room.onHouseTypeSelected;
-  readonly onMoreSelected = this.room.onMoreSelected;
 
   constructor(env?: ListEnv) {
     super({
@@ -106,6 +76,7 @@ export class RecommendRentHouseBloC extends PagedListBloC implements RecommendFa
       headerTitles: [...RECOMMEND_TITLES],
       env,
     });
+    Object.assign(this, roomState(), this.room.calls());
   }
 
   initState(): void {

@@ -3,14 +3,13 @@
 // rentals until a widening filter is chosen), and the page's scroll rule: the
 // top bar's fade, the pinned filter bar and load-more at the page's end.
 import type { ScrollMetrics } from '../../../common/net/pagedLoader';
-import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
-import type { FangListBloC } from '../../shared/list/fangListBloC';
+import { type FangFilterState, type FangListBloC, fangFilterState } from '../../shared/list/fangListBloC';
 import { rentHouseBarPlaces, rentHouseTopBarFade } from './landingRules';
 import { rentHouseLandingBody } from '../../shared/list/listBodies';
 import type { ListEnv } from '../../shared/list/listEnv';
 import { PagedListBloC } from '../../shared/list/pagedListBloC';
 import { RENTAL_TITLES, fillRentalTables } from './rentHouseListBloC';
-import { RoomPanels } from '../../shared/list/roomPanels';
+import { type RoomCalls, RoomPanels } from '../../shared/list/roomPanels';
 import { SortPanel } from '../../shared/list/sortPanel';
 import { fangList } from '../../../common/net/endpoints/listings';
 
@@ -22,30 +21,14 @@ export function rentBannerHeight(width: number): number {
   return (width * 410) / 750;
 }
 
-export class RentHouseBloC extends PagedListBloC implements FangListBloC {
-  priceConditions: SortCondition[] = [];
-  minPriceText = '';
-  maxPriceText = '';
-  priceRanges: IntRange[] = [];
-  houseTypeConditions: SortCondition[] = [];
-  houseTypes: (number | string)[] = [];
-  moreSortConditioins: SellHouse2More[] = [];
-  buildAreas: IntRange[] = [];
-  zhuangXiuNames: string[] = [];
-  caoXiangNames: string[] = [];
-  mainFacilities: string[] = [];
-  orderConditions: SortCondition[] = [];
-  orderBy = '';
-  searchValue = '';
+/** The filter state and the panels' callbacks stand on the list itself: the pages and the request bodies read them there. */
+export interface RentHouseBloC extends FangFilterState, RoomCalls {
+  onSortSelected: (arg: unknown) => boolean;
+}
 
+export class RentHouseBloC extends PagedListBloC implements FangListBloC {
   private readonly room = new RoomPanels(this, '租金');
   private readonly sort = new SortPanel(this);
-  readonly setMinPriceText = this.room.price.setMinPriceText;
-  readonly setMaxPriceText = this.room.price.setMaxPriceText;
-  readonly onPriceSelected = this.room.price.onPriceSelected;
-  readonly onHouseTypeSelected = this.room.onHouseTypeSelected;
-  readonly onMoreSelected = this.room.onMoreSelected;
-  readonly onSortSelected = this.sort.onSortSelected;
 
   topBarStyle: 0 | 1 = 0;
   topBarOpacity = 0;
@@ -59,6 +42,7 @@ export class RentHouseBloC extends PagedListBloC implements FangListBloC {
 
   constructor(env?: ListEnv) {
     super({ label: 'rentHouse', ...fangList, waitForToken: true, headerTitles: [...RENTAL_TITLES], env });
+    Object.assign(this, fangFilterState(), this.room.calls(), { onSortSelected: this.sort.onSortSelected });
   }
 
   initState(): void {

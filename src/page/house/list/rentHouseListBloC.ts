@@ -3,13 +3,17 @@
 // What it shares with the rent landing page (the filter titles, the rent and
 // order tables, the prefetched first page) is `RENTAL_TITLES` and
 // `fillRentalTables`.
-import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
-import type { FangListBloC, FangListState } from '../../shared/list/fangListBloC';
+import {
+  type FangFilterState,
+  type FangListBloC,
+  fangFilterState,
+  type FangListState,
+} from '../../shared/list/fangListBloC';
 import { rentHouseListBody } from '../../shared/list/listBodies';
 import type { ListEnv } from '../../shared/list/listEnv';
 import { rentOrderOptions, rentPriceOptions } from '../../shared/list/listOptions';
 import { PagedListBloC } from '../../shared/list/pagedListBloC';
-import { RoomPanels } from '../../shared/list/roomPanels';
+import { type RoomCalls, RoomPanels } from '../../shared/list/roomPanels';
 import { SortPanel } from '../../shared/list/sortPanel';
 import { fangList } from '../../../common/net/endpoints/listings';
 
@@ -22,30 +26,14 @@ export function fillRentalTables(list: FangListState, room: RoomPanels): void {
   list.orderConditions = rentOrderOptions();
 }
 
-export class RentHouseListBloC extends PagedListBloC implements FangListBloC {
-  priceConditions: SortCondition[] = [];
-  minPriceText = '';
-  maxPriceText = '';
-  priceRanges: IntRange[] = [];
-  houseTypeConditions: SortCondition[] = [];
-  houseTypes: (number | string)[] = [];
-  moreSortConditioins: SellHouse2More[] = [];
-  buildAreas: IntRange[] = [];
-  zhuangXiuNames: string[] = [];
-  caoXiangNames: string[] = [];
-  mainFacilities: string[] = [];
-  orderConditions: SortCondition[] = [];
-  orderBy = '';
-  searchValue = '';
+/** The filter state and the panels' callbacks stand on the list itself: the pages and the request bodies read them there. */
+export interface RentHouseListBloC extends FangFilterState, RoomCalls {
+  onSortSelected: (arg: unknown) => boolean;
+}
 
+export class RentHouseListBloC extends PagedListBloC implements FangListBloC {
   private readonly room = new RoomPanels(this, '租金');
   private readonly sort = new SortPanel(this);
-  readonly setMinPriceText = this.room.price.setMinPriceText;
-  readonly setMaxPriceText = this.room.price.setMaxPriceText;
-  readonly onPriceSelected = this.room.price.onPriceSelected;
-  readonly onHouseTypeSelected = this.room.onHouseTypeSelected;
-  readonly onMoreSelected = this.room.onMoreSelected;
-  readonly onSortSelected = this.sort.onSortSelected;
 
   constructor(env?: ListEnv) {
     super({
@@ -55,6 +43,7 @@ export class RentHouseListBloC extends PagedListBloC implements FangListBloC {
       headerTitles: [...RENTAL_TITLES],
       env,
     });
+    Object.assign(this, fangFilterState(), this.room.calls(), { onSortSelected: this.sort.onSortSelected });
   }
 
   initState(): void {

@@ -2,12 +2,16 @@
 // one page of 20 projects on sale (the new-home list's panels and keys, page
 // and size as numbers, after the token), and where the top bar and the
 // filter bar stand.
-import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
 import { watchTopNews, acceptedTopLists, loadUntilAccepted } from './landingData';
 import { sellHouse1BarPlaces } from './landingRules';
 import { sellHouse1LandingBody, sellHouse1TopBody } from '../../shared/list/listBodies';
 import type { ListEnv, ListRow } from '../../shared/list/listEnv';
-import { NewHomePanels, type NewHomeState } from '../../shared/list/newHomePanels';
+import {
+  type NewHomeCalls,
+  NewHomePanels,
+  type NewHomeState,
+  newHomeState,
+} from '../../shared/list/newHomePanels';
 import { PagedListBloC } from '../../shared/list/pagedListBloC';
 import { NEW_HOME_TITLES } from './sellHouse1ListBloC';
 import { firstList, newFirstList } from '../../../common/net/endpoints/listings';
@@ -15,25 +19,12 @@ import { firstList, newFirstList } from '../../../common/net/endpoints/listings'
 /** Height of the page head above the filter bar's slot. */
 export const SELL_HOUSE1_HEAD_HEIGHT = 556;
 
-export class SellHouse1BloC extends PagedListBloC implements NewHomeState {
-  priceConditions: SortCondition[] = [];
-  minPriceText = '';
-  maxPriceText = '';
-  priceRanges: IntRange[] = [];
-  typeConditions: SortCondition[] = [];
-  modelTypes: string[] = [];
-  moreSortConditioins: SellHouse2More[] = [];
-  buildAreas: IntRange[] = [];
-  zhuangXiuNames: string[] = [];
-  caoXiangNames: string[] = [];
+/** The filter state and the panels' callbacks stand on the list itself. */
+export interface SellHouse1BloC extends NewHomeState, NewHomeCalls {}
 
+export class SellHouse1BloC extends PagedListBloC implements NewHomeState {
   /** The "more" panel: the decoration is sent; the title stays "更多". */
   private readonly panels = new NewHomePanels(this, () => '更多');
-  readonly setMinPriceText = this.panels.price.setMinPriceText;
-  readonly setMaxPriceText = this.panels.price.setMaxPriceText;
-  readonly onPriceSelected = this.panels.price.onPriceSelected;
-  readonly onTypeSelected = this.panels.onTypeSelected;
-  readonly onMoreSelected = this.panels.onMoreSelected;
 
   firstListXstj: ListRow[] | null = null;
   firstListRmlp: ListRow[] | null = null;
@@ -56,6 +47,7 @@ export class SellHouse1BloC extends PagedListBloC implements NewHomeState {
       headerTitles: [...NEW_HOME_TITLES],
       env,
     });
+    Object.assign(this, newHomeState(), this.panels.calls());
   }
 
   initState(): void {

@@ -1,38 +1,21 @@
 // Data side of the second-hand list: valid sale listings of the current city.
-import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
-import type { FangListBloC } from '../../shared/list/fangListBloC';
+import { type FangFilterState, type FangListBloC, fangFilterState } from '../../shared/list/fangListBloC';
 import { sellHouse2ListBody } from '../../shared/list/listBodies';
 import type { ListEnv } from '../../shared/list/listEnv';
 import { sellHouse2OrderOptions, sellHouse2PriceOptions } from '../../shared/list/listOptions';
 import { PagedListBloC } from '../../shared/list/pagedListBloC';
-import { RoomPanels } from '../../shared/list/roomPanels';
+import { type RoomCalls, RoomPanels } from '../../shared/list/roomPanels';
 import { SortPanel } from '../../shared/list/sortPanel';
 import { fangList } from '../../../common/net/endpoints/listings';
 
-export class SellHouse2ListBloC extends PagedListBloC implements FangListBloC {
-  priceConditions: SortCondition[] = [];
-  minPriceText = '';
-  maxPriceText = '';
-  priceRanges: IntRange[] = [];
-  houseTypeConditions: SortCondition[] = [];
-  houseTypes: (number | string)[] = [];
-  moreSortConditioins: SellHouse2More[] = [];
-  buildAreas: IntRange[] = [];
-  zhuangXiuNames: string[] = [];
-  caoXiangNames: string[] = [];
-  mainFacilities: string[] = [];
-  orderConditions: SortCondition[] = [];
-  orderBy = '';
-  searchValue = '';
+/** The filter state and the panels' callbacks stand on the list itself: the pages and the request bodies read them there. */
+export interface SellHouse2ListBloC extends FangFilterState, RoomCalls {
+  onSortSelected: (arg: unknown) => boolean;
+}
 
+export class SellHouse2ListBloC extends PagedListBloC implements FangListBloC {
   private readonly room = new RoomPanels(this, '价格');
   private readonly sort = new SortPanel(this);
-  readonly setMinPriceText = this.room.price.setMinPriceText;
-  readonly setMaxPriceText = this.room.price.setMaxPriceText;
-  readonly onPriceSelected = this.room.price.onPriceSelected;
-  readonly onHouseTypeSelected = this.room.onHouseTypeSelected;
-  readonly onMoreSelected = this.room.onMoreSelected;
-  readonly onSortSelected = this.sort.onSortSelected;
 
   constructor(env?: ListEnv) {
     super({
@@ -42,6 +25,7 @@ export class SellHouse2ListBloC extends PagedListBloC implements FangListBloC {
       headerTitles: ['区域', '价格', '房型', '更多', '排序'],
       env,
     });
+    Object.assign(this, fangFilterState(), this.room.calls(), { onSortSelected: this.sort.onSortSelected });
   }
 
   initState(): void {

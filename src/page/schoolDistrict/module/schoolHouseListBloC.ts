@@ -1,16 +1,12 @@
 // Data side of a school's house list: its listings for sale (kind 0) or its
 // rentals (any other kind) page by page, with the second-hand list's four
 // filters (区域, 价格, 房型, 更多) and a keyword; the "特色" chips go as tags.
-import {
-  type IntRange,
-  type SellHouse2More,
-  type SortCondition,
-  selectedConditions,
-} from '../../../common/utils/sortCondition';
-import type { FangListBloC } from '../../shared/list/fangListBloC';
+import { selectedConditions } from '../../../common/utils/sortCondition';
+import { type FangFilterState, type FangListBloC, fangFilterState } from '../../shared/list/fangListBloC';
 import { countTitle } from '../../shared/list/filterApply';
 import type { ListEnv } from '../../shared/list/listEnv';
 import { PagedListBloC } from '../../shared/list/pagedListBloC';
+import type { PriceCalls } from '../../shared/list/pricePanel';
 import { RoomPanels } from '../../shared/list/roomPanels';
 import { SortPanel } from '../../shared/list/sortPanel';
 import { fangList } from '../../../common/net/endpoints/listings';
@@ -26,29 +22,18 @@ import {
 
 export const SCHOOL_HOUSE_TITLES = ['区域', '价格', '房型', '更多'];
 
+/**
+ * The filter state and the price panel's callbacks stand on the list itself:
+ * the page and the request body read them there. No sort panel is shown: no
+ * order is ever chosen.
+ */
+export interface SchoolHouseListBloC extends FangFilterState, PriceCalls {}
+
 export class SchoolHouseListBloC extends PagedListBloC implements FangListBloC, SchoolHouseSelection {
-  priceConditions: SortCondition[] = [];
-  minPriceText = '';
-  maxPriceText = '';
-  priceRanges: IntRange[] = [];
-  houseTypeConditions: SortCondition[] = [];
-  houseTypes: (number | string)[] = [];
-  moreSortConditioins: SellHouse2More[] = [];
-  buildAreas: IntRange[] = [];
-  zhuangXiuNames: string[] = [];
-  caoXiangNames: string[] = [];
-  mainFacilities: string[] = [];
   labels: string[] = [];
-  /** No sort panel is shown: no order is ever chosen. */
-  orderConditions: SortCondition[] = [];
-  orderBy = '';
-  searchValue = '';
 
   private readonly room = new RoomPanels(this, '价格');
   private readonly sort = new SortPanel(this);
-  readonly setMinPriceText = this.room.price.setMinPriceText;
-  readonly setMaxPriceText = this.room.price.setMaxPriceText;
-  readonly onPriceSelected = this.room.price.onPriceSelected;
   readonly onHouseTypeSelected = this.room.onHouseTypeSelected;
   readonly onSortSelected = this.sort.onSortSelected;
 
@@ -64,6 +49,7 @@ export class SchoolHouseListBloC extends PagedListBloC implements FangListBloC, 
       headerTitles: SCHOOL_HOUSE_TITLES,
       env,
     });
+    Object.assign(this, fangFilterState(), this.room.price.calls());
   }
 
   initState(): void {

@@ -5,7 +5,7 @@
 import { logger } from '../../../base/logger';
 import type { SortCondition } from '../../../common/utils/sortCondition';
 import type { TRVDropdownMenuController } from '../../../widget/dropdownmenu/trvDropdownMenuController';
-import { applyNames, countTitle, isApply } from './filterApply';
+import { applyNames, applyPanel, countTitle } from './filterApply';
 import type { ListEnv, ListRow } from './listEnv';
 import { areaOptions } from './listOptions';
 
@@ -23,6 +23,7 @@ export interface AreaHost {
   readonly dropdownMenuController: TRVDropdownMenuController;
   headerTitles: string[];
   applied(): void;
+  skip(): false;
   redraw(): void;
 }
 
@@ -76,15 +77,11 @@ export class AreaPanel {
   /** Panel callback. Returns whether it applied. */
   select(arg: unknown, titleIndex: number): boolean {
     const list = this.list;
-    if (!isApply(arg)) {
-      list.redraw();
-      return false;
-    }
-    const { names, count } = applyNames(list.areaConditions);
-    list.areaNames = names;
-    list.headerTitles[titleIndex] = countTitle('区域', count);
-    list.applied();
-    return true;
+    return applyPanel(list, arg, titleIndex, () => {
+      const { names, count } = applyNames(list.areaConditions);
+      list.areaNames = names;
+      return countTitle('区域', count);
+    });
   }
 
   /** Another city: the choice, its title and the options are cleared, and the new city's are taken. */

@@ -124,3 +124,22 @@ export function applyBuildingAge(options: readonly SortCondition[]): {
 export function isApply(arg: unknown): boolean {
   return arg !== null && arg !== undefined;
 }
+
+/** What a panel's apply needs of its list. */
+export interface PanelHost {
+  headerTitles: string[];
+  applied(): void;
+  skip(): false;
+}
+
+/**
+ * The common run of a panel callback: closed without applying, the list only
+ * redraws; applied, `take` keeps the panel's choices on the list and answers
+ * the title at `titleIndex`, then the list reloads. Returns whether it applied.
+ */
+export function applyPanel(list: PanelHost, arg: unknown, titleIndex: number, take: () => string): boolean {
+  if (!isApply(arg)) return list.skip();
+  list.headerTitles[titleIndex] = take();
+  list.applied();
+  return true;
+}

@@ -1,7 +1,7 @@
 // The "more" panel of a list: its groups of chips, applied into what the
 // list keeps and the panel's title (the fourth).
 import type { SellHouse2More } from '../../../common/utils/sortCondition';
-import { applyMore, isApply, type MoreSelection } from './filterApply';
+import { applyMore, applyPanel, type MoreSelection } from './filterApply';
 import type { FilterHost } from './pagedListBloC';
 
 /** The "more" panel's groups, held by the list. */
@@ -20,10 +20,6 @@ export class MorePanel {
    * title. Returns whether it applied.
    */
   select(arg: unknown, take: (m: MoreSelection) => string): boolean {
-    const list = this.list;
-    if (!isApply(arg)) return list.skip();
-    list.headerTitles[MORE_MENU_INDEX] = take(applyMore(list.moreSortConditioins));
-    list.applied();
-    return true;
+    return applyPanel(this.list, arg, MORE_MENU_INDEX, () => take(applyMore(this.list.moreSortConditioins)));
   }
 }

@@ -2,11 +2,11 @@
 // title), the average price (the third) and the "more" panel of area,
 // decoration and aspect (the fourth).
 import type { IntRange, SortCondition } from '../../../common/utils/sortCondition';
-import { applyValues, countTitle, isApply, type MoreSelection } from './filterApply';
+import { applyPanel, applyValues, countTitle, type MoreSelection } from './filterApply';
 import { propertyTypeOptions, sellHouse1MoreGroups, sellHouse1PriceOptions } from './listOptions';
 import { type MoreState, MorePanel } from './morePanel';
 import type { FilterHost } from './pagedListBloC';
-import { PricePanel, type PriceState } from './pricePanel';
+import { type PriceCalls, PricePanel, type PriceState, priceState } from './pricePanel';
 
 /** What the new-home panels keep, held by the list (the selections go into its request). */
 export interface NewHomeState extends PriceState, MoreState {
@@ -15,6 +15,25 @@ export interface NewHomeState extends PriceState, MoreState {
   buildAreas: IntRange[];
   zhuangXiuNames: string[];
   caoXiangNames: string[];
+}
+
+/** The new-home panels' state before anything is filled or chosen. */
+export function newHomeState(): NewHomeState {
+  return {
+    ...priceState(),
+    typeConditions: [],
+    modelTypes: [],
+    moreSortConditioins: [],
+    buildAreas: [],
+    zhuangXiuNames: [],
+    caoXiangNames: [],
+  };
+}
+
+/** The new-home panels' callbacks, as a list offers them to its page. */
+export interface NewHomeCalls extends PriceCalls {
+  onTypeSelected: (arg: unknown) => boolean;
+  onMoreSelected: (arg: unknown) => boolean;
 }
 
 export class NewHomePanels {
@@ -37,14 +56,12 @@ export class NewHomePanels {
     this.list.moreSortConditioins = sellHouse1MoreGroups();
   }
 
-  readonly onTypeSelected = (arg: unknown): boolean => {
-    const list = this.list;
-    if (!isApply(arg)) return list.skip();
-    list.modelTypes = applyValues<unknown>(list.typeConditions).map(String);
-    list.headerTitles[1] = countTitle('类型', list.modelTypes.length);
-    list.applied();
-    return true;
-  };
+  readonly onTypeSelected = (arg: unknown): boolean =>
+    applyPanel(this.list, arg, 1, () => {
+      const list = this.list;
+      list.modelTypes = applyValues<unknown>(list.typeConditions).map(String);
+      return countTitle('类型', list.modelTypes.length);
+    });
 
   readonly onMoreSelected = (arg: unknown): boolean =>
     this.more.select(arg, (m) => {
@@ -54,4 +71,13 @@ export class NewHomePanels {
       list.caoXiangNames = m.caoXiangNames;
       return this.moreTitle(m);
     });
+
+  /** The callbacks, bound to these panels. */
+  calls(): NewHomeCalls {
+    return {
+      ...this.price.calls(),
+      onTypeSelected: this.onTypeSelected,
+      onMoreSelected: this.onMoreSelected,
+    };
+  }
 }

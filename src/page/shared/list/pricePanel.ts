@@ -1,7 +1,7 @@
 // The price panel of a list: ticked ranges or typed bounds into the price
 // ranges sent and the panel's title.
 import type { IntRange, SortCondition } from '../../../common/utils/sortCondition';
-import { applyPrice, isApply } from './filterApply';
+import { applyPanel, applyPrice } from './filterApply';
 import type { FilterHost, PagedListBloC } from './pagedListBloC';
 
 /** The price panel's state, held by the list. */
@@ -12,12 +12,20 @@ export interface PriceState {
   priceRanges: IntRange[];
 }
 
+/** A price panel's state before anything is filled or chosen. */
+export function priceState(): PriceState {
+  return { priceConditions: [], minPriceText: '', maxPriceText: '', priceRanges: [] };
+}
+
+/** The price panel's callbacks, as a list offers them to its page. */
+export interface PriceCalls {
+  setMinPriceText: (text: string) => void;
+  setMaxPriceText: (text: string) => void;
+  onPriceSelected: (arg: unknown) => boolean;
+}
+
 /** A paged list with a price panel, as the list pages' shared parts see it. */
-export type PricedListBloC = PagedListBloC &
-  PriceState & {
-    setMinPriceText: (text: string) => void;
-    setMaxPriceText: (text: string) => void;
-  };
+export type PricedListBloC = PagedListBloC & PriceState & Omit<PriceCalls, 'onPriceSelected'>;
 
 export class PricePanel {
   /**
@@ -43,11 +51,19 @@ export class PricePanel {
   /** Panel callback: the ticked ranges or the typed bounds. Returns whether it applied. */
   readonly onPriceSelected = (arg: unknown): boolean => {
     const list = this.list;
-    if (!isApply(arg)) return list.skip();
-    const r = applyPrice(this.word, list.priceConditions, list.minPriceText, list.maxPriceText);
-    list.priceRanges = r.priceRanges;
-    list.headerTitles[this.titleIndex] = r.title;
-    list.applied();
-    return true;
+    return applyPanel(list, arg, this.titleIndex, () => {
+      const r = applyPrice(this.word, list.priceConditions, list.minPriceText, list.maxPriceText);
+      list.priceRanges = r.priceRanges;
+      return r.title;
+    });
   };
+
+  /** The callbacks, bound to this panel. */
+  calls(): PriceCalls {
+    return {
+      setMinPriceText: this.setMinPriceText,
+      setMaxPriceText: this.setMaxPriceText,
+      onPriceSelected: this.onPriceSelected,
+    };
+  }
 }

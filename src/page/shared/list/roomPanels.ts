@@ -2,11 +2,11 @@
 // (the second title), the 房型 panel (the third) and the "more" panel of
 // area, decoration, aspect and lift, titled by how many are ticked.
 import type { IntRange, SellHouse2More, SortCondition } from '../../../common/utils/sortCondition';
-import { applyValues, countTitle, isApply } from './filterApply';
+import { applyPanel, applyValues, countTitle } from './filterApply';
 import { houseTypeOptions, sellHouse2MoreGroups } from './listOptions';
 import { type MoreState, MorePanel } from './morePanel';
 import type { FilterHost } from './pagedListBloC';
-import { PricePanel, type PriceState } from './pricePanel';
+import { type PriceCalls, PricePanel, type PriceState, priceState } from './pricePanel';
 
 /** What the room panels keep, held by the list (the selections go into its request). */
 export interface RoomState extends PriceState, MoreState {
@@ -16,6 +16,26 @@ export interface RoomState extends PriceState, MoreState {
   zhuangXiuNames: string[];
   caoXiangNames: string[];
   mainFacilities: string[];
+}
+
+/** The room panels' state before anything is filled or chosen. */
+export function roomState(): RoomState {
+  return {
+    ...priceState(),
+    houseTypeConditions: [],
+    houseTypes: [],
+    moreSortConditioins: [],
+    buildAreas: [],
+    zhuangXiuNames: [],
+    caoXiangNames: [],
+    mainFacilities: [],
+  };
+}
+
+/** The room panels' callbacks, as a list offers them to its page. */
+export interface RoomCalls extends PriceCalls {
+  onHouseTypeSelected: (arg: unknown) => boolean;
+  onMoreSelected: (arg: unknown) => boolean;
 }
 
 export class RoomPanels {
@@ -42,14 +62,12 @@ export class RoomPanels {
     this.list.moreSortConditioins = more;
   }
 
-  readonly onHouseTypeSelected = (arg: unknown): boolean => {
-    const list = this.list;
-    if (!isApply(arg)) return list.skip();
-    list.houseTypes = applyValues<number | string>(list.houseTypeConditions);
-    list.headerTitles[2] = countTitle('房型', list.houseTypes.length);
-    list.applied();
-    return true;
-  };
+  readonly onHouseTypeSelected = (arg: unknown): boolean =>
+    applyPanel(this.list, arg, 2, () => {
+      const list = this.list;
+      list.houseTypes = applyValues<number | string>(list.houseTypeConditions);
+      return countTitle('房型', list.houseTypes.length);
+    });
 
   readonly onMoreSelected = (arg: unknown): boolean =>
     this.more.select(arg, (m) => {
@@ -60,4 +78,13 @@ export class RoomPanels {
       list.mainFacilities = m.mainFacilities;
       return countTitle('更多', m.count);
     });
+
+  /** The callbacks, bound to these panels. */
+  calls(): RoomCalls {
+    return {
+      ...this.price.calls(),
+      onHouseTypeSelected: this.onHouseTypeSelected,
+      onMoreSelected: this.onMoreSelected,
+    };
+  }
 }

@@ -2,13 +2,18 @@
 // closes at once, applied or not.
 import type { SortCondition } from '../../../common/utils/sortCondition';
 import type { TRVDropdownMenuController } from '../../../widget/dropdownmenu/trvDropdownMenuController';
-import { applySort, isApply } from './filterApply';
+import { applyPanel, applySort } from './filterApply';
 import type { FilterHost } from './pagedListBloC';
 
 /** The sort panel's state, held by the list. */
 export interface SortState {
   orderConditions: SortCondition[];
   orderBy: string;
+}
+
+/** The sort panel's state before anything is filled or chosen. */
+export function sortState(): SortState {
+  return { orderConditions: [], orderBy: '' };
 }
 
 /** Place of the sort panel in the filter header. */
@@ -22,11 +27,10 @@ export class SortPanel {
   readonly onSortSelected = (arg: unknown): boolean => {
     const list = this.list;
     list.dropdownMenuController.hide({ isShowHideAnimation: true });
-    if (!isApply(arg)) return list.skip();
-    const r = applySort(list.orderConditions);
-    list.orderBy = r.orderBy;
-    list.headerTitles[SORT_MENU_INDEX] = r.title;
-    list.applied();
-    return true;
+    return applyPanel(list, arg, SORT_MENU_INDEX, () => {
+      const r = applySort(list.orderConditions);
+      list.orderBy = r.orderBy;
+      return r.title;
+    });
   };
 }

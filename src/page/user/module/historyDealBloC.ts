@@ -4,7 +4,7 @@ import { showText } from '../../../common/utils/format';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import type { UrlLauncherPort } from '../../../platform/urlLauncher.types';
 import { AppDialog } from '../../../widget/appDialog';
-import { groupByDay, type DayGroups } from './dayGroups';
+import type { DayGroups } from './dayGroups';
 import {
   defaultPhoneListDeps,
   PhoneList,
@@ -91,15 +91,8 @@ export class HistoryDealBloC extends TabHostBloC implements PhoneListBloC {
 
   /** The rows or the state changed: regroup and redraw. */
   private rowsChanged(): void {
-    const rows = this.rows ?? [];
-    this.sell2Map = groupByDay(
-      rows.filter((r) => r.Deal_Type === '二手'),
-      'Deal_Date',
-    );
-    this.sell1Map = groupByDay(
-      rows.filter((r) => r.Deal_Type === '一手'),
-      'Deal_Date',
-    );
+    this.sell2Map = this.list.groupedByDay('Deal_Date', (r) => r.Deal_Type === '二手');
+    this.sell1Map = this.list.groupedByDay('Deal_Date', (r) => r.Deal_Type === '一手');
     this.notifyListeners();
   }
 

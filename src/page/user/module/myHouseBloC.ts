@@ -1,7 +1,7 @@
 // "我的房源": the listings whose contact is the user's phone, sales ("售")
 // and rentals ("租") under two tabs, each in groups by day without headings.
 import { showText } from '../../../common/utils/format';
-import { groupByDay, type DayGroups } from './dayGroups';
+import type { DayGroups } from './dayGroups';
 import { PhoneList, type PhoneListBloC, type PhoneListDeps, type PhoneListRow } from './phoneListBloC';
 import { TabHostBloC } from './tabHost';
 import { fangList } from '../../../common/net/endpoints/listings';
@@ -44,16 +44,9 @@ export class MyHouseBloC extends TabHostBloC implements PhoneListBloC {
 
   /** The rows or the state changed: regroup and redraw. */
   private rowsChanged(): void {
-    const rows = this.rows ?? [];
     const trade = (r: PhoneListRow) => showText(r.Fang_Trade);
-    this.saleGroups = groupByDay(
-      rows.filter((r) => trade(r).includes('售')),
-      'Fang_DateTime',
-    );
-    this.rentGroups = groupByDay(
-      rows.filter((r) => trade(r).includes('租')),
-      'Fang_DateTime',
-    );
+    this.saleGroups = this.list.groupedByDay('Fang_DateTime', (r) => trade(r).includes('售'));
+    this.rentGroups = this.list.groupedByDay('Fang_DateTime', (r) => trade(r).includes('租'));
     this.notifyListeners();
   }
 }

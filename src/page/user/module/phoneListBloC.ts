@@ -8,6 +8,7 @@ import { PagedLoader } from '../../../common/net/pagedLoader';
 import { logger } from '../../../base/logger';
 import { TimerBag } from '../../../base/timerBag';
 import { PHONE_LIST_USER_POLL_MS, waitForUserPhone, type User } from '../../../model/user';
+import { groupByDay, type DayGroups } from './dayGroups';
 import type { TabHostBloC } from './tabHost';
 import { endpointName, postTo, type PostEndpoint } from '../../../common/net/endpoints/endpoint';
 
@@ -71,6 +72,11 @@ export class PhoneList {
   }
   get refusal(): string | null {
     return this.loader.refusal;
+  }
+
+  /** The rows that `test` keeps (a tab's), grouped by the day of their `dateKey`. */
+  groupedByDay(dateKey: string, test: (row: PhoneListRow) => boolean): DayGroups<PhoneListRow> {
+    return groupByDay((this.rows ?? []).filter(test), dateKey);
   }
 
   /** The first load, 100 ms after the page starts. */
