@@ -118,7 +118,9 @@ test('the second-hand list, once idle, has the listing page ready: a tap on a ro
   await openAt(page, '/page/SellHouse2ListPage');
   const row = page.locator('[data-testid="sellHouse2List.list"] [data-testid^="sellHouse2Item."]').first();
   await expect(row).toBeVisible();
-  await expect.poll(() => asked.some((s) => /\/detailPages-[0-9a-f]+\.js$/.test(s))).toBe(true);
+  // The listing page's code and what it draws after its headline.
+  for (const chunk of [/\/sellHouse2DetailPage-[0-9a-f]+\.js$/, /\/sellHouse2Later-[0-9a-f]+\.js$/])
+    await expect.poll(() => asked.some((s) => chunk.test(s))).toBe(true);
   const before = asked.length;
   await row.click();
   await expect(page.getByTestId('sellHouse2Detail.title')).toBeVisible();
@@ -140,9 +142,9 @@ test('the second-hand list opened by its address, once idle, also has the update
   await expect(
     page.locator('[data-testid="sellHouse2List.list"] [data-testid^="sellHouse2Item."]').first(),
   ).toBeVisible();
-  await expect.poll(() => at.has('detailPages') && at.has('updateCheck')).toBe(true);
+  await expect.poll(() => at.has('sellHouse2DetailPage') && at.has('updateCheck')).toBe(true);
   // Fetched in the same idle moment as the listing page, not when the check comes due a second or more later.
-  expect(Math.abs(at.get('updateCheck')! - at.get('detailPages')!)).toBeLessThan(300);
+  expect(Math.abs(at.get('updateCheck')! - at.get('sellHouse2DetailPage')!)).toBeLessThan(300);
 });
 
 test('the compound list opened by its address receives none of the listing pages’ code before its first rows', async ({

@@ -7,7 +7,6 @@
 export { EstateDetailPage } from './house/detail/estateDetailPage';
 export { RentHouseDetailPage } from './house/detail/rentHouseDetailPage';
 export { SellHouse1DetailPage } from './house/detail/sellHouse1DetailPage';
-export { SellHouse2DetailPage } from './house/detail/sellHouse2DetailPage';
 export { HouseMapDetailPage } from './house/detail/media/houseMapDetailPage';
 export { HouseImageBrowsePage, ImageBrowsePage } from './house/detail/media/imageBrowsePages';
 export { HouseVrPage } from './house/detail/media/houseVrPage';

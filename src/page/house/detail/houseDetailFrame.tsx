@@ -26,8 +26,9 @@ import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppText } from '../../../widget/appText';
 import { likeAssets, type LikeAsset } from './detailRules';
 import type { HouseDetailBloC, TitleBarState } from './houseDetailBloC';
-import { openHouseShareSheet, type WhenWeChatMissing } from './widget/houseShare';
-import { showModifyHousePage, type ModifyHouseKind } from '../../other/modifyHousePage';
+import type { WhenWeChatMissing } from './widget/houseShare';
+import type { ModifyHouseKind } from '../../other/modifyHousePage';
+import { openHouseShareSheet, showModifyHousePage } from './frameActions';
 import { appImages } from '../../../widget/appImages';
 
 /** The title bar's icons: light over the photos, dark once the bar is solid. */
