@@ -194,3 +194,34 @@ test("a returning user's home receives only some shared groups before its first 
   expect(shared.length).toBeLessThan(manifest.groups.length / 2);
   for (const text of NOT_FOR_LISTS.slice(0, 2)) expect(received.filter((s) => text.test(s))).toEqual([]);
 });
+
+test('the second-hand listing draws its headline before the map and carousel code arrives, which then comes, also after a failed fetch', async ({
+  page,
+}) => {
+  const header = 'sellHouse2Detail.header';
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let aborted = 0;
+  // Every script holding the map surface, the coordinate library or the carousel is held back; the
+  // first one asked for after the release fails.
+  await page.route(/\.js(\?|$)/, async (route) => {
+    const reply = await route.fetch();
+    if (!(await held(reply))) return route.fulfill({ response: reply });
+    await released;
+    if (aborted++ === 0) return route.abort();
+    return route.fulfill({ response: reply });
+  });
+  await openAt(page, `/page/SellHouse2DetailPage?id=${MEDIA_CASES.vrVideoSixPhotos}`);
+  await expect(page.getByTestId('sellHouse2Detail.title')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId(`${header}.carousel`)).toHaveCount(0);
+  release();
+  await expect(page.getByTestId(`${header}.counter`)).toHaveText('1 / 6', { timeout: 15_000 });
+  await expect(page.getByTestId(`${header}.carousel`)).toBeVisible();
+  expect(aborted).toBeGreaterThan(1);
+});
+
+/** Whether a script's reply holds code a list page never runs. */
+async function held(reply: { text(): Promise<string> }): Promise<boolean> {
+  const body = await reply.text();
+  return NOT_FOR_LISTS.some((text) => text.test(body));
+}

@@ -22,7 +22,8 @@ const testID = 'sellHouse2Detail';
 export function SellHouse2DetailPage({ route }: PageProps<'SellHouse2DetailPage'>) {
   const params = route.params;
   const bloc = usePageBloC(() => new SellHouse2DetailBloC(params?.id, params?.canModify));
-  const later = useLaterCode(sellHouse2Later);
+  // Once the record is here (its headline drawn) or its load has failed (the action bar shows then too).
+  const later = useLaterCode(sellHouse2Later, bloc.detail !== null || bloc.loadError !== null);
   return (
     <HouseDetailFrame
       bloc={bloc}

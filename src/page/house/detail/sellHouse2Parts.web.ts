@@ -3,10 +3,11 @@
 // one chunk, fetched once the headline is drawn, or ahead while the list is idle.
 import { lateCode } from '../../../base/loadOnce';
 import { withSharedCode } from '../../../lazyChunks';
+import { preloadLater } from './laterCode';
 
 export const sellHouse2Later = lateCode(() => withSharedCode(() => import('./sellHouse2Later')));
 
-/** Starts fetching the later parts (a failure is left for the page to meet again). */
+/** Starts fetching the later parts, unless a page opening now asks for them after its headline. */
 export function preloadSellHouse2Later(): void {
-  void sellHouse2Later().catch(() => undefined);
+  preloadLater(sellHouse2Later);
 }
