@@ -23,7 +23,7 @@ const settle = () =>
 describe('useLaterCode', () => {
   it('asks for nothing until due, then draws the part; a failed fetch is asked again after RETRY_MS', async () => {
     const { load, code } = partCode([false, true]);
-    const { result, rerender } = renderHook(({ due }) => useLaterCode(code, due), {
+    const { result, rerender } = renderHook(({ due }: { due: boolean }) => useLaterCode(code, due), {
       initialProps: { due: false },
     });
     await settle();
