@@ -118,7 +118,9 @@ test('the second-hand list, once idle, has the listing page ready: a tap on a ro
   await openAt(page, '/page/SellHouse2ListPage');
   const row = page.locator('[data-testid="sellHouse2List.list"] [data-testid^="sellHouse2Item."]').first();
   await expect(row).toBeVisible();
-  await expect.poll(() => asked.some((s) => /\/detailPages-[0-9a-f]+\.js$/.test(s))).toBe(true);
+  // The listing page's code and what it draws after its headline.
+  for (const chunk of [/\/sellHouse2DetailPage-[0-9a-f]+\.js$/, /\/sellHouse2Later-[0-9a-f]+\.js$/])
+    await expect.poll(() => asked.some((s) => chunk.test(s))).toBe(true);
   const before = asked.length;
   await row.click();
   await expect(page.getByTestId('sellHouse2Detail.title')).toBeVisible();
@@ -140,9 +142,9 @@ test('the second-hand list opened by its address, once idle, also has the update
   await expect(
     page.locator('[data-testid="sellHouse2List.list"] [data-testid^="sellHouse2Item."]').first(),
   ).toBeVisible();
-  await expect.poll(() => at.has('detailPages') && at.has('updateCheck')).toBe(true);
+  await expect.poll(() => at.has('sellHouse2DetailPage') && at.has('updateCheck')).toBe(true);
   // Fetched in the same idle moment as the listing page, not when the check comes due a second or more later.
-  expect(Math.abs(at.get('updateCheck')! - at.get('detailPages')!)).toBeLessThan(300);
+  expect(Math.abs(at.get('updateCheck')! - at.get('sellHouse2DetailPage')!)).toBeLessThan(300);
 });
 
 test('the compound list opened by its address receives none of the listing pages’ code before its first rows', async ({
@@ -192,3 +194,34 @@ test("a returning user's home receives only some shared groups before its first 
   expect(shared.length).toBeLessThan(manifest.groups.length / 2);
   for (const text of NOT_FOR_LISTS.slice(0, 2)) expect(received.filter((s) => text.test(s))).toEqual([]);
 });
+
+test('the second-hand listing draws its headline before the map and carousel code arrives, which then comes, also after a failed fetch', async ({
+  page,
+}) => {
+  const header = 'sellHouse2Detail.header';
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let aborted = 0;
+  // Every script holding the map surface, the coordinate library or the carousel is held back; the
+  // first one asked for after the release fails.
+  await page.route(/\.js(\?|$)/, async (route) => {
+    const reply = await route.fetch();
+    if (!(await held(reply))) return route.fulfill({ response: reply });
+    await released;
+    if (aborted++ === 0) return route.abort();
+    return route.fulfill({ response: reply });
+  });
+  await openAt(page, `/page/SellHouse2DetailPage?id=${MEDIA_CASES.vrVideoSixPhotos}`);
+  await expect(page.getByTestId('sellHouse2Detail.title')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId(`${header}.carousel`)).toHaveCount(0);
+  release();
+  await expect(page.getByTestId(`${header}.counter`)).toHaveText('1 / 6', { timeout: 15_000 });
+  await expect(page.getByTestId(`${header}.carousel`)).toBeVisible();
+  expect(aborted).toBeGreaterThan(1);
+});
+
+/** Whether a script's reply holds code a list page never runs. */
+async function held(reply: { text(): Promise<string> }): Promise<boolean> {
+  const body = await reply.text();
+  return NOT_FOR_LISTS.some((text) => text.test(body));
+}

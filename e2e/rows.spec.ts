@@ -52,3 +52,32 @@ test('second-hand rows stand at their fixed height and their pictures are named 
   }
   await expectAccessible(page, { label: 'second-hand list' });
 });
+
+for (const kind of [
+  {
+    name: 'second-hand',
+    path: '/page/SellHouse2ListPage',
+    list: 'sellHouse2List.list',
+    row: 'sellHouse2Item',
+  },
+  { name: 'compound', path: '/page/EstateListPage', list: 'estateList.list', row: 'estateItem' },
+]) {
+  test(`every ${kind.name} row, badges and ribbon included, is 10 elements or fewer`, async ({ page }) => {
+    await freshApp(page, '/');
+    await page.getByText('同意并继续使用APP', { exact: true }).click();
+    await page.goto(`${baseUrl()}${kind.path}`);
+    const list = page.getByTestId(kind.list);
+    // The rows that show the most: both badges, and on a listing the ribbon.
+    await expect(
+      list.locator(`[data-testid^="${kind.row}."][data-testid$=".vrVideo"]`).first(),
+    ).toBeVisible();
+    const counts = await list.evaluate((root, prefix) => {
+      const pattern = new RegExp(`^${prefix}\\.[^.]+$`);
+      return Array.from(root.querySelectorAll('[data-testid]'))
+        .filter((e) => pattern.test(e.getAttribute('data-testid') ?? ''))
+        .map((c) => c.querySelectorAll('*').length + 1);
+    }, kind.row);
+    expect(counts.length).toBeGreaterThan(0);
+    expect(Math.max(...counts)).toBeLessThanOrEqual(10);
+  });
+}

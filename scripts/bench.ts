@@ -280,6 +280,32 @@ async function scriptsBy(page: Page, t: Target, before: number): Promise<{ raw: 
   );
 }
 
+/**
+ * The scripts the page asked for from `from` to `to` (its clock, ms), by
+ * Resource Timing: every `.js` whose request started then, sized as its file in the build.
+ */
+async function scriptsAskedBetween(
+  page: Page,
+  t: Target,
+  from: number,
+  to: number,
+): Promise<{ raw: number; gzip: number }> {
+  const paths = await page.evaluate(
+    ([start, end]) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.startTime >= start && e.startTime <= end && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    [from, to] as const,
+  );
+  return [...new Set(paths)].reduce(
+    (acc, p) => {
+      const s = fileSize(t.dist, p);
+      return { raw: acc.raw + s.raw, gzip: acc.gzip + s.gzip };
+    },
+    { raw: 0, gzip: 0 },
+  );
+}
+
 /** JavaScript the page fetches from now on, sized as its files in the build (raw and gzip). */
 function countScripts(page: Page, t: Target): { raw: number; gzip: number } {
   const total = { raw: 0, gzip: 0 };
@@ -350,6 +376,7 @@ async function detailRuns(
   early: boolean,
 ): Promise<void> {
   const context = await freshContext(browser, storage);
+  await context.addInitScript(MARKER);
   const page = await context.newPage();
   await page.goto(`${t.base}/page/SellHouse2ListPage`);
   const row = page.locator('[data-testid="sellHouse2List.list"] [data-testid^="sellHouse2Item."]').first();
@@ -359,6 +386,14 @@ async function detailRuns(
   let firstMs = 0;
   for (const open of ['first', 'second'] as const) {
     const js = countScripts(page, t);
+    // On the page's clock: the tap, and the frame after the first open's headline appears.
+    const tappedAt = await page.evaluate(() => performance.now());
+    if (open === 'first')
+      await page.evaluate(
+        (sel) =>
+          (window as unknown as { __watch(n: string, s: string): void }).__watch('detailHeadline', sel),
+        '[data-testid="sellHouse2Detail.title"]',
+      );
     const started = Date.now();
     await row.click();
     await headline.waitFor();
@@ -370,12 +405,23 @@ async function detailRuns(
     page.removeAllListeners('request');
     if (open === 'first') {
       firstMs = ms;
+      // The scripts asked for from the tap to the headline's frame, by the page's own clock: the
+      // bench sees the headline a little after it is drawn, and code the page asks for once it
+      // is up would count too.
+      const before = await scriptsAskedBetween(page, t, tappedAt, await mark(page, 'detailHeadline'));
       record(early ? 'detailEarlyTapHeadlineMs' : 'detailHeadlineMs', t.side, ms);
-      record(early ? 'detailEarlyTapJsGzipKB' : 'detailFirstOpenJsGzipKB', t.side, tapped.gzip / 1024);
+      record(early ? 'detailEarlyTapJsGzipKB' : 'detailFirstOpenJsGzipKB', t.side, before.gzip / 1024);
       record(
         early ? 'detail early tap: JS fetched, raw KB' : 'detail first open: JS fetched, raw KB',
         t.side,
-        tapped.raw / 1024,
+        before.raw / 1024,
+      );
+      record(
+        early
+          ? 'detail early tap: JS asked for until the bench saw the headline, gzip KB'
+          : 'detail first open: JS asked for until the bench saw the headline, gzip KB',
+        t.side,
+        tapped.gzip / 1024,
       );
       record(
         early

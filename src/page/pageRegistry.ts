@@ -105,7 +105,16 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   // A tap on a row opens the listing: its page's code is made ready while the list is idle.
   SellHouse2ListPage: lazyPage(
     () => import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage),
-    { warm: preloadOf('SellHouse2DetailPage') },
+    {
+      // The detail page's code, then what it draws after its headline.
+      warm: () =>
+        void preloadPage('SellHouse2DetailPage')
+          .then(() => import('./house/detail/sellHouse2DetailPage'))
+          .then(
+            (m) => m.preloadSellHouse2Later(),
+            () => undefined,
+          ),
+    },
   ),
   RentHousePage: lazyPage(() => import('./house/list/landingPages').then((m) => m.RentHousePage)),
   RentHouseListPage: lazyPage(
@@ -128,7 +137,10 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   OfficeBuildingsPage: lazyPage(() => import('./house/list/landingPages').then((m) => m.OfficeBuildingsPage)),
   ShopsPage: lazyPage(() => import('./house/list/landingPages').then((m) => m.ShopsPage)),
 
-  SellHouse2DetailPage: lazyPage(() => import('./detailPages').then((m) => m.SellHouse2DetailPage)),
+  // A chunk of its own: its headline is drawn from it, the rest comes after (sellHouse2Parts).
+  SellHouse2DetailPage: lazyPage(() =>
+    import('./house/detail/sellHouse2DetailPage').then((m) => m.SellHouse2DetailPage),
+  ),
   RentHouseDetailPage: lazyPage(() => import('./detailPages').then((m) => m.RentHouseDetailPage)),
   SellHouse1DetailPage: lazyPage(() => import('./detailPages').then((m) => m.SellHouse1DetailPage)),
   EstateDetailPage: lazyPage(() => import('./detailPages').then((m) => m.EstateDetailPage)),

@@ -7,6 +7,7 @@ import { colors } from '../../../common/style/theme';
 import { showText } from '../../../common/utils/format';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
+import { appImages } from '../../../widget/appImages';
 import { LocalImage } from '../../../widget/localImage';
 import { listImages } from '../../shared/list/listImages';
 import { badgeShown, estateInfoLine, estatePriceText } from '../../shared/list/listLayout';
@@ -57,18 +58,18 @@ export const EstateItem = React.memo(function EstateItem({ record }: { record: R
         testID={`${testID}.photo`}
         alt={name}
       />
-      {vr ? (
+      {vr && video ? (
+        // Both badges as one picture of the pair: a row is drawn with as few elements as it can.
         <LocalImage
-          source={listImages.vr}
-          style={[styles.badge, { left: BADGE_LEFT }]}
-          testID={`${testID}.vr`}
+          source={appImages.icnVrVideo}
+          style={[styles.badge, styles.badgePair, { left: BADGE_LEFT }]}
+          testID={`${testID}.vrVideo`}
         />
-      ) : null}
-      {video ? (
+      ) : vr || video ? (
         <LocalImage
-          source={listImages.video}
-          style={[styles.badge, { left: BADGE_LEFT + (vr ? BADGE_STEP : 0) }]}
-          testID={`${testID}.video`}
+          source={vr ? listImages.vr : listImages.video}
+          style={[styles.badge, { left: BADGE_LEFT }]}
+          testID={`${testID}.${vr ? 'vr' : 'video'}`}
         />
       ) : null}
       <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
@@ -126,6 +127,8 @@ const styles = StyleSheet.create({
     borderRadius: 9.5,
     backgroundColor: colors.badgeBackground,
   },
+  /** The pair's picture holds both discs. */
+  badgePair: { width: BADGE_STEP + 19, borderRadius: 0, backgroundColor: colors.transparent },
   name: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
   grey: { fontSize: 12, color: colors.textGrey },
   // The info line and the address: two 24 pt lines, where the two lines stood spread over the column.

@@ -85,14 +85,22 @@ const PHOTO_GAP = 10;
 const PHOTO_PLACE = { left: CARD_PADDING, top: CARD_PADDING };
 
 export const houseItemStyles = StyleSheet.create({
-  // The texts stand in the card's own column, right of the photo placed over the padding.
-  card: { flexDirection: 'column', paddingLeft: CARD_PADDING + PHOTO_WIDTH + PHOTO_GAP },
+  // The texts stand in the card's own lines, right of the photo placed over the padding: the
+  // title and the info line a line each, the price line's texts side by side on their
+  // baseline (no box of their own: a row is drawn with as few elements as it can).
+  card: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+    alignItems: 'baseline',
+    paddingLeft: CARD_PADDING + PHOTO_WIDTH + PHOTO_GAP,
+  },
   photo: { position: 'absolute', left: CARD_PADDING, top: CARD_PADDING },
-  title: { fontSize: 15, fontWeight: '400', color: colors.textPrimary, lineHeight: 18 },
+  title: { width: '100%', fontSize: 15, fontWeight: '400', color: colors.textPrimary, lineHeight: 18 },
   bold: { fontWeight: '700' },
   // The 8 pt gaps above the info line and above the price line.
-  info: { marginTop: 8, fontSize: 13, color: colors.textGrey, lineHeight: 14.3 },
-  priceRow: { marginTop: 8, flexDirection: 'row', alignItems: 'baseline' },
-  price: { fontSize: 16, color: colors.highlight },
-  unit: { marginLeft: 6, fontSize: 12, color: colors.textGrey },
+  info: { width: '100%', marginTop: 8, fontSize: 13, color: colors.textGrey, lineHeight: 14.3 },
+  // The price line: 8 pt below the info line.
+  price: { marginTop: 8, fontSize: 16, color: colors.highlight },
+  unit: { marginTop: 8, marginLeft: 6, fontSize: 12, color: colors.textGrey },
 });

@@ -174,26 +174,27 @@ function Badges({
   left: number;
   top: number;
 }) {
-  return (
-    <>
-      {vr ? (
-        <Badge
-          icon={appImages.icnVr}
-          left={left + BADGE_LEFT}
-          top={top + BADGE_TOP}
-          testID={`${testID}.vr`}
-        />
-      ) : null}
-      {video ? (
-        <Badge
-          icon={appImages.icnVideo}
-          left={left + BADGE_LEFT + (vr ? VR_SLOT : 0)}
-          top={top + BADGE_TOP}
-          testID={`${testID}.video`}
-        />
-      ) : null}
-    </>
-  );
+  if (vr && video) {
+    // One picture of the pair: a row is drawn with as few elements as it can.
+    return (
+      <LocalImage
+        testID={`${testID}.vrVideo`}
+        source={appImages.icnVrVideo}
+        style={[styles.badge, styles.badgePair, { left: left + BADGE_LEFT, top: top + BADGE_TOP }]}
+        resizeMode="stretch"
+      />
+    );
+  }
+  return vr ? (
+    <Badge icon={appImages.icnVr} left={left + BADGE_LEFT} top={top + BADGE_TOP} testID={`${testID}.vr`} />
+  ) : video ? (
+    <Badge
+      icon={appImages.icnVideo}
+      left={left + BADGE_LEFT}
+      top={top + BADGE_TOP}
+      testID={`${testID}.video`}
+    />
+  ) : null;
 }
 
 /**
@@ -257,6 +258,8 @@ const styles = StyleSheet.create({
     borderRadius: 9.5,
     backgroundColor: colors.badgeBackground,
   },
+  /** The pair's picture holds both discs. */
+  badgePair: { width: VR_SLOT + 19, borderRadius: 0, backgroundColor: colors.transparent },
   ribbon: {
     position: 'absolute',
     backgroundColor: colors.ribbon,

@@ -1,5 +1,4 @@
 import React from 'react';
-import { View } from 'react-native';
 import { AppText } from '../../../widget/appText';
 
 import { showText } from '../../../common/utils/format';
@@ -37,14 +36,12 @@ export const SellHouse2Item = React.memo(function SellHouse2Item({
         })
       }
     >
-      <View style={styles.priceRow}>
-        <AppText testID={`${testID}.price`} style={styles.price}>
-          {salePriceText(r)}
-        </AppText>
-        <AppText testID={`${testID}.unitPrice`} style={styles.unit}>
-          {saleUnitPriceText(r)}
-        </AppText>
-      </View>
+      <AppText testID={`${testID}.price`} style={styles.price}>
+        {salePriceText(r)}
+      </AppText>
+      <AppText testID={`${testID}.unitPrice`} style={styles.unit}>
+        {saleUnitPriceText(r)}
+      </AppText>
     </FangHouseRow>
   );
 });
