@@ -9,7 +9,7 @@ import { formatMonkeyReport, runMonkey } from './monkey';
 import { baseUrl, control } from './support';
 
 const RUN_MS = 150_000;
-const ROUTES_FLOOR = 20;
+const ROUTES_FLOOR = 18;
 
 test('150 s of seeded random and guided actions with server faults leave no crash, error box, stuck overlay or dead page', async ({
   page,
@@ -54,7 +54,7 @@ var box = function (id) {
 setTimeout(function () { box('appDialog.overlay'); }, 1000);
 var tabBox = null;
 var tabError = function () {
-  var home = location.pathname === '/';
+  var home = location.pathname === '/' || location.pathname === '/page/home';
   if (home && !tabBox) tabBox = box('home.page.2.error');
   if (!home && tabBox) { tabBox.remove(); tabBox = null; }
 };

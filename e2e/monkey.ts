@@ -172,6 +172,12 @@ const FORM_PART = /submit|getCode|agree/i;
 const ENTRY = /row|item|entry|menu|card|cell|list|tile|tab|grid|more|link|nav|btn|button/i;
 /** Controls that open another window (a dialler, maps) rather than a page. */
 const OUTSIDE = /call|phone|dial|share|download|tel$/i;
+/**
+ * Controls that dial a number. The headless browser answers a tel: address
+ * with a prompt of its own that takes every later tap of the page, so the
+ * monkey never taps them (on a phone they leave the app for the dialler).
+ */
+const DIALS = /(^|\.)(call|dial|tel|phone)(\.|$)/i;
 /** Taps on one visit of a page before the walk goes on elsewhere (the home shell's tabs are the hub). */
 const TAPS_PER_VISIT = 5;
 const HUB_TAPS_PER_VISIT = 40;
@@ -394,7 +400,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   };
   const tap = async (): Promise<string> => {
     via = 'tap';
-    const boxes = await visibleBoxes(page, TAPPABLE);
+    const boxes = (await visibleBoxes(page, TAPPABLE)).filter((b) => !(b.control && DIALS.test(b.key)));
     if (boxes.length === 0) return 'tap: nothing to tap';
     // Like a person finding their way: mostly what was not tried yet, the buttons and rows before the large panels around them.
     const screen = view().width * view().height;
@@ -472,6 +478,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
         !b.inner &&
         !node.tried.has(b.key) &&
         !NOT_GUIDED.test(b.key) &&
+        !DIALS.test(b.key) &&
         (node.familySeen.get(family(b.key)) ?? 0) < FAMILY_SEEN_LIMIT,
     );
   /** What the page shows of its controls, to tell whether a wheel brought anything. */
