@@ -86,6 +86,8 @@ test('the monkey reports an overlay that never goes, across new documents, and a
     seed: 5,
     durationMs: 25_000,
     control,
+    // The random walk: it types addresses and reloads (new documents) often.
+    guided: false,
   });
   console.log(formatMonkeyReport(report));
   const kinds = report.findings.map((f) => `${f.kind}: ${f.message}`);

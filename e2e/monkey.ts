@@ -4,8 +4,10 @@
 // After every action it looks for what must never happen: a page error, a
 // console error, the error box of a page or of a home tab, an overlay up for
 // over 15 s, a page left with nothing to tap, and a script run from typed text
-// (an alert). It moves between pages mostly by tapping, preferring what it has
-// not tapped yet, and now and then by typing a page's address.
+// (an alert). It moves between pages mostly by tapping: most of its actions
+// are a guided walk (below) that tries each page's untried controls and comes
+// back to pages with something left, the rest random taps, wheels, drags,
+// typing and keys; now and then it types a page's address.
 // The same seed gives the same run. Used by `npm run monkey` and by the short
 // run among the browser tests.
 import type { Page } from '@playwright/test';
@@ -34,6 +36,11 @@ export interface MonkeyOptions {
   control: MonkeyControl;
   /** Called with each action as it is done (progress output). */
   onAction?: (index: number, action: string) => void;
+  /**
+   * Most actions a guided walk over the pages' untried controls (default);
+   * false for random taps, wheels, typing, back and addresses only.
+   */
+  guided?: boolean;
 }
 
 export type FindingKind = 'pageerror' | 'console' | 'errorbox' | 'overlay' | 'stuck' | 'script';
@@ -307,6 +314,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
   const base = options.baseUrl;
   const maxActions = options.actions ?? Number.POSITIVE_INFINITY;
+  const guided = options.guided ?? true;
   const endAt = options.durationMs ? Date.now() + options.durationMs : Number.POSITIVE_INFINITY;
   const history: string[] = [];
   const findings: MonkeyFinding[] = [];
@@ -614,10 +622,10 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   };
 
   const actions: [number, () => Promise<string>][] = [
-    [64, explore],
-    [8, tap],
+    [guided ? 64 : 0, explore],
+    [guided ? 8 : 60, tap],
     [
-      4,
+      guided ? 4 : 10,
       async () => {
         via = 'tap';
         const x = Math.round(view().width * (0.1 + 0.8 * rand()));
@@ -630,7 +638,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       },
     ],
     [
-      2,
+      guided ? 2 : 5,
       async () => {
         via = 'tap';
         const dy = Math.round((rand() < 0.5 ? 1 : -1) * (60 + 250 * rand()));
@@ -639,7 +647,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       },
     ],
     [
-      6,
+      guided ? 6 : 10,
       async () => {
         via = 'tap';
         const boxes = await visibleBoxes(page, TYPEABLE);
@@ -653,7 +661,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       },
     ],
     [
-      3,
+      guided ? 3 : 6,
       async () => {
         via = 'tap';
         const key = pick(['Enter', 'Tab', 'Escape', 'Backspace', 'ArrowDown', 'Space']);
@@ -662,7 +670,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       },
     ],
     [
-      2,
+      guided ? 2 : 5,
       async () => {
         trail.pop();
         await back();
@@ -678,7 +686,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       },
     ],
     [
-      1,
+      guided ? 1 : 2,
       async () => {
         // Mostly a page not reached yet.
         const unseen = MONKEY_ROUTES.filter((r) => !routes.includes(r));
