@@ -9,7 +9,7 @@ import { formatMonkeyReport, runMonkey } from './monkey';
 import { baseUrl, control } from './support';
 
 const RUN_MS = 150_000;
-const ROUTES_FLOOR = 18;
+const ROUTES_FLOOR = 20;
 
 test('150 s of seeded random and guided actions with server faults leave no crash, error box, stuck overlay or dead page', async ({
   page,
