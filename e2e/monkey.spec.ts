@@ -1,34 +1,38 @@
 // A short seeded monkey run with random server faults: a crash, an error box,
 // a stuck overlay or a dead page anywhere fails the browser tests. The seed is
-// fixed, so a failure is reproduced with `npm run monkey -- --seed 34 --actions 300 --faults`.
+// fixed and the run lasts a set time, so a failure is looked into with
+// `npm run monkey -- --seed 34 --minutes 2.5 --faults --verbose`.
 // Then the monkey itself, over planted faults it must report.
 import { expect, test, type Page } from '@playwright/test';
 
 import { formatMonkeyReport, runMonkey } from './monkey';
 import { baseUrl, control } from './support';
 
-test('300 seeded random actions with server faults leave no crash, error box, stuck overlay or dead page', async ({
+const RUN_MS = 150_000;
+const ROUTES_FLOOR = 20;
+
+test('150 s of seeded random and guided actions with server faults leave no crash, error box, stuck overlay or dead page', async ({
   page,
 }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(RUN_MS + 90_000);
   await control.reset();
   const report = await runMonkey(page, {
     baseUrl: baseUrl(),
     seed: 34,
-    actions: 300,
+    durationMs: RUN_MS,
     faults: true,
     control,
   });
   await control.reset();
   console.log(formatMonkeyReport(report));
-  expect(report.actions).toBe(300);
-  // Pages all over the app, many of them reached by tapping. How far a run of
+  expect(report.actions).toBeGreaterThan(50);
+  // Pages all over the app, most of them reached by tapping. How far a run of
   // the same seed gets depends on how fast the pages answer (a busy machine
-  // reaches fewer), so these are floors, not the usual figures (about 25
-  // routes, two thirds of them by tapping).
-  expect(report.routes.length).toBeGreaterThanOrEqual(12);
+  // reaches fewer), so these are floors, not the usual figures.
   const byTap = report.routes.filter((r) => report.reachedBy[r] === 'tap').length;
-  expect(byTap).toBeGreaterThanOrEqual(6);
+  const byAddress = report.routes.filter((r) => report.reachedBy[r] === 'address').length;
+  expect(report.routes.length, formatMonkeyReport(report)).toBeGreaterThanOrEqual(ROUTES_FLOOR);
+  expect(byTap, formatMonkeyReport(report)).toBeGreaterThan(byAddress);
   expect(report.findings, formatMonkeyReport(report)).toEqual([]);
 });
 
@@ -50,7 +54,7 @@ var box = function (id) {
 setTimeout(function () { box('appDialog.overlay'); }, 1000);
 var tabBox = null;
 var tabError = function () {
-  var home = location.pathname === '/';
+  var home = location.pathname === '/' || location.pathname === '/page/home';
   if (home && !tabBox) tabBox = box('home.page.2.error');
   if (!home && tabBox) { tabBox.remove(); tabBox = null; }
 };
@@ -82,6 +86,8 @@ test('the monkey reports an overlay that never goes, across new documents, and a
     seed: 5,
     durationMs: 25_000,
     control,
+    // The random walk: it types addresses and reloads (new documents) often.
+    guided: false,
   });
   console.log(formatMonkeyReport(report));
   const kinds = report.findings.map((f) => `${f.kind}: ${f.message}`);

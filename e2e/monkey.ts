@@ -4,14 +4,18 @@
 // After every action it looks for what must never happen: a page error, a
 // console error, the error box of a page or of a home tab, an overlay up for
 // over 15 s, a page left with nothing to tap, and a script run from typed text
-// (an alert). It moves between pages mostly by tapping, preferring what it has
-// not tapped yet, and now and then by typing a page's address.
+// (an alert). It moves between pages mostly by tapping: most of its actions
+// are a guided walk (below) that tries each page's untried controls and comes
+// back to pages with something left, the rest random taps, wheels, drags,
+// typing and keys; now and then it types a page's address.
 // The same seed gives the same run. Used by `npm run monkey` and by the short
 // run among the browser tests.
 import type { Page } from '@playwright/test';
 
 import { FAULT_KINDS, type FaultSpec } from '../devserver/control';
+import { devConfig } from '../devserver/config';
 import { GONGBEI_STORE_ID } from '../devserver/fixtures/agents';
+import { DEMO_USER } from '../devserver/routes/users';
 import { routeNames, routeUrlParams, type RouteName } from '../src/common/utils/routes';
 import { touchDrag } from './support';
 
@@ -32,6 +36,11 @@ export interface MonkeyOptions {
   control: MonkeyControl;
   /** Called with each action as it is done (progress output). */
   onAction?: (index: number, action: string) => void;
+  /**
+   * Most actions a guided walk over the pages' untried controls (default);
+   * false for random taps, wheels, typing, back and addresses only.
+   */
+  guided?: boolean;
 }
 
 export type FindingKind = 'pageerror' | 'console' | 'errorbox' | 'overlay' | 'stuck' | 'script';
@@ -157,6 +166,59 @@ const OVERLAY_RETURN_MS = 4_000;
 /** One action and its checks; longer means the page stopped answering. */
 const STEP_LIMIT_MS = 30_000;
 
+/**
+ * Controls the guided walk leaves alone: the ones that leave a page (its own
+ * back and close, which the walk does itself when a page is done), and the
+ * ones that end the login or the account it walks with. A random tap may
+ * still hit them.
+ */
+const NOT_GUIDED = /(^|\.)(back|close)$|titleBar\.left|logout|cancellation\.submit|^app\.root$/i;
+/** Parts of a form that are tapped only as part of filling it in. */
+const FORM_PART = /submit|getCode|agree/i;
+/** What a person tries first on a page: entries of lists, menus and tabs. */
+const ENTRY = /row|item|entry|menu|card|cell|list|tile|tab|grid|more|link|nav|btn|button/i;
+/** Controls that open another window (a dialler, maps) rather than a page. */
+const OUTSIDE = /call|phone|dial|share|download|tel$/i;
+/**
+ * Controls that dial a number. The headless browser answers a tel: address
+ * with a prompt of its own that takes every later tap of the page, so the
+ * monkey never taps them (on a phone they leave the app for the dialler).
+ */
+const DIALS = /(^|\.)(call|dial|tel|phone)(\.|$)/i;
+/** Taps on one visit of a page before the walk goes on elsewhere (the home shell's tabs are the hub). */
+const TAPS_PER_VISIT = 5;
+const HUB_TAPS_PER_VISIT = 40;
+/** A family of like controls (rows of a list) that led to a page seen already this often is done with. */
+const FAMILY_SEEN_LIMIT = 2;
+
+/** One route as the guided walk knows it. */
+interface PageNode {
+  /** The address it was last seen at, to come back to it. */
+  url: string;
+  /** Keys of its controls tapped by the walk. */
+  tried: Set<string>;
+  /** Per family of like controls (digits made one): taps that led to a route seen before. */
+  familySeen: Map<string, number>;
+  /** Taps on the present visit. */
+  visitTaps: number;
+  /** Visits so far. */
+  visits: number;
+  /** Times its form was filled in. */
+  forms: number;
+  /** Nothing left to try on it. */
+  done: boolean;
+}
+
+/** A valid value for a text box, read from its key (its testID or label). */
+export function fieldValue(key: string): string {
+  if (/code|验证码/i.test(key)) return devConfig.smsCode;
+  if (/password|pwd|密码/i.test(key)) return DEMO_USER.password;
+  if (/phone|tel|mobile|手机|电话/i.test(key)) return DEMO_USER.phone;
+  if (/name|称呼|姓名|昵称/i.test(key)) return '王先生';
+  if (/area|size|price|rent|floor|room|age|count|number|面积|价格|租金|楼层/i.test(key)) return '88';
+  return '珠海香洲区两房';
+}
+
 interface Box {
   x: number;
   y: number;
@@ -169,6 +231,14 @@ interface Box {
   key: string;
   /** Whether it answers a tap (a button, link or tab, or the hand cursor a pressable shows). */
   control: boolean;
+  /** Its role ("tab", "link", "checkbox", ...), or "" when it has none. */
+  role: string;
+  /** Its aria-checked ("true" / "false"), or "" when it has none. */
+  checked: string;
+  /** A text box (input or textarea). */
+  field: boolean;
+  /** A part inside a control with a role (its label, its picture): a tap on it is a tap on that control. */
+  inner: boolean;
 }
 
 /** Boxes of the visible elements matching `selector` that lie inside the viewport. */
@@ -196,7 +266,25 @@ async function visibleBoxes(page: Page, selector: string): Promise<Box[]> {
         // Drawn over (by a pinned bar, a sheet, a mask): a tap at its middle would land on that instead.
         const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
         const covered = !hit || !(hit === el || el.contains(hit));
-        return { x: r.left, y: r.top, w: r.width, h: r.height, hidden: hidden || covered, key, control };
+        return {
+          x: r.left,
+          y: r.top,
+          w: r.width,
+          h: r.height,
+          hidden: hidden || covered,
+          key,
+          control,
+          role,
+          checked: el.getAttribute('aria-checked') ?? '',
+          field: el.tagName === 'INPUT' || el.tagName === 'TEXTAREA',
+          inner:
+            !role &&
+            el.tagName !== 'A' &&
+            el.tagName !== 'BUTTON' &&
+            !!el.parentElement?.closest(
+              '[role="button"], [role="link"], [role="tab"], [role="checkbox"], a, button',
+            ),
+        };
       }),
     )
     .catch(() => []);
@@ -226,6 +314,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)];
   const base = options.baseUrl;
   const maxActions = options.actions ?? Number.POSITIVE_INFINITY;
+  const guided = options.guided ?? true;
   const endAt = options.durationMs ? Date.now() + options.durationMs : Number.POSITIVE_INFINITY;
   const history: string[] = [];
   const findings: MonkeyFinding[] = [];
@@ -282,6 +371,10 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     via = 'address';
     await page.goto(base + path, { waitUntil: 'domcontentloaded' }).catch(() => undefined);
   };
+  const openUrl = async (url: string) => {
+    via = 'address';
+    await page.goto(url, { waitUntil: 'domcontentloaded' }).catch(() => undefined);
+  };
   const back = async () => {
     via = 'back';
     await page.goBack({ waitUntil: 'commit', timeout: 5000 }).catch(() => undefined);
@@ -315,7 +408,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   };
   const tap = async (): Promise<string> => {
     via = 'tap';
-    const boxes = await visibleBoxes(page, TAPPABLE);
+    const boxes = (await visibleBoxes(page, TAPPABLE)).filter((b) => !(b.control && DIALS.test(b.key)));
     if (boxes.length === 0) return 'tap: nothing to tap';
     // Like a person finding their way: mostly what was not tried yet, the buttons and rows before the large panels around them.
     const screen = view().width * view().height;
@@ -344,10 +437,195 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     return `tap ${x},${y} ${b.key.slice(0, 40)}`;
   };
 
+  // -- The guided walk: what a person finding their way does. On each visit
+  // of a page it taps a few controls not tried there yet (entries of lists,
+  // menus and tabs first; one or two rows of a list stand for its rows),
+  // wheels down for more, fills in a form with valid input once its other
+  // controls are tried, and goes back when a tap led to a page it knows, when
+  // the visit's taps led nowhere new, or when the page has nothing left to
+  // try. A page with untried controls is come back to later: by back when it
+  // is the page before, else by its address.
+  const nodes = new Map<string, PageNode>();
+  /** Routes in the order the walk came to them, the page in front last. */
+  const trail: string[] = [];
+  /** The route the walk acted on last (a change starts a new visit). */
+  let visiting = '';
+  /** Set when the walk's last tap led to a page it had visited: it goes back first. */
+  let bounce = false;
+  const nodeOf = (route: string): PageNode => {
+    let node = nodes.get(route);
+    if (!node) {
+      node = {
+        url: page.url(),
+        tried: new Set(),
+        familySeen: new Map(),
+        visitTaps: 0,
+        visits: 0,
+        forms: 0,
+        done: false,
+      };
+      nodes.set(route, node);
+    }
+    return node;
+  };
+  const family = (key: string) => key.replace(/\d+/g, '#');
+  const score = (b: Box, node: PageNode): number => {
+    const screen = view().width * view().height;
+    let s = rand();
+    if (ENTRY.test(b.key) || b.role === 'tab' || b.role === 'link') s += 2;
+    if (b.w * b.h > screen * 0.3) s -= 3;
+    if (OUTSIDE.test(b.key)) s -= 2;
+    s -= node.familySeen.get(family(b.key)) ?? 0;
+    return s;
+  };
+  const untried = (boxes: Box[], node: PageNode) =>
+    boxes.filter(
+      (b) =>
+        b.control &&
+        !b.field &&
+        !b.inner &&
+        !node.tried.has(b.key) &&
+        !NOT_GUIDED.test(b.key) &&
+        !DIALS.test(b.key) &&
+        (node.familySeen.get(family(b.key)) ?? 0) < FAMILY_SEEN_LIMIT,
+    );
+  /** What the page shows of its controls, to tell whether a wheel brought anything. */
+  const signature = (boxes: Box[]) =>
+    boxes
+      .filter((b) => b.control)
+      .map((b) => `${b.key}@${Math.round(b.y)}`)
+      .join('|');
+  /** Types valid values into the visible text boxes, ticks the agreement, and taps submit. */
+  const fillForm = async (node: PageNode, boxes: Box[]): Promise<string> => {
+    node.forms += 1;
+    const filled: string[] = [];
+    for (const b of boxes.filter((x) => x.field).sort((p, q) => p.y - q.y)) {
+      const value = fieldValue(b.key);
+      await page.mouse.click(Math.round(b.x + b.w / 2), Math.round(b.y + b.h / 2));
+      await page.keyboard.press('ControlOrMeta+A');
+      if (/^[\x20-\x7e]*$/.test(value)) await page.keyboard.type(value);
+      else await page.keyboard.insertText(value);
+      filled.push(b.key);
+    }
+    const now = await visibleBoxes(page, TAPPABLE);
+    for (const b of now.filter((x) => /agree/i.test(x.key) && x.checked === 'false')) {
+      await page.mouse.click(Math.round(b.x + b.w / 2), Math.round(b.y + b.h / 2));
+    }
+    const submit = now.find((x) => x.control && /submit/i.test(x.key));
+    if (!submit) return `form: filled ${filled.join(', ')}, no submit in view`;
+    const before = page.url();
+    await page.mouse.click(Math.round(submit.x + submit.w / 2), Math.round(submit.y + submit.h / 2));
+    await settleAfterTap(before, 2000);
+    return `form: filled ${filled.join(', ')} and tapped ${submit.key}`;
+  };
+  /** Leaves the page in front for the nearest page that has something left to try. */
+  const leave = async (route: string, why: string): Promise<string> => {
+    if (trail[trail.length - 1] === route) trail.pop();
+    const previous = trail[trail.length - 1];
+    if (previous !== undefined && !nodeOf(previous).done) {
+      await back();
+      return `back to ${previous} (${why})`;
+    }
+    const pending = [...nodes.entries()].filter(([r, n]) => !n.done && r !== route);
+    if (pending.length > 0) {
+      // The hub first while it has something left, else the page come to last.
+      const home = pending.find(([r]) => r === 'home');
+      const [r, n] =
+        home ??
+        pending.reduce((best, e) => (trail.lastIndexOf(e[0]) > trail.lastIndexOf(best[0]) ? e : best));
+      trail.length = 0;
+      await openUrl(n.url);
+      return `open ${r} again (${why})`;
+    }
+    // Every page seen is done: a page not reached yet, by its address.
+    const unseen = MONKEY_ROUTES.filter((r) => !routes.includes(r));
+    if (unseen.length === 0) {
+      for (const n of nodes.values()) n.done = false;
+      await back();
+      return `back (${why}, every page done)`;
+    }
+    const path = routeAddress(pick(unseen));
+    trail.length = 0;
+    await open(path);
+    return `open ${path} (${why}, every page seen is done)`;
+  };
+  const explore = async (): Promise<string> => {
+    via = 'tap';
+    const route = currentRoute();
+    const node = nodeOf(route);
+    node.url = page.url();
+    if (route !== visiting) {
+      visiting = route;
+      node.visits += 1;
+      node.visitTaps = 0;
+      if (trail[trail.length - 1] !== route) trail.push(route);
+    }
+    if (bounce) {
+      bounce = false;
+      return leave(route, 'a page seen before');
+    }
+    if (node.visitTaps >= (route === 'home' ? HUB_TAPS_PER_VISIT : TAPS_PER_VISIT)) {
+      return leave(route, 'enough taps on this visit');
+    }
+    const boxes = await visibleBoxes(page, TAPPABLE);
+    const fresh = untried(boxes, node);
+    const leads = fresh.filter((b) => !FORM_PART.test(b.key));
+    const hasForm = boxes.some((b) => b.field) && boxes.some((b) => b.control && /submit/i.test(b.key));
+    // A login page is filled in each time it comes (it comes only when logged out); other forms once.
+    const formsAllowed = /Login/.test(route) ? 3 : 1;
+    if (leads.length === 0 && hasForm && node.forms < formsAllowed) {
+      node.visitTaps += 1;
+      const label = await fillForm(node, boxes);
+      noteRoute();
+      return label;
+    }
+    if (fresh.length > 0) {
+      const b = fresh.reduce(
+        (best, x) => {
+          const sx = score(x, node);
+          return sx > best.s ? { b: x, s: sx } : best;
+        },
+        { b: fresh[0], s: -Infinity },
+      ).b;
+      node.tried.add(b.key);
+      node.visitTaps += 1;
+      const known = new Set(routes);
+      const x = Math.round(b.x + b.w / 2);
+      const y = Math.round(b.y + b.h / 2);
+      const before = page.url();
+      await page.mouse.click(x, y);
+      await settleAfterTap(before, 700);
+      noteRoute();
+      const to = currentRoute();
+      if (to !== route) {
+        if (known.has(to)) {
+          node.familySeen.set(family(b.key), (node.familySeen.get(family(b.key)) ?? 0) + 1);
+          bounce = (nodes.get(to)?.visits ?? 0) > 0;
+        }
+      }
+      return `explore ${x},${y} ${b.key.slice(0, 40)}`;
+    }
+    // A page still coming shows few controls: it is left only once it had time.
+    if (Date.now() - routeAt < 1000) {
+      await page.waitForTimeout(200);
+      return 'explore: waiting for the page';
+    }
+    // More of the page below? A wheel that shows nothing new means the page is done.
+    const v = view();
+    const was = signature(boxes);
+    await page.mouse.move(Math.round(v.width / 2), Math.round(v.height * 0.6));
+    await page.mouse.wheel(0, Math.round(v.height * 0.6));
+    await page.waitForTimeout(200);
+    if (signature(await visibleBoxes(page, TAPPABLE)) !== was) return 'explore: wheel down for more';
+    node.done = true;
+    return leave(route, 'nothing left to try');
+  };
+
   const actions: [number, () => Promise<string>][] = [
-    [60, tap],
+    [guided ? 64 : 0, explore],
+    [guided ? 8 : 60, tap],
     [
-      10,
+      guided ? 4 : 10,
       async () => {
         via = 'tap';
         const x = Math.round(view().width * (0.1 + 0.8 * rand()));
@@ -360,7 +638,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       },
     ],
     [
-      5,
+      guided ? 2 : 5,
       async () => {
         via = 'tap';
         const dy = Math.round((rand() < 0.5 ? 1 : -1) * (60 + 250 * rand()));
@@ -369,7 +647,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       },
     ],
     [
-      10,
+      guided ? 6 : 10,
       async () => {
         via = 'tap';
         const boxes = await visibleBoxes(page, TYPEABLE);
@@ -383,7 +661,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       },
     ],
     [
-      6,
+      guided ? 3 : 6,
       async () => {
         via = 'tap';
         const key = pick(['Enter', 'Tab', 'Escape', 'Backspace', 'ArrowDown', 'Space']);
@@ -392,8 +670,9 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       },
     ],
     [
-      5,
+      guided ? 2 : 5,
       async () => {
+        trail.pop();
         await back();
         return 'back';
       },
@@ -407,11 +686,12 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
       },
     ],
     [
-      2,
+      guided ? 1 : 2,
       async () => {
         // Mostly a page not reached yet.
         const unseen = MONKEY_ROUTES.filter((r) => !routes.includes(r));
         const path = routeAddress(unseen.length > 0 && rand() < 0.7 ? pick(unseen) : pick(MONKEY_ROUTES));
+        trail.length = 0;
         await open(path);
         return `open ${path}`;
       },
