@@ -27,7 +27,7 @@ import {
   buildPriceDropDownMenuWidget,
   buildSellHouse2MoreDropDownMenuWidget,
 } from '../../shared/filter';
-import { LandingFilterBar, LandingPanels, PinnedFilterBar } from './landingFilterBar';
+import { LandingFilterLayer, LandingListHead } from './landingFilterBar';
 import {
   EntryRow,
   LandingRows,
@@ -36,7 +36,7 @@ import {
   NewsCarousel,
   rowBuilders,
 } from './landingParts';
-import { isFilterBarInline, projectCardPrice } from './landingRules';
+import { projectCardPrice } from './landingRules';
 import type { ListRow } from '../../shared/list/listEnv';
 import { listImages } from '../../shared/list/listImages';
 import { choicePanelHeight } from '../../shared/list/listLayout';
@@ -143,15 +143,7 @@ export function SellHouse1Page() {
   const topBarHeight = insets.top + sizes.navBarHeight;
   bloc.measure(topBarHeight);
   const filterBarTop = bloc.filterBarTop ?? bloc.headHeight + topBarHeight;
-  const inline = isFilterBarInline(filterBarTop, topBarHeight);
-  const header = (
-    <LandingFilterBar
-      controller={bloc.dropdownMenuController}
-      titles={bloc.headerTitles}
-      stackKey={stackKey}
-      testID={`${ID}.filter`}
-    />
-  );
+  const filter = { bloc, stackKey, top: filterBarTop, topBarHeight, id: ID };
   const lists = [bloc.firstListXstj, bloc.firstListRmlp, bloc.firstListYhlp];
 
   return (
@@ -218,14 +210,7 @@ export function SellHouse1Page() {
           <NewsCarousel news={bloc.newsList} width={width - 32} showTitle testID={`${ID}.news`} />
         </View>
         <View style={styles.gap20} />
-        <AppText style={styles.heading} accessibilityRole="header">
-          推荐楼盘
-        </AppText>
-        <View style={styles.gap15} />
-        <View style={styles.slot} testID={`${ID}.filterSlot`}>
-          {inline ? header : null}
-        </View>
-        <View style={styles.gap6} />
+        <LandingListHead title="推荐楼盘" {...filter} />
         <LandingRows
           testID={`${ID}.list`}
           rows={bloc.listData}
@@ -236,12 +221,7 @@ export function SellHouse1Page() {
         />
         <View style={{ height: insets.bottom }} />
       </ScrollView>
-      {!inline ? (
-        <PinnedFilterBar top={filterBarTop} testID={`${ID}.filter.pinned`}>
-          {header}
-        </PinnedFilterBar>
-      ) : null}
-      <LandingPanels controller={bloc.dropdownMenuController} menus={menusOf(bloc)} testID={`${ID}.panels`} />
+      <LandingFilterLayer menus={menusOf(bloc)} {...filter} />
       <LandingTopBar
         testID={`${ID}.top`}
         top={bloc.topBarTop}
@@ -260,8 +240,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   offstage: { display: 'none' },
   gap20: { height: 20 },
-  gap15: { height: 15 },
-  gap6: { height: 6 },
   topTabs: { height: 18, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   topTab: { marginRight: 27.5, justifyContent: 'center' },
   topTabOn: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
@@ -285,13 +263,4 @@ const styles = StyleSheet.create({
   cardPrice: { marginTop: 4, fontSize: 16, color: colors.highlight },
   // The news slot keeps its 130 while empty, so the filter bar pins where the head height says.
   news: { height: 130, paddingHorizontal: 16 },
-  heading: {
-    height: 18,
-    lineHeight: 18,
-    paddingHorizontal: 15,
-    fontSize: 16,
-    fontWeight: '700',
-    color: colors.textPrimary,
-  },
-  slot: { height: sizes.dropdownHeaderHeight },
 });
