@@ -52,8 +52,9 @@ export class RecommendBloC extends ChangeNotifier {
   }
 }
 
-function fangMenus(bloc: RecommendFangBloC): TRVDropdownMenuBuilder[] {
-  return [
+/** The tab's filter menus: area, price, type and "more", whose panel is `moreHeight` high. */
+function recommendMenus(moreHeight: number) {
+  return (bloc: RecommendFangBloC | RecommendSellHouse1BloC): TRVDropdownMenuBuilder[] => [
     areaMenu(bloc),
     priceMenu(bloc),
     new TRVDropdownMenuBuilder(
@@ -62,22 +63,7 @@ function fangMenus(bloc: RecommendFangBloC): TRVDropdownMenuBuilder[] {
     ),
     new TRVDropdownMenuBuilder(
       buildSellHouse2MoreDropDownMenuWidget(bloc.moreSortConditioins, (r) => bloc.onMoreSelected(r)),
-      580,
-    ),
-  ];
-}
-
-function sellHouse1Menus(bloc: RecommendSellHouse1BloC): TRVDropdownMenuBuilder[] {
-  return [
-    areaMenu(bloc),
-    priceMenu(bloc),
-    new TRVDropdownMenuBuilder(
-      buildHouseTypeDropDownMenuWidget(bloc.houseTypeConditions, (r) => bloc.onHouseTypeSelected(r)),
-      choicePanelHeight(bloc.houseTypeConditions.length),
-    ),
-    new TRVDropdownMenuBuilder(
-      buildSellHouse2MoreDropDownMenuWidget(bloc.moreSortConditioins, (r) => bloc.onMoreSelected(r)),
-      500,
+      moreHeight,
     ),
   ];
 }
@@ -125,43 +111,37 @@ function RecommendTabPage<B extends PagedListBloC<ListRow> & { pullToRefresh(): 
   );
 }
 
-export function RecommendSellHouse2Page() {
-  return (
-    <RecommendTabPage
-      testID="recommendSellHouse2"
-      make={() => new RecommendSellHouse2BloC()}
-      menus={fangMenus}
-      renderItem={rowBuilders.sellHouse2}
-      headingSize={20}
-    />
-  );
+/**
+ * One tab's page, a component of its own so that each tab keeps its own data
+ * class: its test id, its data class, the height of its "more" panel, its row
+ * and the size of its heading.
+ */
+function tabPage<B extends RecommendFangBloC | RecommendSellHouse1BloC>(
+  testID: string,
+  make: () => B,
+  moreHeight: number,
+  renderItem: (row: ListRow) => React.ReactElement,
+  headingSize: number,
+) {
+  const menus = recommendMenus(moreHeight);
+  return function RecommendTab() {
+    return (
+      <RecommendTabPage
+        testID={testID}
+        make={make}
+        menus={menus}
+        renderItem={renderItem}
+        headingSize={headingSize}
+      />
+    );
+  };
 }
 
-export function RecommendRentHousePage() {
-  return (
-    <RecommendTabPage
-      testID="recommendRentHouse"
-      make={() => new RecommendRentHouseBloC()}
-      menus={fangMenus}
-      renderItem={rowBuilders.rentHouse}
-      headingSize={18}
-    />
-  );
-}
-
-export function RecommendSellHouse1Page() {
-  return (
-    <RecommendTabPage
-      testID="recommendSellHouse1"
-      make={() => new RecommendSellHouse1BloC()}
-      menus={sellHouse1Menus}
-      renderItem={rowBuilders.sellHouse1}
-      headingSize={18}
-    />
-  );
-}
-
-const TAB_PAGES = [RecommendSellHouse2Page, RecommendRentHousePage, RecommendSellHouse1Page];
+const TAB_PAGES = [
+  tabPage('recommendSellHouse2', () => new RecommendSellHouse2BloC(), 580, rowBuilders.sellHouse2, 20),
+  tabPage('recommendRentHouse', () => new RecommendRentHouseBloC(), 580, rowBuilders.rentHouse, 18),
+  tabPage('recommendSellHouse1', () => new RecommendSellHouse1BloC(), 500, rowBuilders.sellHouse1, 18),
+];
 
 export function RecommendPage() {
   const [bloc] = useState(() => new RecommendBloC());
