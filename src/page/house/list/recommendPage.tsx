@@ -14,13 +14,11 @@ import { AppText } from '../../../widget/appText';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
 import { PageController, PageView } from '../../../widget/pageView';
 import { usePageBloC } from '../../../widget/usePageBloC';
-import { buildHouseTypeDropDownMenuWidget, buildSellHouse2MoreDropDownMenuWidget } from '../../shared/filter';
+import { roomMenus } from '../../shared/list/fangListScreen';
 import { FilterStack } from '../../shared/list/filterStack';
 import { LandingRows, rowBuilders, TabLabels } from './landingParts';
 import type { ListRow } from '../../shared/list/listEnv';
 import { listImages } from '../../shared/list/listImages';
-import { choicePanelHeight } from '../../shared/list/listLayout';
-import { areaMenu, priceMenu } from '../../shared/list/listPageFrame';
 import { ListIcon } from '../../shared/list/listIcons';
 import { scrollMetricsOf } from '../../shared/list/pagedListView';
 import type { PagedListBloC } from '../../shared/list/pagedListBloC';
@@ -50,22 +48,6 @@ export class RecommendBloC extends ChangeNotifier {
     this.tabIndex = index;
     this.notifyListeners();
   }
-}
-
-/** The tab's filter menus: area, price, type and "more", whose panel is `moreHeight` high. */
-function recommendMenus(moreHeight: number) {
-  return (bloc: RecommendFangBloC | RecommendSellHouse1BloC): TRVDropdownMenuBuilder[] => [
-    areaMenu(bloc),
-    priceMenu(bloc),
-    new TRVDropdownMenuBuilder(
-      buildHouseTypeDropDownMenuWidget(bloc.houseTypeConditions, (r) => bloc.onHouseTypeSelected(r)),
-      choicePanelHeight(bloc.houseTypeConditions.length),
-    ),
-    new TRVDropdownMenuBuilder(
-      buildSellHouse2MoreDropDownMenuWidget(bloc.moreSortConditioins, (r) => bloc.onMoreSelected(r)),
-      moreHeight,
-    ),
-  ];
 }
 
 interface TabPageProps<B extends PagedListBloC<ListRow> & { pullToRefresh(): void }> {
@@ -123,7 +105,7 @@ function tabPage<B extends RecommendFangBloC | RecommendSellHouse1BloC>(
   renderItem: (row: ListRow) => React.ReactElement,
   headingSize: number,
 ) {
-  const menus = recommendMenus(moreHeight);
+  const menus = (bloc: B) => roomMenus(bloc, moreHeight);
   return function RecommendTab() {
     return (
       <RecommendTabPage

@@ -5,7 +5,6 @@ import React, { useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,11 +21,7 @@ import { AppText } from '../../../widget/appText';
 import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
 import { usePageBloC } from '../../../widget/usePageBloC';
-import {
-  buildHouseTypeDropDownMenuWidget,
-  buildPriceDropDownMenuWidget,
-  buildSellHouse2MoreDropDownMenuWidget,
-} from '../../shared/filter';
+import { buildHouseTypeDropDownMenuWidget, buildSellHouse2MoreDropDownMenuWidget } from '../../shared/filter';
 import { LandingFilterLayer, LandingListHead } from './landingFilterBar';
 import {
   EntryRow,
@@ -40,7 +35,7 @@ import { projectCardPrice } from './landingRules';
 import type { ListRow } from '../../shared/list/listEnv';
 import { listImages } from '../../shared/list/listImages';
 import { choicePanelHeight } from '../../shared/list/listLayout';
-import { areaMenu } from '../../shared/list/listPageFrame';
+import { areaMenu, priceMenu } from '../../shared/list/listPageFrame';
 import { SellHouse1BloC } from './sellHouse1BloC';
 import { ScreenFrame } from '../../../widget/screenFrame';
 
@@ -54,20 +49,7 @@ function menusOf(bloc: SellHouse1BloC): TRVDropdownMenuBuilder[] {
       buildHouseTypeDropDownMenuWidget(bloc.typeConditions, (r) => bloc.onTypeSelected(r)),
       choicePanelHeight(bloc.typeConditions.length),
     ),
-    new TRVDropdownMenuBuilder(
-      buildPriceDropDownMenuWidget(
-        bloc.priceConditions,
-        bloc.minPriceText,
-        bloc.setMinPriceText,
-        bloc.maxPriceText,
-        bloc.setMaxPriceText,
-        (r) => {
-          if (r) Keyboard.dismiss();
-          bloc.onPriceSelected(r);
-        },
-      ),
-      choicePanelHeight(bloc.priceConditions.length, 42),
-    ),
+    priceMenu(bloc, 42),
     new TRVDropdownMenuBuilder(
       buildSellHouse2MoreDropDownMenuWidget(bloc.moreSortConditioins, (r) => bloc.onMoreSelected(r)),
       500,
