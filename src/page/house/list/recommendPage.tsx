@@ -7,12 +7,12 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../../common/style/theme';
-import { ChangeNotifier, useChangeNotifier } from '../../../base/changeNotifier';
+import { useChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText } from '../../../widget/appText';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
-import { PageController, PageView } from '../../../widget/pageView';
+import { PageView, TabPagerBloC } from '../../../widget/pageView';
 import { usePageBloC } from '../../../widget/usePageBloC';
 import { roomMenus } from '../../shared/list/fangListScreen';
 import { FilterStack } from '../../shared/list/filterStack';
@@ -29,24 +29,10 @@ import { BackButton } from '../../../widget/appTitleBar';
 
 export const RECOMMEND_TABS = ['二手', '租房', '新房'] as const;
 
-/** The page's selection: a tab tap jumps the page view, a swipe moves the selection. */
-export class RecommendBloC extends ChangeNotifier {
-  tabIndex = 0;
-  readonly pageController = new PageController(0);
-
-  /** A tap on a tab label: nothing for the selected one, else a jump without animation. */
-  navigationTapClick(index: number): void {
-    if (index === this.tabIndex) return;
-    this.tabIndex = index;
-    this.pageController.jumpToPage(index);
-    this.notifyListeners();
-  }
-
-  /** The page view's report that another page fills most of the view. */
-  navigationPageChanged(index: number): void {
-    if (index === this.tabIndex) return;
-    this.tabIndex = index;
-    this.notifyListeners();
+/** The page's selection of its three tabs. */
+export class RecommendBloC extends TabPagerBloC {
+  constructor() {
+    super(RECOMMEND_TABS.length);
   }
 }
 
