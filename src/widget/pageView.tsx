@@ -17,6 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ChangeNotifier } from '../base/changeNotifier';
 import { AppBehavior } from './appBehavior';
 import type { TabController } from './tabStrip';
 
@@ -78,6 +79,35 @@ export class PageController {
       this.pending = null;
       view.jump(p.index, p.animated);
     }
+  }
+}
+
+/**
+ * The selection of a tab strip over a page view of `pageCount` pages, kept in
+ * step both ways: a tab tap jumps the pages straight to it (without passing
+ * the others), a swipe moves the selection.
+ */
+export class TabPagerBloC extends ChangeNotifier {
+  tabIndex = 0;
+  readonly pageController = new PageController(0);
+
+  constructor(readonly pageCount: number) {
+    super();
+  }
+
+  /** A tab tap: nothing for the selected tab or one out of range. */
+  navigationTapClick(index: number): void {
+    if (index === this.tabIndex || index < 0 || index >= this.pageCount) return;
+    this.tabIndex = index;
+    this.pageController.jumpToPage(index);
+    this.notifyListeners();
+  }
+
+  /** The page view settled on another page (a swipe). */
+  navigationPageChanged(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.notifyListeners();
   }
 }
 

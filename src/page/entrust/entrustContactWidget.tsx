@@ -92,6 +92,23 @@ function ContactInput(props: {
   );
 }
 
+/** A row of one plain field under its label, and the divider under it. */
+function ContactRow(props: {
+  label: string;
+  controller: TextEditingController;
+  testID: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <>
+      <Row label={props.label}>
+        <ContactInput {...props} />
+      </Row>
+      <View style={styles.divider} />
+    </>
+  );
+}
+
 export function EntrustContactWidget(props: EntrustContactWidgetProps): React.JSX.Element {
   const id = props.testID ?? 'entrustContact';
   const dispatch = useDispatch<AppStore['dispatch']>();
@@ -107,30 +124,24 @@ export function EntrustContactWidget(props: EntrustContactWidgetProps): React.JS
         联系方式
       </AppText>
       <View style={styles.card}>
-        <Row label="您的称呼">
-          <ContactInput
-            label="您的称呼"
-            controller={bloc.nameController}
-            testID={id + '.name'}
-            onChanged={(t) => {
-              bloc.setName(t);
-              props.onName?.(t);
-            }}
-          />
-        </Row>
-        <View style={styles.divider} />
-        <Row label="手机号码">
-          <ContactInput
-            label="手机号码"
-            controller={bloc.phoneController}
-            testID={id + '.phone'}
-            onChanged={(t) => {
-              bloc.setPhone(t);
-              props.onPhone?.(t);
-            }}
-          />
-        </Row>
-        <View style={styles.divider} />
+        <ContactRow
+          label="您的称呼"
+          controller={bloc.nameController}
+          testID={id + '.name'}
+          onChanged={(t) => {
+            bloc.setName(t);
+            props.onName?.(t);
+          }}
+        />
+        <ContactRow
+          label="手机号码"
+          controller={bloc.phoneController}
+          testID={id + '.phone'}
+          onChanged={(t) => {
+            bloc.setPhone(t);
+            props.onPhone?.(t);
+          }}
+        />
         <Row label={'验证码\u3000'}>
           <View style={styles.codeField}>
             <ContactInput
@@ -148,15 +159,12 @@ export function EntrustContactWidget(props: EntrustContactWidgetProps): React.JS
           />
         </Row>
         <View style={styles.divider} />
-        <Row label="电子邮箱">
-          <ContactInput
-            label="电子邮箱"
-            controller={bloc.emailController}
-            testID={id + '.email'}
-            onChanged={(t) => props.onEmail?.(t)}
-          />
-        </Row>
-        <View style={styles.divider} />
+        <ContactRow
+          label="电子邮箱"
+          controller={bloc.emailController}
+          testID={id + '.email'}
+          onChanged={(t) => props.onEmail?.(t)}
+        />
       </View>
     </View>
   );

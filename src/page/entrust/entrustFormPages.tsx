@@ -166,6 +166,23 @@ function EntrustForm({ kind }: { kind: EntrustKind }): React.JSX.Element {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [picking, setPicking] = useState<Picking>(null);
+  const wheels = {
+    area: {
+      label: spec.areaLabel,
+      items: bloc.areaNames,
+      selected: bloc.quyu,
+      height: 240,
+      pick: (i: number) => bloc.pickArea(i),
+    },
+    decoration: {
+      label: '装修情况',
+      items: EntructConfig.fitmentList,
+      selected: bloc.zhuangXiu,
+      height: 180,
+      pick: (i: number) => bloc.pickDecoration(i),
+    },
+  };
+  const wheel = picking ? wheels[picking] : null;
   const rows: React.ReactNode[] = [
     <PickerRow
       key="area"
@@ -305,31 +322,18 @@ function EntrustForm({ kind }: { kind: EntrustKind }): React.JSX.Element {
           <AppText style={styles.submitText}>确认发布</AppText>
         </Pressable>
       </View>
-      {picking === 'area' ? (
+      {wheel && picking ? (
         <WheelPicker
-          testID={id + '.areaPicker'}
-          label={spec.areaLabel}
-          items={bloc.areaNames}
-          initialIndex={Math.max(0, bloc.areaNames.indexOf(bloc.quyu))}
-          height={240}
+          key={picking}
+          testID={`${id}.${picking}Picker`}
+          label={wheel.label}
+          items={wheel.items}
+          initialIndex={Math.max(0, wheel.items.indexOf(wheel.selected))}
+          height={wheel.height}
           onCancel={() => setPicking(null)}
           onConfirm={(i) => {
             setPicking(null);
-            bloc.pickArea(i);
-          }}
-        />
-      ) : null}
-      {picking === 'decoration' ? (
-        <WheelPicker
-          testID={id + '.decorationPicker'}
-          label="装修情况"
-          items={EntructConfig.fitmentList}
-          initialIndex={Math.max(0, EntructConfig.fitmentList.indexOf(bloc.zhuangXiu))}
-          height={180}
-          onCancel={() => setPicking(null)}
-          onConfirm={(i) => {
-            setPicking(null);
-            bloc.pickDecoration(i);
+            wheel.pick(i);
           }}
         />
       ) : null}

@@ -5,31 +5,17 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/style/theme';
-import { ChangeNotifier, useChangeNotifier } from '../../base/changeNotifier';
+import { useChangeNotifier } from '../../base/changeNotifier';
 import { AppText } from '../../widget/appText';
-import { PageController, PageView } from '../../widget/pageView';
+import { PageView, TabPagerBloC } from '../../widget/pageView';
 import { searchImages } from '../house/search';
 import { INFORMATION_TABS } from '../shared/news/informationListBloC';
 import { InformationListPage } from './informationListPage';
 import { ScreenFrame } from '../../widget/screenFrame';
 
-export class InformationBloC extends ChangeNotifier {
-  tabIndex = 0;
-  readonly pageController = new PageController(0);
-
-  /** A tab tap: the pages jump straight to it (without passing the others). */
-  navigationTapClick(index: number): void {
-    if (index === this.tabIndex || index < 0 || index >= INFORMATION_TABS.length) return;
-    this.tabIndex = index;
-    this.pageController.jumpToPage(index);
-    this.notifyListeners();
-  }
-
-  /** The page view settled on another page (a swipe). */
-  navigationPageChanged(index: number): void {
-    if (index === this.tabIndex) return;
-    this.tabIndex = index;
-    this.notifyListeners();
+export class InformationBloC extends TabPagerBloC {
+  constructor() {
+    super(INFORMATION_TABS.length);
   }
 }
 

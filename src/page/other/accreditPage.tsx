@@ -36,25 +36,17 @@ export function AccreditPage({ deps }: { deps?: Partial<AccreditDeps> }): React.
           <AppText style={styles.title}>{ACCREDIT_TITLE}</AppText>
           <AppText style={styles.notice}>
             {ACCREDIT_NOTICE}
-            <AppText
-              style={styles.link}
+            <InlineLink
               testID="accredit.userAgreement"
-              accessibilityRole="link"
-              accessibilityLabel="用户协议"
+              label="用户协议"
               onPress={() => NavigatorUtils.goUserAgreement()}
-            >
-              《用户协议》
-            </AppText>
+            />
             与
-            <AppText
-              style={styles.link}
+            <InlineLink
               testID="accredit.privacyAgreement"
-              accessibilityRole="link"
-              accessibilityLabel="隐私协议"
+              label="隐私协议"
               onPress={() => NavigatorUtils.goPrivacyAgreement()}
-            >
-              《隐私协议》
-            </AppText>
+            />
           </AppText>
           <View style={styles.buttons}>
             <Pressable
@@ -80,6 +72,21 @@ export function AccreditPage({ deps }: { deps?: Partial<AccreditDeps> }): React.
         </View>
       </SafeAreaView>
     </View>
+  );
+}
+
+/** A link inside the notice: "《<label>》". */
+function InlineLink(props: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <AppText
+      style={styles.link}
+      testID={props.testID}
+      accessibilityRole="link"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+    >
+      {`《${props.label}》`}
+    </AppText>
   );
 }
 

@@ -121,6 +121,36 @@ export class FalseReportBloC extends ChangeNotifier {
 }
 
 /** The dialog's content; `close` closes this dialog only. */
+/** A labelled one-line field, the divider under it. */
+function InputRow(props: {
+  label: string;
+  labelTestID?: string;
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <>
+      <View style={styles.inputRow}>
+        <AppText style={styles.label} testID={props.labelTestID}>
+          {props.label}
+        </AppText>
+        <View style={styles.flex}>
+          <AppInputWidget
+            autofocus={false}
+            controller={props.controller}
+            hintText="请输入"
+            label={props.label}
+            onChanged={props.onChanged}
+            testID={props.testID}
+          />
+        </View>
+      </View>
+      <View style={styles.divider} />
+    </>
+  );
+}
+
 export function FalseReportPageState({ page, close }: { page: FalseReportPage; close: () => void }) {
   const bloc = usePageBloC(() => new FalseReportBloC(page, close));
   return (
@@ -142,36 +172,19 @@ export function FalseReportPageState({ page, close }: { page: FalseReportPage; c
           <Image source={appImages.popupIconClose} style={styles.close} />
         </Pressable>
       </View>
-      <View style={styles.inputRow}>
-        <AppText style={styles.label} testID="falseReport.nameLabel">
-          您的称呼
-        </AppText>
-        <View style={styles.flex}>
-          <AppInputWidget
-            autofocus={false}
-            controller={bloc.nameController}
-            hintText="请输入"
-            label="您的称呼"
-            onChanged={(t) => bloc.setName(t)}
-            testID="falseReport.name"
-          />
-        </View>
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.inputRow}>
-        <AppText style={styles.label}>手机号码</AppText>
-        <View style={styles.flex}>
-          <AppInputWidget
-            autofocus={false}
-            controller={bloc.phoneController}
-            hintText="请输入"
-            label="手机号码"
-            onChanged={(t) => bloc.setPhone(t)}
-            testID="falseReport.phone"
-          />
-        </View>
-      </View>
-      <View style={styles.divider} />
+      <InputRow
+        label="您的称呼"
+        labelTestID="falseReport.nameLabel"
+        controller={bloc.nameController}
+        onChanged={(t) => bloc.setName(t)}
+        testID="falseReport.name"
+      />
+      <InputRow
+        label="手机号码"
+        controller={bloc.phoneController}
+        onChanged={(t) => bloc.setPhone(t)}
+        testID="falseReport.phone"
+      />
       <AppText style={styles.contentLabel} testID="falseReport.contentLabel">
         补充描述(必填)
       </AppText>

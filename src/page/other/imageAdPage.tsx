@@ -18,17 +18,26 @@ export function ImageAdPage({ deps }: { deps?: Partial<AdDeps> }): React.JSX.Ele
   const insets = useSafeAreaInsets();
 
   return (
-    <ScreenFrame style={styles.root} testID="imageAd" edges={null} statusBar="light">
+    <ScreenFrame style={adStyles.root} testID="imageAd" edges={null} statusBar="light">
       <CachedNetworkImage
         uri={Public.imageAdUrl}
         contentFit="fill"
         style={StyleSheet.absoluteFill}
         testID="imageAd.picture"
       />
-      <View style={[styles.strip, { top: insets.top }]} pointerEvents="box-none">
+      <AdStrip edge={{ top: insets.top }}>
         <AdSkipButton testID="imageAd.skip" onPress={() => void bloc.iamgeAdEnd()} />
-      </View>
+      </AdStrip>
     </ScreenFrame>
+  );
+}
+
+/** A strip of buttons across the advert, at the top or the bottom edge, that lets other touches through. */
+export function AdStrip(props: { edge: { top: number } | { bottom: number }; children: React.ReactNode }) {
+  return (
+    <View style={[adStyles.strip, props.edge]} pointerEvents="box-none">
+      {props.children}
+    </View>
   );
 }
 
@@ -59,7 +68,7 @@ const skipStyles = StyleSheet.create({
   skipText: { color: colors.white, fontSize: 13 },
 });
 
-const styles = StyleSheet.create({
+export const adStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.black },
   strip: {
     position: 'absolute',

@@ -5,12 +5,11 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../common/style/theme';
 import { hitSlopFor } from '../../common/style/touchTarget';
 import { Public } from '../../model/public';
 import { AdVideoView, useAdVideoPlayer } from '../../widget/adVideoSurface';
 import { VideoAdBloC, defaultAdDeps, videoHeight, type AdDeps } from './adBloC';
-import { AdSkipButton } from './imageAdPage';
+import { AdSkipButton, AdStrip, adStyles } from './imageAdPage';
 import { ScreenFrame } from '../../widget/screenFrame';
 import { usePageBloC } from '../../widget/usePageBloC';
 
@@ -25,7 +24,7 @@ export function VideoAdPage({ deps }: { deps?: Partial<AdDeps> }): React.JSX.Ele
   const { width, height } = useWindowDimensions();
 
   return (
-    <ScreenFrame style={styles.root} testID="videoAd" edges={null} statusBar="light">
+    <ScreenFrame style={adStyles.root} testID="videoAd" edges={null} statusBar="light">
       {/* Mounted from the start (the player needs its view); drawn once initialised. */}
       <View style={[styles.center, { opacity: bloc.isControllerInitialized() ? 1 : 0 }]}>
         <AdVideoView
@@ -34,10 +33,10 @@ export function VideoAdPage({ deps }: { deps?: Partial<AdDeps> }): React.JSX.Ele
           testID="videoAd.video"
         />
       </View>
-      <View style={[styles.strip, { top: insets.top }]} pointerEvents="box-none">
+      <AdStrip edge={{ top: insets.top }}>
         <AdSkipButton testID="videoAd.skip" onPress={() => void bloc.adEnd()} />
-      </View>
-      <View style={[styles.strip, { bottom: insets.bottom }]} pointerEvents="box-none">
+      </AdStrip>
+      <AdStrip edge={{ bottom: insets.bottom }}>
         <Pressable
           testID="videoAd.speaker"
           accessibilityRole="button"
@@ -51,23 +50,12 @@ export function VideoAdPage({ deps }: { deps?: Partial<AdDeps> }): React.JSX.Ele
             testID={bloc.muted ? 'videoAd.muted' : 'videoAd.unmuted'}
           />
         </Pressable>
-      </View>
+      </AdStrip>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.black },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  strip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: 56,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
   speaker: { width: 24, height: 24 },
 });

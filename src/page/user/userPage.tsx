@@ -92,6 +92,12 @@ function RowEntry(props: { id: string; label: string; icon: ImageSourcePropType;
   );
 }
 
+/** The rows under the cards. */
+const ROW_ENTRIES = [
+  { id: 'feedback', label: '意见反馈', icon: userImages.opinion, onPress: () => NavigatorUtils.goFeedback() },
+  { id: 'about', label: '关于砚泊居选', icon: userImages.about, onPress: () => NavigatorUtils.goAbout() },
+];
+
 export function UserPage(): React.JSX.Element {
   const bloc = useUserBloC();
   const loggedIn = bloc.loggedIn;
@@ -180,18 +186,9 @@ export function UserPage(): React.JSX.Element {
             ))}
           </View>
         </View>
-        <RowEntry
-          id="feedback"
-          label="意见反馈"
-          icon={userImages.opinion}
-          onPress={() => NavigatorUtils.goFeedback()}
-        />
-        <RowEntry
-          id="about"
-          label="关于砚泊居选"
-          icon={userImages.about}
-          onPress={() => NavigatorUtils.goAbout()}
-        />
+        {ROW_ENTRIES.map((e) => (
+          <RowEntry key={e.id} {...e} />
+        ))}
       </AppBehavior.ScrollView>
     </ScreenFrame>
   );

@@ -12,7 +12,9 @@ import {
   type TRVDropdownMenuBuilder,
 } from '../../../widget/dropdownmenu';
 import type { TRVDropdownMenuController } from '../../../widget/dropdownmenu/trvDropdownMenuController';
+import { AppText } from '../../../widget/appText';
 import { FilterPanels } from '../../shared/list/filterStack';
+import { isFilterBarInline } from './landingRules';
 
 const titleStyle = { fontSize: sizes.fontMedium, color: colors.textPrimary };
 const openTitleStyle = { fontSize: sizes.fontMedium, color: colors.primary };
@@ -73,7 +75,78 @@ export function PinnedFilterBar({
   );
 }
 
+/** What a landing page's filter needs: its data class, where the bar stands and the page's id. */
+export interface LandingFilterProps {
+  bloc: { dropdownMenuController: TRVDropdownMenuController; headerTitles: readonly string[] };
+  stackKey: StackKey;
+  /** The bar's place in the page; it pins itself there once it reaches the top bar. */
+  top: number;
+  topBarHeight: number;
+  id: string;
+}
+
+function barOf({ bloc, stackKey, id }: LandingFilterProps) {
+  return (
+    <LandingFilterBar
+      controller={bloc.dropdownMenuController}
+      titles={bloc.headerTitles}
+      stackKey={stackKey}
+      testID={`${id}.filter`}
+    />
+  );
+}
+
+/** The head of the landing list: its title and the slot the filter bar stands in while inline. */
+export function LandingListHead({ title, ...filter }: LandingFilterProps & { title: string }) {
+  const inline = isFilterBarInline(filter.top, filter.topBarHeight);
+  return (
+    <>
+      <AppText style={styles.heading} accessibilityRole="header">
+        {title}
+      </AppText>
+      <View style={styles.gap15} />
+      <View style={styles.slot} testID={`${filter.id}.filterSlot`}>
+        {inline ? barOf(filter) : null}
+      </View>
+      <View style={styles.gap6} />
+    </>
+  );
+}
+
+/** Over the content: the pinned filter bar once it reaches the top bar, and the panel layer. */
+export function LandingFilterLayer({
+  menus,
+  ...filter
+}: LandingFilterProps & { menus: TRVDropdownMenuBuilder[] }) {
+  const inline = isFilterBarInline(filter.top, filter.topBarHeight);
+  return (
+    <>
+      {!inline ? (
+        <PinnedFilterBar top={filter.top} testID={`${filter.id}.filter.pinned`}>
+          {barOf(filter)}
+        </PinnedFilterBar>
+      ) : null}
+      <LandingPanels
+        controller={filter.bloc.dropdownMenuController}
+        menus={menus}
+        testID={`${filter.id}.panels`}
+      />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  gap15: { height: 15 },
+  gap6: { height: 6 },
+  heading: {
+    height: 18,
+    lineHeight: 18,
+    paddingHorizontal: 15,
+    fontSize: 16,
+    fontWeight: '700',
+    color: colors.textPrimary,
+  },
+  slot: { height: sizes.dropdownHeaderHeight },
   bar: { height: sizes.dropdownHeaderHeight, backgroundColor: colors.white },
   pinned: { position: 'absolute', left: 0, right: 0, height: sizes.dropdownHeaderHeight },
 });

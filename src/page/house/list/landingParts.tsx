@@ -21,7 +21,7 @@ import { Carousel } from '../../../widget/carousel';
 import type { ListRow } from '../../shared/list/listEnv';
 import { listImages } from '../../shared/list/listImages';
 import { footerKind, listRowCount, rowRecords } from '../../shared/list/listLayout';
-import { ListIcon } from '../../shared/list/listIcons';
+import { SearchPill } from '../../shared/list/listTopBar';
 import {
   buildRentHouseItem,
   buildSellHouse1Item,
@@ -331,18 +331,13 @@ export function LandingTopBar(props: LandingTopBarProps) {
         >
           <Image source={dark ? barImages.backDark : barImages.backWhite} style={barStyles.barIcon} />
         </BackButton>
-        <Pressable
-          testID={`${testID}.search`}
+        <SearchPill
+          testID={testID}
+          text={searchText}
           accessibilityRole="search"
           accessibilityLabel="搜索"
           onPress={onSearch}
-          style={barStyles.pill}
-        >
-          <ListIcon name="search" />
-          <AppText numberOfLines={1} style={barStyles.pillText} testID={`${testID}.searchText`}>
-            {searchText}
-          </AppText>
-        </Pressable>
+        />
         {onMap ? (
           <Pressable
             testID={`${testID}.map`}
@@ -367,19 +362,4 @@ const barStyles = StyleSheet.create({
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   barIcon: { width: 19, height: 19 },
   barEnd: { width: 37.5 },
-  pill: {
-    flex: 1,
-    height: 35,
-    borderRadius: 6,
-    backgroundColor: colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    shadowColor: colors.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  pillText: { flex: 1, marginLeft: 6, fontSize: 13, color: colors.textGrey },
 });

@@ -7,20 +7,18 @@ import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, sizes } from '../../../common/style/theme';
-import { ChangeNotifier, useChangeNotifier } from '../../../base/changeNotifier';
+import { useChangeNotifier } from '../../../base/changeNotifier';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppBehavior } from '../../../widget/appBehavior';
 import { AppText } from '../../../widget/appText';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
-import { PageController, PageView } from '../../../widget/pageView';
+import { PageView, TabPagerBloC } from '../../../widget/pageView';
 import { usePageBloC } from '../../../widget/usePageBloC';
-import { buildHouseTypeDropDownMenuWidget, buildSellHouse2MoreDropDownMenuWidget } from '../../shared/filter';
+import { roomMenus } from '../../shared/list/fangListScreen';
 import { FilterStack } from '../../shared/list/filterStack';
 import { LandingRows, rowBuilders, TabLabels } from './landingParts';
 import type { ListRow } from '../../shared/list/listEnv';
 import { listImages } from '../../shared/list/listImages';
-import { choicePanelHeight } from '../../shared/list/listLayout';
-import { areaMenu, priceMenu } from '../../shared/list/listPageFrame';
 import { ListIcon } from '../../shared/list/listIcons';
 import { scrollMetricsOf } from '../../shared/list/pagedListView';
 import type { PagedListBloC } from '../../shared/list/pagedListBloC';
@@ -31,55 +29,11 @@ import { BackButton } from '../../../widget/appTitleBar';
 
 export const RECOMMEND_TABS = ['二手', '租房', '新房'] as const;
 
-/** The page's selection: a tab tap jumps the page view, a swipe moves the selection. */
-export class RecommendBloC extends ChangeNotifier {
-  tabIndex = 0;
-  readonly pageController = new PageController(0);
-
-  /** A tap on a tab label: nothing for the selected one, else a jump without animation. */
-  navigationTapClick(index: number): void {
-    if (index === this.tabIndex) return;
-    this.tabIndex = index;
-    this.pageController.jumpToPage(index);
-    this.notifyListeners();
+/** The page's selection of its three tabs. */
+export class RecommendBloC extends TabPagerBloC {
+  constructor() {
+    super(RECOMMEND_TABS.length);
   }
-
-  /** The page view's report that another page fills most of the view. */
-  navigationPageChanged(index: number): void {
-    if (index === this.tabIndex) return;
-    this.tabIndex = index;
-    this.notifyListeners();
-  }
-}
-
-function fangMenus(bloc: RecommendFangBloC): TRVDropdownMenuBuilder[] {
-  return [
-    areaMenu(bloc),
-    priceMenu(bloc),
-    new TRVDropdownMenuBuilder(
-      buildHouseTypeDropDownMenuWidget(bloc.houseTypeConditions, (r) => bloc.onHouseTypeSelected(r)),
-      choicePanelHeight(bloc.houseTypeConditions.length),
-    ),
-    new TRVDropdownMenuBuilder(
-      buildSellHouse2MoreDropDownMenuWidget(bloc.moreSortConditioins, (r) => bloc.onMoreSelected(r)),
-      580,
-    ),
-  ];
-}
-
-function sellHouse1Menus(bloc: RecommendSellHouse1BloC): TRVDropdownMenuBuilder[] {
-  return [
-    areaMenu(bloc),
-    priceMenu(bloc),
-    new TRVDropdownMenuBuilder(
-      buildHouseTypeDropDownMenuWidget(bloc.houseTypeConditions, (r) => bloc.onHouseTypeSelected(r)),
-      choicePanelHeight(bloc.houseTypeConditions.length),
-    ),
-    new TRVDropdownMenuBuilder(
-      buildSellHouse2MoreDropDownMenuWidget(bloc.moreSortConditioins, (r) => bloc.onMoreSelected(r)),
-      500,
-    ),
-  ];
 }
 
 interface TabPageProps<B extends PagedListBloC<ListRow> & { pullToRefresh(): void }> {
@@ -125,43 +79,37 @@ function RecommendTabPage<B extends PagedListBloC<ListRow> & { pullToRefresh(): 
   );
 }
 
-export function RecommendSellHouse2Page() {
-  return (
-    <RecommendTabPage
-      testID="recommendSellHouse2"
-      make={() => new RecommendSellHouse2BloC()}
-      menus={fangMenus}
-      renderItem={rowBuilders.sellHouse2}
-      headingSize={20}
-    />
-  );
+/**
+ * One tab's page, a component of its own so that each tab keeps its own data
+ * class: its test id, its data class, the height of its "more" panel, its row
+ * and the size of its heading.
+ */
+function tabPage<B extends RecommendFangBloC | RecommendSellHouse1BloC>(
+  testID: string,
+  make: () => B,
+  moreHeight: number,
+  renderItem: (row: ListRow) => React.ReactElement,
+  headingSize: number,
+) {
+  const menus = (bloc: B) => roomMenus(bloc, moreHeight);
+  return function RecommendTab() {
+    return (
+      <RecommendTabPage
+        testID={testID}
+        make={make}
+        menus={menus}
+        renderItem={renderItem}
+        headingSize={headingSize}
+      />
+    );
+  };
 }
 
-export function RecommendRentHousePage() {
-  return (
-    <RecommendTabPage
-      testID="recommendRentHouse"
-      make={() => new RecommendRentHouseBloC()}
-      menus={fangMenus}
-      renderItem={rowBuilders.rentHouse}
-      headingSize={18}
-    />
-  );
-}
-
-export function RecommendSellHouse1Page() {
-  return (
-    <RecommendTabPage
-      testID="recommendSellHouse1"
-      make={() => new RecommendSellHouse1BloC()}
-      menus={sellHouse1Menus}
-      renderItem={rowBuilders.sellHouse1}
-      headingSize={18}
-    />
-  );
-}
-
-const TAB_PAGES = [RecommendSellHouse2Page, RecommendRentHousePage, RecommendSellHouse1Page];
+const TAB_PAGES = [
+  tabPage('recommendSellHouse2', () => new RecommendSellHouse2BloC(), 580, rowBuilders.sellHouse2, 20),
+  tabPage('recommendRentHouse', () => new RecommendRentHouseBloC(), 580, rowBuilders.rentHouse, 18),
+  tabPage('recommendSellHouse1', () => new RecommendSellHouse1BloC(), 500, rowBuilders.sellHouse1, 18),
+];
 
 export function RecommendPage() {
   const [bloc] = useState(() => new RecommendBloC());

@@ -8,12 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, sizes } from '../../../common/style/theme';
 import { NavigatorUtils } from '../../../common/utils/navigatorUtils';
 import { AppBehavior } from '../../../widget/appBehavior';
-import { AppText } from '../../../widget/appText';
 import { usePageBloC } from '../../../widget/usePageBloC';
 import { fangListMenus, SELL_HOUSE2_HINT } from '../../shared/list/fangListScreen';
-import { LandingFilterBar, LandingPanels, PinnedFilterBar } from './landingFilterBar';
+import { LandingFilterLayer, LandingListHead } from './landingFilterBar';
 import { EntryRow, LandingRows, LandingTopBar, landingImages, rowBuilders } from './landingParts';
-import { isFilterBarInline } from './landingRules';
 import { scrollMetricsOf } from '../../shared/list/pagedListView';
 import { RentHouseBloC } from './rentHouseBloC';
 import { ScreenFrame } from '../../../widget/screenFrame';
@@ -28,15 +26,7 @@ export function RentHousePage() {
   const topBarHeight = insets.top + sizes.navBarHeight;
   bloc.measure(topBarHeight, width);
   const filterBarTop = bloc.filterBarTop ?? bloc.headHeight;
-  const inline = isFilterBarInline(filterBarTop, topBarHeight);
-  const header = (
-    <LandingFilterBar
-      controller={bloc.dropdownMenuController}
-      titles={bloc.headerTitles}
-      stackKey={stackKey}
-      testID={`${ID}.filter`}
-    />
-  );
+  const filter = { bloc, stackKey, top: filterBarTop, topBarHeight, id: ID };
 
   return (
     <ScreenFrame ref={stackKey} style={styles.page} testID={ID} edges={null}>
@@ -78,14 +68,7 @@ export function RentHousePage() {
           ]}
         />
         <View style={styles.gap20} />
-        <AppText style={styles.heading} accessibilityRole="header">
-          推荐房源
-        </AppText>
-        <View style={styles.gap15} />
-        <View style={styles.slot} testID={`${ID}.filterSlot`}>
-          {inline ? header : null}
-        </View>
-        <View style={styles.gap6} />
+        <LandingListHead title="推荐房源" {...filter} />
         <LandingRows
           testID={`${ID}.list`}
           rows={bloc.listData}
@@ -97,16 +80,7 @@ export function RentHousePage() {
         />
         <View style={{ height: insets.bottom }} />
       </ScrollView>
-      {!inline ? (
-        <PinnedFilterBar top={filterBarTop} testID={`${ID}.filter.pinned`}>
-          {header}
-        </PinnedFilterBar>
-      ) : null}
-      <LandingPanels
-        controller={bloc.dropdownMenuController}
-        menus={fangListMenus(bloc)}
-        testID={`${ID}.panels`}
-      />
+      <LandingFilterLayer menus={fangListMenus(bloc)} {...filter} />
       <LandingTopBar
         testID={`${ID}.top`}
         top={bloc.topBarTop}
@@ -125,15 +99,4 @@ export function RentHousePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   gap20: { height: 20 },
-  gap15: { height: 15 },
-  gap6: { height: 6 },
-  heading: {
-    height: 18,
-    lineHeight: 18,
-    paddingHorizontal: 15,
-    fontSize: 16,
-    fontWeight: '700',
-    color: colors.textPrimary,
-  },
-  slot: { height: sizes.dropdownHeaderHeight },
 });

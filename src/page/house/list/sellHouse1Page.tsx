@@ -5,7 +5,6 @@ import React, { useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,12 +21,8 @@ import { AppText } from '../../../widget/appText';
 import { CachedNetworkImage } from '../../../widget/cachedNetworkImage';
 import { TRVDropdownMenuBuilder } from '../../../widget/dropdownmenu';
 import { usePageBloC } from '../../../widget/usePageBloC';
-import {
-  buildHouseTypeDropDownMenuWidget,
-  buildPriceDropDownMenuWidget,
-  buildSellHouse2MoreDropDownMenuWidget,
-} from '../../shared/filter';
-import { LandingFilterBar, LandingPanels, PinnedFilterBar } from './landingFilterBar';
+import { buildHouseTypeDropDownMenuWidget, buildSellHouse2MoreDropDownMenuWidget } from '../../shared/filter';
+import { LandingFilterLayer, LandingListHead } from './landingFilterBar';
 import {
   EntryRow,
   LandingRows,
@@ -36,11 +31,11 @@ import {
   NewsCarousel,
   rowBuilders,
 } from './landingParts';
-import { isFilterBarInline, projectCardPrice } from './landingRules';
+import { projectCardPrice } from './landingRules';
 import type { ListRow } from '../../shared/list/listEnv';
 import { listImages } from '../../shared/list/listImages';
 import { choicePanelHeight } from '../../shared/list/listLayout';
-import { areaMenu } from '../../shared/list/listPageFrame';
+import { areaMenu, priceMenu } from '../../shared/list/listPageFrame';
 import { SellHouse1BloC } from './sellHouse1BloC';
 import { ScreenFrame } from '../../../widget/screenFrame';
 
@@ -54,20 +49,7 @@ function menusOf(bloc: SellHouse1BloC): TRVDropdownMenuBuilder[] {
       buildHouseTypeDropDownMenuWidget(bloc.typeConditions, (r) => bloc.onTypeSelected(r)),
       choicePanelHeight(bloc.typeConditions.length),
     ),
-    new TRVDropdownMenuBuilder(
-      buildPriceDropDownMenuWidget(
-        bloc.priceConditions,
-        bloc.minPriceText,
-        bloc.setMinPriceText,
-        bloc.maxPriceText,
-        bloc.setMaxPriceText,
-        (r) => {
-          if (r) Keyboard.dismiss();
-          bloc.onPriceSelected(r);
-        },
-      ),
-      choicePanelHeight(bloc.priceConditions.length, 42),
-    ),
+    priceMenu(bloc, 42),
     new TRVDropdownMenuBuilder(
       buildSellHouse2MoreDropDownMenuWidget(bloc.moreSortConditioins, (r) => bloc.onMoreSelected(r)),
       500,
@@ -143,15 +125,7 @@ export function SellHouse1Page() {
   const topBarHeight = insets.top + sizes.navBarHeight;
   bloc.measure(topBarHeight);
   const filterBarTop = bloc.filterBarTop ?? bloc.headHeight + topBarHeight;
-  const inline = isFilterBarInline(filterBarTop, topBarHeight);
-  const header = (
-    <LandingFilterBar
-      controller={bloc.dropdownMenuController}
-      titles={bloc.headerTitles}
-      stackKey={stackKey}
-      testID={`${ID}.filter`}
-    />
-  );
+  const filter = { bloc, stackKey, top: filterBarTop, topBarHeight, id: ID };
   const lists = [bloc.firstListXstj, bloc.firstListRmlp, bloc.firstListYhlp];
 
   return (
@@ -218,14 +192,7 @@ export function SellHouse1Page() {
           <NewsCarousel news={bloc.newsList} width={width - 32} showTitle testID={`${ID}.news`} />
         </View>
         <View style={styles.gap20} />
-        <AppText style={styles.heading} accessibilityRole="header">
-          推荐楼盘
-        </AppText>
-        <View style={styles.gap15} />
-        <View style={styles.slot} testID={`${ID}.filterSlot`}>
-          {inline ? header : null}
-        </View>
-        <View style={styles.gap6} />
+        <LandingListHead title="推荐楼盘" {...filter} />
         <LandingRows
           testID={`${ID}.list`}
           rows={bloc.listData}
@@ -236,12 +203,7 @@ export function SellHouse1Page() {
         />
         <View style={{ height: insets.bottom }} />
       </ScrollView>
-      {!inline ? (
-        <PinnedFilterBar top={filterBarTop} testID={`${ID}.filter.pinned`}>
-          {header}
-        </PinnedFilterBar>
-      ) : null}
-      <LandingPanels controller={bloc.dropdownMenuController} menus={menusOf(bloc)} testID={`${ID}.panels`} />
+      <LandingFilterLayer menus={menusOf(bloc)} {...filter} />
       <LandingTopBar
         testID={`${ID}.top`}
         top={bloc.topBarTop}
@@ -260,8 +222,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   offstage: { display: 'none' },
   gap20: { height: 20 },
-  gap15: { height: 15 },
-  gap6: { height: 6 },
   topTabs: { height: 18, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   topTab: { marginRight: 27.5, justifyContent: 'center' },
   topTabOn: { fontSize: 16, fontWeight: '700', color: colors.textPrimary },
@@ -285,13 +245,4 @@ const styles = StyleSheet.create({
   cardPrice: { marginTop: 4, fontSize: 16, color: colors.highlight },
   // The news slot keeps its 130 while empty, so the filter bar pins where the head height says.
   news: { height: 130, paddingHorizontal: 16 },
-  heading: {
-    height: 18,
-    lineHeight: 18,
-    paddingHorizontal: 15,
-    fontSize: 16,
-    fontWeight: '700',
-    color: colors.textPrimary,
-  },
-  slot: { height: sizes.dropdownHeaderHeight },
 });

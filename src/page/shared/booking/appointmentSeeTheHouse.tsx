@@ -46,6 +46,34 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
+/** A labelled text row; `children` stand after the field. */
+function FieldRow(props: {
+  label: string;
+  testID: string;
+  placeholder: string;
+  keyboardType: 'default' | 'phone-pad' | 'number-pad';
+  returnKeyType?: 'done';
+  onChange: (text: string) => void;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={styles.row}>
+      <AppText style={styles.label}>{props.label}</AppText>
+      <AppTextInput
+        testID={props.testID}
+        style={styles.input}
+        placeholder={props.placeholder}
+        placeholderTextColor={colors.textGrey}
+        keyboardType={props.keyboardType}
+        returnKeyType={props.returnKeyType}
+        textAlign="right"
+        onChangeText={props.onChange}
+      />
+      {props.children}
+    </View>
+  );
+}
+
 export function AppointmentSeeTheHouse(props: AppointmentSeeTheHouseProps) {
   const { onClose, now } = props;
   const [bloc] = useState(
@@ -111,44 +139,30 @@ export function AppointmentSeeTheHouse(props: AppointmentSeeTheHouseProps) {
           <Image source={appImages.popupIconMore} style={styles.moreIcon} />
         </Pressable>
         <Divider />
-        <View style={styles.row}>
-          <AppText style={styles.label}>你的称呼</AppText>
-          <AppTextInput
-            testID="booking.name"
-            style={styles.input}
-            placeholder="请输入你的称呼"
-            placeholderTextColor={colors.textGrey}
-            keyboardType="default"
-            returnKeyType="done"
-            textAlign="right"
-            onChangeText={(t) => bloc.setName(t)}
-          />
-        </View>
+        <FieldRow
+          label="你的称呼"
+          testID="booking.name"
+          placeholder="请输入你的称呼"
+          keyboardType="default"
+          returnKeyType="done"
+          onChange={(t) => bloc.setName(t)}
+        />
         <Divider />
-        <View style={styles.row}>
-          <AppText style={styles.label}>手机号码</AppText>
-          <AppTextInput
-            testID="booking.phone"
-            style={styles.input}
-            placeholder="请输入手机号码"
-            placeholderTextColor={colors.textGrey}
-            keyboardType="phone-pad"
-            textAlign="right"
-            onChangeText={(t) => bloc.setPhone(t)}
-          />
-        </View>
+        <FieldRow
+          label="手机号码"
+          testID="booking.phone"
+          placeholder="请输入手机号码"
+          keyboardType="phone-pad"
+          onChange={(t) => bloc.setPhone(t)}
+        />
         <Divider />
-        <View style={styles.row}>
-          <AppText style={styles.label}>短信验证码</AppText>
-          <AppTextInput
-            testID="booking.code"
-            style={styles.input}
-            placeholder="请输入验证码"
-            placeholderTextColor={colors.textGrey}
-            keyboardType="number-pad"
-            textAlign="right"
-            onChangeText={(t) => bloc.setCode(t)}
-          />
+        <FieldRow
+          label="短信验证码"
+          testID="booking.code"
+          placeholder="请输入验证码"
+          keyboardType="number-pad"
+          onChange={(t) => bloc.setCode(t)}
+        >
           <SmsCodeButton
             testID="booking.getCode"
             phone={() => bloc.phone}
@@ -156,7 +170,7 @@ export function AppointmentSeeTheHouse(props: AppointmentSeeTheHouseProps) {
             onRequestCode={requestCode}
             textStyle={[styles.codeText, { color: bloc.counting ? colors.textSecondary : colors.brand }]}
           />
-        </View>
+        </FieldRow>
         <Divider />
         <View style={{ height: 30 }} />
         <Pressable

@@ -27,8 +27,16 @@ export interface FangListScreenProps {
   renderItem: (row: ListRow) => React.ReactElement;
 }
 
-/** The five panels of a second-hand or rental filter header: 区域, 价格/租金, 房型, 更多, 排序. */
-export function fangListMenus(bloc: FangListBloC): TRVDropdownMenuBuilder[] {
+/** What the room panels need of a list. */
+export type RoomMenuHost = Parameters<typeof areaMenu>[0] &
+  Parameters<typeof priceMenu>[0] &
+  Pick<
+    FangListBloC,
+    'houseTypeConditions' | 'onHouseTypeSelected' | 'moreSortConditioins' | 'onMoreSelected'
+  >;
+
+/** 区域, 价格/租金, 房型 and 更多, whose panel is `moreHeight` high. */
+export function roomMenus(bloc: RoomMenuHost, moreHeight = MORE_PANEL_HEIGHT): TRVDropdownMenuBuilder[] {
   return [
     areaMenu(bloc),
     priceMenu(bloc),
@@ -38,8 +46,15 @@ export function fangListMenus(bloc: FangListBloC): TRVDropdownMenuBuilder[] {
     ),
     new TRVDropdownMenuBuilder(
       buildSellHouse2MoreDropDownMenuWidget(bloc.moreSortConditioins, (r) => bloc.onMoreSelected(r)),
-      MORE_PANEL_HEIGHT,
+      moreHeight,
     ),
+  ];
+}
+
+/** The five panels of a second-hand or rental filter header: 区域, 价格/租金, 房型, 更多, 排序. */
+export function fangListMenus(bloc: FangListBloC): TRVDropdownMenuBuilder[] {
+  return [
+    ...roomMenus(bloc),
     new TRVDropdownMenuBuilder(
       buildHouseOrderDropDownMenuWidget(bloc.orderConditions, (r) => bloc.onSortSelected(r)),
       choicePanelHeight(bloc.orderConditions.length),

@@ -19,6 +19,30 @@ export interface ListTopBarProps {
   onMap?: () => void;
 }
 
+/** The white search pill of a top bar: the search icon and one line of text ("<id>.search", "<id>.searchText"). */
+export function SearchPill(props: {
+  testID: string;
+  text: string;
+  accessibilityRole: 'button' | 'search';
+  accessibilityLabel: string;
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`${props.testID}.search`}
+      accessibilityRole={props.accessibilityRole}
+      accessibilityLabel={props.accessibilityLabel}
+      onPress={props.onPress}
+      style={styles.pill}
+    >
+      <ListIcon name="search" />
+      <AppText numberOfLines={1} style={styles.pillText} testID={`${props.testID}.searchText`}>
+        {props.text}
+      </AppText>
+    </Pressable>
+  );
+}
+
 export function ListTopBar(props: ListTopBarProps) {
   const { testID, searchValue, hint, showBack = true, onBack, onSearch, onMap } = props;
   const insets = useSafeAreaInsets();
@@ -34,18 +58,13 @@ export function ListTopBar(props: ListTopBarProps) {
       ) : (
         <View style={styles.sideGap} />
       )}
-      <Pressable
-        testID={`${testID}.search`}
+      <SearchPill
+        testID={testID}
+        text={searchValue !== '' ? searchValue : hint}
         accessibilityRole="button"
         accessibilityLabel={`搜索，${searchValue !== '' ? searchValue : hint}`}
         onPress={onSearch}
-        style={styles.pill}
-      >
-        <ListIcon name="search" />
-        <AppText numberOfLines={1} style={styles.pillText} testID={`${testID}.searchText`}>
-          {searchValue !== '' ? searchValue : hint}
-        </AppText>
-      </Pressable>
+      />
       <Pressable
         testID={`${testID}.map`}
         accessibilityRole="button"

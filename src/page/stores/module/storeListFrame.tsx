@@ -10,6 +10,8 @@ import type { ListRow } from '../../shared/list/listEnv';
 import type { PagedListBloC } from '../../shared/list/pagedListBloC';
 import { PagedListView } from '../../shared/list/pagedListView';
 import { ScreenFrame } from '../../../widget/screenFrame';
+import { usePageBloC } from '../../../widget/usePageBloC';
+import type { PageProps, RecordId } from '../../../common/utils/routes';
 
 export function StoreListFrame({
   bloc,
@@ -52,3 +54,24 @@ export function StoreListFrame({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
 });
+
+/** A store's full-list page: the list of the store its route names ("id"), in the frame. */
+export function storeListPage<R extends 'StoresEstateListPage' | 'StoresSaleManListPage'>(
+  testID: string,
+  make: (storeId: RecordId) => PagedListBloC<ListRow>,
+  renderItem: (row: ListRow) => React.ReactElement,
+  itemHeight: number,
+) {
+  return function StoreListPage({ route }: PageProps<R>) {
+    const bloc = usePageBloC(() => make(route.params?.id ?? ''));
+    return (
+      <StoreListFrame
+        bloc={bloc}
+        testID={testID}
+        routeKey={route.key}
+        renderItem={renderItem}
+        itemHeight={itemHeight}
+      />
+    );
+  };
+}

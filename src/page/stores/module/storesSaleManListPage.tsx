@@ -1,11 +1,9 @@
 // Every agent of one store, paged.
 import React from 'react';
 
-import { usePageBloC } from '../../../widget/usePageBloC';
 import type { ListRow } from '../../shared/list/listEnv';
-import type { PageProps } from '../../../common/utils/routes';
 import { SALE_MAN_ITEM_HEIGHT, SaleManItem } from '../widget/saleManItem';
-import { StoreListFrame } from './storeListFrame';
+import { storeListPage } from './storeListFrame';
 import { StoresSaleManListBloC } from './storesModuleBloCs';
 
 const testID = 'storesSaleManList';
@@ -16,15 +14,9 @@ export function renderRow(record: ListRow): React.ReactElement {
   );
 }
 
-export function StoresSaleManListPage({ route }: PageProps<'StoresSaleManListPage'>) {
-  const bloc = usePageBloC(() => new StoresSaleManListBloC(route.params?.id ?? ''));
-  return (
-    <StoreListFrame
-      bloc={bloc}
-      testID={testID}
-      routeKey={route.key}
-      renderItem={renderRow}
-      itemHeight={SALE_MAN_ITEM_HEIGHT}
-    />
-  );
-}
+export const StoresSaleManListPage = storeListPage<'StoresSaleManListPage'>(
+  testID,
+  (id) => new StoresSaleManListBloC(id),
+  renderRow,
+  SALE_MAN_ITEM_HEIGHT,
+);

@@ -143,15 +143,7 @@ export function AgreementRow(props: {
         >
           我已阅读并同意
         </AppText>
-        <Pressable
-          testID={props.testID + '.privacy'}
-          accessibilityRole="link"
-          accessibilityLabel="隐私政策"
-          hitSlop={LINK_SLOP}
-          onPress={props.onPrivacy}
-        >
-          <AppText style={[styles.agreeText, styles.link]}>《隐私政策》</AppText>
-        </Pressable>
+        <AgreementLink testID={props.testID + '.privacy'} label="隐私政策" onPress={props.onPrivacy} />
         <AppText
           style={styles.agreeText}
           onPress={props.onToggle}
@@ -160,17 +152,24 @@ export function AgreementRow(props: {
         >
           及
         </AppText>
-        <Pressable
-          testID={props.testID + '.agreement'}
-          accessibilityRole="link"
-          accessibilityLabel="用户协议"
-          hitSlop={LINK_SLOP}
-          onPress={props.onAgreement}
-        >
-          <AppText style={[styles.agreeText, styles.link]}>《用户协议》</AppText>
-        </Pressable>
+        <AgreementLink testID={props.testID + '.agreement'} label="用户协议" onPress={props.onAgreement} />
       </View>
     </View>
+  );
+}
+
+/** A link of the agreement line: "《<label>》". */
+function AgreementLink(props: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="link"
+      accessibilityLabel={props.label}
+      hitSlop={LINK_SLOP}
+      onPress={props.onPress}
+    >
+      <AppText style={[styles.agreeText, styles.link]}>{`《${props.label}》`}</AppText>
+    </Pressable>
   );
 }
 

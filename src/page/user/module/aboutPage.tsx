@@ -28,31 +28,45 @@ export function AboutPage(): React.JSX.Element {
         <AppText style={styles.profile} testID="about.profile">
           {bloc.profileText}
         </AppText>
-        <View style={styles.line}>
-          <AppText style={styles.label}>官方网址：</AppText>
-          <AppText
-            style={styles.link}
-            testID="about.website"
-            accessibilityRole="link"
-            onPress={() => void bloc.openWebsite()}
-          >
-            {bloc.websiteUrl}
-          </AppText>
-        </View>
-        <View style={styles.line}>
-          <AppText style={styles.label}>客服电话：</AppText>
-          <AppText
-            style={styles.link}
-            testID="about.phone"
-            accessibilityRole="link"
-            accessibilityLabel={'拨打客服电话 ' + bloc.servicePhone}
-            onPress={() => void bloc.callService()}
-          >
-            {bloc.servicePhone}
-          </AppText>
-        </View>
+        <LinkLine
+          label="官方网址："
+          testID="about.website"
+          text={bloc.websiteUrl}
+          onPress={() => void bloc.openWebsite()}
+        />
+        <LinkLine
+          label="客服电话："
+          testID="about.phone"
+          text={bloc.servicePhone}
+          accessibilityLabel={'拨打客服电话 ' + bloc.servicePhone}
+          onPress={() => void bloc.callService()}
+        />
       </AppBehavior.ScrollView>
     </ScreenFrame>
+  );
+}
+
+/** A labelled line whose value is a link. */
+function LinkLine(props: {
+  label: string;
+  testID: string;
+  text: string;
+  accessibilityLabel?: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.line}>
+      <AppText style={styles.label}>{props.label}</AppText>
+      <AppText
+        style={styles.link}
+        testID={props.testID}
+        accessibilityRole="link"
+        accessibilityLabel={props.accessibilityLabel}
+        onPress={props.onPress}
+      >
+        {props.text}
+      </AppText>
+    </View>
   );
 }
 

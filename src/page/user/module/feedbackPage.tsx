@@ -61,74 +61,93 @@ function SubmitButton({ onPress, busy, testID }: { onPress: () => void; busy: bo
   );
 }
 
-export function FeedbackPage(): React.JSX.Element {
-  const bloc = useMessageBloC((deps) => new FeedbackBloC(deps));
+/** The frame of a message form: the fields given, the message box and the submit button. */
+function MessageForm(props: {
+  /** The page's test id and the prefix of its parts' test ids. */
+  pageID: string;
+  id: string;
+  title: string;
+  text: string;
+  onText: (t: string) => void;
+  placeholder: string;
+  label: string;
+  sending: boolean;
+  onSubmit: () => void;
+  children?: React.ReactNode;
+}): React.JSX.Element {
   return (
     <ScreenFrame
       style={styles.root}
       edges={['top', 'bottom']}
-      testID="feedbackPage"
-      titleBar={{ title: '意见反馈', testID: 'feedback.titleBar' }}
+      testID={props.pageID}
+      titleBar={{ title: props.title, testID: `${props.id}.titleBar` }}
     >
       <AppBehavior.ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <LineField
-          label="您的称呼"
-          value={bloc.name}
-          onChange={(t) => bloc.setName(t)}
-          testID="feedback.name"
-        />
-        <LineField
-          label="手机号"
-          value={bloc.tel}
-          onChange={(t) => bloc.setTel(t)}
-          testID="feedback.tel"
-          numeric
-        />
+        {props.children}
         <View style={[styles.box, styles.tall]}>
           <AppTextInput
             style={styles.multiInput}
-            value={bloc.content}
-            onChangeText={(t) => bloc.setContent(t)}
-            placeholder="请输入你的意见反馈内容..."
+            value={props.text}
+            onChangeText={props.onText}
+            placeholder={props.placeholder}
             placeholderTextColor={colors.textGrey}
             multiline
             textAlignVertical="top"
-            accessibilityLabel="意见反馈内容"
-            testID="feedback.content"
+            accessibilityLabel={props.label}
+            testID={`${props.id}.content`}
           />
         </View>
-        <SubmitButton testID="feedback.submit" busy={bloc.sending} onPress={() => void bloc.submit()} />
+        <SubmitButton testID={`${props.id}.submit`} busy={props.sending} onPress={props.onSubmit} />
       </AppBehavior.ScrollView>
     </ScreenFrame>
+  );
+}
+
+export function FeedbackPage(): React.JSX.Element {
+  const bloc = useMessageBloC((deps) => new FeedbackBloC(deps));
+  return (
+    <MessageForm
+      pageID="feedbackPage"
+      id="feedback"
+      title="意见反馈"
+      text={bloc.content}
+      onText={(t) => bloc.setContent(t)}
+      placeholder="请输入你的意见反馈内容..."
+      label="意见反馈内容"
+      sending={bloc.sending}
+      onSubmit={() => void bloc.submit()}
+    >
+      <LineField
+        label="您的称呼"
+        value={bloc.name}
+        onChange={(t) => bloc.setName(t)}
+        testID="feedback.name"
+      />
+      <LineField
+        label="手机号"
+        value={bloc.tel}
+        onChange={(t) => bloc.setTel(t)}
+        testID="feedback.tel"
+        numeric
+      />
+    </MessageForm>
   );
 }
 
 export function InformPage(): React.JSX.Element {
   const bloc = useMessageBloC((deps) => new InformBloC(deps));
   return (
-    <ScreenFrame
-      style={styles.root}
-      edges={['top', 'bottom']}
-      testID="informPage"
-      titleBar={{ title: '举报', testID: 'inform.titleBar' }}
-    >
-      <AppBehavior.ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.box, styles.tall]}>
-          <AppTextInput
-            style={styles.multiInput}
-            value={bloc.text}
-            onChangeText={(t) => bloc.setText(t)}
-            placeholder="请输入..."
-            placeholderTextColor={colors.textGrey}
-            multiline
-            textAlignVertical="top"
-            accessibilityLabel="举报内容"
-            testID="inform.content"
-          />
-        </View>
-        <SubmitButton testID="inform.submit" busy={bloc.sending} onPress={() => void bloc.submit()} />
-      </AppBehavior.ScrollView>
-    </ScreenFrame>
+    <MessageForm
+      pageID="informPage"
+      id="inform"
+      title="举报"
+      text={bloc.text}
+      onText={(t) => bloc.setText(t)}
+      placeholder="请输入..."
+      label="举报内容"
+      sending={bloc.sending}
+      onSubmit={() => void bloc.submit()}
+    />
   );
 }
 
