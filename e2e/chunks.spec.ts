@@ -195,6 +195,35 @@ test("a returning user's home receives only some shared groups before its first 
   for (const text of NOT_FOR_LISTS.slice(0, 2)) expect(received.filter((s) => text.test(s))).toEqual([]);
 });
 
+test("the consent page receives none of the home shell's code; the home shell and its rows come once it is accepted", async ({
+  page,
+}) => {
+  const scripts = scriptsReceived(page);
+  await freshApp(page, '/');
+  await expect(page.getByText('同意并继续使用APP', { exact: true })).toBeVisible();
+  const atConsent = await Promise.all([...scripts]);
+  expect(atConsent.filter((s) => s.includes('home.tabBar'))).toEqual([]);
+  await page.getByText('同意并继续使用APP', { exact: true }).click();
+  await expect(page.getByTestId('home.tabBar')).toBeVisible();
+  await expect(
+    page.getByTestId('first.list').locator('[data-testid^="sellHouse2Item."]').first(),
+  ).toBeVisible();
+});
+
+test("a returning user's home watches the connection without fetching a network-state library", async ({
+  page,
+}) => {
+  const scripts = scriptsReceived(page);
+  await openAt(page, '/');
+  await expect(
+    page.getByTestId('first.list').locator('[data-testid^="sellHouse2Item."]').first(),
+  ).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const received = await Promise.all([...scripts]);
+  expect(received.some((s) => s.startsWith('__d('))).toBe(true);
+  expect(received.filter((s) => s.includes('reachabilityUrl'))).toEqual([]);
+});
+
 test('the second-hand listing draws its headline before the map and carousel code arrives, which then comes, also after a failed fetch', async ({
   page,
 }) => {

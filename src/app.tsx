@@ -15,7 +15,7 @@ import { setRouteAfterHome } from './common/utils/routeStack';
 import { Public } from './model/public';
 import { AppModalLayer } from './page/appModalLayer';
 import { AppNavigator, linking } from './page/appNavigator';
-import { preloadPage, startPageData } from './page/pageRegistry';
+import { homeTabRegistry, preloadPage, startPageData } from './page/pageRegistry';
 import { routePath, type RouteName } from './common/utils/routes';
 import { launchPath, startupLinkFromPath, type StartupLink } from './page/startupLink';
 import type { AppState } from './redux/appState';
@@ -94,6 +94,9 @@ export function preloadStartPages(
   path: string | null = launchPath(),
 ): Promise<void> {
   const link = firstPage === 'home' ? launchLink(path) : null;
+  // Home in front: its tab's code (a chunk of its own in the web build) comes
+  // alongside the shell's, not once the shell has drawn. Not waited for.
+  if (firstPage === 'home' && !link) homeTabRegistry.first?.preload?.().catch(() => undefined);
   return withinLimit(
     Promise.all([preloadPage(firstPage), link ? preloadPage(link.name) : undefined]),
     LATE_CODE_LIMIT_MS,

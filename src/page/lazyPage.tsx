@@ -1,6 +1,6 @@
 // Pages whose code is fetched the first time their route is shown. In the web
 // build every `import()` is its own chunk, so the first bundle holds only the
-// start-up pages and the home shell. Until a page's code has arrived its frame
+// start-up pages (the phones' also the home shell). Until a page's code has arrived its frame
 // is drawn: the title bar with the back button over the page background.
 // When the code cannot be had (the fetch failed, or gave no answer within
 // LATE_CODE_LIMIT_MS) the frame says "加载失败" with "重试", which fetches it

@@ -7,11 +7,13 @@
 // page shares. A page is registered as:
 //   SellHouse2ListPage: lazyPage(() => import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage)),
 // Only the pages drawn at start-up whatever is due (consent, home shell) are required
-// at once, so they sit in the first bundle.
+// at once, so they sit in the first bundle; the web build fetches the home shell
+// during a returning launch's start-up steps instead (homeShell.web.ts).
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { logger } from '../base/logger';
 import { lazyPage, type PageGetter } from './lazyPage';
 import { advertPage } from './other/advertUnavailable';
+import { homeShell } from './homeShell';
 import type { StartsData } from '../widget/usePageBloC';
 import type { RouteName } from '../common/utils/routes';
 
@@ -48,7 +50,7 @@ export function startPageData(route: RouteName): void {
 const preloadOf = (route: RouteName) => () => void preloadPage(route);
 
 export const pageRegistry: Record<RouteName, PageGetter> = {
-  home: () => require('./home/homePage').HomePage,
+  home: homeShell,
   AccreditPage: () => require('./other/accreditPage').AccreditPage,
   // The adverts are shown only when due; a due advert's code is fetched
   // during the start-up steps, once they have been decided (preloadFirstPage).

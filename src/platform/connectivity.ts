@@ -20,9 +20,9 @@ export function toConnectivityResult(state: Pick<NetInfoState, 'type' | 'isConne
   }
 }
 
-// NetInfo has a browser implementation too (navigator.onLine and the
-// "online"/"offline" events), so the web build shares this file. Its code is
-// fetched with the first question (nothing on the first screen waits for it).
+// The phones' NetInfo (the web build reads the browser's own state instead,
+// connectivity.web.ts). Its code is fetched with the first question (nothing
+// on the first screen waits for it).
 //
 // The app tells connected from not connected only, so NetInfo's own internet
 // probe is switched off before the first question: it would otherwise ask an

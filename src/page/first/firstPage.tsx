@@ -25,13 +25,11 @@ import { Public, type Row } from '../../model/public';
 import { AppBehavior } from '../../widget/appBehavior';
 import { AppText } from '../../widget/appText';
 import { CachedNetworkImage } from '../../widget/cachedNetworkImage';
-import { Carousel } from '../../widget/carousel';
 import { usePageBloC } from '../../widget/usePageBloC';
 import { rowRecords } from '../shared/list/listLayout';
-import { buildRentHouseItem } from '../shared/rows/rentHouseItem';
-import { buildSellHouse1Item } from '../shared/rows/sellHouse1Item';
-import { buildSellHouse2Item } from '../shared/rows/sellHouse2Item';
+import { RetryButton } from '../../widget/retryButton';
 import { adTarget, FirstBloC, LIST_TABS } from './firstBloC';
+import { useFirstParts, type FirstParts, type LaterParts } from './firstLater';
 
 export * from './firstBloC';
 
@@ -197,6 +195,8 @@ export function FirstPage({ active = true }: FirstPageProps) {
   void bloc.checkIpad();
   const focused = useIsFocused();
   const [adIndex, setAdIndex] = useState(0);
+  const later = useFirstParts();
+  const Carousel = later.parts?.Carousel;
 
   const S = insets.top;
   bloc.setLayout(W, S);
@@ -233,7 +233,7 @@ export function FirstPage({ active = true }: FirstPageProps) {
         <View style={{ height: 15 }} />
         <BannerRow W={W} />
         <View style={{ height: 8 }} />
-        {bloc.adList && bloc.adList.length > 0 ? (
+        {Carousel && bloc.adList && bloc.adList.length > 0 ? (
           <View testID="first.ad" {...({ dataSet: { index: String(adIndex) } } as object)}>
             <Carousel
               items={bloc.adList}
@@ -261,7 +261,7 @@ export function FirstPage({ active = true }: FirstPageProps) {
         <View style={{ height: 58 }} onLayout={onSlotLayout} testID="first.tabSlot">
           {pinned ? null : <TabHeader bloc={bloc} W={W} />}
         </View>
-        <HouseList bloc={bloc} minHeight={Math.max(Ht - H - N - 58, 100)} />
+        <HouseList bloc={bloc} later={later} minHeight={Math.max(Ht - H - N - 58, 100)} />
         <View style={{ height: 12 }} />
       </AppBehavior.ScrollView>
 
@@ -438,10 +438,10 @@ function TabHeader({ bloc, W }: { bloc: FirstBloC; W: number }) {
   );
 }
 
-function card(tab: number, record: Row): React.ReactElement {
-  if (tab === 1) return buildSellHouse1Item(record);
-  if (tab === 2) return buildRentHouseItem(record);
-  return buildSellHouse2Item(record);
+function card(parts: FirstParts, tab: number, record: Row): React.ReactElement {
+  if (tab === 1) return parts.buildSellHouse1Item(record);
+  if (tab === 2) return parts.buildRentHouseItem(record);
+  return parts.buildSellHouse2Item(record);
 }
 
 function keyOf(tab: number, record: Row | null, i: number): string {
@@ -449,32 +449,43 @@ function keyOf(tab: number, record: Row | null, i: number): string {
   return id === undefined || id === null ? `i${i}` : String(id);
 }
 
-function HouseList({ bloc, minHeight }: { bloc: FirstBloC; minHeight: number }) {
+function HouseList({ bloc, later, minHeight }: { bloc: FirstBloC; later: LaterParts; minHeight: number }) {
   const list = bloc.currentList;
   const tab = bloc.tabIndex;
-  if (list === null) {
+  const parts = later.parts;
+  if (later.failed && list !== null && list.length > 0) {
+    return (
+      <View style={[styles.spinner, { height: minHeight }]} testID="first.list.failed">
+        <AppText style={styles.failedText}>加载失败</AppText>
+        <View style={styles.retryGap}>
+          <RetryButton testID="first.list.retry" onPress={later.retry} hitSlop={8} />
+        </View>
+      </View>
+    );
+  }
+  if (list === null || (!parts && list.length > 0)) {
     return (
       <View style={[styles.spinner, { height: minHeight }]} testID="first.list.loading">
         <ActivityIndicator color={colors.primary} accessibilityLabel="加载中" />
       </View>
     );
   }
-  if (list.length === 0) return <View testID="first.list" />;
+  if (list.length === 0 || !parts) return <View testID="first.list" />;
   const pad = Public.isPad;
   const entries = pad ? Math.ceil(list.length / 2) : list.length;
   return (
     <View style={styles.list} testID="first.list" {...({ dataSet: { tab: String(tab) } } as object)}>
       {Array.from({ length: entries }, (_, i) => {
         const records = rowRecords(list, i, pad);
-        if (!pad) return <View key={keyOf(tab, records[0], i)}>{card(tab, records[0])}</View>;
+        if (!pad) return <View key={keyOf(tab, records[0], i)}>{card(parts, tab, records[0])}</View>;
         const [a, b] = records as [Row, Row | null];
         return (
           <View key={keyOf(tab, a, i)} style={styles.pair} testID={`first.list.pair.${i}`}>
             <View style={styles.half} testID="first.list.half.0">
-              {card(tab, a)}
+              {card(parts, tab, a)}
             </View>
             <View style={styles.half} testID="first.list.half.1">
-              {b ? card(tab, b) : null}
+              {b ? card(parts, tab, b) : null}
             </View>
           </View>
         );
@@ -548,6 +559,8 @@ const styles = StyleSheet.create({
   tabLabelOn: { color: colors.highlight, fontWeight: 'bold' },
   tabLabelOff: { color: dark, fontWeight: 'normal' },
   spinner: { alignItems: 'center', justifyContent: 'center' },
+  failedText: { fontSize: 15, color: colors.textSecondary },
+  retryGap: { marginTop: 16 },
   list: { paddingTop: 6 },
   pair: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
