@@ -9,7 +9,7 @@ import { formatMonkeyReport, runMonkey } from './monkey';
 import { baseUrl, control } from './support';
 
 const RUN_MS = 200_000;
-const ROUTES_FLOOR = 20;
+const ROUTES_FLOOR = 35;
 
 test(`${RUN_MS / 1000} s of seeded random and guided actions with server faults leave no crash, error box, stuck overlay or dead page`, async ({
   page,

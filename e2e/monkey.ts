@@ -4,10 +4,12 @@
 // After every action it looks for what must never happen: a page error, a
 // console error, the error box of a page or of a home tab, an overlay up for
 // over 15 s, a page left with nothing to tap, and a script run from typed text
-// (an alert). It moves between pages mostly by tapping: most of its actions
-// are a guided walk (below) that tries each page's untried controls and comes
-// back to pages with something left, the rest random taps, wheels, drags,
-// typing and keys; now and then it types a page's address.
+// (an alert). It moves between pages mostly by tapping: it logs the demo user
+// in first (the user's own pages open then) and taps each entry of the home
+// tabs once; then most of its actions are a guided walk (below) that tries
+// each page's untried controls and comes back to pages with something left,
+// the rest random taps, wheels, drags, typing and keys; now and then it types
+// a page's address, more often late in the run for pages not reached yet.
 // The same seed gives the same run. Used by `npm run monkey` and by the short
 // run among the browser tests.
 import type { Page } from '@playwright/test';
@@ -188,6 +190,11 @@ const DIALS = /(^|\.)(call|dial|tel|phone)(\.|$)/i;
 /** Taps on one visit of a page before the walk goes on elsewhere (the home shell's tabs are the hub). */
 const TAPS_PER_VISIT = 5;
 const HUB_TAPS_PER_VISIT = 40;
+/** The home tabs' entries (a tab and the testID start of its entries), each tapped once at the start. */
+const HUB_ROADS: readonly (readonly [string, string])[] = [
+  ['home.tabBar.strip.tab.3', 'userPage.entry.'],
+  ['home.tabBar.strip.tab.0', 'first.menu.'],
+];
 /** The share of a timed run, at its end, that goes to pages not reached yet. */
 const LATE_SHARE = 0.4;
 /** A family of like controls (rows of a list) that led to a page seen already this often is done with. */
@@ -617,6 +624,49 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     await open(path);
     return `open ${path} (${why}, every page seen is done)`;
   };
+  /**
+   * Taps each entry of one home tab in turn (those whose testID starts with
+   * `prefix`), coming back to the tab by the browser's back after each: the
+   * hub's main roads, walked once before the guided walk goes deeper.
+   */
+  const sweep = async (tab: string, prefix: string): Promise<string> => {
+    via = 'tap';
+    if (!(await tapId(tab))) return `sweep ${prefix}: no ${tab}`;
+    const selector = `[data-testid^="${prefix}"]`;
+    await page
+      .locator(selector)
+      .first()
+      .waitFor({ state: 'visible', timeout: 8000 })
+      .catch(() => undefined);
+    const keys = (await visibleBoxes(page, selector))
+      .filter((b) => b.control && !b.inner && !NOT_GUIDED.test(b.key) && !DIALS.test(b.key))
+      .map((b) => b.key);
+    const hub = nodeOf('home');
+    const reached: string[] = [];
+    for (const key of [...new Set(keys)]) {
+      if (closed || Date.now() >= endAt) break;
+      if (currentRoute() !== 'home') await open('/');
+      const entry = page.getByTestId(key).first();
+      if (!(await entry.isVisible().catch(() => false))) await tapId(tab);
+      hub.tried.add(key);
+      tapped.add(key);
+      const before = page.url();
+      via = 'tap';
+      if (!(await tapId(key, 4000))) continue;
+      await settleAfterTap(before, 2000);
+      done += 1;
+      history.push(`sweep ${key}`);
+      options.onAction?.(done, `sweep ${key}`);
+      await check().catch((e) => history.push('check failed: ' + String(e).split('\n')[0]));
+      if (page.url() !== before) {
+        reached.push(currentRoute());
+        await back();
+        await page.waitForURL(before, { timeout: 5000 }).catch(() => undefined);
+        await check().catch((e) => history.push('check failed: ' + String(e).split('\n')[0]));
+      }
+    }
+    return `sweep ${prefix}: ${reached.join(', ')}`;
+  };
   const explore = async (): Promise<string> => {
     via = 'tap';
     const route = currentRoute();
@@ -885,6 +935,18 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     history.push(label);
     options.onAction?.(0, label);
     await check().catch((e) => history.push('check failed: ' + String(e).split('\n')[0]));
+    for (const [tab, prefix] of HUB_ROADS) {
+      if (closed) break;
+      const road = await within(STEP_LIMIT_MS * 4, async () => {
+        const swept = await sweep(tab, prefix).catch((e) => 'sweep failed: ' + String(e).split('\n')[0]);
+        history.push(swept);
+        options.onAction?.(done, swept);
+      });
+      if (!road) {
+        found('stuck', `the page did not answer for ${(STEP_LIMIT_MS * 4) / 1000} s`);
+        return finish();
+      }
+    }
   }
   while (!closed && done < maxActions && Date.now() < endAt) {
     const run = chooseAction();
