@@ -644,7 +644,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     const hub = nodeOf('home');
     const reached: string[] = [];
     for (const key of [...new Set(keys)]) {
-      if (closed || Date.now() >= endAt) break;
+      if (closed || done >= maxActions || Date.now() >= endAt) break;
       if (currentRoute() !== 'home') await open('/');
       const entry = page.getByTestId(key).first();
       if (!(await entry.isVisible().catch(() => false))) await tapId(tab);
