@@ -8,10 +8,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { formatMonkeyReport, runMonkey } from './monkey';
 import { baseUrl, control } from './support';
 
-const RUN_MS = 150_000;
-const ROUTES_FLOOR = 20;
+const RUN_MS = 200_000;
+const ROUTES_FLOOR = 35;
 
-test('150 s of seeded random and guided actions with server faults leave no crash, error box, stuck overlay or dead page', async ({
+test(`${RUN_MS / 1000} s of seeded random and guided actions with server faults leave no crash, error box, stuck overlay or dead page`, async ({
   page,
 }) => {
   test.setTimeout(RUN_MS + 90_000);

@@ -4,10 +4,12 @@
 // After every action it looks for what must never happen: a page error, a
 // console error, the error box of a page or of a home tab, an overlay up for
 // over 15 s, a page left with nothing to tap, and a script run from typed text
-// (an alert). It moves between pages mostly by tapping: most of its actions
-// are a guided walk (below) that tries each page's untried controls and comes
-// back to pages with something left, the rest random taps, wheels, drags,
-// typing and keys; now and then it types a page's address.
+// (an alert). It moves between pages mostly by tapping: it logs the demo user
+// in first (the user's own pages open then) and taps each entry of the home
+// tabs once; then most of its actions are a guided walk (below) that tries
+// each page's untried controls and comes back to pages with something left,
+// the rest random taps, wheels, drags, typing and keys; now and then it types
+// a page's address, more often late in the run for pages not reached yet.
 // The same seed gives the same run. Used by `npm run monkey` and by the short
 // run among the browser tests.
 import type { Page } from '@playwright/test';
@@ -188,6 +190,13 @@ const DIALS = /(^|\.)(call|dial|tel|phone)(\.|$)/i;
 /** Taps on one visit of a page before the walk goes on elsewhere (the home shell's tabs are the hub). */
 const TAPS_PER_VISIT = 5;
 const HUB_TAPS_PER_VISIT = 40;
+/** The home tabs' entries (a tab and the testID start of its entries), each tapped once at the start. */
+const HUB_ROADS: readonly (readonly [string, string])[] = [
+  ['home.tabBar.strip.tab.3', 'userPage.entry.'],
+  ['home.tabBar.strip.tab.0', 'first.menu.'],
+];
+/** The share of a timed run, at its end, that goes to pages not reached yet. */
+const LATE_SHARE = 0.4;
 /** A family of like controls (rows of a list) that led to a page seen already this often is done with. */
 const FAMILY_SEEN_LIMIT = 2;
 
@@ -329,8 +338,11 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   let overlayReported = false;
   /** When the last new document was loaded (its overlays start over from nothing). */
   let documentAt = Date.now();
+  /** The route the present document came at ("" until a check sees it). */
+  let documentRoute = '';
   page.on('domcontentloaded', () => {
     documentAt = Date.now();
+    documentRoute = '';
   });
 
   const found = (kind: FindingKind, message: string) => {
@@ -389,6 +401,60 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   await open('/');
 
   const view = () => page.viewportSize() ?? { width: 390, height: 844 };
+  /** Taps the middle of the element with `id` once it shows; false when it does not come. */
+  const tapId = async (id: string, timeout = 8000): Promise<boolean> => {
+    const el = page.getByTestId(id).first();
+    const shown = await el
+      .waitFor({ state: 'visible', timeout })
+      .then(() => true)
+      .catch(() => false);
+    const b = shown ? await el.boundingBox().catch(() => null) : null;
+    if (!b) return false;
+    await page.mouse.click(Math.round(b.x + b.width / 2), Math.round(b.y + b.height / 2));
+    return true;
+  };
+  /**
+   * Logs the demo user in as a person does: the user tab, its header, the SMS
+   * login page filled in by typing, its agreement ticked, and submit. The
+   * pages behind the login (the user's lists, settings, profile) open then.
+   */
+  const logIn = async (): Promise<string> => {
+    via = 'tap';
+    if (!(await tapId('home.tabBar.strip.tab.3'))) return 'login: no user tab';
+    if (!(await tapId('userPage.header'))) return 'login: no user header';
+    await page
+      .getByTestId('smsLogin')
+      .first()
+      .waitFor({ state: 'visible', timeout: 8000 })
+      .catch(() => undefined);
+    noteRoute();
+    for (const [id, value] of [
+      ['smsLogin.phone', DEMO_USER.phone],
+      ['smsLogin.code', devConfig.smsCode],
+    ] as const) {
+      if (!(await tapId(id))) return `login: no ${id}`;
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type(value);
+    }
+    const agree = page.getByTestId('smsLogin.agree').first();
+    if ((await agree.getAttribute('aria-checked').catch(() => null)) !== 'true')
+      await tapId('smsLogin.agree');
+    const before = page.url();
+    if (!(await tapId('smsLogin.submit'))) return 'login: no submit';
+    await page.waitForURL((u) => u.href !== before, { timeout: 10_000 }).catch(() => undefined);
+    noteRoute();
+    if (page.url() === before) return 'login: still on the login page';
+    // Back to the user tab, whose entries are the walk's first road.
+    for (let i = 0; i < 3 && currentRoute() !== 'home'; i++) {
+      await back();
+      await page.waitForURL((u) => u.href !== before, { timeout: 3000 }).catch(() => undefined);
+      noteRoute();
+    }
+    return 'login: logged in, back at ' + currentRoute();
+  };
+  const countBy = (how: ReachedBy) => routes.filter((r) => reachedBy[r] === how).length;
+  /** The last part of a timed run, when pages not reached yet are opened by address more. */
+  const late = () => endAt - Date.now() < LATE_SHARE * (options.durationMs ?? 0);
   /** When the page in front came (a route change or a new document). */
   let routeAt = Date.now();
   let lastRoute = '';
@@ -511,7 +577,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     for (const b of now.filter((x) => /agree/i.test(x.key) && x.checked === 'false')) {
       await page.mouse.click(Math.round(b.x + b.w / 2), Math.round(b.y + b.h / 2));
     }
-    const submit = now.find((x) => x.control && /submit/i.test(x.key));
+    const submit = now.find((x) => x.control && /submit/i.test(x.key) && !NOT_GUIDED.test(x.key));
     if (!submit) return `form: filled ${filled.join(', ')}, no submit in view`;
     const before = page.url();
     await page.mouse.click(Math.round(submit.x + submit.w / 2), Math.round(submit.y + submit.h / 2));
@@ -525,6 +591,15 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     if (previous !== undefined && !nodeOf(previous).done) {
       await back();
       return `back to ${previous} (${why})`;
+    }
+    // Late in the run a page not reached yet comes first, by its address,
+    // while the run's routes reached by tapping stay well ahead of those by address.
+    const unseenLate = MONKEY_ROUTES.filter((r) => !routes.includes(r));
+    if (late() && unseenLate.length > 0 && countBy('address') + 2 < countBy('tap')) {
+      const path = routeAddress(pick(unseenLate));
+      trail.length = 0;
+      await open(path);
+      return `open ${path} (${why}, a page not reached yet)`;
     }
     const pending = [...nodes.entries()].filter(([r, n]) => !n.done && r !== route);
     if (pending.length > 0) {
@@ -549,6 +624,49 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     await open(path);
     return `open ${path} (${why}, every page seen is done)`;
   };
+  /**
+   * Taps each entry of one home tab in turn (those whose testID starts with
+   * `prefix`), coming back to the tab by the browser's back after each: the
+   * hub's main roads, walked once before the guided walk goes deeper.
+   */
+  const sweep = async (tab: string, prefix: string): Promise<string> => {
+    via = 'tap';
+    if (!(await tapId(tab))) return `sweep ${prefix}: no ${tab}`;
+    const selector = `[data-testid^="${prefix}"]`;
+    await page
+      .locator(selector)
+      .first()
+      .waitFor({ state: 'visible', timeout: 8000 })
+      .catch(() => undefined);
+    const keys = (await visibleBoxes(page, selector))
+      .filter((b) => b.control && !b.inner && !NOT_GUIDED.test(b.key) && !DIALS.test(b.key))
+      .map((b) => b.key);
+    const hub = nodeOf('home');
+    const reached: string[] = [];
+    for (const key of [...new Set(keys)]) {
+      if (closed || done >= maxActions || Date.now() >= endAt) break;
+      if (currentRoute() !== 'home') await open('/');
+      const entry = page.getByTestId(key).first();
+      if (!(await entry.isVisible().catch(() => false))) await tapId(tab);
+      hub.tried.add(key);
+      tapped.add(key);
+      const before = page.url();
+      via = 'tap';
+      if (!(await tapId(key, 4000))) continue;
+      await settleAfterTap(before, 2000);
+      done += 1;
+      history.push(`sweep ${key}`);
+      options.onAction?.(done, `sweep ${key}`);
+      await check().catch((e) => history.push('check failed: ' + String(e).split('\n')[0]));
+      if (page.url() !== before) {
+        reached.push(currentRoute());
+        await back();
+        await page.waitForURL(before, { timeout: 5000 }).catch(() => undefined);
+        await check().catch((e) => history.push('check failed: ' + String(e).split('\n')[0]));
+      }
+    }
+    return `sweep ${prefix}: ${reached.join(', ')}`;
+  };
   const explore = async (): Promise<string> => {
     via = 'tap';
     const route = currentRoute();
@@ -570,7 +688,9 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     const boxes = await visibleBoxes(page, TAPPABLE);
     const fresh = untried(boxes, node);
     const leads = fresh.filter((b) => !FORM_PART.test(b.key));
-    const hasForm = boxes.some((b) => b.field) && boxes.some((b) => b.control && /submit/i.test(b.key));
+    const hasForm =
+      boxes.some((b) => b.field) &&
+      boxes.some((b) => b.control && /submit/i.test(b.key) && !NOT_GUIDED.test(b.key));
     // A login page is filled in each time it comes (it comes only when logged out); other forms once.
     const formsAllowed = /Login/.test(route) ? 3 : 1;
     if (leads.length === 0 && hasForm && node.forms < formsAllowed) {
@@ -726,6 +846,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
 
   /** Runs the overlay's clock: true when an overlay is up. */
   const watchOverlay = async (after: string): Promise<boolean> => {
+    documentRoute ||= currentRoute();
     const up =
       (await page
         .locator(OVERLAY)
@@ -738,8 +859,10 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
         overlayReported = true;
         found('overlay', `an overlay stayed up for over ${OVERLAY_LIMIT_MS / 1000} s${after}`);
       }
-    } else if (now - documentAt >= OVERLAY_RETURN_MS) {
-      // Gone from a document that had time to put it back: it really went away.
+    } else if (now - documentAt >= OVERLAY_RETURN_MS || (documentRoute && currentRoute() !== documentRoute)) {
+      // Gone from a document that had time to put it back, or that went on to
+      // another page without it: it really went away (an overlay on that page
+      // is a new one).
       overlaySince = null;
       overlayReported = false;
     }
@@ -807,6 +930,24 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   let done = 0;
   // The start page is looked at too, before the first action.
   await check().catch((e) => history.push('check failed: ' + String(e).split('\n')[0]));
+  if (guided && !closed) {
+    const label = await logIn().catch((e) => 'login failed: ' + String(e).split('\n')[0]);
+    history.push(label);
+    options.onAction?.(0, label);
+    await check().catch((e) => history.push('check failed: ' + String(e).split('\n')[0]));
+    for (const [tab, prefix] of HUB_ROADS) {
+      if (closed) break;
+      const road = await within(STEP_LIMIT_MS * 4, async () => {
+        const swept = await sweep(tab, prefix).catch((e) => 'sweep failed: ' + String(e).split('\n')[0]);
+        history.push(swept);
+        options.onAction?.(done, swept);
+      });
+      if (!road) {
+        found('stuck', `the page did not answer for ${(STEP_LIMIT_MS * 4) / 1000} s`);
+        return finish();
+      }
+    }
+  }
   while (!closed && done < maxActions && Date.now() < endAt) {
     const run = chooseAction();
     let label = '';

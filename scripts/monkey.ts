@@ -2,12 +2,13 @@
 //
 //   npm run monkey [-- --seed 7] [--actions 1000 | --minutes 10] [--faults]
 //
-// Prints the routes reached (and which by tapping, by address, by back) and
-// every page error, console error, error box of a page or a home tab, overlay
-// up for over 15 s (its clock goes on over new documents that put it up
-// again) and page left with nothing to tap, each with the last ten actions
-// before it; exits 1 when there is one. The same seed (and
-// count) reproduces a run. Needs the web build (npm run build:web).
+// It logs the demo user in first and taps each entry of the home tabs once,
+// then walks on. Prints the routes reached (and which by tapping, by address,
+// by back) and every page error, console error, error box of a page or a home
+// tab, overlay up for over 15 s (its clock goes on over new documents that put
+// it up again) and page left with nothing to tap, each with the last ten
+// actions before it; exits 1 when there is one. The same seed (and count)
+// reproduces a run. Needs the web build (npm run build:web).
 import { formatMonkeyReport, runMonkey } from '../e2e/monkey';
 import { arg, flag, startBrowserRun } from './browserRun';
 
