@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { ABC_ESTATE_ID, MEDIA_CASES } from '../devserver/fixtures/media';
 import { fixtures } from '../devserver/fixtures';
-import { control, expectAccessible, openAt, touchDrag, wheelIntoView } from './support';
+import { control, expectAccessible, openAt, scrollOffset, touchDrag, wheelIntoView } from './support';
 
 const HEADER = 'sellHouse2Detail.header';
 const listing = (id: number) => fixtures.fang.find((f) => f.Fang_ID === id)!;
@@ -27,7 +27,26 @@ const selectedTab = (page: Page, header = HEADER) =>
  * A sideways swipe across the header's photos, by mouse drag or by touch,
  * `dx` px (negative: towards the left, to the next photo).
  */
+/** Waits until the carousel stands still on a photo: a swipe begun while it still glides lands elsewhere. */
+async function settled(page: Page, header: string): Promise<void> {
+  const carousel = page.getByTestId(`${header}.carousel`);
+  const width = (await carousel.boundingBox())!.width;
+  let last: number | null = null;
+  await expect
+    .poll(
+      async () => {
+        const x = await scrollOffset(carousel, 'x');
+        const still = x !== null && x === last;
+        last = x;
+        return still && Math.abs(x - Math.round(x / width) * width) <= 1;
+      },
+      { intervals: [50, 100, 100, 200], timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
 async function swipe(page: Page, header: string, dx: number, by: 'mouse' | 'touch'): Promise<void> {
+  await settled(page, header);
   const box = (await page.getByTestId(`${header}.carousel`).boundingBox())!;
   // Clear of the badges (centred) and the tabs (near the bottom).
   const y = Math.round(box.y + box.height * 0.2);
