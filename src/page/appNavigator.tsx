@@ -2,7 +2,6 @@
 // through `navigationRef`. In the web build every page has an address,
 // "/page/<routeName>?param=value", so any page can be opened directly.
 import { NavigationContainer, type InitialState, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -11,6 +10,7 @@ import { handleStateChange, navigationRef } from '../common/utils/routeStack';
 import { KeyboardAvoidingArea } from '../widget/keyboardAvoidingArea';
 import { ScreenPopRoutes } from '../widget/popRoute';
 import { BuildErrorBoundary } from './buildErrorBoundary';
+import { createPageStack } from './pageStack';
 import { pageRegistry, type PageComponent } from './pageRegistry';
 import {
   routeNames,
@@ -21,7 +21,7 @@ import {
   type UrlParamKind,
 } from '../common/utils/routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createPageStack<RootStackParamList>();
 
 /**
  * An id read back from an address: the text of a whole number that survives the

@@ -1,12 +1,13 @@
 // The home screen's frame: the page of the selected tab above a row of tabs
 // along the bottom. Pages never change by a swipe, only through the tabs or
-// `goIndex`; only the page on screen is built.
-import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+// `goIndex`; only the page on screen is built. The row has no sliding
+// underline (each tab draws its own selected look), so it needs none of the
+// animation library and the home screen's first frame waits for none of it.
+import React, { useImperativeHandle, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../common/style/theme';
-import { TabBar, TabController } from './tabStrip';
+import { useTabTaps } from './tabTaps';
 
 export enum TabType {
   bottom = 'bottom',
@@ -14,8 +15,6 @@ export enum TabType {
 
 /** Height of the tab row above the bottom safe-area inset. */
 export const TAB_BAR_HEIGHT = 52;
-/** The underline's weight: the bar hides it. */
-const HIDDEN_INDICATOR_WEIGHT = 0.00001;
 
 export type AppTabBarHandle = {
   /** Selects a tab from code: the tap rule, then the strip's selection without animation. */
@@ -29,6 +28,7 @@ export type AppTabBarWidgetProps = {
   tabLabels?: readonly string[];
   pages: React.ReactNode[];
   barColor: string;
+  /** Colour of an unselected tab's label; each tab draws its own label in it. */
   unselectedColor: string;
   onPageChanged?: (index: number) => void;
   onDoubleTap?: (index: number) => void;
@@ -37,14 +37,17 @@ export type AppTabBarWidgetProps = {
 };
 
 export function AppTabBarWidget({ ref, ...props }: AppTabBarWidgetProps): React.JSX.Element {
-  const { tabs, pages, barColor, unselectedColor, testID = 'appTabBar' } = props;
+  const { tabs, pages, barColor, testID = 'appTabBar' } = props;
   const insets = useSafeAreaInsets();
   // The tab count given at the first build is kept.
-  const [controller] = useState(() => new TabController(tabs.length, 0));
+  const [count] = useState(tabs.length);
   const currentIndex = useRef(0);
   const [shown, setShown] = useState(0);
-
-  useEffect(() => () => controller.dispose(), [controller]);
+  // The tab the strip marks selected: set as a tap is reported, or by `goIndex`.
+  const [selected, setSelected] = useState(0);
+  const select = (i: number) => {
+    if (i >= 0 && i < count) setSelected(i);
+  };
 
   const tapRule = (i: number) => {
     if (i === currentIndex.current) return;
@@ -61,9 +64,11 @@ export function AppTabBarWidget({ ref, ...props }: AppTabBarWidgetProps): React.
   useImperativeHandle(ref, () => ({
     goIndex(i: number) {
       tapRule(i);
-      controller.setIndex(i);
+      select(i);
     },
   }));
+  const press = useTabTaps({ select, onTap: tapRule, onDoubleTap: doubleTapRule });
+  const strip = `${testID}.strip`;
 
   return (
     <View style={styles.root} testID={testID}>
@@ -78,20 +83,22 @@ export function AppTabBarWidget({ ref, ...props }: AppTabBarWidgetProps): React.
         }}
         testID={`${testID}.bar`}
       >
-        <TabBar
-          tabs={tabs}
-          tabLabels={props.tabLabels}
-          controller={controller}
-          indicatorColor={barColor}
-          surfaceColor={barColor}
-          indicatorWeight={HIDDEN_INDICATOR_WEIGHT}
-          labelColor={colors.primary}
-          unselectedLabelColor={unselectedColor}
-          onTap={tapRule}
-          onDoubleTap={doubleTapRule}
-          style={styles.strip}
-          testID={`${testID}.strip`}
-        />
+        <View style={styles.strip} testID={strip} accessibilityRole="tablist">
+          {tabs.map((tab, i) => (
+            <Pressable
+              key={i}
+              testID={`${strip}.tab.${i}`}
+              accessibilityRole="tab"
+              aria-selected={i === selected}
+              accessibilityLabel={props.tabLabels?.[i]}
+              android_disableSound
+              onPress={() => press(i)}
+              style={styles.tab}
+            >
+              <View style={styles.tabContent}>{tab}</View>
+            </Pressable>
+          ))}
+        </View>
       </View>
     </View>
   );
@@ -100,5 +107,7 @@ export function AppTabBarWidget({ ref, ...props }: AppTabBarWidgetProps): React.
 const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1 },
+  strip: { flex: 1, flexDirection: 'row', alignItems: 'stretch', width: '100%' },
+  tab: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  tabContent: { paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,14 +2,15 @@
 // controller's animation, an underline that slides under the selected tab, and
 // tabs that answer a tap and a double tap (no ink, no sound). A tap or double
 // tap first animates the controller to the tab, then reports the index.
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useContext, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ChangeNotifier, useChangeNotifier } from '../base/changeNotifier';
 import { colors, sizes } from '../common/style/theme';
+import { useTabTaps } from './tabTaps';
 
-/** The toolkit's double-tap interval: a single tap is reported only after it. */
-export const DOUBLE_TAP_TIMEOUT_MS = 300;
+export { DOUBLE_TAP_TIMEOUT_MS } from './tabTaps';
+
 /** Length of an animated tab change. */
 export const TAB_CHANGE_MS = 300;
 /** Height of the tab row without the indicator. */
@@ -142,20 +143,12 @@ export function TabBar(props: TabBarProps): React.JSX.Element {
   const { tabs, controller, indicatorWeight, onTap, onDoubleTap, testID = 'tabStrip' } = props;
   useChangeNotifier(controller);
   const [width, setWidth] = useState(0);
-  const pending = useRef<{ index: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const press = useTabTaps({ select: (i) => controller.animateTo(i), onTap, onDoubleTap });
   const selected = props.labelColor ?? colors.textPrimary;
   const unselected = props.unselectedLabelColor;
   const indicatorColor = sameColor(props.indicatorColor, props.surfaceColor)
     ? colors.white
     : props.indicatorColor;
-
-  useEffect(
-    () => () => {
-      if (pending.current) clearTimeout(pending.current.timer);
-      pending.current = null;
-    },
-    [],
-  );
 
   const n = tabs.length;
   const tabWidth = n > 0 ? width / n : 0;
@@ -174,30 +167,6 @@ export function TabBar(props: TabBarProps): React.JSX.Element {
   if (n === 0 || controller.length === 0) {
     return <View style={[{ height: TAB_STRIP_HEIGHT + indicatorWeight }, props.style]} testID={testID} />;
   }
-
-  const press = (i: number) => {
-    const p = pending.current;
-    if (p && p.index === i) {
-      clearTimeout(p.timer);
-      pending.current = null;
-      controller.animateTo(i);
-      onDoubleTap?.(i);
-      return;
-    }
-    if (p) {
-      // A tap on another tab settles the waiting one first.
-      clearTimeout(p.timer);
-      pending.current = null;
-      controller.animateTo(p.index);
-      onTap?.(p.index);
-    }
-    const timer = setTimeout(() => {
-      pending.current = null;
-      controller.animateTo(i);
-      onTap?.(i);
-    }, DOUBLE_TAP_TIMEOUT_MS);
-    pending.current = { index: i, timer };
-  };
 
   return (
     <View
