@@ -1,5 +1,5 @@
-// The page stack: one native-stack screen per route of the registry, pushed
-// through `navigationRef`. In the web build every page has an address,
+// The page stack: one screen per route of the registry, pushed through
+// `navigationRef` (the native stack on phones, `pageStack.web.tsx` in the browser). In the web build every page has an address,
 // "/page/<routeName>?param=value", so any page can be opened directly.
 import { NavigationContainer, type InitialState, type LinkingOptions } from '@react-navigation/native';
 import React from 'react';
