@@ -28,7 +28,10 @@ export type AppTabBarWidgetProps = {
   tabLabels?: readonly string[];
   pages: React.ReactNode[];
   barColor: string;
-  /** Colour of an unselected tab's label; each tab draws its own label in it. */
+  /**
+   * Label colour of the tabs not selected. The row draws no label itself: the
+   * owner's tabs come coloured (the home shell recolours them as it redraws).
+   */
   unselectedColor: string;
   onPageChanged?: (index: number) => void;
   onDoubleTap?: (index: number) => void;
