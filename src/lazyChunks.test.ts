@@ -317,6 +317,81 @@ describe('withSharedCode', () => {
   });
 });
 
+describe('fetchCode', () => {
+  /**
+   * A fresh copy of the module (with the manifest on the page, or not) and an
+   * import of a page in chunk /a.js, as the runtime makes it: run at once when
+   * its module is defined, else fetched through the loader and then run.
+   */
+  function setUp(named: boolean) {
+    let mod!: typeof import('./lazyChunks.web');
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      mod = require('./lazyChunks.web');
+    });
+    const { load: loader, settle } = fakeLoader();
+    const g: Record<string, unknown> = { __loadBundleAsync: loader };
+    if (named) mod.installSharedChunkLoader(g, manifestPage() as never);
+    let defined = false;
+    const run = jest.fn(() => 'page');
+    const importAll = () => {
+      if (!defined) throw new Error('Requiring unknown module "3".');
+      return run();
+    };
+    const load = jest.fn(() => {
+      try {
+        return Promise.resolve(importAll());
+      } catch {
+        return (g.__loadBundleAsync as (p: string) => Promise<void>)('/a.js').then(importAll);
+      }
+    });
+    const arrive = (path: string) => {
+      if (path === '/a.js') defined = true;
+      settle(path);
+    };
+    return { mod, loader, settle, arrive, run, load };
+  }
+
+  it('fetches the chunk and its groups without running the module; the first import runs it from what came', async () => {
+    const { mod, loader, arrive, run, load } = setUp(true);
+    let done = false;
+    const fetched = mod.fetchCode(load).then(() => (done = true));
+    expect(loader.mock.calls.map((c) => c[0]).sort()).toEqual(['/a.js', OTHER, SHARED].sort());
+    arrive(SHARED);
+    arrive('/a.js');
+    await flush();
+    expect(done).toBe(false);
+    arrive(OTHER);
+    await fetched;
+    expect(run).not.toHaveBeenCalled();
+    await expect(mod.withSharedCode(load)).resolves.toBe('page');
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(loader).toHaveBeenCalledTimes(3);
+  });
+
+  it('a failed fetch fails it, and the next import asks for that file again', async () => {
+    const { mod, loader, settle, arrive, load } = setUp(true);
+    const fetched = mod.fetchCode(load);
+    arrive(SHARED);
+    arrive(OTHER);
+    settle('/a.js', new Error('offline'));
+    await expect(fetched).rejects.toThrow('offline');
+    const page = mod.withSharedCode(load);
+    await flush();
+    expect(loader.mock.calls.filter((c) => c[0] === '/a.js')).toHaveLength(2);
+    arrive('/a.js');
+    await expect(page).resolves.toBe('page');
+  });
+
+  it('without shared groups (the development server) it is an import', async () => {
+    const { mod, arrive, run, load } = setUp(false);
+    const fetched = mod.fetchCode(load);
+    arrive('/a.js');
+    await fetched;
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('planSharedGroups', () => {
   /** Shared modules: id -> [static imports, size]. */
   const modules = (table: Record<number, [number[], number]>) =>

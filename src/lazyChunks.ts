@@ -4,3 +4,8 @@
 export function withSharedCode<T>(load: () => Promise<T>): Promise<T> {
   return load();
 }
+
+/** Makes the code `load` imports ready ahead of its first use (here: imports it). */
+export function fetchCode(load: () => Promise<unknown>): Promise<void> {
+  return load().then(() => undefined);
+}

@@ -190,6 +190,46 @@ export function withSharedCode<T>(load: () => Promise<T>): Promise<T> {
   });
 }
 
+/** Fetches under way for the `fetchCode` that is asking now; null when none is. */
+let fetchingOnly: Promise<void>[] | null = null;
+
+/** Ends an import asked by `fetchCode` once its code is in, before its modules run. */
+class FetchedOnly extends Error {
+  constructor() {
+    super('fetched, not run');
+  }
+}
+
+/**
+ * Fetches the code `load` imports (its chunk and the shared groups it needs)
+ * without running it: the modules are defined, and run at the first import
+ * that asks for them. Resolves once all of it is in; rejects when a fetch
+ * failed. A module whose code is in already runs now, as at any import; so
+ * does one in a build without shared groups (the development server), which
+ * has no chunk to stop at.
+ */
+export function fetchCode(load: () => Promise<unknown>): Promise<void> {
+  if (!installed) return withSharedCode(load).then(() => undefined);
+  const fetches: Promise<void>[] = [];
+  fetchingOnly = fetches;
+  let asked: Promise<unknown>;
+  try {
+    // The runtime asks for the chunk at once, within this call.
+    asked = load();
+  } catch (e) {
+    asked = Promise.reject(e);
+  } finally {
+    fetchingOnly = null;
+  }
+  return asked.then(
+    () => undefined,
+    (e: unknown) => {
+      if (!(e instanceof FetchedOnly)) throw e;
+      return Promise.all(fetches).then(() => undefined);
+    },
+  );
+}
+
 /**
  * Puts the wrapper around the runtime's bundle loader, whether the runtime has
  * set that loader already or sets it later. Nothing changes when the page
@@ -215,7 +255,17 @@ export function installSharedChunkLoader(
   Object.defineProperty(g, key, {
     configurable: true,
     enumerable: true,
-    get: () => loader,
+    get: () => {
+      const fetches = fetchingOnly;
+      if (!fetches || typeof loader !== 'function') return loader;
+      const load = loader as LoadChunk;
+      // `fetchCode` is asking: the file is fetched as usual, but the import stops there.
+      return (path: string) => {
+        const fetched = load(path);
+        fetches.push(fetched);
+        return fetched.then(() => Promise.reject(new FetchedOnly()));
+      };
+    },
     set: (v: unknown) => {
       loader = wrap(v);
     },

@@ -4,7 +4,7 @@
 // in an earlier run — the consent-gated steps. A component that fails to build
 // is drawn as an empty box and its error goes to the development console.
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 
 import { AppRoot, preloadFirstPage, preloadLaunchPage, preloadStartPages } from './app';
 import { logger } from './base/logger';
@@ -96,7 +96,10 @@ export function Root({ startup }: { startup?: () => Promise<void> }): React.JSX.
     let alive = true;
     void (startup ? startup() : (ready ??= prepareStartup()))
       .then(() => preloadStartPages())
-      .then(() => alive && setStarted(true));
+      .then(() => {
+        // The whole app's first build: interruptible, so it does not hold the page in one long task.
+        if (alive) startTransition(() => setStarted(true));
+      });
     return () => {
       alive = false;
     };

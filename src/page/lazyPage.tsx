@@ -13,7 +13,7 @@ import { colors } from '../common/style/theme';
 import { lateCode, type LoadOnce } from '../base/loadOnce';
 import { logger } from '../base/logger';
 import { NavigatorUtils } from '../common/utils/navigatorUtils';
-import { withSharedCode } from '../lazyChunks';
+import { fetchCode, withSharedCode } from '../lazyChunks';
 import { AppTitleBar } from '../widget/appTitleBar';
 import { AppText } from '../widget/appText';
 import { RetryButton } from '../widget/retryButton';
@@ -27,6 +27,8 @@ export type PageComponent = React.ComponentType<any>;
  */
 export type PageGetter = (() => PageComponent) & {
   preload?: () => Promise<PageComponent>;
+  /** Fetches the page's code without running it (it runs when the page is first drawn). */
+  fetch?: () => Promise<void>;
   /** The page itself once its code is here (a lazy page's). */
   loaded?: () => PageComponent | undefined;
 };
@@ -189,6 +191,16 @@ export function lazyPage(
   const getter: PageGetter = () => LazyPage;
   getter.preload = code;
   getter.loaded = () => code.value;
+  // Asked once; again only after a failure.
+  let fetched: Promise<void> | undefined;
+  getter.fetch = () => {
+    if (code.value !== undefined) return Promise.resolve();
+    fetched ??= fetchCode(load).catch((e: unknown) => {
+      fetched = undefined;
+      throw e;
+    });
+    return fetched;
+  };
   return getter;
 }
 

@@ -11,6 +11,7 @@
 // during a returning launch's start-up steps instead (homeShell.web.ts).
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { logger } from '../base/logger';
+import { fetchCode } from '../lazyChunks';
 import { lazyPage, type PageGetter } from './lazyPage';
 import { advertPage } from './other/advertUnavailable';
 import { homeShell } from './homeShell';
@@ -47,7 +48,22 @@ export function startPageData(route: RouteName): void {
   }
 }
 
-const preloadOf = (route: RouteName) => () => void preloadPage(route);
+/**
+ * Fetches a lazy page's code without running it (its modules run when the
+ * page is first drawn, not in a long task while the user looks at the list);
+ * resolves once it is in or its fetch has failed.
+ */
+export function fetchPage(route: RouteName): Promise<void> {
+  const page = pageRegistry[route];
+  return (
+    (page?.fetch ?? page?.preload)?.().then(
+      () => undefined,
+      () => undefined,
+    ) ?? Promise.resolve()
+  );
+}
+
+const fetchOf = (route: RouteName) => () => void fetchPage(route);
 
 export const pageRegistry: Record<RouteName, PageGetter> = {
   home: homeShell,
@@ -104,37 +120,34 @@ export const pageRegistry: Record<RouteName, PageGetter> = {
   MyEntrustPage: lazyPage(() => import('./entrust/myEntrustPage').then((m) => m.MyEntrustPage)),
   EntrustDetailPage: lazyPage(() => import('./entrust/entrustDetailPage').then((m) => m.EntrustDetailPage)),
 
-  // A tap on a row opens the listing: its page's code is made ready while the list is idle.
+  // A tap on a row opens the listing: its page's code is fetched while the list is idle.
   SellHouse2ListPage: lazyPage(
     () => import('./house/list/sellHouse2ListPage').then((m) => m.SellHouse2ListPage),
     {
-      // The detail page's code, then what it draws after its headline.
-      warm: () =>
-        void preloadPage('SellHouse2DetailPage')
-          .then(() => import('./house/detail/sellHouse2DetailPage'))
-          .then(
-            (m) => m.preloadSellHouse2Later(),
-            () => undefined,
-          ),
+      // The detail page's code, and what it draws after its headline.
+      warm: () => {
+        void fetchPage('SellHouse2DetailPage');
+        void fetchCode(() => import('./house/detail/sellHouse2Later')).catch(() => undefined);
+      },
     },
   ),
   RentHousePage: lazyPage(() => import('./house/list/landingPages').then((m) => m.RentHousePage)),
   RentHouseListPage: lazyPage(
     () => import('./house/list/rentHouseListPage').then((m) => m.RentHouseListPage),
     {
-      warm: preloadOf('RentHouseDetailPage'),
+      warm: fetchOf('RentHouseDetailPage'),
     },
   ),
   SellHouse1Page: lazyPage(() => import('./house/list/landingPages').then((m) => m.SellHouse1Page)),
   SellHouse1ListPage: lazyPage(
     () => import('./house/list/sellHouse1ListPage').then((m) => m.SellHouse1ListPage),
     {
-      warm: preloadOf('SellHouse1DetailPage'),
+      warm: fetchOf('SellHouse1DetailPage'),
     },
   ),
   RecommendPage: lazyPage(() => import('./house/list/landingPages').then((m) => m.RecommendPage)),
   EstateListPage: lazyPage(() => import('./house/list/estateListPage').then((m) => m.EstateListPage), {
-    warm: preloadOf('EstateDetailPage'),
+    warm: fetchOf('EstateDetailPage'),
   }),
   OfficeBuildingsPage: lazyPage(() => import('./house/list/landingPages').then((m) => m.OfficeBuildingsPage)),
   ShopsPage: lazyPage(() => import('./house/list/landingPages').then((m) => m.ShopsPage)),

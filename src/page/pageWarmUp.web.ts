@@ -1,7 +1,9 @@
 // Work put off until the browser is idle. A lazy page's code is fetched, then
 // compiled and run, the first time its route is shown, and on a slow phone that
 // costs a first visit a few hundred milliseconds; a page that is likely to be
-// opened next gets its code ahead, while nobody is waiting for anything.
+// opened next gets its code fetched ahead, while nobody is waiting for anything
+// (it runs when the page is first shown: run ahead, it would be one long task
+// while the user reads or scrolls the list).
 import { withSharedCode } from '../lazyChunks';
 import { preloadOverlayViews } from '../widget/overlayViewsLoader';
 
