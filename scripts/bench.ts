@@ -367,7 +367,7 @@ function timeout(p: Promise<number>, fallback: number): Promise<number> {
 /**
  * A second-hand row tapped twice (first and second open): the JS fetched, and
  * the time to the headline. `early`: the first tap as soon as the first row
- * shows; else after a pause of a second, when the idle warm-up has run.
+ * shows; else after a pause of a second, when the idle warm-up has fetched the code.
  */
 async function detailRuns(
   browser: Browser,
