@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import React, { StrictMode } from 'react';
+import { View } from 'react-native';
 
 import { ChangeNotifier } from '../base/changeNotifier';
+import { AppText } from './appText';
 import { dropStartedPageBloC, startPageBloC, usePageBloC } from './usePageBloC';
 
 let log: string[] = [];
@@ -38,6 +40,48 @@ describe('a data class started ahead of its page', () => {
     expect(second.toJSON()).toBe('page 2');
     first.unmount();
     second.unmount();
+    expect(log).toEqual(['init 1', 'init 2', 'dispose 1', 'dispose 2']);
+  });
+
+  it('is left by a first build given up before it was shown, for the build that is shown', async () => {
+    // The page's first build is thrown away (it suspends, as an interrupted
+    // interruptible build is): the build that is shown takes the one started ahead.
+    startPageBloC(makeA);
+    let ready = false;
+    let go!: () => void;
+    const gate = new Promise<void>((r) => (go = r));
+    function Gated() {
+      const bloc = usePageBloC(makeA);
+      if (!ready) throw gate;
+      return <AppText>{`page ${bloc.n}`}</AppText>;
+    }
+    const view = render(
+      <View>
+        <React.Suspense fallback={null}>
+          <Gated />
+        </React.Suspense>
+      </View>,
+    );
+    await act(async () => {
+      ready = true;
+      go();
+      await gate;
+    });
+    expect(view.getByText('page 1')).toBeTruthy();
+    view.unmount();
+    expect(log).toEqual(['init 1', 'dispose 1']);
+  });
+
+  it('drawn by two pages at once, goes to the first mounted; the other builds its own', () => {
+    startPageBloC(makeA);
+    const view = render(
+      <>
+        <Page make={makeA} />
+        <Page make={makeA} />
+      </>,
+    );
+    expect(view.toJSON()).toEqual(['page 1', 'page 2']);
+    view.unmount();
     expect(log).toEqual(['init 1', 'init 2', 'dispose 1', 'dispose 2']);
   });
 

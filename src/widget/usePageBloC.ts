@@ -48,20 +48,28 @@ export function dropStartedPageBloC(): void {
   left?.bloc.dispose();
 }
 
-function takeStarted<T extends PageBloC>(make: () => T): T | null {
-  if (started?.make !== make) return null;
-  const bloc = started.bloc as T;
+/** The data class started ahead for `make`, left in place until a page that drew with it is mounted. */
+function peekStarted<T extends PageBloC>(make: () => T): T | null {
+  return started?.make === make ? (started.bloc as T) : null;
+}
+
+/** A mounted page takes over `bloc`; false when it is no longer the one started ahead. */
+function claimStarted(bloc: PageBloC): boolean {
+  if (started?.bloc !== bloc) return false;
   started = null;
-  return bloc;
+  return true;
 }
 
 /**
  * A page's hold on its data class. The page's state keeps one holder; the data
- * class is built (or taken over) on the first ask, not in the state's
- * initializer, which StrictMode calls twice.
+ * class is built (or found started ahead) on the first ask, not in the state's
+ * initializer, which StrictMode calls twice. One started ahead is taken over
+ * only when the page is mounted: a build that is given up before it is shown
+ * (an interruptible build that an update started afresh) leaves it for the
+ * build that is shown.
  */
 class PageBloCHolder<T extends PageBloC> {
-  private held: { bloc: T; running: boolean; disposed: boolean } | null = null;
+  private held: { bloc: T; running: boolean; disposed: boolean; early: boolean } | null = null;
 
   constructor(
     private readonly make: () => T,
@@ -70,9 +78,14 @@ class PageBloCHolder<T extends PageBloC> {
 
   get bloc(): T {
     if (this.held === null) {
-      const early = takeStarted(this.make);
+      const early = peekStarted(this.make);
       // A data class started ahead of the page has run its `initState` already.
-      const held = { bloc: early ?? this.make(), running: early !== null, disposed: false };
+      const held = {
+        bloc: early ?? this.make(),
+        running: early !== null,
+        disposed: false,
+        early: early !== null,
+      };
       this.held = held;
       if (!held.running && this.startAtBuild) {
         held.running = true;
@@ -86,10 +99,16 @@ class PageBloCHolder<T extends PageBloC> {
   mount(redraw: () => void): () => void {
     void this.bloc;
     let now = this.held!;
+    if (now.early) {
+      now.early = false;
+      // Let go (or taken over by another page) since this page drew with it: not this page's.
+      if (!claimStarted(now.bloc)) now.disposed = true;
+    }
     if (now.disposed) {
       // Mounted again after its data class was let go (StrictMode mounts
-      // twice): the page gets a new one, as a disposed one is never restarted.
-      now = { bloc: this.make(), running: false, disposed: false };
+      // twice), or the one it drew with is gone: the page gets a new one, as
+      // a disposed one is never restarted.
+      now = { bloc: this.make(), running: false, disposed: false, early: false };
       this.held = now;
       redraw();
     }
