@@ -105,6 +105,13 @@ describe('a data class started ahead of its page', () => {
     expect(() => render(<Page make={failing} />)).toThrow('no rows');
   });
 
+  it('started again with the same factory before it was taken over, is kept (nothing is sent twice)', () => {
+    startPageBloC(makeA);
+    startPageBloC(makeA);
+    expect(render(<Page make={makeA} />).toJSON()).toBe('page 1');
+    expect(log).toEqual(['init 1']);
+  });
+
   it('not taken over, is disposed when dropped or when another is started', () => {
     startPageBloC(makeA);
     startPageBloC(makeB);

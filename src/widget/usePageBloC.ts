@@ -26,9 +26,12 @@ let started: { make: () => PageBloC; bloc: PageBloC } | null = null;
 /**
  * Builds the data class `make` gives and runs its `initState` now; the next
  * page to call `usePageBloC(make)` with this same `make` takes it over. One is
- * kept at a time: one started before and not taken over is disposed.
+ * kept at a time: one started before with another `make` and not taken over
+ * is disposed; one with this `make` is kept (asked again by a build started
+ * afresh, the start sends nothing twice).
  */
 export function startPageBloC(make: () => PageBloC): void {
+  if (started?.make === make) return;
   dropStartedPageBloC();
   const bloc = make();
   try {

@@ -89,8 +89,12 @@ export function markPopupClosed(id: number): void {
   if (current()?.ybPopup === id) ownBack();
 }
 
+/** Home has been put beneath the launch page (once per page load: a second call would stack a second home). */
+let seeded = false;
+
 export function seedHomeBelow(homePath: string): void {
-  if (!hasWindow) return;
+  if (!hasWindow || seeded) return;
+  seeded = true;
   const at = window.location.pathname + window.location.search + window.location.hash;
   window.history.replaceState({ ybHome: true }, '', homePath);
   window.history.pushState(null, '', at);
