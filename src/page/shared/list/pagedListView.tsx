@@ -3,7 +3,7 @@
 // and one last row (the list's footer), the load-more or the end line.
 // Rows redraw only when their record changes: the data, `renderItem` and
 // `keyExtractor` handed to the list stay the same from one draw to the next.
-import React, { useCallback, useDeferredValue, useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -65,15 +65,7 @@ const keyOfRow = (_item: unknown, index: number) => String(index);
 type Cells<Row> = Row | [Row, Row | null];
 
 export function PagedListView<Row>(props: PagedListViewProps<Row>) {
-  const { isPad, renderItem, onScroll, testID, contentStyle, itemHeight } = props;
-  // Arriving rows are drawn in an interruptible pass, not in the task that
-  // handed them over: a page of cards then costs no long task, and a tap or a
-  // scroll meanwhile is answered first.
-  const given = useMemo(
-    () => ({ rows: props.rows, totalCount: props.totalCount }),
-    [props.rows, props.totalCount],
-  );
-  const { rows, totalCount } = useDeferredValue(given);
+  const { rows, totalCount, isPad, renderItem, onScroll, testID, contentStyle, itemHeight } = props;
   const { header, headerHeight = 0, stateHeight, emptyText = NO_DATA, emptyAsFooter = false } = props;
   const withHeader = header !== undefined && header !== null;
   const handleScroll = useCallback(
