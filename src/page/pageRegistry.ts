@@ -26,8 +26,13 @@ export type { PageComponent, PageGetter } from './lazyPage';
  * the page's first visit to meet again.
  */
 export function preloadPage(route: RouteName): Promise<void> {
+  return settled(pageRegistry[route]?.preload?.());
+}
+
+/** Resolves once `code` has arrived or failed (at once when there is none to wait for). */
+function settled(code: Promise<unknown> | undefined): Promise<void> {
   return (
-    pageRegistry[route]?.preload?.().then(
+    code?.then(
       () => undefined,
       () => undefined,
     ) ?? Promise.resolve()
@@ -55,12 +60,7 @@ export function startPageData(route: RouteName): void {
  */
 export function fetchPage(route: RouteName): Promise<void> {
   const page = pageRegistry[route];
-  return (
-    (page?.fetch ?? page?.preload)?.().then(
-      () => undefined,
-      () => undefined,
-    ) ?? Promise.resolve()
-  );
+  return settled((page?.fetch ?? page?.preload)?.());
 }
 
 const fetchOf = (route: RouteName) => () => void fetchPage(route);
