@@ -1,4 +1,4 @@
-import { choicePanelHeight, estatePriceText, footerKind, listRowCount } from './listLayout';
+import { choicePanelHeight, estatePriceText, footerKind, listRowCount, onlyAddsRows } from './listLayout';
 
 describe('list layout', () => {
   it.each([
@@ -12,6 +12,21 @@ describe('list layout', () => {
     [5, true, 3],
     [4, true, 2],
   ])('%i records on tablet=%p take %i rows', (n, pad, rows) => expect(listRowCount(n, pad)).toBe(rows));
+
+  const a = { id: 'a' };
+  const b = { id: 'b' };
+  const c = { id: 'c' };
+  it.each<[string, object[] | null, object[] | null, boolean]>([
+    ['the first page where the spinner was', null, [a, b], true],
+    ['an empty first page', null, [], true],
+    ['the next page appended', [a, b], [a, b, c], true],
+    ['the same rows', [a, b], [a, b], true],
+    ['the list cleared (a filter applied)', [a, b], null, false],
+    ['other rows in place of the shown', [a, b], [c], false],
+    ['as many rows, one replaced', [a, b], [a, c], false],
+    ['a longer list that does not start with the shown', [a, b], [b, a, c], false],
+    ['fewer rows', [a, b, c], [a, b], false],
+  ])('%s: only adds rows = %p', (_case, shown, next, adds) => expect(onlyAddsRows(shown, next)).toBe(adds));
 
   it.each([
     [13, 500],

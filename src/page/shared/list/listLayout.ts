@@ -29,6 +29,20 @@ export function listAreaState(rows: readonly unknown[] | null | undefined): List
   return rows.length === 0 ? 'empty' : 'rows';
 }
 
+/**
+ * Whether `next` only adds rows to the `shown` ones: the first page arriving
+ * where the spinner was, or the next page appended. Such a change may be drawn
+ * in a later, interruptible pass, as nothing on the screen goes stale
+ * meanwhile; a cleared or replaced list (a filter applied, a refresh) is drawn
+ * at once, so no old row stays up to be tapped.
+ */
+export function onlyAddsRows<T>(shown: readonly T[] | null, next: readonly T[] | null): boolean {
+  if (next === null) return false;
+  if (shown === null || shown === next) return true;
+  if (next.length < shown.length) return false;
+  return shown.every((row, i) => next[i] === row);
+}
+
 export const CHOICE_ROW_HEIGHT = 41;
 export const AREA_PANEL_MAX = 500;
 

@@ -3,7 +3,7 @@
 // and one last row (the list's footer), the load-more or the end line.
 // Rows redraw only when their record changes: the data, `renderItem` and
 // `keyExtractor` handed to the list stay the same from one draw to the next.
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useDeferredValue, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,7 +19,7 @@ import { AppText } from '../../../widget/appText';
 import type { ScrollMetrics } from '../../../common/net/pagedLoader';
 import { colors } from '../../../common/style/theme';
 import { AppBehavior } from '../../../widget/appBehavior';
-import { footerKind, listAreaState, listRowCount, rowRecords } from './listLayout';
+import { footerKind, listAreaState, listRowCount, onlyAddsRows, rowRecords } from './listLayout';
 import { CommonEndLine, CommonLoadMore } from './listParts';
 
 export interface PagedListViewProps<Row> {
@@ -65,7 +65,17 @@ const keyOfRow = (_item: unknown, index: number) => String(index);
 type Cells<Row> = Row | [Row, Row | null];
 
 export function PagedListView<Row>(props: PagedListViewProps<Row>) {
-  const { rows, totalCount, isPad, renderItem, onScroll, testID, contentStyle, itemHeight } = props;
+  const { isPad, renderItem, onScroll, testID, contentStyle, itemHeight } = props;
+  // Arriving rows (the first page, the next one) are drawn in an interruptible
+  // pass, not in the task that handed them over: a page of cards then costs no
+  // long task, and a tap or a scroll meanwhile is answered first. A cleared or
+  // replaced list is drawn at once.
+  const given = useMemo(
+    () => ({ rows: props.rows, totalCount: props.totalCount }),
+    [props.rows, props.totalCount],
+  );
+  const deferred = useDeferredValue(given);
+  const { rows, totalCount } = onlyAddsRows(deferred.rows, given.rows) ? deferred : given;
   const { header, headerHeight = 0, stateHeight, emptyText = NO_DATA, emptyAsFooter = false } = props;
   const withHeader = header !== undefined && header !== null;
   const handleScroll = useCallback(
