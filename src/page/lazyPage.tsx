@@ -17,7 +17,7 @@ import { fetchCode, withSharedCode } from '../lazyChunks';
 import { AppTitleBar } from '../widget/appTitleBar';
 import { AppText } from '../widget/appText';
 import { RetryButton } from '../widget/retryButton';
-import { preloadDueCode, whenIdle } from './pageWarmUp';
+import { dueCode, whenIdle } from './pageWarmUp';
 
 export type PageComponent = React.ComponentType<any>;
 /**
@@ -118,7 +118,7 @@ function PageFrame(props: { testID: string; bar: React.ReactNode; children: Reac
  * `bar: false` leaves the title bar out (home-shell tabs, drawn under the shell's own bars).
  * `warm` runs once the page is drawn and the app is idle: it preloads the pages
  * this one is likely to open, so their first visit does not wait for their code;
- * the code the app runs by itself soon after start comes with it (`preloadDueCode`).
+ * the code the app runs by itself soon after start comes with it (`dueCode`).
  * `unavailable` is drawn in place of the failure frame when the code cannot
  * be had (a start-up advert goes on to home); it is drawn at once when the
  * preload has failed already.
@@ -162,16 +162,7 @@ export function lazyPage(
         setState((s) => (s.failed ? { page: code.value, failed: false, attempt: s.attempt + 1 } : s));
     }, [active]);
     const shown = state.page !== undefined;
-    useEffect(
-      () =>
-        shown && warm
-          ? whenIdle(() => {
-              warm();
-              preloadDueCode();
-            })
-          : undefined,
-      [shown],
-    );
+    useEffect(() => (shown && warm ? whenIdle(warm, ...dueCode) : undefined), [shown]);
     if (state.page) {
       const Page = state.page;
       return <Page {...props} />;

@@ -89,7 +89,65 @@ it('a drawn list page, once idle, warms the page it opens and loads the chat hel
     jest.advanceTimersByTime(WARM_UP_DELAY_MS);
   });
   expect(warm).toHaveBeenCalledTimes(1);
+  await act(async () => {
+    jest.advanceTimersByTime(10);
+  });
   expect(mockLoaded.sort()).toEqual(['chatHelper', 'updateCheck']);
+});
+
+describe('steps', () => {
+  const g = globalThis as {
+    requestIdleCallback?: (fn: () => void) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  let moments: (() => void)[];
+  beforeEach(() => {
+    moments = [];
+    g.requestIdleCallback = (fn) => moments.push(fn);
+    g.cancelIdleCallback = (id) => (moments[id - 1] = () => undefined);
+  });
+  afterEach(() => {
+    delete g.requestIdleCallback;
+    delete g.cancelIdleCallback;
+  });
+  /** Lets the timers run, then gives the browser's next idle moment. */
+  const idleMoment = (ms: number) => {
+    act(() => jest.advanceTimersByTime(ms));
+    const run = moments.shift();
+    act(() => run?.());
+  };
+
+  it('runs each in an idle moment of its own, in order, and the rest still after one throws', () => {
+    const ran: string[] = [];
+    whenIdle(
+      () => ran.push('a'),
+      () => {
+        ran.push('b');
+        throw new Error('step failed');
+      },
+      () => ran.push('c'),
+    );
+    idleMoment(WARM_UP_DELAY_MS);
+    expect(ran).toEqual(['a']);
+    expect(() => idleMoment(0)).toThrow('step failed');
+    expect(ran).toEqual(['a', 'b']);
+    idleMoment(0);
+    expect(ran).toEqual(['a', 'b', 'c']);
+    idleMoment(0);
+    expect(ran).toEqual(['a', 'b', 'c']);
+  });
+
+  it('cancelled between two steps, runs no more', () => {
+    const ran: string[] = [];
+    const cancel = whenIdle(
+      () => ran.push('a'),
+      () => ran.push('b'),
+    );
+    idleMoment(WARM_UP_DELAY_MS);
+    cancel();
+    idleMoment(1000);
+    expect(ran).toEqual(['a']);
+  });
 });
 
 it('a page without `warm` loads nothing ahead', async () => {

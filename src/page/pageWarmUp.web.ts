@@ -30,13 +30,17 @@ function watchScrolls(): void {
 }
 
 /**
- * Runs `run` once the browser is idle, a little after the call, and no scroll
- * has moved for `SCROLL_QUIET_MS`; hands back the cancel.
+ * Runs `steps` one after another, each in an idle moment of its own: the
+ * first a little after the call, and each once no scroll has moved for
+ * `SCROLL_QUIET_MS`; hands back the cancel of the steps not yet run. Each
+ * step starts fetches and runs code, so together they would make one long
+ * task; apart, a tap or a frame can come between them.
  */
-export function whenIdle(run: () => void): () => void {
+export function whenIdle(...steps: (() => void)[]): () => void {
   watchScrolls();
   let idle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let next = 0;
   const wait = (ms: number) => {
     timer = setTimeout(() => {
       timer = undefined;
@@ -54,18 +58,24 @@ export function whenIdle(run: () => void): () => void {
   const whenStill = () => {
     const still = Date.now() - lastScrollAt;
     // (a clock set back counts as still)
-    if (still >= SCROLL_QUIET_MS || still < 0) run();
-    else wait(SCROLL_QUIET_MS - still);
+    if (still < SCROLL_QUIET_MS && still >= 0) {
+      wait(SCROLL_QUIET_MS - still);
+      return;
+    }
+    const step = steps[next++];
+    if (next < steps.length) wait(0);
+    step?.();
   };
-  wait(WARM_UP_DELAY_MS);
+  if (steps.length) wait(WARM_UP_DELAY_MS);
   return () => {
+    next = steps.length;
     if (timer !== undefined) clearTimeout(timer);
     if (idle !== undefined) cancelIdleCallback(idle);
   };
 }
 
 /**
- * Fetches and runs, with a page's warm-up, the code the app runs by itself a
+ * Fetched and run, with a page's warm-up (a step each), the code the app runs by itself a
  * moment after start whichever page is in front: the home shell's chat set-up
  * (due one second after the shell starts) and update check (two seconds),
  * and the views of the overlays and dialogs (the first then opens at once). A
@@ -73,8 +83,8 @@ export function whenIdle(run: () => void): () => void {
  * otherwise share its moments with their fetches. A failure is left for the
  * task itself to meet again.
  */
-export function preloadDueCode(): void {
-  void withSharedCode(() => import('../tencent_im/tencentImHelper')).catch(() => undefined);
-  void withSharedCode(() => import('./home/updateCheck')).catch(() => undefined);
-  void preloadOverlayViews().catch(() => undefined);
-}
+export const dueCode: readonly (() => void)[] = [
+  () => void withSharedCode(() => import('../tencent_im/tencentImHelper')).catch(() => undefined),
+  () => void withSharedCode(() => import('./home/updateCheck')).catch(() => undefined),
+  () => void preloadOverlayViews().catch(() => undefined),
+];
