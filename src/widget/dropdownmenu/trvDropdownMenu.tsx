@@ -1,7 +1,8 @@
 import React, { useEffect, useReducer, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { argbColors, sizes } from '../../common/style/theme';
+import { LinearTween } from './linearTween';
 import { TRVDropdownMenuController } from './trvDropdownMenuController';
 
 /** One panel of the drop-down and the height it opens to. */
@@ -56,15 +57,17 @@ type Status = 'dismissed' | 'forward' | 'reverse' | 'completed';
  */
 class PanelArea {
   props: TRVDropDownMenuProps;
-  readonly t = new Animated.Value(0);
+  /** How far the panel is open: 0 closed, 1 open. */
+  readonly t = new LinearTween(() => {
+    if (!this.disposed) this.redraw();
+  });
   openFlag = false;
   maskFlag = false;
   currentIndex = 0;
   panelHeight = 0;
   disposed = false;
-  private value = 0;
   private status: Status = 'dismissed';
-  private running: Animated.CompositeAnimation | null = null;
+  private running: object | null = null;
   private redraw: () => void = () => undefined;
 
   constructor(props: TRVDropDownMenuProps) {
@@ -81,9 +84,6 @@ class PanelArea {
     const { controller } = this.props;
     this.redraw = redraw;
     this.disposed = false;
-    const valueSub = this.t.addListener(({ value }) => {
-      this.value = value;
-    });
     const offChange = controller.addListener(() => this.onControllerChange());
     const offLayout = controller.addLayoutListener(() => this.redraw());
     return () => {
@@ -91,7 +91,6 @@ class PanelArea {
       offChange();
       offLayout();
       this.stopRunning();
-      this.t.removeListener(valueSub);
     };
   }
 
@@ -109,32 +108,26 @@ class PanelArea {
   }
 
   private stopRunning(): void {
-    const r = this.running;
+    if (this.running === null) return;
     this.running = null;
-    r?.stop();
+    this.t.stop();
   }
 
   private animateTo(target: 0 | 1): void {
     this.stopRunning();
-    const from = this.value;
+    const from = this.t.value;
     if (from === target) {
       this.setStatus(target === 1 ? 'completed' : 'dismissed');
       return;
     }
     this.setStatus(target === 1 ? 'forward' : 'reverse');
     const duration = this.props.animationMs ?? sizes.dropdownAnimationMs;
-    const anim = Animated.timing(this.t, {
-      toValue: target,
-      duration: Math.max(0, duration * Math.abs(target - from)),
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    this.running = anim;
-    anim.start(({ finished }) => {
-      if (this.running !== anim) return;
+    const move = {};
+    this.running = move;
+    this.t.run(target, Math.max(0, duration * Math.abs(target - from)), (finished) => {
+      if (this.running !== move) return;
       this.running = null;
       if (!finished || this.disposed) return;
-      this.value = target;
       this.setStatus(target === 1 ? 'completed' : 'dismissed');
     });
   }
@@ -142,7 +135,6 @@ class PanelArea {
   private jumpToClosed(): void {
     this.stopRunning();
     this.t.setValue(0);
-    this.value = 0;
     this.setStatus('dismissed');
     // Nothing may keep dimming a closed panel.
     this.maskFlag = false;
@@ -195,8 +187,8 @@ export function TRVDropDownMenu(props: TRVDropDownMenuProps) {
   // options were still loading grows to fit them once they arrive.
   const live = Number.isFinite(entry.panelHeight) ? Math.max(0, entry.panelHeight) : area.panelHeight;
   const h = live;
-  const height = area.t.interpolate({ inputRange: [0, 1], outputRange: [0, h] });
-  const opacity = h > 0 ? area.t.interpolate({ inputRange: [0, 1], outputRange: [0, alpha] }) : 0;
+  const height = area.t.value * h;
+  const opacity = h > 0 ? area.t.value * alpha : 0;
 
   return (
     <View
@@ -204,13 +196,10 @@ export function TRVDropDownMenu(props: TRVDropDownMenuProps) {
       pointerEvents="box-none"
       style={[styles.area, { top: controller.menuTop ?? 0, width }]}
     >
-      <Animated.View testID={`${testID}.panel`} style={[styles.panelBox, { width, height }]}>
-        <Animated.View
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { backgroundColor: rgb, opacity }]}
-        />
+      <View testID={`${testID}.panel`} style={[styles.panelBox, { width, height }]}>
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: rgb, opacity }]} />
         <View style={{ width, height: h }}>{entry.panel}</View>
-      </Animated.View>
+      </View>
       {area.maskFlag ? (
         <Pressable
           testID={`${testID}.mask`}
@@ -219,7 +208,7 @@ export function TRVDropDownMenu(props: TRVDropDownMenuProps) {
           onPress={() => controller.hide({ isShowHideAnimation: true })}
           style={{ width, height: screenHeight }}
         >
-          <Animated.View style={[styles.fill, { backgroundColor: rgb, opacity }]} />
+          <View style={[styles.fill, { backgroundColor: rgb, opacity }]} />
         </Pressable>
       ) : null}
     </View>
