@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
 
 import {
   AppRoot,
@@ -8,7 +7,6 @@ import {
   preloadFirstPage,
   preloadLaunchPage,
   preloadStartPages,
-  startMetrics,
   startupStack,
   type FirstPageState,
 } from './app';
@@ -22,24 +20,6 @@ import { startupLinkFromPath } from './page/startupLink';
 import { testSafeAreaMetrics } from './test/renderWithProviders';
 
 const base: FirstPageState = { firstLoad: 0, videoAdShow: 0, videoAdUrl: '', imageAdShow: 0, imageAdUrl: '' };
-
-describe('startMetrics', () => {
-  it.each([
-    ['a phone', 'ios', 'the ones it gave', testSafeAreaMetrics],
-    ['a phone', 'android', 'none when it gave none', null],
-    ['a browser', 'web', 'the ones given', testSafeAreaMetrics],
-  ] as const)('%s (%s) starts from %s', (_who, os, _what, given) => {
-    expect(startMetrics(given, os)).toBe(given);
-  });
-
-  it('a browser, which gives none before its first measure, starts from the window with no insets', () => {
-    const { width, height } = Dimensions.get('window');
-    expect(startMetrics(null, 'web')).toEqual({
-      frame: { x: 0, y: 0, width, height },
-      insets: { top: 0, right: 0, bottom: 0, left: 0 },
-    });
-  });
-});
 
 describe('getFirstPage', () => {
   it.each<[string, Partial<FirstPageState>, string]>([

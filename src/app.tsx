@@ -5,7 +5,7 @@
 // home once the start-up sequence reaches home.
 import type { InitialState } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Dimensions, Keyboard, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -175,23 +175,6 @@ function AppFrame({ firstPage, initialState }: { firstPage: RouteName; initialSt
   );
 }
 
-/**
- * The safe area the app is first drawn with. Phones give theirs at start. A
- * browser gives none until the page has been measured, after the first frame,
- * and the safe-area provider would draw nothing until then, so the whole app
- * would be built only in that later pass; the page does not reach under a
- * notch (its viewport is not `viewport-fit=cover`), so it starts from the
- * window and no insets, which the measure then confirms.
- */
-export function startMetrics(
-  given: Metrics | null = initialWindowMetrics,
-  os: string = Platform.OS,
-): Metrics | null {
-  if (given || os !== 'web') return given;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
-}
-
 export function AppRoot({
   safeAreaMetrics,
   launchAddress,
@@ -217,7 +200,7 @@ export function AppRoot({
   return (
     <Provider store={store}>
       <ChatModelsProvider>
-        <SafeAreaProvider initialMetrics={safeAreaMetrics ?? startMetrics()}>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics}>
           <KeyboardDismissLayer>
             {/* The root of the swipe gestures (carousels). */}
             <GestureRoot style={styles.fill} testID="app.root">
