@@ -141,8 +141,13 @@ test('the sale district panel is single choice and applies at once; reopened it 
   await expect(panel.getByTestId('filterPanel.area.reset')).toHaveCount(0);
   await panel.getByText('金湾区', { exact: true }).click();
   await expect(title).toContainText('金湾区');
+  // The sale half's newest district request (the rent half asks on its own clock meanwhile).
   await expect
-    .poll(async () => (await control.stats()).endpoints['Map/GetMapQuyuRoomCount']?.lastBody)
+    .poll(async () =>
+      (await control.stats()).endpoints['Map/GetMapQuyuRoomCount']?.bodies
+        .filter((b) => b.Fang_Trade === '出售')
+        .at(-1),
+    )
     .toMatchObject({
       Fang_Quyu: '金湾区',
     });
