@@ -352,14 +352,10 @@ describe('fetchCode', () => {
     return { mod, loader, settle, arrive, run, load };
   }
 
-  /** Lets the files that `fetchCode` starts a task apart all start. */
-  const started = () => new Promise((resolve) => setTimeout(resolve, 30));
-
   it('fetches the chunk and its groups without running the module; the first import runs it from what came', async () => {
     const { mod, loader, arrive, run, load } = setUp(true);
     let done = false;
     const fetched = mod.fetchCode(load).then(() => (done = true));
-    await started();
     expect(loader.mock.calls.map((c) => c[0]).sort()).toEqual(['/a.js', OTHER, SHARED].sort());
     arrive(SHARED);
     arrive('/a.js');
@@ -376,7 +372,6 @@ describe('fetchCode', () => {
   it('a failed fetch fails it, and the next import asks for that file again', async () => {
     const { mod, loader, settle, arrive, load } = setUp(true);
     const fetched = mod.fetchCode(load);
-    await started();
     arrive(SHARED);
     arrive(OTHER);
     settle('/a.js', new Error('offline'));
@@ -386,31 +381,6 @@ describe('fetchCode', () => {
     expect(loader.mock.calls.filter((c) => c[0] === '/a.js')).toHaveLength(2);
     arrive('/a.js');
     await expect(page).resolves.toBe('page');
-  });
-
-  it('starts each file a task after the last; an import meanwhile starts its files at once', async () => {
-    let mod!: typeof import('./lazyChunks.web');
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      mod = require('./lazyChunks.web');
-    });
-    const { load: loader } = fakeLoader();
-    const g: Record<string, unknown> = { __loadBundleAsync: loader };
-    const turns: (() => void)[] = [];
-    mod.installSharedChunkLoader(g, manifestPage() as never, () => new Promise<void>((r) => turns.push(r)));
-    const asked = () => loader.mock.calls.map((c) => c[0]);
-    void mod.fetchCode(() => (g.__loadBundleAsync as (p: string) => Promise<void>)('/a.js'));
-    await flush();
-    expect(asked()).toEqual([]);
-    for (let n = 1; n <= 3; n++) {
-      turns.shift()!();
-      await flush();
-      expect(asked()).toHaveLength(n);
-    }
-    expect(asked().sort()).toEqual(['/a.js', OTHER, SHARED].sort());
-    // An import starts its chunk in the asking task.
-    void (g.__loadBundleAsync as (p: string) => Promise<void>)('/b.js');
-    expect(asked()).toContain('/b.js');
   });
 
   it('without shared groups (the development server) it is an import', async () => {

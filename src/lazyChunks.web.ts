@@ -190,27 +190,6 @@ export function withSharedCode<T>(load: () => Promise<T>): Promise<T> {
   });
 }
 
-/** True while `fetchCode` asks: the files it starts are started a task apart. */
-let spacing = false;
-let lastStart: Promise<void> = Promise.resolve();
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/**
- * Wraps the runtime's file loader: a file asked for while `fetchCode` asks is
- * started in a task of its own, after the ones asked before it. Starting one
- * (a script element put in the page) is cheap, but a page and its groups are a
- * score of files, which started together make one long task at a moment when
- * nobody waits for them.
- */
-export function spacedStarts(load: LoadChunk, later: () => Promise<void> = nextTask): LoadChunk {
-  return (path) => {
-    if (!spacing) return load(path);
-    const turn = lastStart.then(later);
-    lastStart = turn;
-    return turn.then(() => load(path));
-  };
-}
-
 /** Fetches under way for the `fetchCode` that is asking now; null when none is. */
 let fetchingOnly: Promise<void>[] | null = null;
 
@@ -260,16 +239,13 @@ export function fetchCode(load: () => Promise<unknown>): Promise<void> {
 export function installSharedChunkLoader(
   g: Record<string, unknown> = globalThis as never,
   doc: Pick<Document, 'querySelector'> | undefined = typeof document === 'undefined' ? undefined : document,
-  later: () => Promise<void> = nextTask,
 ): boolean {
   const manifest = readSharedManifest(doc);
   if (!manifest) return false;
   const key = `${(g.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
   const state: GroupState = { missed: new Set() };
   const wrap = (v: unknown) =>
-    typeof v === 'function'
-      ? withSharedGroups(spacedStarts(v as LoadChunk, later), manifest, onLateCodeGivenUp, state)
-      : v;
+    typeof v === 'function' ? withSharedGroups(v as LoadChunk, manifest, onLateCodeGivenUp, state) : v;
   let loader = wrap(g[key]);
   installed = { manifest, state };
   fetchGroups = (paths) =>
@@ -285,13 +261,7 @@ export function installSharedChunkLoader(
       const load = loader as LoadChunk;
       // `fetchCode` is asking: the file is fetched as usual, but the import stops there.
       return (path: string) => {
-        spacing = true;
-        let fetched: Promise<void>;
-        try {
-          fetched = load(path);
-        } finally {
-          spacing = false;
-        }
+        const fetched = load(path);
         fetches.push(fetched);
         return fetched.then(() => Promise.reject(new FetchedOnly()));
       };
