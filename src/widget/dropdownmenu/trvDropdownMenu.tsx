@@ -67,7 +67,6 @@ class PanelArea {
   panelHeight = 0;
   disposed = false;
   private status: Status = 'dismissed';
-  private running: object | null = null;
   private redraw: () => void = () => undefined;
 
   constructor(props: TRVDropDownMenuProps) {
@@ -90,7 +89,7 @@ class PanelArea {
       this.disposed = true;
       offChange();
       offLayout();
-      this.stopRunning();
+      this.t.stop();
     };
   }
 
@@ -107,14 +106,8 @@ class PanelArea {
     }
   }
 
-  private stopRunning(): void {
-    if (this.running === null) return;
-    this.running = null;
-    this.t.stop();
-  }
-
   private animateTo(target: 0 | 1): void {
-    this.stopRunning();
+    this.t.stop();
     const from = this.t.value;
     if (from === target) {
       this.setStatus(target === 1 ? 'completed' : 'dismissed');
@@ -122,18 +115,14 @@ class PanelArea {
     }
     this.setStatus(target === 1 ? 'forward' : 'reverse');
     const duration = this.props.animationMs ?? sizes.dropdownAnimationMs;
-    const move = {};
-    this.running = move;
+    // A move stopped or replaced ends unfinished, and reports nothing.
     this.t.run(target, Math.max(0, duration * Math.abs(target - from)), (finished) => {
-      if (this.running !== move) return;
-      this.running = null;
       if (!finished || this.disposed) return;
       this.setStatus(target === 1 ? 'completed' : 'dismissed');
     });
   }
 
   private jumpToClosed(): void {
-    this.stopRunning();
     this.t.setValue(0);
     this.setStatus('dismissed');
     // Nothing may keep dimming a closed panel.
